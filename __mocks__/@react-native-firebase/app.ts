@@ -1,0 +1,4 @@
+const app = { name: '[DEFAULT]', options: {} };
+export const getApp = jest.fn(() => app);
+export const initializeApp = jest.fn(async () => app);
+export default { app: () => app };

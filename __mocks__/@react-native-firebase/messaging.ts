@@ -1,0 +1,12 @@
+const messaging = {};
+export const getMessaging = jest.fn(() => messaging);
+export const getToken = jest.fn(async () => 'test-fcm-token');
+export const subscribeToTopic = jest.fn(async () => undefined);
+export const unsubscribeFromTopic = jest.fn(async () => undefined);
+export const onMessage = jest.fn(() => () => undefined);
+export const onNotificationOpenedApp = jest.fn(() => () => undefined);
+export const getInitialNotification = jest.fn(async () => null);
+export const requestPermission = jest.fn(async () => 1);
+export const setBackgroundMessageHandler = jest.fn();
+export const AuthorizationStatus = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 };
+export default () => messaging;

@@ -1,0 +1,58 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings come from the environment so that no production value is committed.
+ * The defaults point at the local stand-in back-end started by `npm run server`.
+ */
+const env = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const serverPort = env('CORVANE_SERVER_PORT', '8787');
+const localOrigin = `http://127.0.0.1:${serverPort}`;
+
+export const buildSettings = {
+  apiBaseUrl: env('CORVANE_API_BASE_URL', `${localOrigin}/`),
+  h5Host: env('CORVANE_H5_HOST', `${localOrigin}/h5/`),
+  // The fixed client value the back-end expects in the "sign" header (32 lower-case hex digits).
+  sign: env('CORVANE_SIGN', '0123456789abcdef0123456789abcdef'),
+  ipLookupUrl: env('CORVANE_IP_LOOKUP_URL', `${localOrigin}/_ip`),
+  appcastUrl: env('CORVANE_APPCAST_URL', `${localOrigin}/h5/appcast.xml`),
+  lineChannelId: env('CORVANE_LINE_CHANNEL_ID', ''),
+  firebase: {
+    android: {
+      apiKey: env('CORVANE_FIREBASE_ANDROID_API_KEY', ''),
+      appId: env('CORVANE_FIREBASE_ANDROID_APP_ID', ''),
+      messagingSenderId: env('CORVANE_FIREBASE_SENDER_ID', ''),
+      projectId: env('CORVANE_FIREBASE_PROJECT_ID', ''),
+      storageBucket: env('CORVANE_FIREBASE_STORAGE_BUCKET', ''),
+    },
+    ios: {
+      apiKey: env('CORVANE_FIREBASE_IOS_API_KEY', ''),
+      appId: env('CORVANE_FIREBASE_IOS_APP_ID', ''),
+      messagingSenderId: env('CORVANE_FIREBASE_SENDER_ID', ''),
+      projectId: env('CORVANE_FIREBASE_PROJECT_ID', ''),
+      storageBucket: env('CORVANE_FIREBASE_STORAGE_BUCKET', ''),
+      iosClientId: env('CORVANE_FIREBASE_IOS_CLIENT_ID', ''),
+      iosBundleId: env('CORVANE_IOS_BUNDLE_ID', 'com.corvane.app'),
+    },
+  },
+};
+
+export type BuildSettings = typeof buildSettings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Corvane',
+  slug: 'corvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'corvane',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: buildSettings.firebase.ios.iosBundleId, supportsTablet: false },
+  android: { package: 'com.corvane.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', ['expo-build-properties', { ios: { useFrameworks: 'static' } }]],
+  extra: { build: buildSettings },
+});

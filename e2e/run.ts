@@ -1,0 +1,73 @@
+/* Browser flows against the web build and the stand-in back-end. */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { withStack, type Flow, type FlowContext } from './_harness';
+import { startupFlows } from './startup.flow';
+
+const API_PORT = Number(process.env.CORVANE_SERVER_PORT ?? '8787');
+const APP_PORT = Number(process.env.CORVANE_E2E_APP_PORT ?? '8790');
+
+const flows: Flow[] = [...startupFlows];
+
+function build(): void {
+  if (process.env.CORVANE_E2E_SKIP_BUILD === '1' && existsSync('dist/index.html')) return;
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env: { ...process.env, CORVANE_SERVER_PORT: String(API_PORT) },
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+async function main(): Promise<number> {
+  build();
+  const only = process.argv[2];
+  let passed = 0;
+  let failed = 0;
+  await withStack({ api: API_PORT, app: APP_PORT }, async ({ browser, appUrl, apiUrl }) => {
+    for (const flow of flows) {
+      if (only !== undefined && !flow.name.includes(only)) continue;
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const post = async (path: string, body: unknown) => {
+        await fetch(`${apiUrl}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      };
+      const ctx: FlowContext = {
+        page,
+        appUrl,
+        apiUrl,
+        fault: (path, mode, times) => post('/__test/fault', { path, mode, times }),
+        resetFaults: () => post('/__test/reset', {}),
+      };
+      const started = Date.now();
+      try {
+        await ctx.resetFaults();
+        await flow.run(ctx);
+        passed++;
+        console.log(`  ✓ ${flow.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed++;
+        console.log(`  ✗ ${flow.name}\n    ${String(error).split('\n').join('\n    ')}`);
+        await page
+          .screenshot({ path: `e2e/artifacts/${flow.name.replace(/\W+/g, '-')}.png` })
+          .catch(() => undefined);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,330 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../src/lu/utils/_json';
+import { loadCatalogue, type Catalogue } from './_catalogue';
+import {
+  badRequest,
+  fail,
+  notFound,
+  ok,
+  unauthorized,
+  type Envelope,
+  type Reply,
+} from './_envelope';
+import { FaultSwitch, isFaultMode, type FaultMode } from './_fault';
+import { findRoutes, type Ctx } from './_routes';
+import { ServerState } from './_state';
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_SIGN = '0123456789abcdef0123456789abcdef';
+/** The seeded session of the sample user Ann (id 10086). */
+export const DEMO_TOKEN = 'demo-token-10086';
+/** What the IP lookup reports as the device's public address (a documentation range). */
+export const DEFAULT_PUBLIC_IP = '203.0.113.45';
+
+export interface StartOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The client value every API request must carry in its "sign" header. */
+  sign?: string;
+  /** Enables the test-only routes under "/__test/". */
+  testSwitch?: boolean;
+  publicIp?: string;
+}
+
+export interface RunningServer {
+  /** Such as http://127.0.0.1:8787 (no trailing "/"). */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+const MAX_BODY = 1 << 20;
+const MAX_SEEN = 2000;
+const TEST_PREFIX = '__test/';
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'pn, v, ip, sign, token, country, Accept-Language, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
+  'Access-Control-Max-Age': '600',
+};
+
+/** One received request, as the test switch lists it. */
+interface SeenRequest extends JsonObject {
+  method: string;
+  path: string;
+  query: JsonObject;
+  headers: JsonObject;
+  body: string | null;
+  time: number;
+}
+
+/** "/my", "my" and "//my" are one path; the query is not part of it. */
+export function normalizePath(target: string): string {
+  const q = target.indexOf('?');
+  return (q < 0 ? target : target.slice(0, q)).replace(/^\/+/, '');
+}
+
+function readBody(req: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        resolve(null);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function headerText(req: IncomingMessage, name: string): string | undefined {
+  const v = req.headers[name];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (reply.kind === 'json') {
+    const body = encodeJson(reply.envelope);
+    res.writeHead(reply.status, {
+      ...CORS_HEADERS,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+    });
+    res.end(body);
+    return;
+  }
+  res.writeHead(reply.status, {
+    ...CORS_HEADERS,
+    ...reply.headers,
+    'Content-Type': reply.contentType,
+    'Content-Length': Buffer.byteLength(reply.body),
+  });
+  res.end(reply.body);
+}
+
+function faultReply(mode: Exclude<FaultMode, 'hang'>): Reply {
+  switch (mode) {
+    case 'empty':
+      return { kind: 'raw', status: 200, contentType: 'application/json; charset=utf-8', body: '' };
+    case 'nonjson':
+      return {
+        kind: 'raw',
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      };
+    default:
+      return fail(Number(mode), `http.${mode}`);
+  }
+}
+
+class Backend {
+  private readonly faults = new FaultSwitch();
+  private readonly state = new ServerState();
+  private seen: SeenRequest[] = [];
+  private readonly data: Catalogue = loadCatalogue();
+  fallbackOrigin = '';
+
+  constructor(
+    private readonly sign: string,
+    private readonly testSwitch: boolean,
+    private readonly publicIp: string,
+  ) {}
+
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const target = req.url ?? '/';
+    const path = normalizePath(target);
+    const query = new URL(target.replace(/^\/*/, '/'), 'http://local').searchParams;
+    const bodyText = await readBody(req);
+    if (bodyText === null) {
+      send(res, fail(413, 'err.too-large'));
+      return;
+    }
+    const underTest = path.startsWith(TEST_PREFIX);
+    if (this.testSwitch && !underTest) this.remember(method, path, query, req, bodyText);
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (underTest) {
+      send(res, this.testSwitch ? this.testRoute(method, path, query, bodyText) : notFound());
+      return;
+    }
+    if (this.testSwitch) {
+      const fault = this.faults.take(path);
+      if (fault === 'hang') return; // the socket stays open until the client gives up
+      if (fault !== null) {
+        send(res, faultReply(fault));
+        return;
+      }
+    }
+    send(res, this.apiRoute(method, path, query, req, bodyText));
+  }
+
+  private apiRoute(
+    method: string,
+    path: string,
+    query: URLSearchParams,
+    req: IncomingMessage,
+    bodyText: string,
+  ): Reply {
+    const matches = findRoutes(path);
+    const match = matches.find((m) => m.route.method === method);
+    const open =
+      match?.route.open === true || (matches.length > 0 && matches.every((m) => m.route.open));
+    if (!open && headerText(req, 'sign') !== this.sign) return fail(403, 'http.403');
+    if (match === undefined)
+      return matches.length > 0 ? fail(405, 'err.method-not-allowed') : notFound();
+
+    let body: JsonValue | undefined;
+    if (bodyText.trim() !== '') {
+      try {
+        body = decodeJson(bodyText);
+      } catch {
+        return badRequest();
+      }
+    }
+    const account = this.state.accountFor(headerText(req, 'token'));
+    if (match.route.login === true && account === null) return unauthorized();
+    const ctx: Ctx = {
+      method,
+      path,
+      query,
+      headers: req.headers,
+      body,
+      origin: this.originOf(req),
+      account,
+      data: this.data,
+      state: this.state,
+      publicIp: this.publicIp,
+      now: Date.now(),
+    };
+    try {
+      return match.route.handle(ctx, match.params);
+    } catch (e) {
+      console.error(
+        `stand-in back-end: ${method} /${path} failed:`,
+        e instanceof Error ? e.message : e,
+      );
+      return fail(500, 'http.500');
+    }
+  }
+
+  private originOf(req: IncomingMessage): string {
+    const host = headerText(req, 'host');
+    return host !== undefined && /^[A-Za-z0-9.:[\]-]+$/.test(host)
+      ? `http://${host}`
+      : this.fallbackOrigin;
+  }
+
+  private remember(
+    method: string,
+    path: string,
+    query: URLSearchParams,
+    req: IncomingMessage,
+    body: string,
+  ) {
+    const headers: JsonObject = {};
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+    }
+    this.seen.push({
+      method,
+      path,
+      query: Object.fromEntries(query),
+      headers,
+      body: body === '' ? null : body,
+      time: Date.now(),
+    });
+    if (this.seen.length > MAX_SEEN) this.seen.splice(0, this.seen.length - MAX_SEEN);
+  }
+
+  private testRoute(method: string, path: string, query: URLSearchParams, bodyText: string): Reply {
+    const route = `${method} ${path}`;
+    if (route === 'POST __test/reset') {
+      this.faults.reset();
+      this.state.reset();
+      this.seen = [];
+      return ok();
+    }
+    if (route === 'GET __test/requests') {
+      const only = query.get('path');
+      const list =
+        only === null ? this.seen : this.seen.filter((r) => r.path === normalizePath(only));
+      return ok(list);
+    }
+    if (route === 'POST __test/fault') {
+      let body: JsonValue;
+      try {
+        body = decodeJson(bodyText);
+      } catch {
+        return badRequest();
+      }
+      if (!isJsonObject(body) || typeof body.path !== 'string' || !isFaultMode(body.mode))
+        return badRequest();
+      const times = body.times ?? null;
+      if (times !== null && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) {
+        return badRequest();
+      }
+      const target = normalizePath(body.path);
+      this.faults.set(target, body.mode, times);
+      return ok({ path: target, mode: body.mode, times });
+    }
+    return notFound();
+  }
+}
+
+/** Starts the stand-in back-end on 127.0.0.1. */
+export function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const backend = new Backend(
+    options.sign ?? DEFAULT_SIGN,
+    options.testSwitch ?? false,
+    options.publicIp ?? DEFAULT_PUBLIC_IP,
+  );
+  const server = createServer((req, res) => {
+    backend.handle(req, res).catch((e: unknown) => {
+      console.error('stand-in back-end: request failed:', e instanceof Error ? e.message : e);
+      if (!res.headersSent) send(res, fail(500, 'http.500'));
+      else res.destroy();
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      const url = `http://${HOST}:${port}`;
+      backend.fallbackOrigin = url;
+      resolve({
+        url,
+        port,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((e) => (e === undefined ? done() : fail(e)));
+            // Keep-alive sockets and held ("hang") requests would keep the server open.
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+export type { Envelope };

@@ -1,0 +1,153 @@
+import { LuHttp } from '../lu/http/_http';
+import { envelope, scriptedAdapter, type Scripted } from '../lu/http/_test_adapter';
+import { LuTransportError } from '../lu/http/_transport_error';
+import type { JsonObject } from '../lu/utils/_json';
+import { LuSecureStore } from '../lu/utils/_secure_store';
+import { LuSpUtil, resetSpForTest } from '../lu/utils/_sp';
+import { Global } from './_global';
+import { NavigatorHooks } from './_navigator_hooks';
+import { initLu } from './_startup';
+
+jest.mock('../lu/ui/_toast', () => ({
+  LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
+}));
+jest.mock('../lu/utils/_secure_store', () => {
+  const values = new Map<string, string>();
+  return {
+    LuSecureStore: {
+      get: jest.fn(async (k: string) => values.get(k) ?? null),
+      put: jest.fn(async (k: string, v: string) => void values.set(k, v)),
+      remove: jest.fn(async (k: string) => void values.delete(k)),
+      values,
+    },
+  };
+});
+
+const stored = (LuSecureStore as unknown as { values: Map<string, string> }).values;
+
+const appResult = {
+  name: 'Corvane',
+  login: true,
+  apiUrl: 'https://api.example/',
+  fsUrl: 'https://fs.example/',
+  h5Url: 'https://h5.example/',
+  privacyUpdate: 1,
+  i18nUpdate: 2,
+  adUpdate: 3,
+  countryUpdate: 4,
+  lang: { currency_symbol: '฿', datePatter: 'dd/MM/yyyy' },
+};
+
+function serve(answer: () => Scripted) {
+  const scripted = scriptedAdapter(() => answer());
+  LuHttp.resetForTest(scripted.adapter);
+  return scripted;
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  resetSpForTest();
+  stored.clear();
+  initLu();
+  Global.resetForTest();
+});
+
+describe('Global.init', () => {
+  test('loads the stored token, then the configuration, and takes its language block', async () => {
+    stored.set('vxAppToken', '{"id":9,"token":"t-9"}');
+    const { seen } = serve(() => envelope({ msg: 'ok', result: appResult }));
+    const app = await Global.init();
+    expect(Global.token).toMatchObject({ id: 9, token: 't-9' });
+    expect((seen[0].headers as Record<string, string>).token).toBe('t-9');
+    expect(app).toMatchObject({ login: true, h5Url: 'https://h5.example/', i18nUpdate: 2 });
+    expect(app.lang.datePatter).toBe('dd/MM/yyyy');
+    expect(LuSpUtil.getString('vxApp')).toContain('"name":"Corvane"');
+  });
+
+  test.each(['', 'not json', '{"id":"9","token":"x"}'])(
+    'an unreadable stored token %p keeps the empty one',
+    async (text) => {
+      stored.set('vxAppToken', text);
+      serve(() => envelope({ msg: 'ok', result: appResult }));
+      await Global.init();
+      expect(Global.token).toMatchObject({ id: 0, token: '' });
+    },
+  );
+
+  test('a configuration that does not read gives the defaults', async () => {
+    serve(() => envelope({ msg: 'ok', result: { ...appResult, i18nUpdate: 2.5 } }));
+    const app = await Global.init();
+    expect(app.login).toBe(false);
+    expect(app.h5Url).toBe('');
+  });
+
+  test.each<[string, Scripted, boolean]>([
+    ['"ok" without a result', envelope({ msg: 'ok' }), true],
+    ['a message other than "ok"', envelope({ msg: 'err.x', result: appResult }), true],
+    ['an error status', { status: 500, body: '{"msg":"ok"}' }, true],
+    ['no reply at all', { error: 'network' }, false],
+  ])(
+    '%s raises the general transport error and keeps the configuration',
+    async (_n, answer, withReply) => {
+      serve(() => envelope({ msg: 'ok', result: appResult }));
+      await Global.init();
+      serve(() => answer);
+      const failure = await Global.loadFromRemote().then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(LuTransportError);
+      expect((failure as LuTransportError).kind).toBe('other');
+      expect((failure as LuTransportError).response !== null).toBe(withReply);
+      expect(Global.app.h5Url).toBe('https://h5.example/');
+    },
+  );
+});
+
+describe('login state', () => {
+  test('tryToLogin while logged out opens the login page 100 ms later', () => {
+    jest.useFakeTimers();
+    const toLogin = jest.spyOn(NavigatorHooks, 'toLogin');
+    expect(Global.tryToLogin()).toBe(true);
+    expect(toLogin).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test('tryToLogin while logged in opens nothing', async () => {
+    jest.useFakeTimers();
+    const toLogin = jest.spyOn(NavigatorHooks, 'toLogin');
+    serve(() => envelope({ msg: 'ok', result: appResult }));
+    await Global.loadFromRemote();
+    expect(Global.tryToLogin()).toBe(false);
+    jest.advanceTimersByTime(1000);
+    expect(toLogin).not.toHaveBeenCalled();
+  });
+
+  test('logout clears the token text, keeps its id and stores it', async () => {
+    await Global.updateToken({ id: 5, token: 'abc' });
+    Global.logout();
+    await Promise.resolve();
+    expect(Global.token).toMatchObject({ id: 5, token: '' });
+    expect(stored.get('vxAppToken')).toBe('{"id":5,"token":""}');
+    expect(Global.app.login).toBe(false);
+  });
+
+  test('updateToken without a token stores the empty text', async () => {
+    await Global.updateToken({ id: 3 });
+    expect(stored.get('vxAppToken')).toBe('{"id":3,"token":""}');
+  });
+
+  test.each<JsonObject>([{ id: 1.5 }, { id: '1' }, { token: 7 }])(
+    'updateToken rejects %p',
+    async (reply) => {
+      await expect(Global.updateToken(reply)).rejects.toThrow(TypeError);
+    },
+  );
+
+  test('the token never goes to the plain preferences', async () => {
+    await Global.updateToken({ id: 1, token: 'secret' });
+    expect(LuSpUtil.getString('vxAppToken')).toBeNull();
+  });
+});

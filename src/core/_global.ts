@@ -1,0 +1,127 @@
+import { LuConstant } from '../lu/_constant';
+import { LuHttpCache } from '../lu/http/_cache';
+import { kHttpReceiveTimeout, kHttpSendTimeout, LuHttp } from '../lu/http/_http';
+import { LuTransportError } from '../lu/http/_transport_error';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../lu/utils/_json';
+import { LuLog } from '../lu/utils/_log';
+import { LuSecureStore } from '../lu/utils/_secure_store';
+import { LuSpUtil } from '../lu/utils/_sp';
+import { AppDetail } from '../models/_app-detail';
+import { AppToken } from '../models/_app-token';
+import { NavigatorHooks } from './_navigator_hooks';
+
+const TOKEN_KEY = 'vxAppToken';
+
+let app: AppDetail = AppDetail.defaults();
+let token: AppToken = new AppToken({ id: 0, token: '' });
+
+async function saveToken(): Promise<void> {
+  try {
+    await LuSecureStore.put(TOKEN_KEY, encodeJson(token.toJson()));
+  } catch (error) {
+    LuLog.ex('Global._saveToken', error);
+  }
+}
+
+async function loadToken(): Promise<void> {
+  const text = await LuSecureStore.get(TOKEN_KEY);
+  let stored: AppToken | null = null;
+  if (text !== null && text !== '') {
+    try {
+      const json = decodeJson(text);
+      stored = isJsonObject(json) ? AppToken.fromJson(json) : null;
+    } catch {
+      stored = null;
+    }
+  }
+  if (stored === null) {
+    LuLog.d('can not load vxAppToken key, so use default value');
+    return;
+  }
+  token = stored;
+  LuLog.d('load token from sp');
+}
+
+/** The app configuration and the login token for the whole run. */
+export const Global = {
+  get app(): AppDetail {
+    return app;
+  },
+
+  get token(): AppToken {
+    return token;
+  },
+
+  async init(): Promise<AppDetail> {
+    await loadToken();
+    await Global.loadFromRemote();
+    LuConstant.lang = app.lang;
+    return app;
+  },
+
+  /** Raises a transport error of the general kind when the configuration cannot be had. */
+  async loadFromRemote(): Promise<void> {
+    const reply = await LuHttp.instance.get('app', {
+      cacheTime: 0,
+      options: { sendTimeout: kHttpSendTimeout, receiveTimeout: kHttpReceiveTimeout },
+    });
+    if (reply.message === 'ok' && reply.data !== null && reply.data !== undefined) {
+      const data = reply.data;
+      LuSpUtil.put('vxApp', data);
+      try {
+        if (!isJsonObject(data)) throw new TypeError('app configuration is not an object');
+        app = AppDetail.fromJson(data);
+      } catch (error) {
+        LuLog.ex('AppDetail.fromJson', error);
+        app = AppDetail.defaults();
+      }
+      return;
+    }
+    LuLog.d('Can load app data');
+    throw new LuTransportError('other', {
+      response: reply.response,
+      request: reply.response?.request ?? null,
+      message: 'app configuration could not be loaded',
+    });
+  },
+
+  /** True (and the login page opens) when nobody is signed in. */
+  tryToLogin(): boolean {
+    if (app.login) return false;
+    setTimeout(() => NavigatorHooks.toLogin(), 100);
+    return true;
+  },
+
+  /** Ends the login on this device only; the flows that sign out do the rest themselves. */
+  logout(): void {
+    token = new AppToken({ id: token.id, token: '' });
+    app.login = false;
+    // A cached reply may belong to the user who just left.
+    LuHttpCache.clean();
+    void saveToken();
+  },
+
+  /** Takes the token of a login reply. Throws a type error on a malformed one. */
+  async updateToken(reply: JsonObject): Promise<void> {
+    const id = reply.id;
+    const text = reply.token;
+    if (id !== undefined && id !== null && !(typeof id === 'number' && Number.isInteger(id))) {
+      throw new TypeError('login reply id is not an integer');
+    }
+    if (text !== undefined && text !== null && typeof text !== 'string') {
+      throw new TypeError('login reply token is not text');
+    }
+    token = new AppToken({
+      id: typeof id === 'number' ? id : 0,
+      token: typeof text === 'string' ? text : '',
+    });
+    LuHttpCache.clean();
+    await saveToken();
+  },
+
+  /** Tests start from the defaults. */
+  resetForTest(): void {
+    app = AppDetail.defaults();
+    token = new AppToken({ id: 0, token: '' });
+  },
+};

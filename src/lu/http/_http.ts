@@ -1,0 +1,347 @@
+import {
+  create,
+  isAxiosError,
+  isCancel,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+
+import { appStatics } from '../../core/_app';
+import { LuConstant } from '../_constant';
+import { LuI18n } from '../i18n/_i18n';
+import { LuToast } from '../ui/_toast';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../utils/_json';
+import { LuLog } from '../utils/_log';
+import { encodeQuery } from './_cache';
+import {
+  emptyEntity,
+  entityFromJson,
+  type LuEntity,
+  type LuRequest,
+  type LuResponse,
+} from './_entity';
+import { isApiUrl, LuHttpUtil, resolveUrl } from './_http_util';
+import type { LuInterceptor } from './_interceptor';
+import { parseDataAsync } from './_parse_data';
+import { LuTransportError, type LuTransportKind } from './_transport_error';
+
+export const kHttpConnectTimeout = 5000;
+export const kHttpSendTimeout = 5000;
+export const kHttpReceiveTimeout = 15000;
+
+/** Bodies longer than this are decoded off the UI thread. */
+export const kInlineDecodeLimit = 10240;
+
+export const LuMethods = ['get', 'post', 'put', 'patch', 'delete', 'head'] as const;
+export type LuMethod = (typeof LuMethods)[number];
+export type LuMethodText = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
+
+export function methodValue(method: LuMethod): LuMethodText {
+  return method.toUpperCase() as LuMethodText;
+}
+
+export interface LuRequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  extra?: Record<string, unknown>;
+  sendTimeout?: number;
+  receiveTimeout?: number;
+}
+
+export interface LuRequestArgs {
+  data?: unknown;
+  query?: Record<string, unknown>;
+  options?: LuRequestOptions;
+  cancelToken?: AbortController;
+  cacheTime?: number;
+  silent?: boolean;
+}
+
+const t = (key: string, params: JsonObject | null = null): string =>
+  LuI18n.t(key, params === null ? {} : { param: params });
+
+function headersOf(
+  raw: RawAxiosResponseHeaders | AxiosResponse['headers'],
+): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(raw ?? {})) {
+    if (value === undefined || value === null) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function finalUrl(res: AxiosResponse, fallback: string): string {
+  const req: unknown = res.request;
+  if (typeof req === 'object' && req !== null) {
+    const browser = (req as { responseURL?: unknown }).responseURL;
+    if (typeof browser === 'string' && browser !== '') return browser;
+    const node = (req as { res?: { responseUrl?: unknown } }).res?.responseUrl;
+    if (typeof node === 'string' && node !== '') return node;
+  }
+  return fallback;
+}
+
+/** Maps the platform's connection-refused report to the socket code the status rules know. */
+function socketCodeOf(error: unknown): number | null {
+  if (!isAxiosError(error)) return null;
+  const cause: unknown = (error as { cause?: unknown }).cause;
+  const codes = [
+    error.code,
+    typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : undefined,
+  ];
+  return codes.includes('ECONNREFUSED') ? 61 : null;
+}
+
+function kindOf(error: unknown): LuTransportKind {
+  if (isCancel(error)) return 'cancel';
+  if (isAxiosError(error)) {
+    if (error.code === 'ERR_CANCELED') return 'cancel';
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'receiveTimeout';
+    if (error.response !== undefined) return 'badResponse';
+  }
+  return 'other';
+}
+
+/**
+ * The one HTTP client. `request` never throws: every failure becomes an envelope whose message is
+ * a translated error text.
+ */
+export class LuHttp {
+  private static current: LuHttp | null = null;
+
+  static get instance(): LuHttp {
+    if (LuHttp.current === null) {
+      LuHttp.current = new LuHttp(appStatics.apiBaseUrl, [...LuConstant.interceptors]);
+    }
+    return LuHttp.current;
+  }
+
+  /** Tests build a fresh client, optionally on another transport. */
+  static resetForTest(adapter?: AxiosAdapter): LuHttp {
+    LuHttp.current = new LuHttp(appStatics.apiBaseUrl, [...LuConstant.interceptors], adapter);
+    return LuHttp.current;
+  }
+
+  readonly baseUrl: string;
+  private readonly interceptors: readonly LuInterceptor[];
+  private readonly client: AxiosInstance;
+
+  private constructor(baseUrl: string, interceptors: LuInterceptor[], adapter?: AxiosAdapter) {
+    this.baseUrl = baseUrl;
+    this.interceptors = interceptors;
+    this.client = create({
+      baseURL: baseUrl,
+      // Axios has one time-out for the whole exchange; the receive time-out bounds it.
+      timeout: kHttpReceiveTimeout,
+      responseType: 'text',
+      transformResponse: [(body: unknown) => body],
+      validateStatus: () => true,
+      paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeQuery(params) },
+      ...(adapter === undefined ? {} : { adapter }),
+    });
+  }
+
+  get interceptorCount(): number {
+    return this.interceptors.length;
+  }
+
+  async request(
+    method: LuMethodText,
+    rawPath: string,
+    args: LuRequestArgs = {},
+  ): Promise<LuEntity> {
+    const path = rawPath.startsWith('/') ? rawPath.slice(1) : rawPath;
+    const silent = args.silent === true;
+    const options = this.checkOptions(method, path, args.options, args.cacheTime);
+    const request: LuRequest = {
+      method,
+      path,
+      baseUrl: this.baseUrl,
+      query: args.query,
+      headers: options.headers ?? {},
+      data: args.data,
+      extra: options.extra ?? {},
+      sendTimeout: options.sendTimeout,
+      receiveTimeout: options.receiveTimeout,
+      signal: args.cancelToken?.signal,
+    };
+    let response: LuResponse | null = null;
+    try {
+      response = await this.send(request);
+      const api = isApiUrl(resolveUrl(path, this.baseUrl));
+      if (response.status === 401 && api) LuConstant.logout();
+      if (request.extra._notToLogin !== true) {
+        const ruled = this.applyStatusRules(response, api, silent);
+        if (ruled !== null) return ruled;
+      }
+      const body = response.body;
+      const decoded: JsonValue =
+        body.length <= kInlineDecodeLimit ? decodeJson(body) : await parseDataAsync(body);
+      if (!isJsonObject(decoded)) throw new TypeError('reply is not a JSON object');
+      const entity = entityFromJson(decoded, t);
+      entity.raw = body;
+      entity.response = response;
+      return entity;
+    } catch (error) {
+      return this.failure(error, method, path, silent, response);
+    }
+  }
+
+  get(
+    path: string,
+    args: { cacheTime?: number; options?: LuRequestOptions; silent?: boolean } = {},
+  ) {
+    return this.request('GET', path, args);
+  }
+
+  post(path: string, data?: unknown): Promise<LuEntity> {
+    return this.request('POST', path, { data });
+  }
+
+  put(path: string): Promise<LuEntity> {
+    return this.request('PUT', path);
+  }
+
+  /** A raw exchange for content that is not an envelope; no status rules, nothing on failure. */
+  async download(
+    rawPath: string,
+    options: LuRequestOptions = {},
+    query?: Record<string, unknown>,
+  ): Promise<LuResponse | null> {
+    const path = rawPath.startsWith('/') ? rawPath.slice(1) : rawPath;
+    const headers = LuHttpUtil.attachBaseData(
+      { ...(options.headers ?? {}) },
+      resolveUrl(path, this.baseUrl),
+    );
+    try {
+      return await this.send({
+        method: options.method ?? 'GET',
+        path,
+        baseUrl: this.baseUrl,
+        query,
+        headers,
+        extra: options.extra ?? {},
+        sendTimeout: options.sendTimeout,
+        receiveTimeout: options.receiveTimeout,
+      });
+    } catch (error) {
+      LuLog.ex(`DIO download, URL:${path}`, error);
+      return null;
+    }
+  }
+
+  private checkOptions(
+    method: string,
+    path: string,
+    given: LuRequestOptions | undefined,
+    cacheTime: number | undefined,
+  ): LuRequestOptions {
+    const options: LuRequestOptions = { ...(given ?? {}), method };
+    if (method === 'GET' && cacheTime !== undefined && cacheTime > 0) {
+      options.extra = { ...(options.extra ?? {}) };
+      if (!('cacheTime' in options.extra)) options.extra.cacheTime = cacheTime;
+    }
+    options.headers = LuHttpUtil.attachBaseData(
+      { ...(options.headers ?? {}) },
+      resolveUrl(path, this.baseUrl),
+    );
+    return options;
+  }
+
+  /** The status rules; null when the reply goes on to be decoded. */
+  private applyStatusRules(response: LuResponse, api: boolean, silent: boolean): LuEntity | null {
+    const status = response.status;
+    if (status === 200) return null;
+    if (status === 401 && api) {
+      setTimeout(() => LuConstant.toLogin(), 500);
+      return emptyEntity(t('http.401'), response);
+    }
+    const key =
+      status === 404 || status === 429 || status === 500 ? `http.${status}` : 'http.error';
+    if (!silent) LuToast.showI18n(key);
+    return emptyEntity(t(key), response);
+  }
+
+  private failure(
+    error: unknown,
+    method: string,
+    path: string,
+    silent: boolean,
+    response: LuResponse | null,
+  ): LuEntity {
+    if (error instanceof LuTransportError) {
+      if (error.kind !== 'cancel') {
+        LuLog.ex(`DIO Exception, METHOD:${method}, URL:${this.baseUrl}${path}`, error);
+      }
+      if (
+        error.response === null &&
+        !LuHttpUtil.isHttp(path) &&
+        error.socketCode === 61 &&
+        !silent
+      ) {
+        LuToast.showI18n('http.500');
+      }
+      return emptyEntity(t('http.error'), error.response);
+    }
+    return emptyEntity(t('http.error'), response);
+  }
+
+  /** Runs the interceptors around one exchange. */
+  private async send(request: LuRequest): Promise<LuResponse> {
+    let current = request;
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onRequest === undefined) continue;
+      const next = interceptor.onRequest(current);
+      if ('answer' in next) return next.answer;
+      current = next;
+    }
+    let res: AxiosResponse<string>;
+    const url = resolveUrl(current.path, current.baseUrl);
+    try {
+      const isForm = typeof FormData !== 'undefined' && current.data instanceof FormData;
+      const headers = { ...current.headers };
+      let body: unknown = current.data;
+      if (body !== undefined && !isForm) {
+        body = encodeJson(body);
+        headers['Content-Type'] = 'application/json; charset=utf-8';
+      }
+      res = await this.client.request<string>({
+        url: current.path,
+        method: current.method,
+        params: current.query,
+        data: body,
+        headers,
+        signal: current.signal,
+        timeout: current.receiveTimeout ?? kHttpReceiveTimeout,
+      });
+    } catch (error) {
+      const failure = new LuTransportError(kindOf(error), {
+        request: current,
+        socketCode: socketCodeOf(error),
+        message: isAxiosError(error) ? error.message : String(error),
+      });
+      for (const interceptor of this.interceptors) interceptor.onError?.(failure);
+      throw failure;
+    }
+    let response: LuResponse = {
+      status: res.status,
+      headers: headersOf(res.headers),
+      body: typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data),
+      url: finalUrl(res, url),
+      request: current,
+    };
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onResponse !== undefined) response = interceptor.onResponse(response);
+    }
+    return response;
+  }
+}

@@ -1,0 +1,43 @@
+import { LuLog } from '../utils/_log';
+import { encodeQuery } from './_cache';
+import type { LuInterceptor } from './_interceptor';
+import { maskBody, maskBodyText, maskHeaders, maskQuery } from './_mask';
+
+/** Developer traffic log; built only while the developer-log flag is on. */
+export function createLuLoggingInterceptor(now: () => number = Date.now): LuInterceptor {
+  let start = 0;
+  return {
+    onRequest(request) {
+      start = now();
+      LuLog.d('----------Start----------');
+      const query = encodeQuery(request.query);
+      const path = request.path.startsWith('http') ? request.path : request.baseUrl + request.path;
+      LuLog.d(`${request.method}: ${path}${query === '' ? '' : `?${maskQuery(query)}`}`);
+      if (Object.keys(request.headers).length > 0) {
+        LuLog.d(`RequestHeaders:${JSON.stringify(maskHeaders(request.headers))}`);
+      }
+      if (request.data !== undefined && request.data !== null && !isFormData(request.data)) {
+        LuLog.d(`body: ${maskBody(request.data)}`);
+      }
+      return request;
+    },
+    onResponse(response) {
+      const elapsed = now() - start;
+      const line = `ResponseCode: ${response.status}, url: ${response.url}`;
+      if (response.status === 200) LuLog.d(line);
+      else LuLog.e(line);
+      const type = response.headers['content-type'] ?? '';
+      if (type.includes('application/json')) LuLog.d(maskBodyText(response.body));
+      else LuLog.d('RESPONSE IS NOT STRING');
+      LuLog.d(`----------End: ${Math.trunc(elapsed)} 毫秒----------`);
+      return response;
+    },
+    onError() {
+      LuLog.e('----------Error-----------');
+    },
+  };
+}
+
+function isFormData(value: unknown): boolean {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}

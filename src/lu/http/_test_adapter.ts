@@ -1,0 +1,31 @@
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+/** A scripted transport for unit tests: each exchange answers from `reply`. */
+export type Scripted =
+  | { status: number; body: string; headers?: Record<string, string> }
+  | { error: 'refused' | 'timeout' | 'cancel' | 'network' };
+
+export function scriptedAdapter(reply: (config: InternalAxiosRequestConfig) => Scripted) {
+  const seen: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    seen.push(config);
+    const answer = reply(config);
+    if ('error' in answer) {
+      if (answer.error === 'cancel') throw new AxiosError('canceled', 'ERR_CANCELED', config);
+      if (answer.error === 'timeout') throw new AxiosError('timeout', 'ECONNABORTED', config);
+      if (answer.error === 'refused') throw new AxiosError('refused', 'ECONNREFUSED', config);
+      throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    }
+    return {
+      data: answer.body,
+      status: answer.status,
+      statusText: '',
+      headers: { 'content-type': 'application/json', ...(answer.headers ?? {}) },
+      config,
+      request: {},
+    };
+  };
+  return { adapter, seen };
+}
+
+export const envelope = (value: object): Scripted => ({ status: 200, body: JSON.stringify(value) });

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import {
+  closeProgress,
+  isProgressShowing,
+  LuProgressHost,
+  resetProgressForTest,
+  showProgress,
+} from './_progress';
+import { mockBackPress } from './_test_back_press';
+import { setUiTranslator } from './_translator';
+
+/** The root view: a restart gives the host a new key. */
+function Tree({ generation = 1 }: { generation?: number }) {
+  return (
+    <View>
+      <LuProgressHost key={generation} />
+    </View>
+  );
+}
+
+function progress() {
+  return screen.queryAllByTestId('lu-progress');
+}
+
+beforeEach(() => {
+  resetProgressForTest();
+  setUiTranslator(null);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('showProgress and closeProgress', () => {
+  test('shows the hint, or the translation of "loading" without one', () => {
+    setUiTranslator((key) => `T(${key})`);
+    render(<Tree />);
+    act(() => showProgress('Paying'));
+    expect(screen.getByTestId('lu-progress')).toHaveTextContent('Paying');
+    act(() => closeProgress());
+    act(() => showProgress());
+    expect(screen.getByTestId('lu-progress')).toHaveTextContent('T(loading)');
+  });
+
+  test('an empty hint shows the indicator alone in the small box', () => {
+    render(<Tree />);
+    act(() => showProgress(''));
+    expect(screen.getByTestId('lu-progress')).toHaveTextContent('');
+    expect(screen.getByTestId('lu-progress')).toHaveStyle({ width: 70, height: 60 });
+  });
+
+  test('nested requests share one dialog: a second show is ignored, the first close ends it', () => {
+    render(<Tree />);
+    act(() => showProgress('First'));
+    act(() => showProgress('Second'));
+    expect(progress()).toHaveLength(1);
+    expect(screen.getByTestId('lu-progress')).toHaveTextContent('First');
+    act(() => closeProgress());
+    expect(progress()).toHaveLength(0);
+    expect(isProgressShowing()).toBe(false);
+    // A close with nothing open stays a no-op, and the next show works again.
+    act(() => closeProgress());
+    act(() => showProgress('Third'));
+    expect(screen.getByTestId('lu-progress')).toHaveTextContent('Third');
+  });
+
+  test('the system back button closes it and clears the flag', () => {
+    const back = mockBackPress();
+    render(<Tree />);
+    act(() => showProgress('Waiting'));
+    let handled = false;
+    act(() => {
+      handled = back.press();
+    });
+    expect(handled).toBe(true);
+    expect(progress()).toHaveLength(0);
+    expect(isProgressShowing()).toBe(false);
+    expect(back.listenerCount()).toBe(0);
+    act(() => showProgress('Again'));
+    expect(screen.getByTestId('lu-progress')).toHaveTextContent('Again');
+  });
+
+  test('an open dialog is shown again after a restart of the view tree', () => {
+    const view = render(<Tree generation={1} />);
+    act(() => showProgress('Across'));
+    view.rerender(<Tree generation={2} />);
+    expect(screen.getByTestId('lu-progress')).toHaveTextContent('Across');
+    act(() => closeProgress());
+    expect(progress()).toHaveLength(0);
+  });
+
+  test('a failing translator is not passed on to the caller', () => {
+    setUiTranslator(() => {
+      throw new Error('no table');
+    });
+    render(<Tree />);
+    expect(() => act(() => showProgress())).not.toThrow();
+    expect(screen.getByTestId('lu-progress')).toHaveTextContent('loading');
+  });
+});
