@@ -37,6 +37,11 @@ export function markReal(container: JsonContainer, key: string | number): void {
   set.add(key);
 }
 
+/** The keys (or indexes) of a container whose whole numbers are reals; for fast record readers. */
+export function realMarksOf(container: JsonContainer): ReadonlySet<string | number> | undefined {
+  return (container as Marked)[REALS];
+}
+
 /** True when the number stored under `key` came (or is to be written) as a real. */
 export function isRealAt(container: JsonContainer, key: string | number): boolean {
   const value = (container as Record<string | number, unknown>)[key];

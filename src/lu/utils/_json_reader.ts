@@ -19,7 +19,7 @@
 
 import {
   isRealAt,
-  markReal,
+  realMarksOf,
   type JsonArray,
   type JsonContainer,
   type JsonObject,
@@ -77,19 +77,8 @@ function formatPath(path: readonly JsonKey[]): string {
 
 type Marks = ReadonlySet<JsonKey> | undefined;
 
-const MARKS_KEY: symbol | undefined = (() => {
-  const probe: JsonObject = {};
-  markReal(probe, 'k');
-  return Object.getOwnPropertySymbols(probe).find((s) => {
-    const v: unknown = (probe as Record<symbol, unknown>)[s];
-    return v instanceof Set && v.has('k');
-  });
-})();
-
 function marksOf(container: JsonContainer): Marks {
-  return MARKS_KEY === undefined
-    ? undefined
-    : (container as unknown as Record<symbol, Marks>)[MARKS_KEY];
+  return realMarksOf(container);
 }
 
 // The record being read. Single-threaded and synchronous, so plain module state will do.
@@ -118,7 +107,7 @@ export function readRecord<C extends JsonContainer, T>(
   current = container;
   marks = marksOf(container);
   claimed = 0;
-  strict = MARKS_KEY === undefined;
+  strict = false;
   let out: T;
   try {
     out = build(container);
@@ -148,9 +137,8 @@ function inRecord(): JsonContainer {
 }
 
 function markedAt(key: JsonKey): boolean {
-  if (marks !== undefined) return marks.has(key);
-  const container = inRecord();
-  return MARKS_KEY === undefined && isRealAt(container, key);
+  inRecord();
+  return marks !== undefined && marks.has(key);
 }
 
 function kindOf(value: JsonValue | undefined, key: JsonKey): string {
