@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, type JsonObject } from '../lu/utils/_json';
+import { decodeJson, encodeJson } from '../lu/utils/_json';
 import { readItems, objectOf } from '../lu/utils/_json_reader';
 import { jsonOf, roundTrip, withKey } from './_model-test-kit';
 import { WareListItem } from './_ware-list-item';

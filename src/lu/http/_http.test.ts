@@ -1,6 +1,8 @@
 import { appStatics } from '../../core/_app';
 import { Global } from '../../core/_global';
 import { initLu } from '../../core/_startup';
+import { Country } from '../../models/_country';
+import { IPDetail } from '../../models/_ip-detail';
 import { appMirrors } from '../../provider/_app_mirrors';
 import { LuConstant } from '../_constant';
 import { LuToast } from '../ui/_toast';
@@ -162,8 +164,8 @@ describe('base data', () => {
     const { seen } = client(() => envelope({ msg: 'ok' }));
     await Global.updateToken({ id: 7, token: 'secret-token' });
     await LuHttp.instance.get('my');
-    appMirrors.currentIP = { ip: '1.2.3.4' };
-    appMirrors.currentCountry = { code: 'th', langs: ['th'] };
+    appMirrors.currentIP = new IPDetail({ ip: '1.2.3.4' });
+    appMirrors.currentCountry = new Country({ code: 'th', langs: ['th'] });
     await LuHttp.instance.get('https://cdn.example/x');
     const [api, other] = seen.map((c) => c.headers as Record<string, string>);
     expect(api.sign).toMatch(/^[0-9a-f]{32}$/);
