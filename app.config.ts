@@ -20,6 +20,7 @@ export const buildSettings = {
   ipLookupUrl: env('CORVANE_IP_LOOKUP_URL', `${localOrigin}/_ip`),
   appcastUrl: env('CORVANE_APPCAST_URL', `${localOrigin}/h5/appcast.xml`),
   lineChannelId: env('CORVANE_LINE_CHANNEL_ID', ''),
+  lineMessagePrefix: env('CORVANE_LINE_MESSAGE_PREFIX', 'https://line.me/R/oaMessage/'),
   firebase: {
     android: {
       apiKey: env('CORVANE_FIREBASE_ANDROID_API_KEY', ''),

@@ -1,13 +1,15 @@
 import { expect } from './_expect';
 import type { Flow } from './_harness';
+import { firstStart } from './_steps';
 
 export const startupFlows: Flow[] = [
   {
-    name: 'the app starts and reaches the main page',
+    name: 'the app starts, asks country and language once, and reaches the main page',
     async run({ page, appUrl }) {
-      await page.goto(appUrl);
-      await page.getByTestId('main-page').waitFor({ timeout: 20000 });
+      await firstStart(page, appUrl);
       await expect(page.getByTestId('main-tab-home')).toBeVisible();
+      await page.reload();
+      await page.getByTestId('main-page').waitFor({ timeout: 20000 });
     },
   },
   {
@@ -24,6 +26,9 @@ export const startupFlows: Flow[] = [
     async run({ page, appUrl, fault }) {
       await fault('app', '404');
       await page.goto(appUrl);
+      // Country and language come before the configuration on a first start.
+      await page.getByTestId('country-th').click({ timeout: 20000 });
+      await page.getByTestId('language-en').click();
       await page.getByTestId('splash-error').waitFor({ timeout: 20000 });
       await expect(page.getByTestId('lu-toast')).toContainText('requested content was not found');
     },

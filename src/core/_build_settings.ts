@@ -8,6 +8,8 @@ export interface BuildSettings {
   ipLookupUrl: string;
   appcastUrl: string;
   lineChannelId: string;
+  /** The LINE link that opens a message to an official account; the account id follows. */
+  lineMessagePrefix: string;
 }
 
 const fallback: BuildSettings = {
@@ -17,6 +19,7 @@ const fallback: BuildSettings = {
   ipLookupUrl: 'http://127.0.0.1:8787/_ip',
   appcastUrl: 'http://127.0.0.1:8787/h5/appcast.xml',
   lineChannelId: '',
+  lineMessagePrefix: 'https://line.me/R/oaMessage/',
 };
 
 function read(): BuildSettings {
@@ -34,6 +37,7 @@ function read(): BuildSettings {
     ipLookupUrl: text('ipLookupUrl'),
     appcastUrl: text('appcastUrl'),
     lineChannelId: text('lineChannelId'),
+    lineMessagePrefix: text('lineMessagePrefix'),
   };
 }
 

@@ -4,8 +4,8 @@ import { LuTransportError } from '../lu/http/_transport_error';
 import type { JsonObject } from '../lu/utils/_json';
 import { LuSecureStore } from '../lu/utils/_secure_store';
 import { LuSpUtil, resetSpForTest } from '../lu/utils/_sp';
+import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { Global } from './_global';
-import { NavigatorHooks } from './_navigator_hooks';
 import { initLu } from './_startup';
 
 jest.mock('../lu/ui/_toast', () => ({
@@ -108,7 +108,7 @@ describe('Global.init', () => {
 describe('login state', () => {
   test('tryToLogin while logged out opens the login page 100 ms later', () => {
     jest.useFakeTimers();
-    const toLogin = jest.spyOn(NavigatorHooks, 'toLogin');
+    const toLogin = jest.spyOn(NavigatorUtils, 'toLogin');
     expect(Global.tryToLogin()).toBe(true);
     expect(toLogin).not.toHaveBeenCalled();
     jest.advanceTimersByTime(100);
@@ -117,7 +117,7 @@ describe('login state', () => {
 
   test('tryToLogin while logged in opens nothing', async () => {
     jest.useFakeTimers();
-    const toLogin = jest.spyOn(NavigatorHooks, 'toLogin');
+    const toLogin = jest.spyOn(NavigatorUtils, 'toLogin');
     serve(() => envelope({ msg: 'ok', result: appResult }));
     await Global.loadFromRemote();
     expect(Global.tryToLogin()).toBe(false);

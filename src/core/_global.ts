@@ -8,7 +8,7 @@ import { LuSecureStore } from '../lu/utils/_secure_store';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { AppDetail } from '../models/_app-detail';
 import { AppToken } from '../models/_app-token';
-import { NavigatorHooks } from './_navigator_hooks';
+import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 
 const TOKEN_KEY = 'vxAppToken';
 
@@ -88,7 +88,7 @@ export const Global = {
   /** True (and the login page opens) when nobody is signed in. */
   tryToLogin(): boolean {
     if (app.login) return false;
-    setTimeout(() => NavigatorHooks.toLogin(), 100);
+    setTimeout(() => NavigatorUtils.toLogin(), 100);
     return true;
   },
 

@@ -8,12 +8,12 @@ import { LuToast } from '../lu/ui/_toast';
 import { setUiTranslator } from '../lu/ui/_translator';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
+import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { Routes } from '../routes/routers';
 import { appStatics } from './_app';
 import { buildSettings } from './_build_settings';
 import { DefaultInterceptor } from './_default-interceptor';
 import { Global } from './_global';
-import { NavigatorHooks } from './_navigator_hooks';
 import { readPackageInfo } from './_package_info';
 
 /** Wires the HTTP layer; must run before the first use of the client. */
@@ -23,7 +23,7 @@ export function initLu(): void {
   appStatics.apiBaseUrl = buildSettings.apiBaseUrl;
   LuConstant.interceptors = interceptors;
   LuConstant.logout = () => Global.logout();
-  LuConstant.toLogin = () => NavigatorHooks.toLogin();
+  LuConstant.toLogin = () => NavigatorUtils.toLogin();
   // The kit's overlays translate through the app's table, and translations toast through them.
   setUiTranslator((key) => LuI18n.t(key));
   setI18nToaster((text, duration) => LuToast.show(text, duration));

@@ -31,6 +31,15 @@ export function attachQueryParameters(
     const fragment = hashAt < 0 ? '' : url.slice(hashAt);
     return `${url.slice(0, queryAt)}?${formEncode(merged)}${fragment}`;
   }
+  // A page route in the fragment may carry a query of its own: join it rather than add a second
+  // "?", which the web front end would read as part of the last value.
+  if (hashAt >= 0 && queryAt > hashAt) {
+    const fragmentQuery = parseQuery(url.slice(queryAt + 1));
+    const fragmentKeys = new Set(fragmentQuery.map(([k]) => k));
+    const added = merged.filter(([k]) => !fragmentKeys.has(k));
+    if (added.length === 0) return url;
+    return `${url}&${formEncode(added)}`;
+  }
   return `${url}?${formEncode(merged)}`;
 }
 

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { LuChoiceDialog, useChoicePicker } from '../ui/_choice_dialog';
 import { LuText } from '../ui/_text';
 import { localeDisplayName, type LuLocale } from './_locale';
 
@@ -11,30 +12,21 @@ export interface LanguageDialogProps {
   onPick: (locale: LuLocale | null) => void;
 }
 
-/**
- * The start-up language choice. Its title is fixed English: translations are not loaded yet.
- * A tap beside the dialog does nothing; only a choice or the back button closes it.
- */
+/** The start-up language choice. Its title is fixed English: translations are not loaded yet. */
 export function LanguageDialog({ visible, options, onPick }: LanguageDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onPick(null)}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="menu">
-          <LuText style={styles.title}>Select Your Language</LuText>
-          {options.map((locale) => (
-            <Pressable
-              key={locale.code}
-              accessibilityRole="menuitem"
-              onPress={() => onPick(locale)}
-              style={styles.option}
-              testID={`language-${locale.code}`}
-            >
-              <LuText style={styles.optionText}>{localeDisplayName(locale)}</LuText>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </Modal>
+    <LuChoiceDialog
+      visible={visible}
+      title="Select Your Language"
+      options={options}
+      keyOf={(locale) => locale.code}
+      testIDOf={(locale) => `language-${locale.code}`}
+      optionStyle={styles.option}
+      renderOption={(locale) => (
+        <LuText style={styles.optionText}>{localeDisplayName(locale)}</LuText>
+      )}
+      onPick={onPick}
+    />
   );
 }
 
@@ -46,47 +38,14 @@ export function useLanguagePicker(): {
   dialog: ReactElement;
   pickLanguage: (options: LuLocale[]) => Promise<LuLocale | null>;
 } {
-  const [options, setOptions] = useState<readonly LuLocale[] | null>(null);
-  const resolver = useRef<((locale: LuLocale | null) => void) | null>(null);
-
-  const pickLanguage = useCallback(
-    (list: LuLocale[]) =>
-      new Promise<LuLocale | null>((resolve) => {
-        resolver.current?.(null);
-        resolver.current = resolve;
-        setOptions(list);
-      }),
-    [],
-  );
-
-  const onPick = useCallback((locale: LuLocale | null) => {
-    const resolve = resolver.current;
-    resolver.current = null;
-    setOptions(null);
-    resolve?.(locale);
-  }, []);
-
+  const { options, pick, onPick } = useChoicePicker<LuLocale>();
   const dialog = (
     <LanguageDialog visible={options !== null} options={options ?? []} onPick={onPick} />
   );
-  return { dialog, pickLanguage };
+  return { dialog, pickLanguage: pick };
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  dialog: {
-    minWidth: 280,
-    maxWidth: '86%',
-    paddingVertical: 12,
-    borderRadius: 4,
-    backgroundColor: '#fff',
-  },
-  title: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 8, fontSize: 20, color: '#222' },
   option: { paddingHorizontal: 32, paddingVertical: 16 },
   optionText: { fontSize: 20, color: '#333' },
 });

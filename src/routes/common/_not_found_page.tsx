@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuText } from '../../lu/ui/_text';
 
 /** Shown for any path that no router defines. */
 export function NotFoundPage() {
   return (
     <View style={styles.page} testID="not-found-page">
-      <View style={styles.bar}>
-        <LuText style={styles.title}>页面不存在</LuText>
-      </View>
+      <LuAppBar title="页面不存在" />
       <View style={styles.body}>
         <LuText>未找到页面</LuText>
       </View>
@@ -18,13 +17,5 @@ export function NotFoundPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: {
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 1,
-    borderColor: '#eee',
-  },
-  title: { fontSize: 17, fontWeight: '600' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

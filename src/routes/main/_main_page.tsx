@@ -1,28 +1,145 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { UpgradeHelper } from '../../core/helper/_upgrade_helper';
 import { i18n } from '../../lu/i18n/_i18n';
 import { LuText } from '../../lu/ui/_text';
+import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
+import { lifecycleStateOf } from '../../provider/_app_lifecycle_state';
+import { useAppStores, type AppStores } from '../../provider/_app_state_context';
+import { useMenu, type MenuIconItem } from '../../provider/_menu';
+import { ADScroll } from '../../widgets/ad/_ad_scroll';
+import { DataTJNotifier, useDataTJ } from '../../widgets/data-tj/_data_tj_provider';
+import { DataTJUtil } from '../../widgets/data-tj/_data_tj_util';
 
-const TABS = ['home', 'forum', 'idle', 'cart', 'my'] as const;
+/** First unread-message poll after the page starts, then the interval between polls. */
+export const kMessageFirstPollMs = 3000;
+export const kMessagePollMs = 900_000;
+/** The background checks after the first frame. */
+export const kMainChecksDelayMs = 10_000;
 
-/** The main page with the default bottom menu; its tab pages come with their own modules. */
-export function MainPage() {
+function checkMessage(stores: AppStores): void {
+  stores.messageCount
+    .getState()
+    .loadCount()
+    .catch((error: unknown) => LuLog.ex('main._checkMessage', error));
+}
+
+/** Once per main page, 10 s after its first frame; nothing waits for them. */
+function runDelayedChecks(stores: AppStores, isMounted: () => boolean): void {
+  void stores.country.getState().reloadWhenStale();
+  void stores.ip.getState().load();
+  void stores.user.getState().tryLogin();
+  void new UpgradeHelper().tipAndStart(isMounted);
+}
+
+/** Until the home feed lands: the home ads above the recommendation feed. */
+function HomeTabPage() {
+  const feed = useDataTJ();
   useEffect(() => {
-    LuSpUtil.cleanTmp();
+    DataTJNotifier.load().catch((error: unknown) => LuLog.ex('home: data/tj', error));
   }, []);
   return (
+    <ScrollView style={styles.home} testID="main-home-page">
+      <ADScroll adKey="home" />
+      {DataTJUtil.gen(feed, <LuText style={styles.heading}>{i18n('p.ware.guess')}</LuText>)}
+    </ScrollView>
+  );
+}
+
+/** The tab pages come with their own modules; until then a tab shows its label. */
+function TabPagePlaceholder({ item }: { item: MenuIconItem | undefined }) {
+  if (item?.key === 'home') return <HomeTabPage />;
+  return (
+    <View style={styles.body} testID="main-tab-page">
+      <LuText style={styles.title}>{item?.text ?? ''}</LuText>
+    </View>
+  );
+}
+
+function TabButton({
+  item,
+  selected,
+  onPress,
+}: {
+  item: MenuIconItem;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  let label = item.text;
+  if (item.toTop) label = i18n('top');
+  else if (item.refreshing) label = i18n('refresh.ing');
+  return (
+    <Pressable
+      style={styles.tab}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      testID={`main-tab-${item.key}`}
+    >
+      <LuText style={[styles.tabText, item.active && styles.tabTextActive]}>{label}</LuText>
+      {item.badge ? <View style={styles.badge} testID={`main-tab-badge-${item.key}`} /> : null}
+    </Pressable>
+  );
+}
+
+/** The main page: the bottom menu over the selected tab page, and the app's background polls. */
+export function MainPage() {
+  const stores = useAppStores();
+  const items = useMenu((s) => s.items);
+  const index = useMenu((s) => s.config.index);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    LuSpUtil.cleanTmp();
+    stores.menu.getState().init();
+    let poll: ReturnType<typeof setInterval> | null = null;
+    const firstPoll = setTimeout(() => {
+      checkMessage(stores);
+      poll = setInterval(() => checkMessage(stores), kMessagePollMs);
+    }, kMessageFirstPollMs);
+    const checks = setTimeout(
+      () => runDelayedChecks(stores, () => mounted.current),
+      kMainChecksDelayMs,
+    );
+    const lifecycle = AppState.addEventListener('change', (status) => {
+      const state = lifecycleStateOf(status);
+      if (state !== null) stores.appLifecycleState.getState().set(state);
+    });
+    return () => {
+      mounted.current = false;
+      clearTimeout(firstPoll);
+      if (poll !== null) clearInterval(poll);
+      clearTimeout(checks);
+      lifecycle.remove();
+    };
+  }, [stores]);
+
+  const onTab = (tab: number, key: string) => {
+    if (tab !== stores.menu.getState().config.index) {
+      stores.menu.getState().to(key);
+      return;
+    }
+    // A second tap on the page shown: its page scrolls to the top or reloads.
+    if (key === 'home') stores.homeMenuTap.getState().flip();
+    else if (key === 'forum') stores.forumMenuTap.getState().flip();
+    else if (key === 'idle') stores.idleMenuTap.getState().flip();
+  };
+
+  return (
     <SafeAreaView style={styles.page} testID="main-page">
-      <View style={styles.body}>
-        <LuText style={styles.title}>Corvane</LuText>
-      </View>
+      <TabPagePlaceholder item={items[index]} />
       <View style={styles.bar} accessibilityRole="tablist">
-        {TABS.map((tab) => (
-          <View key={tab} style={styles.tab} accessibilityRole="tab" testID={`main-tab-${tab}`}>
-            <LuText style={styles.tabText}>{i18n(`p.main.${tab}`)}</LuText>
-          </View>
+        {items.map((item, tab) => (
+          <TabButton
+            key={`${tab}-${item.key}`}
+            item={item}
+            selected={tab === index}
+            onPress={() => onTab(tab, item.key)}
+          />
         ))}
       </View>
     </SafeAreaView>
@@ -32,8 +149,20 @@ export function MainPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  home: { flex: 1 },
+  heading: { fontSize: 15, fontWeight: '600', paddingHorizontal: 10, paddingTop: 12 },
   title: { fontSize: 22, fontWeight: '700', color: '#EE4D2D' },
   bar: { flexDirection: 'row', height: 56, borderTopWidth: 1, borderColor: '#eee' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 12, color: '#333' },
+  tabTextActive: { color: '#EE4D2D', fontWeight: '700' },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: '30%',
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: '#EE4D2D',
+  },
 });

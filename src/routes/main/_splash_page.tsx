@@ -1,31 +1,42 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { appStatics } from '../../core/_app';
 import { i18n } from '../../lu/i18n/_i18n';
 import { useLuI18nStore } from '../../lu/i18n/_i18n_provider';
+import { useLanguagePicker } from '../../lu/i18n/_language_dialog';
 import { LuText } from '../../lu/ui/_text';
 import { LuLog } from '../../lu/utils/_log';
-import type { RootParamList } from '../_app_group_key';
-import { runStartupSequence } from './_startup_sequence';
+import { useAppStores } from '../../provider/_app_state_context';
+import { useCountryPicker } from '../../provider/_country_dialog';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { defaultStartupSteps, runStartupSequence } from './_startup_sequence';
 
 type Phase = 'running' | 'failed';
 
 /** Runs the start-up sequence, then hands over to the main page. */
 export function SplashPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const i18nStore = useLuI18nStore();
+  const stores = useAppStores();
+  const { dialog: countryDialog, pickCountry } = useCountryPicker();
+  const { dialog: languageDialog, pickLanguage } = useLanguagePicker();
   const [phase, setPhase] = useState<Phase>('running');
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
-    runStartupSequence(i18nStore).then(
+    runStartupSequence({
+      stores,
+      i18n: i18nStore,
+      pickCountry,
+      pickLanguage,
+      mounted: () => alive,
+      steps: defaultStartupSteps,
+    }).then(
       () => {
+        // The splash ad (the ad store's "splash" item with its countdown) comes in here.
         appStatics.toastReady = true;
-        if (alive) navigation.replace('/main', undefined);
+        if (alive) void NavigatorUtils.push('/main', { replace: true });
       },
       (error: unknown) => {
         LuLog.ex('SplashPage: start-up', error);
@@ -35,7 +46,7 @@ export function SplashPage() {
     return () => {
       alive = false;
     };
-  }, [attempt, i18nStore, navigation]);
+  }, [attempt, i18nStore, pickCountry, pickLanguage, stores]);
 
   const retry = useCallback(() => {
     setPhase('running');
@@ -60,6 +71,8 @@ export function SplashPage() {
           </Pressable>
         </View>
       )}
+      {countryDialog}
+      {languageDialog}
     </View>
   );
 }

@@ -1,13 +1,65 @@
 import { Global } from '../../core/_global';
+import { ADHelper } from '../../core/helper/_ad_helper';
 import { LuI18n } from '../../lu/i18n/_i18n';
-import type { LuI18nStore } from '../../lu/i18n/_i18n_provider';
+import type { LuI18nStore, LuLanguagePicker } from '../../lu/i18n/_i18n_provider';
+import { LuLog } from '../../lu/utils/_log';
+import type { AppStores } from '../../provider/_app_state_context';
+import type { CountryPicker } from '../../provider/_country';
+import { FCMService } from '../../notification/_fcm_service';
+import { NotificationService } from '../../notification/_notification_service';
+
+/** Steps of other modules that run once the user is known. */
+export interface StartupSteps {
+  /** Awaited one after the other after the user (failures are logged): the ad store's init. */
+  afterUser: readonly (() => Promise<void>)[];
+  /** Started last, not awaited: the push service and the local notifications go here. */
+  background: readonly (() => Promise<void>)[];
+}
+
+/** The ad store once the user is known; push and local notifications in the background. */
+export const defaultStartupSteps: StartupSteps = {
+  afterUser: [
+    async () => {
+      await ADHelper.init({ notToLogin: true });
+    },
+  ],
+  background: [() => FCMService.init(), () => NotificationService.init()],
+};
+
+export interface StartupInput {
+  stores: AppStores;
+  i18n: LuI18nStore;
+  pickCountry: CountryPicker;
+  pickLanguage: LuLanguagePicker;
+  /** False once the splash page is gone: the country dialog is then not shown. */
+  mounted: () => boolean;
+  steps?: StartupSteps;
+}
 
 /**
  * The start-up sequence the splash page runs on every pass, also after a restart of the view
  * tree. A failure to load the app configuration is passed on for the page to show.
  */
-export async function runStartupSequence(i18n: LuI18nStore): Promise<void> {
+export async function runStartupSequence(input: StartupInput): Promise<void> {
+  const { stores, i18n, steps = defaultStartupSteps } = input;
   await LuI18n.initLocal(i18n.getState().locale);
+  // The cached user shows at once; nothing waits for it.
+  void stores.user.getState().initLocal();
+  await stores.ip.getState().init();
+  await stores.country.getState().init({ pickCountry: input.pickCountry, mounted: input.mounted });
+  await i18n.getState().choose(stores.country.getState().country, input.pickLanguage);
   await Global.init();
   await LuI18n.init(Global.app.i18nUpdate);
+  await stores.user.getState().init();
+  for (const step of steps.afterUser) {
+    // A module that fails to start must not keep the app on the splash page.
+    try {
+      await step();
+    } catch (error) {
+      LuLog.ex('startup: step after the user', error);
+    }
+  }
+  for (const step of steps.background) {
+    step().catch((error: unknown) => LuLog.ex('startup: background step', error));
+  }
 }

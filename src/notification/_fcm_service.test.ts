@@ -1,0 +1,249 @@
+import notifee, { AndroidStyle } from '@notifee/react-native';
+import { getApp } from '@react-native-firebase/app';
+import {
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  type RemoteMessage,
+  requestPermission,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+} from '@react-native-firebase/messaging';
+
+import { Global } from '../core/_global';
+import { appStatics } from '../core/_app';
+import { LuLog } from '../lu/utils/_log';
+import { Country } from '../models/_country';
+import { UserDetail } from '../models/_user-detail';
+import { LuSpUtil, resetSpForTest } from '../lu/utils/_sp';
+import { appMirrors } from '../provider/_app_mirrors';
+import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
+import { appGroupKey } from '../routes/_app_group_key';
+import { FCMService, kMemberTopicKey } from './_fcm_service';
+
+jest.mock('../routes/navigator/_navigator_utils', () => ({
+  NavigatorUtils: { to: jest.fn(async () => undefined) },
+}));
+
+const joined = () => jest.mocked(subscribeToTopic).mock.calls.map((c) => c[1]);
+const left = () => jest.mocked(unsubscribeFromTopic).mock.calls.map((c) => c[1]);
+
+/** Lets the not-awaited platform calls settle. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+function signIn(id: number | null, login = id !== null): void {
+  appMirrors.currentUser = id === null ? null : new UserDetail({ id });
+  Global.app.login = login;
+}
+
+beforeEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  resetSpForTest();
+  appStatics.isDevTest = true;
+  LuLog.cleanLog();
+  Global.resetForTest();
+  FCMService.resetForTest();
+  appMirrors.currentCountry = null;
+  signIn(null);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  appMirrors.currentUser = null;
+  appMirrors.currentCountry = null;
+});
+
+describe('registerTopic', () => {
+  test.each([
+    ['no country, nobody signed in', null, null, true, ['all', 'en']],
+    ['a country, nobody signed in', 'th', null, true, ['all', 'th']],
+    ['a signed-in member', 'th', 42, true, ['all', 'th', 'm-42']],
+    ['a user with id 0', 'th', 0, true, ['all', 'th']],
+    ['a stored user after the login ended', 'th', 42, false, ['all', 'th']],
+  ])('%s joins %p', (_name, country, id, login, topics) => {
+    appMirrors.currentCountry = country === null ? null : new Country({ code: country });
+    signIn(id, login);
+    FCMService.registerTopic();
+    expect(joined()).toEqual(topics);
+    expect(left()).toEqual(topics.slice(0, 2));
+    expect(LuSpUtil.getString(kMemberTopicKey)).toBe(topics[2] ?? null);
+    expect(LuLog.lines().join('\n')).toContain(`Register topics: ${topics.join(', ')}`);
+  });
+
+  test('a change of country leaves only the current country topic', () => {
+    appMirrors.currentCountry = new Country({ code: 'th' });
+    FCMService.registerTopic();
+    jest.clearAllMocks();
+    appMirrors.currentCountry = new Country({ code: 'vn' });
+    FCMService.registerTopic();
+    expect(left()).toEqual(['all', 'vn']);
+  });
+
+  test('the next user to sign in leaves the previous member topic', async () => {
+    signIn(42);
+    FCMService.registerTopic();
+    jest.clearAllMocks();
+    signIn(7);
+    FCMService.registerTopic();
+    await settle();
+    expect(left()).toContain('m-42');
+    expect(joined()).toContain('m-7');
+    expect(LuSpUtil.getString(kMemberTopicKey)).toBe('m-7');
+  });
+
+  test('a renewal for the same member does not leave its own topic', () => {
+    signIn(42);
+    FCMService.registerTopic();
+    FCMService.registerTopic();
+    expect(left()).not.toContain('m-42');
+    expect(joined().filter((t) => t === 'm-42')).toHaveLength(2);
+  });
+});
+
+describe('signing out', () => {
+  test.each([
+    ['readable', 'test-fcm-token'],
+    ['not readable', null],
+  ])('the member topic of an earlier run is left at start (token %s)', async (_name, token) => {
+    LuSpUtil.put(kMemberTopicKey, 'm-42');
+    if (token === null)
+      jest.mocked(getToken).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    await FCMService.init();
+    await settle();
+    expect(left()).toContain('m-42');
+    expect(LuSpUtil.getString(kMemberTopicKey)).toBeNull();
+  });
+
+  test('a topic that could not be left is kept for the next try', async () => {
+    LuSpUtil.put(kMemberTopicKey, 'm-42');
+    jest.mocked(unsubscribeFromTopic).mockRejectedValue(new Error('offline'));
+    FCMService.leaveMemberTopic();
+    await settle();
+    expect(LuSpUtil.getString(kMemberTopicKey)).toBe('m-42');
+    jest.mocked(unsubscribeFromTopic).mockResolvedValue(undefined);
+    FCMService.leaveMemberTopic();
+    await settle();
+    expect(LuSpUtil.getString(kMemberTopicKey)).toBeNull();
+  });
+
+  test('the member still signed in keeps the topic at start', async () => {
+    LuSpUtil.put(kMemberTopicKey, 'm-42');
+    signIn(42);
+    jest.mocked(getToken).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    await FCMService.init();
+    await settle();
+    expect(left()).toEqual([]);
+    expect(LuSpUtil.getString(kMemberTopicKey)).toBe('m-42');
+  });
+});
+
+describe('FCMService.init', () => {
+  test('with a token in time the set-up asks for permission and joins the topics', async () => {
+    await FCMService.init();
+    await settle();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(joined()).toEqual(['all', 'en']);
+    expect(onMessage).toHaveBeenCalledTimes(1);
+    expect(onNotificationOpenedApp).toHaveBeenCalledTimes(1);
+    const log = LuLog.lines().join('\n');
+    expect(log).toContain('FirebaseService.setup: User granted permission');
+    expect(log).not.toContain('test-fcm-token');
+  });
+
+  test('a token slower than 2 s skips the whole set-up', async () => {
+    jest.useFakeTimers();
+    jest.mocked(getToken).mockReturnValueOnce(new Promise(() => undefined));
+    await FCMService.init();
+    jest.advanceTimersByTime(2000);
+    await settle();
+    expect(requestPermission).not.toHaveBeenCalled();
+    expect(joined()).toEqual([]);
+    expect(LuLog.lines().join('\n')).toContain('fcm.getToken');
+  });
+
+  test('without the messaging platform nothing is asked', async () => {
+    jest.mocked(getApp).mockImplementationOnce(() => {
+      throw new Error('No Firebase App');
+    });
+    await expect(FCMService.init()).resolves.toBeUndefined();
+    expect(getToken).not.toHaveBeenCalled();
+  });
+
+  test('a second pass replaces the message listeners instead of adding to them', async () => {
+    const stop = jest.fn();
+    jest.mocked(onMessage).mockReturnValue(stop);
+    await FCMService.init();
+    await settle();
+    await FCMService.init();
+    await settle();
+    expect(onMessage).toHaveBeenCalledTimes(2);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('messages', () => {
+  async function listeners() {
+    await FCMService.init();
+    await settle();
+    return {
+      foreground: jest.mocked(onMessage).mock.calls[0][1],
+      opened: jest.mocked(onNotificationOpenedApp).mock.calls[0][1],
+    };
+  }
+
+  const message = (extra: Partial<RemoteMessage>): RemoteMessage => ({
+    data: { link: '/cart' },
+    notification: { title: 'Sale', body: 'Today only' },
+    ...extra,
+  });
+
+  test.each([
+    [
+      'an image on the iOS part: big picture',
+      message({
+        notification: { title: 'T', ios: { imageUrl: 'https://img.test/a.png' } as object },
+      }),
+      AndroidStyle.BIGPICTURE,
+    ],
+    [
+      'an Android image: big picture',
+      message({ notification: { title: 'T', android: { imageUrl: 'https://img.test/b.png' } } }),
+      AndroidStyle.BIGPICTURE,
+    ],
+    ['no image: the default layout', message({}), undefined],
+  ])('a foreground message with %s', async (_name, msg, style) => {
+    const { foreground } = await listeners();
+    foreground(msg);
+    await settle();
+    const shown = jest.mocked(notifee.displayNotification).mock.calls[0][0];
+    expect(shown.android?.channelId).toBe('corvane_channel');
+    expect(shown.android?.style?.type).toBe(style);
+    expect(Number(shown.id)).toBeGreaterThanOrEqual(0);
+    expect(Number(shown.id)).toBeLessThan(20);
+    expect(shown.data).toEqual(msg.data);
+  });
+
+  test('data texts win over the notification part; a data-only message shows nothing', async () => {
+    const { foreground } = await listeners();
+    foreground(message({ data: { title: 'Data title', body: 'Data body' } }));
+    foreground({ data: { title: 'Silent' } });
+    await settle();
+    expect(notifee.displayNotification).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(notifee.displayNotification).mock.calls[0][0]).toMatchObject({
+      title: 'Data title',
+      body: 'Data body',
+    });
+  });
+
+  test('a message opened from the tray opens its link after the delay', async () => {
+    jest.spyOn(appGroupKey, 'isReady').mockReturnValue(true);
+    const { opened } = await listeners();
+    jest.useFakeTimers();
+    opened(message({ data: { link: '/cart', link_delay_second: '1' } }));
+    jest.advanceTimersByTime(1000);
+    expect(NavigatorUtils.to).toHaveBeenCalledWith('/cart');
+  });
+});

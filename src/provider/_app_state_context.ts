@@ -1,0 +1,40 @@
+import { createContext, useContext } from 'react';
+
+import type { AdrStore } from './_adr';
+import type { AppLifecycleStateStore } from './_app_lifecycle_state';
+import type { CountryStore } from './_country';
+import type { IdleRecycleEstimateStore } from './_idle_recycle_estimate';
+import type { IPStore } from './_ip';
+import type { MenuStore, MenuTapStore } from './_menu';
+import type { MessageCountStore } from './_message_count';
+import type { PromCashStore } from './_prom_cash';
+import type { PromWareHomeStore } from './_prom_ware_home';
+import type { UserStore } from './_user';
+import type { UserBindFbStore } from './_user_bind_fb';
+
+/** Every shared state holder of one run of the view tree, named after its provider. */
+export interface AppStores {
+  user: UserStore;
+  userBindFb: UserBindFbStore;
+  country: CountryStore;
+  ip: IPStore;
+  menu: MenuStore;
+  homeMenuTap: MenuTapStore;
+  forumMenuTap: MenuTapStore;
+  idleMenuTap: MenuTapStore;
+  adr: AdrStore;
+  messageCount: MessageCountStore;
+  idleRecycleEstimate: IdleRecycleEstimateStore;
+  appLifecycleState: AppLifecycleStateStore;
+  promWareHome: PromWareHomeStore;
+  promCash: PromCashStore;
+}
+
+export const AppStateContext = createContext<AppStores | null>(null);
+
+/** The holders of the enclosing `AppStateScope`. */
+export function useAppStores(): AppStores {
+  const stores = useContext(AppStateContext);
+  if (stores === null) throw new Error('app state needs an enclosing AppStateScope');
+  return stores;
+}

@@ -1,0 +1,73 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LuChoiceDialog, useChoicePicker } from '../lu/ui/_choice_dialog';
+import { LuText } from '../lu/ui/_text';
+import type { Country } from '../models/_country';
+import type { CountryPicker } from './_country';
+
+export interface CountryDialogProps {
+  visible: boolean;
+  countries: readonly Country[];
+  /** The tapped country, or null when the back button closes the dialog. */
+  onPick: (country: Country | null) => void;
+}
+
+/**
+ * The start-up country choice. Its title is fixed English: translations are not loaded yet. A tap
+ * beside the dialog does nothing; only a choice or the back button closes it.
+ */
+export function CountryDialog({ visible, countries, onPick }: CountryDialogProps) {
+  return (
+    <LuChoiceDialog
+      visible={visible}
+      title="Select Your Country"
+      options={countries}
+      keyOf={(country, index) => `${country.code}-${index}`}
+      testIDOf={(country) => `country-${country.code}`}
+      optionStyle={styles.option}
+      renderOption={(country) => (
+        <>
+          {/* Stands in for the flag image until the app ships the flag assets. */}
+          <View style={styles.flag}>
+            <LuText style={styles.flagText}>{country.code.toUpperCase()}</LuText>
+          </View>
+          <LuText style={styles.name}>{country.name}</LuText>
+        </>
+      )}
+      onPick={onPick}
+    />
+  );
+}
+
+/**
+ * The dialog as a `CountryPicker` for the country's start-up choice: render `dialog` in the page
+ * and hand `pickCountry` to the start-up sequence.
+ */
+export function useCountryPicker(): { dialog: ReactElement; pickCountry: CountryPicker } {
+  const { options, pick, onPick } = useChoicePicker<Country>();
+  const dialog = (
+    <CountryDialog visible={options !== null} countries={options ?? []} onPick={onPick} />
+  );
+  return { dialog, pickCountry: pick };
+}
+
+const styles = StyleSheet.create({
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  flag: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    marginRight: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f2f2f2',
+  },
+  flagText: { fontSize: 11, color: '#666' },
+  name: { fontSize: 16, color: '#333' },
+});

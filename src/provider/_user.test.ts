@@ -1,0 +1,313 @@
+import { Global } from '../core/_global';
+import { LuConstant } from '../lu/_constant';
+import { LuSpUtil } from '../lu/utils/_sp';
+import { IPDetail } from '../models/_ip-detail';
+import { UserDetail } from '../models/_user-detail';
+import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
+import { appMirrors } from './_app_mirrors';
+import { failed, logged, okRaw, resetAppForTest, serve, type Answer } from './_test_kit';
+import {
+  createUserStore,
+  kUserLoginDayKey,
+  kUserStorageKey,
+  userCrashIdentity,
+  type UserStore,
+} from './_user';
+
+jest.mock('../routes/navigator/_navigator_utils', () => ({
+  NavigatorUtils: { toLogin: jest.fn() },
+}));
+jest.mock('../lu/ui/_toast', () => ({
+  LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
+}));
+
+const ann = (extra = '') =>
+  `{"id":10086,"title":"Ann","status":"ok","vip":"v0","created":1,"balance":12.0,"fav":2${extra}}`;
+const bob = '{"id":7,"title":"Bob","status":"ok","vip":"v1","created":2,"fav":5}';
+
+function storeUser(json: string): void {
+  LuSpUtil.put(kUserStorageKey, json);
+}
+
+function storedId(): number | null {
+  return LuSpUtil.get(kUserStorageKey, UserDetail.fromJson)?.id ?? null;
+}
+
+let store: UserStore;
+let identities: string[];
+
+beforeEach(() => {
+  jest.useRealTimers();
+  resetAppForTest();
+  jest.mocked(NavigatorUtils.toLogin).mockClear();
+  identities = [];
+  userCrashIdentity.sink = (id) => identities.push(id);
+  store = createUserStore();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('initLocal', () => {
+  test.each([
+    { name: 'no stored entry', stored: null, id: 0, mirror: null },
+    { name: 'a stored user', stored: bob, id: 7, mirror: 7 },
+    { name: 'an entry that does not read', stored: '{"id":7}', id: 0, mirror: null },
+  ])('$name', async ({ stored, id, mirror }) => {
+    if (stored !== null) storeUser(stored);
+    await store.getState().initLocal();
+    expect(store.getState().user.id).toBe(id);
+    expect(appMirrors.currentUser?.id ?? null).toBe(mirror);
+    expect(identities).toEqual([id === 0 ? '0,' : '7,Bob']);
+  });
+});
+
+describe('init', () => {
+  interface Case {
+    name: string;
+    login: boolean;
+    stored: string | null;
+    my: Answer;
+    /** The user `init` gives at once. */
+    first: number;
+    /** The state once the delayed refresh has had its turn. */
+    later: number;
+    storedLater: number | null;
+    requests: number;
+  }
+
+  test.each<Case>([
+    {
+      name: 'logged in, stored entry: the stored user, the server record 500 ms later',
+      login: true,
+      stored: bob,
+      my: okRaw(ann()),
+      first: 7,
+      later: 10086,
+      storedLater: 10086,
+      requests: 1,
+    },
+    {
+      name: 'logged in, stored entry, refresh fails: the stored entry again',
+      login: true,
+      stored: bob,
+      my: failed(500),
+      first: 7,
+      later: 7,
+      storedLater: 7,
+      requests: 1,
+    },
+    {
+      name: 'logged in, no entry: waits for the server',
+      login: true,
+      stored: null,
+      my: okRaw(ann()),
+      first: 10086,
+      later: 10086,
+      storedLater: 10086,
+      requests: 1,
+    },
+    {
+      name: 'logged in, no entry, the request fails: the empty user, nothing stored',
+      login: true,
+      stored: null,
+      my: failed(500),
+      first: 0,
+      later: 0,
+      storedLater: null,
+      requests: 1,
+    },
+    {
+      name: 'logged in, an entry that does not read: as if missing',
+      login: true,
+      stored: '{"id":"7"}',
+      my: okRaw(ann()),
+      first: 10086,
+      later: 10086,
+      storedLater: 10086,
+      requests: 1,
+    },
+    {
+      name: 'logged out with a stored entry: the empty user, the entry kept',
+      login: false,
+      stored: bob,
+      my: okRaw(ann()),
+      first: 0,
+      later: 0,
+      storedLater: 7,
+      requests: 0,
+    },
+  ])('$name', async (c) => {
+    jest.useFakeTimers();
+    Global.app.login = c.login;
+    if (c.stored !== null) storeUser(c.stored);
+    const server = serve({ 'GET my': c.my });
+    const first = await store.getState().init();
+    expect(first.id).toBe(c.first);
+    expect(store.getState().user.id).toBe(c.first);
+    expect(appMirrors.currentUser?.id).toBe(c.first);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(store.getState().user.id).toBe(c.first);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().user.id).toBe(c.later);
+    expect(appMirrors.currentUser?.id).toBe(c.later);
+    expect(storedId()).toBe(c.storedLater);
+    expect(server.count('GET my')).toBe(c.requests);
+  });
+
+  test('the start-up request does not open the login page on a 401', async () => {
+    jest.useFakeTimers();
+    Global.app.login = true;
+    const server = serve({ 'GET my': failed(401) });
+    await store.getState().init();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(server.seen[0].timeout).toBe(15000);
+    expect(NavigatorUtils.toLogin).not.toHaveBeenCalled();
+    expect(Global.app.login).toBe(false);
+    expect(store.getState().user.id).toBe(0);
+  });
+});
+
+describe('reading the server record', () => {
+  test.each([
+    { name: 'no "avatar" gives avatar 0', my: ann(), id: 10086, avatar: 0 },
+    { name: 'a whole-number balance does not read', my: ann().replace('12.0', '12'), id: 7 },
+    { name: 'a record without "vip" does not read', my: ann().replace(',"vip":"v0"', ''), id: 7 },
+    { name: 'data that is no object', my: '[1]', id: 7 },
+  ])('$name', async ({ my, id, avatar }) => {
+    storeUser(bob);
+    await store.getState().initLocal();
+    serve({ 'GET my': okRaw(my) });
+    const user = await store.getState().reload();
+    expect(user.id).toBe(id);
+    if (avatar !== undefined) expect(user.avatar).toBe(avatar);
+    if (id === 7) expect(logged('/my remove error')).toBe(true);
+    expect(storedId()).toBe(id);
+  });
+
+  test('the empty user has avatar 1 and the crash identifier "0,"', async () => {
+    await store.getState().initLocal();
+    expect(store.getState().user.avatar).toBe(1);
+    expect(identities).toEqual(['0,']);
+  });
+
+  test('a reload that opens the login page on a 401', async () => {
+    jest.useFakeTimers();
+    serve({ 'GET my': failed(401) });
+    await store.getState().reload();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(NavigatorUtils.toLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('local changes', () => {
+  test('updateItem republishes a fresh copy; the stored entry keeps the old value', async () => {
+    storeUser(ann());
+    await store.getState().initLocal();
+    const before = store.getState().user;
+    const watcher = jest.fn();
+    store.subscribe(watcher);
+    store.getState().updateItem((user) => {
+      user.fav += 1;
+    });
+    const after = store.getState().user;
+    expect(watcher).toHaveBeenCalledTimes(1);
+    expect(after).not.toBe(before);
+    expect(after.fav).toBe(3);
+    expect(after.balance).toBe(12);
+    expect(appMirrors.currentUser).toBe(after);
+    expect(LuSpUtil.get(kUserStorageKey, UserDetail.fromJson)?.fav).toBe(2);
+  });
+
+  test('set replaces the state alone; clean empties state and mirror', async () => {
+    storeUser(bob);
+    await store.getState().initLocal();
+    const mirror = appMirrors.currentUser;
+    store.getState().set(new UserDetail({ id: 9 }));
+    expect(store.getState().user.id).toBe(9);
+    expect(appMirrors.currentUser).toBe(mirror);
+    store.getState().clean();
+    expect([store.getState().user.id, appMirrors.currentUser?.id]).toEqual([0, 0]);
+    expect(storedId()).toBe(7);
+  });
+});
+
+describe('reloadBalance', () => {
+  test.each([
+    { name: 'a real balance is taken', reply: okRaw('{"balance":3.5}'), balance: 3.5, calls: 1 },
+    { name: 'a whole real is taken', reply: okRaw('{"balance":3.0}'), balance: 3, calls: 1 },
+    { name: 'no "balance": nothing happens', reply: okRaw('{}'), balance: 12, calls: 0 },
+    { name: 'no data: nothing happens', reply: okRaw('null'), balance: 12, calls: 0 },
+    { name: 'a failed reply: nothing happens', reply: failed(500), balance: 12, calls: 0 },
+  ])('$name', async ({ reply, balance, calls }) => {
+    storeUser(ann());
+    await store.getState().initLocal();
+    const watcher = jest.fn();
+    store.subscribe(watcher);
+    serve({ 'GET my/balance': reply });
+    await store.getState().reloadBalance();
+    expect(store.getState().user.balance).toBe(balance);
+    expect(watcher).toHaveBeenCalledTimes(calls);
+  });
+
+  test('a balance that is not a real raises and changes nothing', async () => {
+    storeUser(ann());
+    await store.getState().initLocal();
+    serve({ 'GET my/balance': okRaw('{"balance":3}') });
+    await expect(store.getState().reloadBalance()).rejects.toThrow('balance');
+    expect(store.getState().user.balance).toBe(12);
+  });
+});
+
+describe('tryLogin', () => {
+  const today = () => {
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  };
+
+  test.each([
+    {
+      name: 'first report of the day, IP unknown',
+      ip: null,
+      body: { ip: null, geo: null },
+      reply: okRaw('null'),
+    },
+    {
+      name: 'first report with the known IP',
+      ip: new IPDetail({ ip: '1.2.3.4' }),
+      body: { ip: '1.2.3.4', geo: '' },
+      reply: okRaw('null'),
+    },
+    {
+      name: 'a failed report still records the day',
+      ip: null,
+      body: { ip: null, geo: null },
+      reply: failed(500),
+    },
+  ])('$name', async ({ ip, body, reply }) => {
+    Global.app.login = true;
+    appMirrors.currentIP = ip;
+    const server = serve({ 'POST my/login': reply });
+    await store.getState().tryLogin();
+    await store.getState().tryLogin();
+    expect(server.count('POST my/login')).toBe(1);
+    expect(server.bodies[0]).toEqual(body);
+    expect(LuSpUtil.getString(kUserLoginDayKey)).toBe(today());
+  });
+
+  test.each([
+    { name: 'logged out', login: false, pattern: 'yyyy-MM-dd', day: null },
+    { name: 'already reported today', login: true, pattern: 'yyyy-MM-dd', day: 'today' },
+    { name: 'an empty date pattern', login: true, pattern: '', day: null },
+  ])('nothing is sent: $name', async ({ login, pattern, day }) => {
+    Global.app.login = login;
+    LuConstant.lang = { ...LuConstant.lang, datePatter: pattern };
+    if (day !== null) LuSpUtil.put(kUserLoginDayKey, today());
+    const server = serve({ 'POST my/login': okRaw('null') });
+    await store.getState().tryLogin();
+    expect(server.requests).toEqual([]);
+    expect(LuSpUtil.getString(kUserLoginDayKey)).toBe(day === null ? null : today());
+  });
+});

@@ -1,0 +1,183 @@
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { Global } from '../core/_global';
+import { kHttpReceiveTimeout, kHttpSendTimeout, LuHttp } from '../lu/http/_http';
+import { LuDateUtil } from '../lu/utils/_date';
+import { isJsonObject } from '../lu/utils/_json';
+import { readRealOr, readRecord } from '../lu/utils/_json_reader';
+import { LuLog } from '../lu/utils/_log';
+import { LuSpUtil } from '../lu/utils/_sp';
+import { UserDetail } from '../models/_user-detail';
+import { appMirrors } from './_app_mirrors';
+import { useAppStores } from './_app_state_context';
+
+export const kUserStorageKey = 'vxUser';
+export const kUserLoginDayKey = 'user-login-day';
+
+/** Delay of the server refresh after start-up has shown the stored user. */
+const kStartupRefreshDelayMs = 500;
+
+/**
+ * Receives the crash reports' user identifier ("id,title"). The crash reporter has no user
+ * identifier call yet; the root wiring sets this once it does.
+ */
+export const userCrashIdentity = {
+  sink: (_identifier: string): void => {},
+};
+
+/** The identifier crash reports carry for a user: the empty user gives "0,". */
+export function crashIdentifierOf(user: UserDetail): string {
+  return `${user.id},${user.title}`;
+}
+
+/** The signed-in user, kept under "vxUser"; every operation but `set` also writes `currentUser`. */
+export interface User {
+  /** The empty user (id 0) until something is loaded and while nobody is logged in. */
+  readonly user: UserDetail;
+  readonly storageKey: string;
+  /** Shows the stored user at once, without a request. */
+  initLocal(): Promise<void>;
+  /** The start-up load, decided by the configuration's login flag. */
+  init(): Promise<UserDetail>;
+  /** Loads the user from the server; gives the state after the attempt. */
+  reload(): Promise<UserDetail>;
+  reloadBalance(): Promise<void>;
+  /** The daily login report, at most once per date text. */
+  tryLogin(): Promise<void>;
+  /** Applies an in-place change and republishes; the stored entry is not written. */
+  updateItem(change: (user: UserDetail) => unknown): void;
+  refreshState(): void;
+  /** Replaces the state alone (the web pages' user updates); `currentUser` stays as it is. */
+  set(user: UserDetail): void;
+  /** Back to the empty user, in the state and in `currentUser`; the stored entry stays. */
+  clean(): void;
+}
+
+export type UserStore = StoreApi<User>;
+
+function readStored(): UserDetail | null {
+  return LuSpUtil.get(kUserStorageKey, UserDetail.fromJson);
+}
+
+/** GET "my"; the record, stored on the way, or null. */
+async function loadRemote(notToLogin: boolean): Promise<UserDetail | null> {
+  try {
+    const reply = await LuHttp.instance.get('my', {
+      options: {
+        sendTimeout: kHttpSendTimeout,
+        receiveTimeout: kHttpReceiveTimeout,
+        extra: { _notToLogin: notToLogin },
+      },
+    });
+    if (reply.message !== 'ok' || reply.data === null || reply.data === undefined) return null;
+    if (!isJsonObject(reply.data)) throw new TypeError('user reply is not an object');
+    const user = UserDetail.fromJson(reply.data);
+    LuSpUtil.put(kUserStorageKey, user);
+    return user;
+  } catch (error) {
+    LuLog.ex('/my remove error', error);
+    return null;
+  }
+}
+
+export function createUserStore(): UserStore {
+  return createStore<User>()((setState, get) => {
+    const publish = (user: UserDetail, mirror: UserDetail | null = user): void => {
+      setState({ user });
+      appMirrors.currentUser = mirror;
+      userCrashIdentity.sink(crashIdentifierOf(user));
+    };
+
+    const loadRemoteAndSet = async (): Promise<UserDetail> => {
+      const user = (await loadRemote(true)) ?? readStored() ?? new UserDetail();
+      publish(user);
+      return user;
+    };
+
+    return {
+      user: new UserDetail(),
+      storageKey: kUserStorageKey,
+
+      async initLocal() {
+        const stored = readStored();
+        publish(stored ?? new UserDetail(), stored);
+      },
+
+      async init() {
+        if (!Global.app.login) {
+          const empty = new UserDetail();
+          publish(empty);
+          return empty;
+        }
+        const stored = readStored();
+        if (stored === null) return loadRemoteAndSet();
+        publish(stored);
+        setTimeout(() => void loadRemoteAndSet(), kStartupRefreshDelayMs);
+        return stored;
+      },
+
+      async reload() {
+        const user = await loadRemote(false);
+        if (user !== null) {
+          setState({ user });
+          userCrashIdentity.sink(crashIdentifierOf(user));
+          get().refreshState();
+        }
+        appMirrors.currentUser = get().user;
+        return get().user;
+      },
+
+      async reloadBalance() {
+        const reply = await LuHttp.instance.get('my/balance');
+        if (reply.message !== 'ok' || !isJsonObject(reply.data)) return;
+        const balance = readRecord(reply.data, (j) => readRealOr(j.balance, 'balance', null));
+        if (balance === null) return;
+        get().user.balance = balance;
+        get().refreshState();
+      },
+
+      async tryLogin() {
+        if (!Global.app.login) return;
+        const today = LuDateUtil.nowDate;
+        if ((LuSpUtil.getString(kUserLoginDayKey) ?? '') === today) return;
+        try {
+          const ip = appMirrors.currentIP;
+          await LuHttp.instance.post('my/login', { ip: ip?.ip ?? null, geo: ip?.geo ?? null });
+        } catch (error) {
+          LuLog.ex('my/login, tryLogin', error);
+        }
+        // A failed report is not repeated on the same day.
+        LuSpUtil.put(kUserLoginDayKey, today);
+      },
+
+      updateItem(change) {
+        change(get().user);
+        get().refreshState();
+      },
+
+      refreshState() {
+        const copy = UserDetail.fromJson(get().user.toJson());
+        setState({ user: copy });
+        appMirrors.currentUser = copy;
+      },
+
+      set(user) {
+        setState({ user });
+      },
+
+      clean() {
+        publish(new UserDetail());
+      },
+    };
+  });
+}
+
+/** The user store of the enclosing state scope, for calling its operations. */
+export function useUserStore(): UserStore {
+  return useAppStores().user;
+}
+
+export function useUser<T>(selector: (state: User) => T): T {
+  return useStore(useUserStore(), selector);
+}

@@ -1,0 +1,82 @@
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { LuHttp } from '../lu/http/_http';
+import { isJsonObject, type JsonObject } from '../lu/utils/_json';
+import { readRecord, readTextOr, tryRead } from '../lu/utils/_json_reader';
+import type { ModelInit } from '../models/_model';
+import { useAppStores } from './_app_state_context';
+
+/** The Facebook account bound to the user's account; an empty `uid` means none. */
+export class UserBindFb {
+  uid: string;
+  name: string;
+
+  constructor(init: ModelInit<UserBindFb> = {}) {
+    this.uid = init.uid ?? '';
+    this.name = init.name ?? '';
+  }
+
+  static fromJson(json: JsonObject): UserBindFb {
+    return readRecord(json, UserBindFb.build);
+  }
+
+  static tryFromJson(json: unknown): UserBindFb | null {
+    return tryRead(UserBindFb.fromJson, json);
+  }
+
+  private static build(this: void, j: JsonObject): UserBindFb {
+    return new UserBindFb({
+      uid: readTextOr(j.uid, 'uid', ''),
+      name: readTextOr(j.name, 'name', ''),
+    });
+  }
+
+  toJson(): JsonObject {
+    return { uid: this.uid, name: this.name };
+  }
+}
+
+/** The binding, asked from the server once per run of the view tree. */
+export interface UserBindFbNotifier {
+  readonly binding: UserBindFb;
+  /** True after the first request that completed, whether or not it brought data. */
+  readonly fetched: boolean;
+  get(): Promise<UserBindFb>;
+  /** Set by the check-in tasks after they bound an account themselves; counts as fetched. */
+  set(binding: UserBindFb): void;
+}
+
+export type UserBindFbStore = StoreApi<UserBindFbNotifier>;
+
+export function createUserBindFbStore(): UserBindFbStore {
+  return createStore<UserBindFbNotifier>()((setState, getState) => ({
+    binding: new UserBindFb(),
+    fetched: false,
+
+    async get() {
+      if (getState().fetched) return getState().binding;
+      const reply = await LuHttp.instance.put('/my/bind/facebook');
+      if (reply.data !== null && reply.data !== undefined) {
+        // Bad data raises to the caller and leaves the binding unfetched, so it is asked again.
+        if (!isJsonObject(reply.data)) throw new TypeError('facebook binding is not an object');
+        setState({ binding: UserBindFb.fromJson(reply.data) });
+      }
+      setState({ fetched: true });
+      return getState().binding;
+    },
+
+    set(binding) {
+      // A binding just made is known: no need to ask the server for it.
+      setState({ binding, fetched: true });
+    },
+  }));
+}
+
+export function useUserBindFbStore(): UserBindFbStore {
+  return useAppStores().userBindFb;
+}
+
+export function useUserBindFb<T>(selector: (state: UserBindFbNotifier) => T): T {
+  return useStore(useUserBindFbStore(), selector);
+}

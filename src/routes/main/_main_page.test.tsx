@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { buildSettings } from '../../core/_build_settings';
+import { Global } from '../../core/_global';
+import { LuI18n } from '../../lu/i18n/_i18n';
+import { kSupportLocals } from '../../lu/i18n/_i18n_provider';
+import { LuSpUtil } from '../../lu/utils/_sp';
+import { Country } from '../../models/_country';
+import { appMirrors } from '../../provider/_app_mirrors';
+import { useAppStores, type AppStores } from '../../provider/_app_state_context';
+import { AppStateScope } from '../../provider/_app_state_scope';
+import { ok, okRaw, resetAppForTest, serve } from '../../provider/_test_kit';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { MainPage } from './_main_page';
+
+// The home tab's own feed is not what these tests watch.
+jest.mock('../../widgets/data-tj/_data_tj_provider', () => ({
+  ...jest.requireActual('../../widgets/data-tj/_data_tj_provider'),
+  DataTJNotifier: { load: jest.fn(async () => []) },
+}));
+jest.mock('../navigator/_navigator_utils', () => ({
+  NavigatorUtils: { push: jest.fn(async () => undefined), toLogin: jest.fn() },
+}));
+jest.mock('../../lu/ui/_toast', () => ({
+  LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
+}));
+jest.mock('../../lu/i18n/_asset', () => ({
+  readI18nAsset: async (code: string) => {
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    return new Uint8Array(readFileSync(`${__dirname}/../../../assets/i18n/${code}.gz`));
+  },
+}));
+
+const MESSAGES = 'GET my/message/check';
+const COUNTRY = 'GET app/country';
+const LOOKUP = `GET ${buildSettings.ipLookupUrl}`;
+const LOGIN = 'POST my/login';
+
+const held: AppStores[] = [];
+function Probe() {
+  held.push(useAppStores());
+  return null;
+}
+const stores = () => held[held.length - 1];
+
+let lifecycle: ((status: AppStateStatus) => void) | null;
+let removed: jest.Mock;
+
+function setUpServer() {
+  return serve({
+    [MESSAGES]: okRaw('2'),
+    [COUNTRY]: ok([{ code: 'th', name: 'Thailand', langs: ['th'], time: 9 }]),
+    [LOOKUP]: { status: 200, body: '198.51.100.7', headers: { 'content-type': 'text/plain' } },
+    [LOGIN]: ok(),
+  });
+}
+
+function renderMain() {
+  return render(
+    <AppStateScope matchRoute={(path) => path}>
+      <Probe />
+      <MainPage />
+    </AppStateScope>,
+  );
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+  resetAppForTest();
+  await LuI18n.initLocal(kSupportLocals[0]);
+  jest.useFakeTimers();
+  Global.app.login = true;
+  Global.app.countryUpdate = 9;
+  appMirrors.currentCountry = new Country({ code: 'th', time: 3 });
+  lifecycle = null;
+  removed = jest.fn();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    lifecycle = handler;
+    return { remove: removed };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the bottom menu shows the translated default tabs and the selected tab page', async () => {
+  setUpServer();
+  renderMain();
+  await advance(0);
+  for (const [key, label] of [
+    ['home', 'Home'],
+    ['forum', 'Feed'],
+    ['idle', 'Second-hand'],
+    ['cart', 'Cart'],
+    ['my', 'Me'],
+  ]) {
+    expect(screen.getByTestId(`main-tab-${key}`)).toHaveTextContent(label);
+  }
+  expect(screen.getByTestId('main-page')).toBeTruthy();
+  expect(screen.getByTestId('main-home-page')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('main-tab-cart'));
+  expect(screen.getByTestId('main-tab-page')).toHaveTextContent('Cart');
+});
+
+test('a tab that needs a login, while logged out, stays put and opens the login page', async () => {
+  setUpServer();
+  Global.app.login = false;
+  renderMain();
+  await advance(0);
+  fireEvent.press(screen.getByTestId('main-tab-idle'));
+  await advance(100);
+  expect(NavigatorUtils.toLogin).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('main-home-page')).toBeTruthy();
+});
+
+test('a second tap on the selected home tab flips its tap holder', async () => {
+  setUpServer();
+  renderMain();
+  await advance(0);
+  fireEvent.press(screen.getByTestId('main-tab-home'));
+  expect(stores().homeMenuTap.getState().value).toBe(true);
+  fireEvent.press(screen.getByTestId('main-tab-my'));
+  fireEvent.press(screen.getByTestId('main-tab-my'));
+  expect(stores().homeMenuTap.getState().value).toBe(true);
+});
+
+test('expired temporary preferences go when the page starts', async () => {
+  setUpServer();
+  LuSpUtil.putTmp('gone', -1000);
+  LuSpUtil.putTmp('kept', 60_000);
+  renderMain();
+  await advance(0);
+  expect([LuSpUtil.getTmp('gone'), LuSpUtil.getTmp('kept')]).toEqual([null, true]);
+});
+
+test('messages 3 s after start and then every 900 s; the 10 s checks run once', async () => {
+  const server = setUpServer();
+  renderMain();
+  await advance(2999);
+  expect(server.requests).toEqual([]);
+  await advance(1);
+  expect(server.count(MESSAGES)).toBe(1);
+  expect(screen.getByTestId('main-tab-badge-my')).toBeTruthy();
+  expect(stores().user.getState().user.messageCount).toBe(2);
+
+  await advance(7000);
+  expect([server.count(COUNTRY), server.count(LOOKUP), server.count(LOGIN)]).toEqual([1, 1, 1]);
+  expect(appMirrors.currentCountry?.time).toBe(9);
+  expect(appMirrors.currentIP?.ip).toBe('198.51.100.7');
+
+  await advance(899_999 - 7000);
+  expect(server.count(MESSAGES)).toBe(1);
+  await advance(1);
+  expect(server.count(MESSAGES)).toBe(2);
+  await advance(900_000);
+  expect(server.count(MESSAGES)).toBe(3);
+  expect([server.count(COUNTRY), server.count(LOOKUP), server.count(LOGIN)]).toEqual([1, 1, 1]);
+});
+
+test('a current country stamp skips the country reload', async () => {
+  const server = setUpServer();
+  appMirrors.currentCountry = new Country({ code: 'th', time: 9 });
+  renderMain();
+  await advance(10_000);
+  expect([server.count(COUNTRY), server.count(LOOKUP)]).toEqual([0, 1]);
+});
+
+test('lifecycle changes are written; unmounting stops every timer and the listener', async () => {
+  const server = setUpServer();
+  const view = renderMain();
+  await advance(0);
+  act(() => lifecycle?.('background'));
+  expect(stores().appLifecycleState.getState().state).toBe('paused');
+  act(() => lifecycle?.('active'));
+  expect(stores().appLifecycleState.getState().state).toBe('resumed');
+  view.unmount();
+  expect(removed).toHaveBeenCalledTimes(1);
+  await advance(2_000_000);
+  expect(server.requests).toEqual([]);
+});
+
+test('the poll after unmount stops too once it has started', async () => {
+  const server = setUpServer();
+  const view = renderMain();
+  await advance(3000);
+  view.unmount();
+  await advance(2_000_000);
+  expect(server.count(MESSAGES)).toBe(1);
+});

@@ -1,0 +1,181 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Global } from '../../core/_global';
+import { PageChangeUtil, type RouteEvent } from '../../lu/route/_page_change';
+import { PromWare } from '../../models/_prom-ware';
+import {
+  CouponGroupDialog,
+  CouponGroupDialogHost,
+  resetCouponGroupDialogForTest,
+} from '../../widgets/_coupon_group_dialog';
+import { resetShareDialogForTest, ShareDialog, ShareDialogHost } from '../../widgets/_share_dialog';
+import { appGroupKey } from '../_app_group_key';
+import { Routes } from '../routers';
+import { AppNavigator } from './_app_navigator';
+import { NavigatorUtils } from './_navigator_utils';
+import { RouteArgs } from './_route_args';
+import { RouteStack } from './_route_stack';
+
+let events: string[];
+let subscription: { cancel(): void };
+
+function App() {
+  return (
+    <>
+      <AppNavigator initialRoute="/home" />
+      <CouponGroupDialogHost />
+      <ShareDialogHost />
+    </>
+  );
+}
+
+/** Runs navigation and lets the state change and the page-change events settle. */
+async function step(run: () => unknown): Promise<void> {
+  await act(async () => {
+    run();
+  });
+  await act(async () => {});
+}
+
+const shownPath = () => screen.getByTestId('pending-path').props.children as string;
+const stackPaths = () =>
+  RouteStack.routes().map((r) => (r.params as { path?: string } | undefined)?.path ?? r.name);
+
+beforeAll(() => Routes.initRoutes());
+
+beforeEach(async () => {
+  Global.resetForTest();
+  Global.app.login = true;
+  resetCouponGroupDialogForTest();
+  resetShareDialogForTest();
+  render(<App />);
+  await screen.findByTestId('pending-page');
+  await act(async () => {});
+  events = [];
+  subscription = PageChangeUtil.instance.stream.listen((e: RouteEvent) =>
+    events.push(`${e.type} ${e.pageName} ${e.isCurrent}`),
+  );
+});
+
+afterEach(() => {
+  subscription.cancel();
+  jest.useRealTimers();
+});
+
+describe('the root navigator', () => {
+  test('a pushed path shows its page with what it read, and its closing value comes back', async () => {
+    expect(screen.queryByTestId('lu-app-bar-back')).toBeNull();
+    let closed: Promise<unknown> = Promise.resolve();
+    await step(() => (closed = NavigatorUtils.to('/fin/cash/42?from=bill')));
+    expect(screen.getByTestId('lu-app-bar-title')).toHaveTextContent('/fin/cash/:id');
+    expect(shownPath()).toBe('/fin/cash/42?from=bill');
+    expect(screen.getByTestId('pending-param-id')).toHaveTextContent('id: 42');
+    await step(() => NavigatorUtils.pop({ cashed: true }));
+    await expect(closed).resolves.toEqual({ cashed: true });
+    expect(shownPath()).toBe('/home');
+    expect(events).toEqual(['push /fin/cash/42?from=bill true', 'pop /home true']);
+  });
+
+  test('the app bar closes the page, which then gives nothing back', async () => {
+    let closed: Promise<unknown> = Promise.resolve('not yet');
+    await step(() => (closed = NavigatorUtils.push('/my/about')));
+    await step(() => fireEvent.press(screen.getByTestId('lu-app-bar-back')));
+    await expect(closed).resolves.toBeUndefined();
+    expect(RouteArgs.size).toBe(0);
+  });
+
+  test('a path that no router defines shows the not-found page', async () => {
+    await step(() => NavigatorUtils.to('/nowhere?x=1'));
+    expect(screen.getByTestId('not-found-page')).toHaveTextContent(/未找到页面/);
+    expect(events).toEqual(['push /nowhere?x=1 true']);
+  });
+
+  test('route arguments reach the page', async () => {
+    await step(() => NavigatorUtils.goWare(5, 2, { prom: new PromWare({ id: 9 }) }));
+    expect(shownPath()).toBe('/ware/item?id=5&sku=2');
+    expect(screen.getByTestId('pending-param-prom')).toHaveTextContent('prom: 9');
+  });
+
+  test('replace takes the place of the top page', async () => {
+    let replaced: Promise<unknown> = Promise.resolve('not yet');
+    await step(() => (replaced = NavigatorUtils.push('/fin')));
+    await step(() => NavigatorUtils.push('/fin/bill?type=in', { replace: true }));
+    await expect(replaced).resolves.toBeUndefined();
+    expect(stackPaths()).toEqual(['/home', '/fin/bill?type=in']);
+    expect(events).toEqual(['push /fin true', 'replace /fin/bill?type=in true']);
+  });
+
+  test('clearStack leaves only the new page, and the pages below give nothing back', async () => {
+    let below: Promise<unknown> = Promise.resolve('not yet');
+    await step(() => (below = NavigatorUtils.push('/fin')));
+    await step(() => NavigatorUtils.push('/my'));
+    await step(() => NavigatorUtils.to('/forum/my', { clearStack: true }));
+    await expect(below).resolves.toBeUndefined();
+    expect(stackPaths()).toEqual(['/forum/my']);
+    expect(screen.queryByTestId('lu-app-bar-back')).toBeNull();
+    expect(events.slice(2)).toEqual(['push /forum/my true']);
+  });
+
+  test('removing a page below the top names the page below it', async () => {
+    let removed: Promise<unknown> = Promise.resolve('not yet');
+    await step(() => (removed = NavigatorUtils.push('/fin')));
+    await step(() => NavigatorUtils.push('/my'));
+    await step(() => {
+      const state = appGroupKey.getRootState();
+      if (state === undefined) throw new Error('navigator not ready');
+      // The navigator's way to take out one page that is not on top.
+      appGroupKey.dispatch({
+        ...StackActions.pop(),
+        source: state.routes[1].key,
+        target: state.key,
+      });
+    });
+    await expect(removed).resolves.toBeUndefined();
+    expect(stackPaths()).toEqual(['/home', '/my']);
+    expect(events).toEqual(['push /fin true', 'push /my true', 'remove /home false']);
+  });
+
+  test('going back to a page pops every page above it', async () => {
+    await step(() => NavigatorUtils.push('/fin'));
+    await step(() => NavigatorUtils.push('/my'));
+    await step(() => RouteStack.popToPage('/home'));
+    expect(stackPaths()).toEqual(['/home']);
+    expect(events.slice(2)).toEqual(['pop /home true', 'pop /home true']);
+  });
+
+  test('sheets are overlays: opening and closing them gives no page event', async () => {
+    let result: Promise<unknown> = Promise.resolve();
+    await step(() => (result = NavigatorUtils.to('couponGroup:15')));
+    expect(screen.getByTestId('coupon-group-id')).toHaveTextContent('#15');
+    await step(() => fireEvent.press(screen.getByTestId('coupon-group-sheet-close')));
+    await expect(result).resolves.toBe('cancel');
+    await step(() => NavigatorUtils.to('share:x'));
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    // The sheet is modal for screen readers, so the barrier beside it counts as hidden.
+    const barrier = screen.getByTestId('share-sheet-barrier', { includeHiddenElements: true });
+    await step(() => fireEvent.press(barrier));
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(events).toEqual([]);
+    expect(stackPaths()).toEqual(['/home']);
+  });
+
+  test('a newer coupon-group sheet replaces the one open, which ends as cancel', async () => {
+    let first: Promise<unknown> = Promise.resolve();
+    await step(() => (first = CouponGroupDialog.show(1)));
+    await step(() => CouponGroupDialog.show(2));
+    await expect(first).resolves.toBe('cancel');
+    expect(screen.getByTestId('coupon-group-id')).toHaveTextContent('#2');
+    await step(() => ShareDialog.show({ url: 'https://h5.example/s/1' }));
+    expect(screen.getByTestId('share-url')).toHaveTextContent('https://h5.example/s/1');
+  });
+
+  test('a guarded link while logged out opens the login page instead', async () => {
+    jest.useFakeTimers();
+    Global.app.login = false;
+    await step(() => NavigatorUtils.to('/fin/bill'));
+    await step(() => jest.advanceTimersByTime(100));
+    expect(stackPaths()).toEqual(['/home', '/login']);
+    expect(screen.getByTestId('lu-app-bar-title')).toHaveTextContent('/login');
+  });
+});

@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { LuRouteObserver } from '../../lu/route/_route_observer';
+import { appGroupKey, type RootParamList } from '../_app_group_key';
+import { appRouter } from './_app_router';
+import { RouteScreen, screenParamsOf } from './_route_screen';
+import { kNotFoundScreen, RouteStack } from './_route_stack';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function screenOptions({
+  route,
+}: {
+  route: { name: string; params?: object };
+}): NativeStackNavigationOptions {
+  return {
+    headerShown: false,
+    animation: screenParamsOf(route.name, route.params).transition ?? 'slide_from_right',
+  };
+}
+
+/**
+ * The root navigator: one screen per defined path and the not-found screen for the rest. Its
+ * state changes settle the pushed pages' promises and feed the route observer.
+ */
+export function AppNavigator({ initialRoute = '/splash' }: { initialRoute?: string }) {
+  // One observer per build of the shell; the page-change channel itself outlives it.
+  const [observer] = useState(() => new LuRouteObserver());
+  const onChange = useCallback(() => {
+    const routes = RouteStack.routes();
+    RouteStack.sync(routes);
+    observer.didChangeState(routes);
+  }, [observer]);
+  const patterns = appRouter.patterns();
+  return (
+    <NavigationContainer
+      ref={appGroupKey}
+      documentTitle={{ formatter: () => 'Corvane' }}
+      onReady={onChange}
+      onStateChange={onChange}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+        {patterns.map((pattern) => (
+          <Stack.Screen key={pattern} name={pattern} component={RouteScreen} />
+        ))}
+        <Stack.Screen name={kNotFoundScreen} component={RouteScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,355 @@
+import { Keyboard } from 'react-native';
+
+import { buildSettings } from '../../core/_build_settings';
+import { Global } from '../../core/_global';
+import { attachQueryParameters } from '../../lu/extensions/_http';
+import { LuHttpUtil, originOf } from '../../lu/http/_http_util';
+import { i18n } from '../../lu/i18n/_i18n';
+import { parseQuery } from '../../lu/route/_lu_router';
+import { LuDevice } from '../../lu/utils/_device';
+import { LuEnumUtil } from '../../lu/utils/_enum';
+import { LuLog } from '../../lu/utils/_log';
+import { LuNumUtil } from '../../lu/utils/_num';
+import type { PromWare } from '../../models/_prom-ware';
+import { appMirrors } from '../../provider/_app_mirrors';
+import type { CheckoutType } from '../../types/_checkout';
+import { Utils } from '../../utils/_utils';
+import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
+import { ShareDialog } from '../../widgets/_share_dialog';
+import { appRouter } from './_app_router';
+import { kNotFoundScreen, type LuTransition, RouteStack } from './_route_stack';
+import { isDarkTheme } from './_theme_mode';
+
+/** The bottom-menu state, as far as links need it: switch to the tab of a key. */
+export interface MenuRef {
+  to(key: string): void;
+}
+
+/** Route arguments: values handed to the page that cannot travel in its link. */
+export interface RouteSettings {
+  arguments?: unknown;
+}
+
+export interface PushOptions {
+  replace?: boolean;
+  /** Leaves only the new page on the stack. */
+  clearStack?: boolean;
+  transition?: LuTransition;
+  routeSettings?: RouteSettings | null;
+}
+
+export interface WebViewOptions {
+  title?: string | null;
+  share?: boolean;
+  full?: boolean;
+  clearStack?: boolean;
+}
+
+export interface ToOptions extends WebViewOptions {
+  ref?: MenuRef | null;
+}
+
+const kGuardSources = [
+  '^([a-zA-Z0-9:]+)?/?(sign|idle|fin)/?',
+  '^([a-zA-Z0-9:]+)?/?my/(proxy)',
+  'h5:/m',
+];
+let authGuard: RegExp[] | null = null;
+
+/** Links into areas of a signed-in user; a pattern counts only when it matches from the start. */
+export function isGuarded(link: string): boolean {
+  authGuard ??= kGuardSources.map((source) => new RegExp(`^(?:${source})`));
+  return authGuard.some((guard) => guard.test(link));
+}
+
+const kDigits = /^\d+$/;
+// What may leave the app for the system: web pages, phone numbers and mail addresses.
+const kExternal = /^(?:https?:\/\/|tel:|mailto:)/i;
+
+const done = (): Promise<undefined> => Promise.resolve(undefined);
+
+/** URI component encoding that survives broken surrogate pairs. */
+function encode(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    let fixed = '';
+    for (let i = 0; i < text.length; i += 1) {
+      const c = text.charCodeAt(i);
+      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        fixed += text[i] + text[i + 1];
+        i += 1;
+      } else if (c >= 0xd800 && c <= 0xdfff) fixed += '\ufffd';
+      else fixed += text[i];
+    }
+    return encodeURIComponent(fixed);
+  }
+}
+
+function launchExternal(url: string): Promise<boolean> {
+  if (!kExternal.test(url)) {
+    LuLog.d('NavigatorUtils: refused to open outside the app');
+    return Promise.resolve(false);
+  }
+  return Utils.launchWebURL(url);
+}
+
+/** The signed-in user's invite code, whichever user record the mirror holds. */
+function inviteCode(): string {
+  const user: { id?: unknown; proxy?: unknown } | null = appMirrors.currentUser;
+  const code = user?.proxy;
+  return typeof code === 'string' ? code : '';
+}
+
+let shopOrigin: { base: string; origin: string | null } | null = null;
+// The platform does not change while the app runs, and reading it is not free everywhere.
+let mobile: boolean | null = null;
+
+function isMobile(): boolean {
+  mobile ??= LuDevice.isMobile;
+  return mobile;
+}
+
+export function resetNavigatorUtilsForTest(): void {
+  mobile = null;
+  shopOrigin = null;
+  authGuard = null;
+}
+
+/**
+ * Only the shop's own web pages may learn who is signed in. The address must spell the shop's
+ * origin itself, followed by its path, query or fragment; anything the parser would have to
+ * normalise (user info, a default port, escapes, blanks) is not taken for the shop.
+ */
+function isShopAddress(url: string): boolean {
+  const base = Global.app.h5Url !== '' ? Global.app.h5Url : buildSettings.h5Host;
+  if (shopOrigin === null || shopOrigin.base !== base) {
+    shopOrigin = { base, origin: originOf(base) };
+  }
+  const own = shopOrigin.origin;
+  if (own === null || url.length < own.length) return false;
+  if (url.slice(0, own.length).toLowerCase() !== own) return false;
+  const next = url.charAt(own.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+/**
+ * Adds query values the address does not have yet, leaving its own query as written. Addresses
+ * with a fragment go the general way, which knows where a page route puts its query.
+ */
+function withQueryValues(url: string, values: Record<string, string>): string {
+  const keys = Object.keys(values);
+  if (keys.length === 0) return url;
+  if (url.includes('#')) return attachQueryParameters(url, values);
+  const q = url.indexOf('?');
+  const own = q < 0 ? {} : parseQuery(url.slice(q + 1));
+  let out = url;
+  let separator = q < 0 ? '?' : url.endsWith('?') || url.endsWith('&') ? '' : '&';
+  for (const key of keys) {
+    if (own[key] !== undefined) continue;
+    out += `${separator}${encodeURIComponent(key)}=${encodeURIComponent(values[key])}`;
+    separator = '&';
+  }
+  return out;
+}
+
+/** The address without credentials, query and fragment, for the debug log. */
+function logSafe(url: string): string {
+  return url.split(/[?#]/, 1)[0].replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i, '$1');
+}
+
+/** The one way through which the app navigates and opens links. */
+export const NavigatorUtils = {
+  /** Opens a route path; guarded paths open the login page instead while nobody is signed in. */
+  push(path: string, options: PushOptions = {}): Promise<unknown> {
+    if (isGuarded(path) && Global.tryToLogin()) return done();
+    const match = appRouter.match(path);
+    return RouteStack.open({
+      name: match === null ? kNotFoundScreen : match.route.pattern,
+      path,
+      params: match === null ? {} : match.params,
+      args: options.routeSettings?.arguments,
+      mode: options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push',
+      transition: options.transition ?? 'slide_from_right',
+    });
+  },
+
+  /** The link dispatcher: opens a link of any kind, decided by its prefix. */
+  to(link: string | null | undefined, options: ToOptions = {}): Promise<unknown> {
+    if (link === null || link === undefined || link === '') return done();
+    // The guard sees the link as given, prefix and all.
+    if (isGuarded(link) && Global.tryToLogin()) return done();
+    const { ref, share = false, full = false, clearStack = false } = options;
+
+    if (link.startsWith('appRef:')) {
+      const key = link.slice(7);
+      if (ref && key !== '') ref.to(key);
+      return done();
+    }
+    if (link.startsWith('appHome:')) {
+      const key = link.slice(8);
+      if (ref && key !== '') NavigatorUtils.goBackMain({ key, ref });
+      return done();
+    }
+    if (link.startsWith('h5:')) {
+      const rest = link.slice(3);
+      return rest === '' ? done() : NavigatorUtils.goPage(rest, full, share);
+    }
+
+    let target = link;
+    if (target.startsWith('ware:')) {
+      const rest = target.slice(5);
+      if (rest === '') return done();
+      const pieces = rest.split(',');
+      // Every piece is an id; anything else would be smuggled into the goods page's query.
+      if (!pieces.every((p) => kDigits.test(p))) return done();
+      target = `/ware/item?id=${pieces[0]}`;
+      if (pieces.length === 3) target += `&sku=${pieces[1]}&day=${pieces[2]}`;
+      else if (pieces.length === 4) {
+        target += `&sku=${pieces[1]}&day=${pieces[2]}&prom=${pieces[3]}`;
+      }
+    }
+    if (target.startsWith('cms:')) {
+      const rest = target.slice(4);
+      return rest === '' ? done() : NavigatorUtils.goCms(rest);
+    }
+    if (target.startsWith('app:')) target = target.slice(4);
+
+    if (target.startsWith('url:')) {
+      const rest = target.slice(4);
+      return rest === '' ? done() : NavigatorUtils.goWebViewPage(rest, { full, share });
+    }
+    if (target.startsWith('browser:')) {
+      const rest = target.slice(8);
+      return rest === '' ? done() : launchExternal(rest);
+    }
+    if (target.startsWith('couponGroup:')) {
+      const rest = target.slice(12);
+      return rest === '' ? done() : CouponGroupDialog.show(LuNumUtil.toInt(rest));
+    }
+    if (target.startsWith('share:')) {
+      ShareDialog.show();
+      return done();
+    }
+    if (target.startsWith('/')) return NavigatorUtils.push(target, { clearStack });
+    return NavigatorUtils.goWebViewPage(target, { title: options.title, share, full, clearStack });
+  },
+
+  /** Opens an address in the in-app web page. */
+  goWebViewPage(url: string, options: WebViewOptions = {}): Promise<unknown> {
+    const { title, share = false, full = false, clearStack = false } = options;
+    const safe = NavigatorUtils.addSafeValueInUrl(url);
+    const route =
+      `/webView?title=${encode(title ?? '')}&url=${encode(safe)}` +
+      `&share=${share}&full=${full}&back=true`;
+    LuLog.d(`goWebViewPage: ${logSafe(url)}`);
+    return NavigatorUtils.push(route, {
+      replace: false,
+      clearStack,
+      transition: 'slide_from_right',
+    });
+  },
+
+  /** The address with the theme and, for the shop's own pages, the invite code. */
+  addSafeValueInUrl(url: string): string {
+    const values: Record<string, string> = {};
+    if (isDarkTheme()) values.theme = 'dark';
+    const code = inviteCode();
+    if (code !== '' && isShopAddress(url)) values.code = code;
+    return withQueryValues(url, values);
+  },
+
+  /** A page of the shop's web front end: in the app on phones, else in the browser. */
+  goPage(path: string, full: boolean, share: boolean): Promise<unknown> {
+    const url = LuHttpUtil.attachH5Domain(path);
+    if (isMobile()) return NavigatorUtils.goWebViewPage(url, { share, full });
+    return launchExternal(url);
+  },
+
+  /** A content page of the web front end by its key. */
+  goCms(key: string): Promise<unknown> {
+    const url = `${Global.app.h5Url}cms/${encode(key)}`;
+    if (isMobile()) return NavigatorUtils.goWebViewPage(url);
+    return launchExternal(url);
+  },
+
+  goPrivacy(): void {
+    void NavigatorUtils.goCms('privacy');
+  },
+
+  goTOS(): void {
+    void NavigatorUtils.goCms('tos');
+  },
+
+  /** Back to the main page; with `key` and `ref` its bottom menu then switches to that tab. */
+  goBackMain({ key, ref }: { key?: string | null; ref?: MenuRef | null } = {}): void {
+    NavigatorUtils.unfocus();
+    RouteStack.popToPage('/main');
+    if (key && ref) setTimeout(() => ref.to(key), 50);
+  },
+
+  goBackMainHome(ref: MenuRef | null | undefined): void {
+    NavigatorUtils.goBackMain({ key: 'home', ref });
+  },
+
+  /** Closes the topmost page; whoever pushed it receives `result`. */
+  pop(result?: unknown): void {
+    NavigatorUtils.unfocus();
+    if (RouteStack.canPop()) RouteStack.pop(result);
+  },
+
+  unfocus(): void {
+    Keyboard.dismiss();
+  },
+
+  /** Opens the login page; nothing while the navigator is not mounted. */
+  toLogin(): void {
+    if (!RouteStack.isReady()) return;
+    void NavigatorUtils.push('/login', { replace: false });
+  },
+
+  /** The goods page, with a promotion as its route argument. */
+  goWare(
+    id: number,
+    sku?: number | null,
+    { day, prom }: { day?: number | null; prom?: PromWare | null } = {},
+  ): Promise<unknown> {
+    const query: Record<string, string> = { id: String(id) };
+    if (sku !== null && sku !== undefined) query.sku = String(sku);
+    if (day !== null && day !== undefined) query.day = String(day);
+    const path = withQueryValues('/ware/item', query);
+    return NavigatorUtils.push(path, { routeSettings: { arguments: prom ?? undefined } });
+  },
+
+  /** The bank-transfer instructions: of a payment record, else of a checkout type and id. */
+  toHowToPay({
+    type,
+    id,
+    logId,
+  }: {
+    type?: CheckoutType | null;
+    id?: number | null;
+    logId?: number | null;
+  } = {}): Promise<unknown> {
+    if (logId !== null && logId !== undefined && logId >= 1) {
+      return NavigatorUtils.push(`/fin/how-to-pay?logId=${logId}`);
+    }
+    const name = type === null || type === undefined ? '' : LuEnumUtil.convertToString(type);
+    return NavigatorUtils.push(`/fin/how-to-pay?type=${name}&id=${id ?? ''}`);
+  },
+
+  /** Customer service: the web chat, else the LINE business address, else a LINE message. */
+  goKf({ text }: { text?: string | null } = {}): void {
+    const kf = Global.app.kf;
+    if (kf === null) return;
+    const message = text ? encode(i18n('p.kf.send', { text })) : '';
+    if (kf.url) {
+      void NavigatorUtils.goWebViewPage(kf.url, { share: false });
+    } else if (kf.line_biz) {
+      void launchExternal(kf.line_biz);
+    } else if (kf.line) {
+      void launchExternal(`${buildSettings.lineMessagePrefix}${encode(kf.line)}/?${message}`);
+    }
+  },
+};

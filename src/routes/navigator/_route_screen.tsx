@@ -1,0 +1,62 @@
+import { createContext, createElement, useContext, useMemo } from 'react';
+
+import type { RouteParamMap } from '../../lu/route/_lu_router';
+import { NotFoundPage } from '../common/_not_found_page';
+import { appRouter } from './_app_router';
+import { RouteArgs } from './_route_args';
+import type { LuTransition, ScreenParams } from './_route_stack';
+
+export interface RouteInfo {
+  /** The screen's path pattern. */
+  pattern: string;
+  /** The link the page was opened with. */
+  path: string;
+}
+
+const RouteInfoContext = createContext<RouteInfo | null>(null);
+
+/** The route of the page being drawn; null outside a routed page. */
+export function useRouteInfo(): RouteInfo | null {
+  return useContext(RouteInfoContext);
+}
+
+const kTransitions: readonly LuTransition[] = [
+  'slide_from_right',
+  'slide_from_bottom',
+  'fade',
+  'none',
+];
+
+/** Reads a route's params defensively: routes opened by name alone carry none. */
+export function screenParamsOf(name: string, raw: unknown): ScreenParams {
+  const source: Partial<Record<keyof ScreenParams, unknown>> =
+    typeof raw === 'object' && raw !== null ? raw : {};
+  const params: RouteParamMap = {};
+  if (typeof source.params === 'object' && source.params !== null) {
+    for (const [key, value] of Object.entries(source.params)) {
+      if (Array.isArray(value))
+        params[key] = value.filter((v): v is string => typeof v === 'string');
+    }
+  }
+  const transition = kTransitions.find((t) => t === source.transition);
+  return {
+    path: typeof source.path === 'string' ? source.path : name,
+    params,
+    rid: typeof source.rid === 'string' ? source.rid : undefined,
+    transition,
+  };
+}
+
+/** The one screen component: builds the page of its route through the route table. */
+export function RouteScreen({ route }: { route: { name: string; params?: object } }) {
+  const { name, params: raw } = route;
+  const info = useMemo(() => screenParamsOf(name, raw), [name, raw]);
+  const page = useMemo(() => {
+    const handler = appRouter.routeOf(name)?.handler ?? appRouter.notFoundHandler;
+    return handler === null
+      ? createElement(NotFoundPage)
+      : handler(info.params, RouteArgs.get(info.rid));
+  }, [name, info]);
+  const value = useMemo(() => ({ pattern: name, path: info.path }), [name, info.path]);
+  return <RouteInfoContext.Provider value={value}>{page}</RouteInfoContext.Provider>;
+}

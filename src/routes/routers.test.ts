@@ -1,0 +1,137 @@
+import type { ReactElement } from 'react';
+
+import { PromWare } from '../models/_prom-ware';
+import { SearchData } from '../models/_search-data';
+import { NotFoundPage } from './common/_not_found_page';
+import { PendingPage, type PendingPageProps } from './common/_pending_page';
+import { Routes } from './routers';
+
+beforeAll(() => Routes.initRoutes());
+
+/** What the page of a link is given, as its route handler builds it. */
+function open(path: string, args?: unknown): ReactElement {
+  const match = Routes.match(path);
+  if (match === null) throw new Error(`no route for ${path}`);
+  return match.route.handler(match.params, args);
+}
+
+function pending(path: string, args?: unknown): PendingPageProps {
+  const page = open(path, args);
+  expect(page.type).toBe(PendingPage);
+  return page.props as PendingPageProps;
+}
+
+describe('Routes.initRoutes', () => {
+  test('registers the thirteen module routers in order, 80 paths in all', () => {
+    expect(Routes.listRouter.map((r) => r.constructor.name)).toEqual([
+      'MainRoutes',
+      'PassportRouter',
+      'HomeRouter',
+      'TradeRouter',
+      'CartRouter',
+      'FinRouter',
+      'MyRouter',
+      'WareRouter',
+      'ProxyRouter',
+      'ForumRouter',
+      'IdleRouter',
+      'SignRouter',
+      'PromRouter',
+    ]);
+    expect(Routes.router.size).toBe(80);
+    expect(Routes.router.patterns().slice(0, 6)).toEqual([
+      '/splash',
+      '/main',
+      '/search',
+      '/homeWebView',
+      '/webView',
+      '/login',
+    ]);
+  });
+
+  test('running it again leaves the same table', () => {
+    Routes.initRoutes();
+    expect(Routes.router.size).toBe(80);
+  });
+
+  test('a path no router defines is served by the not-found page', () => {
+    expect(Routes.match('/nowhere')).toBeNull();
+    expect(Routes.has('/nowhere')).toBe(false);
+    expect(Routes.has('/fin/cash/42?x=1')).toBe(true);
+    expect(Routes.router.notFoundHandler?.({}, undefined).type).toBe(NotFoundPage);
+  });
+});
+
+describe('route handlers', () => {
+  test.each([
+    ['/fin/cash/42', 'CashItemPage', { id: 42 }],
+    ['/fin/cash/x', 'CashItemPage', { id: 0 }],
+    ['/idle/shot/trade/7', 'IdleShotPage', { type: 'trade', id: 7 }],
+    ['/idle/shot/BUY/7', 'IdleShotPage', { type: 'buy', id: 7 }],
+    ['/idle/shot/sell/7', 'IdleShotPage', { type: null, id: 7 }],
+    ['/idle/my?status=wait_send', 'IdleMyPage', { status: 'WAIT_SEND' }],
+    ['/trade?status=wait_pay', 'TradeList', { status: 'WAIT_PAY' }],
+    ['/trade', 'TradeList', { status: null }],
+    ['/refund/item?trade_id=3&refund_id=4', 'RefundItem', { trade_id: 3, refund_id: 4 }],
+    ['/fin/how-to-pay?type=recharge&id=5', 'HowToPay', { type: 'recharge', id: 5, logId: 0 }],
+    ['/fin/how-to-pay?logId=8', 'HowToPay', { type: 'idle', id: 0, logId: 8 }],
+    ['/fin/how-to-pay?type=gift', 'HowToPay', { type: 'idle', id: 0, logId: 0 }],
+    ['/fin/bill?type=in', 'BillPage', { type: 'in' }],
+    ['/fin/bill', 'BillPage', { type: null }],
+    ['/forum/write?video=true', 'ForumWritePage', { video: true }],
+    ['/forum/write?video=1', 'ForumWritePage', { video: false }],
+    ['/forum/item/9', 'ForumItemPage', { id: 9 }],
+    ['/prom/kan/3', 'PromKanPage', { id: 3 }],
+    ['/ware/item?id=101&sku=7&day=30', 'WareItemPage', { id: 101, sku: 7, day: 30, prom: null }],
+    ['/my/adr', 'AdrPage', { choose: false }],
+    ['/ware/choose', 'WareChoosePage', { choose: true }],
+    ['/login', 'LoginPage', {}],
+  ])('%s builds %s with %j', (path, page, values) => {
+    const props = pending(path);
+    expect(props.page).toBe(page);
+    expect(props.values ?? {}).toEqual(values);
+  });
+
+  test('the web pages read their query; without an address they have nothing to show', () => {
+    expect(
+      pending('/webView?title=A%26B&url=https%3A%2F%2Fh5.example%2F&share=true&back=true').values,
+    ).toEqual({ title: 'A&B', url: 'https://h5.example/', share: true, full: false, back: true });
+    expect(pending('/webView?url=u').values).toMatchObject({ title: null, url: 'u' });
+    expect(pending('/homeWebView?title=T&url=u&full=true').values).toEqual({
+      title: 'T',
+      url: 'u',
+      full: true,
+    });
+    expect(open('/webView?title=x').type).toBe(NotFoundPage);
+    expect(open('/homeWebView?url=u').type).toBe(NotFoundPage);
+  });
+
+  test('route arguments reach the pages that take them', () => {
+    const prom = new PromWare({ id: 77 });
+    expect(pending('/ware/item?id=1', prom).values).toMatchObject({ prom: 77 });
+    expect(pending('/ware/item?id=1', { id: 77 }).values).toMatchObject({ prom: null });
+    expect(pending('/search', new SearchData({ path: '/idle', q: 'bike' })).values).toEqual({
+      path: '/idle',
+      hint: null,
+      q: 'bike',
+    });
+    expect(pending('/search').values).toMatchObject({ path: '/ware' });
+    expect(pending('/forum', { q: 'hello' }).values).toEqual({ q: 'hello' });
+    expect(pending('/idle', 'bike').values).toEqual({ q: null });
+  });
+
+  test('the query is laid over the argument map', () => {
+    expect(pending('/cart/checkout?qty=3', { sku: 5, qty: 1 }).values).toEqual({
+      sku: 5,
+      day: 0,
+      qty: 3,
+      prom: 0,
+    });
+    expect(pending('/ware?q=tea', { cate: '4', q: 'coffee' }).values).toEqual({
+      cate: '4',
+      brand: null,
+      q: 'tea',
+      from: null,
+    });
+  });
+});

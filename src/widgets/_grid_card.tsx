@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LuConstant } from '../lu/_constant';
+import { LuImg } from '../lu/ui/_img';
+import { LuText } from '../lu/ui/_text';
+
+export interface GridCardProps {
+  testID: string;
+  image: string;
+  title: string;
+  price: number;
+  width: number;
+  onPress: () => void;
+}
+
+/** The square-image card of the goods and second-hand grids: image, title and price. */
+export function GridCard({ testID, image, title, price, width, onPress }: GridCardProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.card, { width }]}
+      onPress={onPress}
+    >
+      <LuImg src={image} width={width} height={width} />
+      <View style={styles.body}>
+        <LuText numberOfLines={2} style={styles.title}>
+          {title}
+        </LuText>
+        <LuText style={styles.price}>
+          {LuConstant.lang.currency_symbol}
+          {price.toFixed(2)}
+        </LuText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
+  body: { padding: 8 },
+  title: { fontSize: 13, color: '#222', lineHeight: 18 },
+  price: { marginTop: 6, fontSize: 15, fontWeight: '600', color: '#EE4D2D' },
+});

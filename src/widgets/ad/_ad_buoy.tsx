@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { ADHelper } from '../../core/helper/_ad_helper';
+import { i18n } from '../../lu/i18n/_i18n';
+import { LuImg } from '../../lu/ui/_img';
+import { LuText } from '../../lu/ui/_text';
+import type { ADConfig } from '../../models/_ad-config';
+
+function placement(config: ADConfig): ViewStyle | null {
+  if (config.position === 'buoyBottom') return { left: config.x ?? 0, bottom: config.y ?? 0 };
+  if (config.position === 'buoyRight') return { right: 0, bottom: config.y ?? 0 };
+  return null;
+}
+
+/** The floating ad of a position, shown until it is closed or tapped in this run. */
+export function ADBuoy({ adKey }: { adKey: string }) {
+  const [, setHidden] = useState(false);
+  const config = ADHelper.get(adKey);
+  if (config === null) return null;
+  const ad = config.items[0];
+  if (!ADHelper.showHas(ad.id, 0, { memory: true })) return null;
+  const place = placement(config);
+  if (place === null) return null;
+
+  const hide = () => {
+    ADHelper.showUpdate(ad.id, { memory: true });
+    setHidden(true);
+  };
+  const onTap = () => {
+    if (ad.link === null || ad.link === '') return;
+    hide();
+    setTimeout(() => ADHelper.to(config, ad), 1);
+  };
+  return (
+    <View style={[styles.buoy, place]} testID={`ad-buoy-${adKey}`} pointerEvents="box-none">
+      <Pressable
+        testID={`ad-buoy-close-${ad.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={i18n('close')}
+        hitSlop={8}
+        style={styles.close}
+        onPress={hide}
+      >
+        <LuText style={styles.closeGlyph}>✕</LuText>
+      </Pressable>
+      <Pressable testID={`ad-item-${ad.id}`} accessibilityRole="button" onPress={onTap}>
+        <LuImg
+          src={ad.mp}
+          width={config.width ?? undefined}
+          height={config.height ?? undefined}
+          fit="contain"
+          style={styles.transparent}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  buoy: { position: 'absolute', alignItems: 'flex-end', zIndex: 10 },
+  close: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    marginBottom: 4,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeGlyph: { color: '#fff', fontSize: 10, lineHeight: 12 },
+  transparent: { backgroundColor: 'transparent' },
+});
