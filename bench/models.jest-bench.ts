@@ -34,8 +34,12 @@ const copy = (o: JsonObject) =>
 
 test('reading a 100-item goods list', () => {
   expect(page.map(WareListItem.fromJson)).toStrictEqual(page.map(copy));
-  const checked = median(() => void page.map(WareListItem.fromJson), { warmup: 300, rounds: 400 });
-  const unchecked = median(() => void page.map(copy), { warmup: 300, rounds: 400 });
+  // Batches of 50 reads keep each sample well above the timer's resolution.
+  const batch = (read: (o: JsonObject) => WareListItem) => () => {
+    for (let k = 0; k < 50; k++) page.map(read);
+  };
+  const checked = median(batch(WareListItem.fromJson), { warmup: 400, rounds: 300 }) / 50;
+  const unchecked = median(batch(copy), { warmup: 400, rounds: 300 }) / 50;
   report('read 100 WareListItem', {
     'checked ms': checked,
     'unchecked copy ms': unchecked,

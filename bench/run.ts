@@ -6,10 +6,14 @@ import { benchJsonDecode } from './json-decode.bench';
 
 benchJsonDecode();
 // Client-side figures need the app's module environment, which Jest provides.
-spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent=false', '--verbose=false'], {
-  stdio: 'inherit',
-  env: { ...process.env, TZ: 'UTC' },
-});
+spawnSync(
+  'npx',
+  ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent=false', '--verbose=false'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'UTC' },
+  },
+);
 spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'ignore',
 });
