@@ -5,6 +5,7 @@ import { LuHttp } from '../../lu/http/_http';
 import { originOf } from '../../lu/http/_http_util';
 import { i18n } from '../../lu/i18n/_i18n';
 import { LuDialogUtil } from '../../lu/ui/_dialog';
+import { LuDevice } from '../../lu/utils/_device';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { appMirrors } from '../../provider/_app_mirrors';
@@ -154,8 +155,8 @@ export class UpgradeHelper {
   private async doCheck(isMounted: () => boolean): Promise<void> {
     const installed = appStatics.versionName;
     let offer: UpgradeOffer | null = null;
-    if (Platform.OS === 'android') offer = await offerFromAppcast(installed);
-    else if (Platform.OS === 'ios') offer = await offerFromAppStore(installed);
+    if (LuDevice.isAndroid) offer = await offerFromAppcast(installed);
+    else if (LuDevice.isIOS) offer = await offerFromAppStore(installed);
     if (offer === null || !isMounted()) return;
     await showOffer(offer, isMounted);
   }

@@ -1,7 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
+// The linter resolves both names to the web twin; Jest takes the phone one for the first.
+// eslint-disable-next-line import/no-duplicates
 import { useBackPress } from './_back_press';
+// eslint-disable-next-line import/no-duplicates
+import { useBackPress as useBackPressWeb } from './_back_press.web';
 import { mockBackPress } from './_test_back_press';
 
 afterEach(() => {
@@ -10,15 +13,13 @@ afterEach(() => {
 
 describe('useBackPress', () => {
   test.each([
-    ['android', true, 1],
-    ['ios', true, 1],
-    ['android', false, 0],
+    ['the phones', useBackPress, true, 1],
+    ['the phones', useBackPress, false, 0],
     // The browser has no back button, and asking for one logs an error there.
-    ['web', true, 0],
-  ] as const)('on %s, active %s: %i listener', (os, active, listeners) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    ['the web', useBackPressWeb, true, 0],
+  ] as const)('on %s, active %s: %i listener', (_where, hook, active, listeners) => {
     const back = mockBackPress();
-    renderHook(() => useBackPress(active, () => undefined));
+    renderHook(() => hook(active, () => undefined));
     expect(back.listenerCount()).toBe(listeners);
   });
 

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
 /**
  * While `active`, the system back button calls `onBack` instead of leaving the page. The newest
- * overlay hears it first. Browsers have no such button.
+ * overlay hears it first.
  */
 export function useBackPress(active: boolean, onBack: () => void): void {
   useEffect(() => {
-    if (!active || Platform.OS === 'web') return;
+    if (!active) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onBack();
       return true;

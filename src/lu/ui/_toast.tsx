@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { appStatics } from '../../core/_app';
+import { kNativeDriver } from './_native_driver';
 import { LuText } from './_text';
 import { setUiTranslator, uiT } from './_translator';
 
@@ -81,7 +82,7 @@ export function LuToastHost() {
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: kNativeDriver,
     });
     animation.start();
     return () => animation.stop();
