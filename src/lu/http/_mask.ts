@@ -1,7 +1,14 @@
-import { decodeJson, encodeJson, type JsonValue } from '../utils/_json';
+import {
+  decodeJson,
+  encodeJson,
+  markReal,
+  realMarksOf,
+  type JsonContainer,
+  type JsonValue,
+} from '../utils/_json';
 
-/** Field and header names whose values never reach the debug log. */
-const SECRET = /(pass(word)?|pwd|token|sign|code|otp|secret)$/i;
+/** Field and header names whose values never reach the debug log: secrets and contact data. */
+const SECRET = /(pass(word)?|pwd|token|sign|code|otp|secret|mobile|phone|tel|e?mail)$/i;
 const MASK = '******';
 
 export function isSecretName(name: string): boolean {
@@ -15,15 +22,21 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
   return out;
 }
 
+/** The copy keeps the real marks, so the log shows 199.0 where the reply said 199.0. */
+function keepMarks<T extends JsonContainer>(from: JsonContainer, to: T): T {
+  for (const key of realMarksOf(from) ?? []) markReal(to, key);
+  return to;
+}
+
 function maskValue(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(maskValue);
+  if (Array.isArray(value)) return keepMarks(value, value.map(maskValue));
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, JsonValue> = {};
   for (const [k, v] of Object.entries(value)) {
     out[k] =
       isSecretName(k) && (typeof v === 'string' || typeof v === 'number') ? MASK : maskValue(v);
   }
-  return out;
+  return keepMarks(value, out);
 }
 
 /** A body as loggable text: JSON with secret fields masked, or a note when it is not JSON. */
@@ -38,7 +51,7 @@ export function maskBodyText(text: string): string {
 export function maskBody(body: unknown): string {
   if (typeof body === 'string') return maskBodyText(body);
   try {
-    return encodeJson(maskValue(JSON.parse(encodeJson(body)) as JsonValue));
+    return encodeJson(maskValue(decodeJson(encodeJson(body))));
   } catch {
     return '(unprintable)';
   }
