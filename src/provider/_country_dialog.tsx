@@ -45,9 +45,9 @@ export function CountryDialog({ visible, countries, onPick }: CountryDialogProps
  * and hand `pickCountry` to the start-up sequence.
  */
 export function useCountryPicker(): { dialog: ReactElement; pickCountry: CountryPicker } {
-  const { options, pick, onPick } = useChoicePicker<Country>();
+  const { options, lastOptions, pick, onPick } = useChoicePicker<Country>();
   const dialog = (
-    <CountryDialog visible={options !== null} countries={options ?? []} onPick={onPick} />
+    <CountryDialog visible={options !== null} countries={lastOptions} onPick={onPick} />
   );
   return { dialog, pickCountry: pick };
 }

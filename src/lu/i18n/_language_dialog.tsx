@@ -38,9 +38,9 @@ export function useLanguagePicker(): {
   dialog: ReactElement;
   pickLanguage: (options: LuLocale[]) => Promise<LuLocale | null>;
 } {
-  const { options, pick, onPick } = useChoicePicker<LuLocale>();
+  const { options, lastOptions, pick, onPick } = useChoicePicker<LuLocale>();
   const dialog = (
-    <LanguageDialog visible={options !== null} options={options ?? []} onPick={onPick} />
+    <LanguageDialog visible={options !== null} options={lastOptions} onPick={onPick} />
   );
   return { dialog, pickLanguage: pick };
 }

@@ -50,11 +50,18 @@ export function LuChoiceDialog<T>(props: LuChoiceDialogProps<T>) {
  * (null on back); a second pick while one is open resolves the first with null.
  */
 export function useChoicePicker<T>(): {
+  /** The list while the dialog is open, null once it closes. */
   options: readonly T[] | null;
+  /** The list last shown, for drawing the dialog while it fades out. */
+  lastOptions: readonly T[];
   pick: (options: readonly T[]) => Promise<T | null>;
   onPick: (option: T | null) => void;
 } {
-  const [options, setOptions] = useState<readonly T[] | null>(null);
+  // The last list stays while the dialog fades out, so the closing dialog keeps its rows.
+  const [shown, setShown] = useState<{ options: readonly T[]; open: boolean }>({
+    options: [],
+    open: false,
+  });
   const resolver = useRef<((option: T | null) => void) | null>(null);
 
   const pick = useCallback(
@@ -62,7 +69,7 @@ export function useChoicePicker<T>(): {
       new Promise<T | null>((resolve) => {
         resolver.current?.(null);
         resolver.current = resolve;
-        setOptions(list);
+        setShown({ options: list, open: true });
       }),
     [],
   );
@@ -70,11 +77,11 @@ export function useChoicePicker<T>(): {
   const onPick = useCallback((option: T | null) => {
     const resolve = resolver.current;
     resolver.current = null;
-    setOptions(null);
+    setShown((old) => ({ options: old.options, open: false }));
     resolve?.(option);
   }, []);
 
-  return { options, pick, onPick };
+  return { options: shown.open ? shown.options : null, lastOptions: shown.options, pick, onPick };
 }
 
 const styles = StyleSheet.create({
