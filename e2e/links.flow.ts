@@ -32,3 +32,16 @@ export const linkFlows: Flow[] = [
     },
   },
 ];
+
+/** Replies above the inline limit are decoded by the web worker, number kinds and all. */
+export const largeReplyFlows: Flow[] = [
+  {
+    name: 'a large ad reply is decoded off the UI thread and its ads still open',
+    async run({ page, appUrl, fault }) {
+      await fault('_c/ad', 'padded');
+      await firstStart(page, appUrl);
+      await page.getByTestId('ad-item-111').click();
+      await expect(page.getByTestId('pending-path')).toContainText('/ware/item?id=1001');
+    },
+  },
+];

@@ -3,13 +3,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { withStack, type Flow, type FlowContext } from './_harness';
-import { linkFlows } from './links.flow';
+import { largeReplyFlows, linkFlows } from './links.flow';
 import { startupFlows } from './startup.flow';
 
 const API_PORT = Number(process.env.CORVANE_SERVER_PORT ?? '8787');
 const APP_PORT = Number(process.env.CORVANE_E2E_APP_PORT ?? '8790');
 
-const flows: Flow[] = [...startupFlows, ...linkFlows];
+const flows: Flow[] = [...startupFlows, ...linkFlows, ...largeReplyFlows];
 
 function build(): void {
   if (process.env.CORVANE_E2E_SKIP_BUILD === '1' && existsSync('dist/index.html')) return;

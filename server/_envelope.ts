@@ -6,6 +6,8 @@ export interface Envelope {
   sub_msg?: string | JsonObject;
   msg_params?: JsonObject;
   result?: JsonValue;
+  /** Test-only filler that makes a reply large. */
+  _pad?: string;
 }
 
 export type Reply =

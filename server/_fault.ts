@@ -1,4 +1,14 @@
-export const FAULT_MODES = ['401', '404', '429', '500', 'empty', 'nonjson', 'hang'] as const;
+export const FAULT_MODES = [
+  '401',
+  '404',
+  '429',
+  '500',
+  'empty',
+  'nonjson',
+  'hang',
+  // The usual reply, padded past the size the app decodes off its UI thread.
+  'padded',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export function isFaultMode(value: unknown): value is FaultMode {

@@ -383,6 +383,14 @@ describe('fault switch', () => {
     expect(() => decodeJson(answer.text)).toThrow(SyntaxError);
   });
 
+  test('mode padded answers the usual reply, made large', async () => {
+    await fault({ path: 'app', mode: 'padded' });
+    const answer = await call('app');
+    expect(answer.status).toBe(200);
+    expect(answer.text.length).toBeGreaterThan(10240);
+    expect(obj(decodeJson(answer.text)).msg).toBe('ok');
+  });
+
   test('mode hang never answers', async () => {
     await fault({ path: '/my', mode: 'hang' });
     const abort = new AbortController();

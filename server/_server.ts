@@ -117,7 +117,13 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(reply.body);
 }
 
-function faultReply(mode: Exclude<FaultMode, 'hang'>): Reply {
+const PAD_LENGTH = 20_000;
+
+function padded(reply: Extract<Reply, { kind: 'json' }>): Reply {
+  return { ...reply, envelope: { ...reply.envelope, _pad: 'x'.repeat(PAD_LENGTH) } };
+}
+
+function faultReply(mode: Exclude<FaultMode, 'hang' | 'padded'>): Reply {
   switch (mode) {
     case 'empty':
       return { kind: 'raw', status: 200, contentType: 'application/json; charset=utf-8', body: '' };
@@ -171,6 +177,11 @@ class Backend {
     if (this.testSwitch) {
       const fault = this.faults.take(path);
       if (fault === 'hang') return; // the socket stays open until the client gives up
+      if (fault === 'padded') {
+        const reply = this.apiRoute(method, path, query, req, bodyText);
+        send(res, reply.kind === 'json' ? padded(reply) : reply);
+        return;
+      }
       if (fault !== null) {
         send(res, faultReply(fault));
         return;

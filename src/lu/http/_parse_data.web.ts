@@ -5,7 +5,7 @@ type Reply =
 
 let worker: Worker | null = null;
 let nextId = 1;
-const waiting = new Map<number, (reply: Reply) => void>();
+const waiting = new Map<number, (reply: Reply | null) => void>();
 
 function start(): Worker | null {
   if (worker !== null) return worker;
@@ -31,6 +31,13 @@ self.onmessage = (e) => {
     waiting.delete(event.data.id);
     done?.(event.data);
   };
+  // A worker that cannot run (a strict content policy, say) hands its work back to this thread.
+  worker.onerror = () => {
+    worker = null;
+    const pending = Array.from(waiting.values());
+    waiting.clear();
+    for (const done of pending) done(null);
+  };
   return worker;
 }
 
@@ -40,10 +47,11 @@ export async function parseDataAsync(text: string): Promise<JsonValue> {
   const w = text.includes('\\u0001') || text.includes('\u0001') ? null : start();
   if (w === null) return decodeJson(text);
   const id = nextId++;
-  const reply = await new Promise<Reply>((resolve) => {
+  const reply = await new Promise<Reply | null>((resolve) => {
     waiting.set(id, resolve);
     w.postMessage({ id, text });
   });
+  if (reply === null) return decodeJson(text);
   if (!reply.ok) throw new SyntaxError('reply body is not JSON');
   return reply.rewritten ? restoreWholeReals(reply.value) : reply.value;
 }
