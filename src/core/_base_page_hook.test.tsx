@@ -1,0 +1,31 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { LuEntity } from '../lu/http/_entity';
+import { LuHttp } from '../lu/http/_http';
+import { useBasePage } from './_base_page';
+
+jest.mock('../lu/ui/_toast', () => ({
+  LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
+}));
+
+test('a page redraws with its state, and nothing changes once it is gone', async () => {
+  let answer: (e: LuEntity) => void = () => {};
+  jest
+    .spyOn(LuHttp.instance, 'request')
+    .mockReturnValue(new Promise<LuEntity>((resolve) => (answer = resolve)));
+  const { result, unmount } = renderHook(() => useBasePage());
+  expect(result.current.state.loading).toBe(true);
+  let pending: Promise<unknown> = Promise.resolve();
+  act(() => {
+    pending = result.current.page.getList('ware', { refresh: true });
+  });
+  const page = result.current.page;
+  unmount();
+  expect(page.cancelToken.signal.aborted).toBe(true);
+  answer({ message: 'ok', code: 'ok', params: null, data: [1, 2], raw: '', response: null });
+  await act(async () => {
+    await pending;
+  });
+  expect(page.state.list).toEqual([]);
+  expect(page.state.loaded).toBe(false);
+});
