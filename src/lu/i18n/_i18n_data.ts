@@ -1,110 +1,12 @@
-import { isJsonObject, isRealAt, type JsonObject } from '../utils/_json';
+import {
+  decodeOrderedJson,
+  isJsonObject,
+  isRealAt,
+  type JsonObject,
+  type OrderedJson,
+} from '../utils/_json';
 
-/** A JSON value as the translation reader keeps it: objects keep their members in text order. */
-type Node = string | number | boolean | null | Node[] | Map<string, Node>;
-
-/**
- * Reads JSON text keeping each object's members in the order the text gives them. A plain object
- * would move integer-like names ("1", "20") to the front, and flattening depends on that order
- * when two entries land on one key. A repeated name keeps its first place and its last value.
- */
-function readOrderedJson(text: string): Node {
-  const n = text.length;
-  let i = 0;
-  const fail = (): never => {
-    throw new SyntaxError(`Unexpected token in JSON at position ${i}`);
-  };
-  const ws = (): void => {
-    while (i < n) {
-      const c = text.charCodeAt(i);
-      if (c === 32 || c === 9 || c === 10 || c === 13) i++;
-      else return;
-    }
-  };
-  const str = (): string => {
-    const start = i;
-    i++;
-    for (;;) {
-      if (i >= n) fail();
-      const c = text.charCodeAt(i);
-      if (c === 34) break;
-      if (c < 32) fail();
-      i += c === 92 ? 2 : 1;
-    }
-    i++;
-    // JSON.parse checks the escapes.
-    return JSON.parse(text.slice(start, i)) as string;
-  };
-  const numberPattern = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-  const value = (): Node => {
-    ws();
-    const c = text.charCodeAt(i);
-    if (c === 123) {
-      i++;
-      const obj = new Map<string, Node>();
-      ws();
-      if (text.charCodeAt(i) === 125) {
-        i++;
-        return obj;
-      }
-      for (;;) {
-        ws();
-        if (text.charCodeAt(i) !== 34) fail();
-        const key = str();
-        ws();
-        if (text.charCodeAt(i) !== 58) fail();
-        i++;
-        obj.set(key, value());
-        ws();
-        const d = text.charCodeAt(i++);
-        if (d === 125) return obj;
-        if (d !== 44) fail();
-      }
-    }
-    if (c === 91) {
-      i++;
-      const list: Node[] = [];
-      ws();
-      if (text.charCodeAt(i) === 93) {
-        i++;
-        return list;
-      }
-      for (;;) {
-        list.push(value());
-        ws();
-        const d = text.charCodeAt(i++);
-        if (d === 93) return list;
-        if (d !== 44) fail();
-      }
-    }
-    if (c === 34) return str();
-    numberPattern.lastIndex = i;
-    const m = numberPattern.exec(text);
-    if (m !== null) {
-      i += m[0].length;
-      return Number(m[0]);
-    }
-    for (const [word, v] of LITERALS) {
-      if (text.startsWith(word, i)) {
-        i += word.length;
-        return v;
-      }
-    }
-    return fail();
-  };
-  const root = value();
-  ws();
-  if (i !== n) fail();
-  return root;
-}
-
-const LITERALS: readonly [string, Node][] = [
-  ['true', true],
-  ['false', false],
-  ['null', null],
-];
-
-function kindOf(value: Node): string {
+function kindOf(value: OrderedJson): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   return typeof value;
@@ -115,7 +17,7 @@ function kindOf(value: Node): string {
  * for a key wins. A name starting with "_" (or an empty name) adds no segment: it either gives
  * its parent key a text or groups keys without a level of its own.
  */
-function platData(group: Map<string, Node>, prefix: string, out: Map<string, string>): void {
+function platData(group: Map<string, OrderedJson>, prefix: string, out: Map<string, string>): void {
   for (const [name, value] of group) {
     let key: string;
     if (name === '' || name.startsWith('_')) key = prefix;
@@ -136,7 +38,7 @@ export class LuI18nData {
 
   /** Throws on anything but an object whose "data" holds only texts and groups. */
   static fromString(text: string): LuI18nData {
-    const root = readOrderedJson(text);
+    const root = decodeOrderedJson(text);
     if (!(root instanceof Map)) throw new TypeError(`translation file is a ${kindOf(root)}`);
     const lang = root.get('lang') ?? null;
     if (lang !== null && typeof lang !== 'string') {

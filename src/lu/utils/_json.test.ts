@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { decodeJson, encodeJson, isJsonObject, isRealAt, markReal, type JsonValue } from './_json';
+import {
+  decodeJson,
+  decodeOrderedJson,
+  encodeJson,
+  isJsonObject,
+  isRealAt,
+  markReal,
+  type JsonValue,
+} from './_json';
 
 describe('decodeJson keeps number kinds', () => {
   test.each([
@@ -39,6 +47,26 @@ describe('decodeJson keeps number kinds', () => {
     expect(isRealAt(value, 'p')).toBe(true);
     expect(isRealAt(value.q, 0)).toBe(true);
     expect(isRealAt(value.q, 1)).toBe(false);
+  });
+
+  test('the careful road marks reals inside nested containers only where they are', () => {
+    const value = decodeJson('{"odd":"\\u0001","a":{"b":1.0},"c":[2.0,{"d":3}],"e":4}') as {
+      a: { b: number };
+      c: [number, { d: number }];
+    };
+    expect(isRealAt(value.a, 'b')).toBe(true);
+    expect(isRealAt(value.c, 0)).toBe(true);
+    expect(isRealAt(value.c[1], 'd')).toBe(false);
+    expect(isRealAt(value as never, 'e')).toBe(false);
+  });
+
+  test('decodeOrderedJson keeps members in text order, integer-like names included', () => {
+    const value = decodeOrderedJson('{"b":1,"2":"x","a":[true,null],"b":2}');
+    expect(value instanceof Map && Array.from(value.entries())).toEqual([
+      ['b', 2],
+      ['2', 'x'],
+      ['a', [true, null]],
+    ]);
   });
 
   test.each(['', '{', '{"a":}', '[1,]', 'nul', '{"a":1} x', '"\\u0001" 1.0'])(

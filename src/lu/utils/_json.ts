@@ -150,14 +150,31 @@ export function decodeJson(text: string): JsonValue {
   return restoreWholeReals(JSON.parse(rewritten) as JsonValue);
 }
 
-/** A plain recursive-descent reader, used only where the marker trick cannot be. */
-function parseStrict(text: string): JsonValue {
+/** How `parseJsonWith` builds the values it reads. */
+interface JsonBuilder<V> {
+  object(): { add(key: string, value: V, wholeReal: boolean): void; done(): V };
+  array(): { add(value: V, wholeReal: boolean): void; done(): V };
+  scalar(value: string | number | boolean | null): V;
+}
+
+const LITERALS: [string, boolean | null][] = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+];
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
+/** A plain recursive-descent reader, for the texts the fast road cannot take. */
+function parseJsonWith<V>(text: string, build: JsonBuilder<V>): V {
+  const n = text.length;
   let i = 0;
+  let wholeReal = false;
   const fail = (): never => {
     throw new SyntaxError(`Unexpected token in JSON at position ${i}`);
   };
   const ws = () => {
-    for (;;) {
+    while (i < n) {
       const c = text.charCodeAt(i);
       if (c === 32 || c === 9 || c === 10 || c === 13) i++;
       else return;
@@ -167,101 +184,150 @@ function parseStrict(text: string): JsonValue {
     const start = i;
     i++;
     for (;;) {
-      const q = text.indexOf('"', i);
-      if (q < 0) fail();
-      let b = q - 1;
-      while (text.charCodeAt(b) === 92) b--;
-      i = q + 1;
-      if ((q - 1 - b) % 2 === 0) break;
+      if (i >= n) fail();
+      const c = text.charCodeAt(i);
+      if (c === 34) break;
+      if (c < 32) fail();
+      i += c === 92 ? 2 : 1;
     }
+    i++;
+    // JSON.parse checks the escapes.
     return JSON.parse(text.slice(start, i)) as string;
   };
-  const value = (holder: JsonContainer | null, key: string | number): JsonValue => {
+  const value = (): V => {
     ws();
+    wholeReal = false;
     const c = text.charCodeAt(i);
     if (c === 123) {
       i++;
-      const obj: JsonObject = {};
+      const obj = build.object();
       ws();
       if (text.charCodeAt(i) === 125) {
         i++;
-        return obj;
+        return obj.done();
       }
       for (;;) {
         ws();
         if (text.charCodeAt(i) !== 34) fail();
-        const k = str();
+        const key = str();
         ws();
         if (text.charCodeAt(i) !== 58) fail();
         i++;
-        const v = value(obj, k);
-        // A "__proto__" member is data, not the object's prototype.
-        if (k === '__proto__') {
-          Object.defineProperty(obj, k, {
-            value: v,
-            enumerable: true,
-            writable: true,
-            configurable: true,
-          });
-        } else obj[k] = v;
+        const v = value();
+        obj.add(key, v, wholeReal);
         ws();
         const d = text.charCodeAt(i++);
-        if (d === 125) return obj;
+        if (d === 125) {
+          wholeReal = false;
+          return obj.done();
+        }
         if (d !== 44) fail();
       }
     }
     if (c === 91) {
       i++;
-      const arr: JsonArray = [];
+      const arr = build.array();
       ws();
       if (text.charCodeAt(i) === 93) {
         i++;
-        return arr;
+        return arr.done();
       }
       for (;;) {
-        arr.push(value(arr, arr.length));
+        const v = value();
+        arr.add(v, wholeReal);
         ws();
         const d = text.charCodeAt(i++);
-        if (d === 93) return arr;
+        if (d === 93) {
+          wholeReal = false;
+          return arr.done();
+        }
         if (d !== 44) fail();
       }
     }
-    if (c === 34) return str();
-    const m = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
+    if (c === 34) return build.scalar(str());
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
     if (m !== null) {
       i += m[0].length;
       const v = Number(m[0]);
-      if ((m[1] !== undefined || m[2] !== undefined) && holder !== null) {
-        // Marking happens once the holder has the value; see the callers.
-        queueMark(holder, key, Number.isInteger(v));
-      }
-      return v;
+      const result = build.scalar(v);
+      wholeReal = (m[1] !== undefined || m[2] !== undefined) && Number.isInteger(v);
+      return result;
     }
     for (const [word, v] of LITERALS) {
       if (text.startsWith(word, i)) {
         i += word.length;
-        return v;
+        return build.scalar(v);
       }
     }
     return fail();
   };
-  const pending: [JsonContainer, string | number][] = [];
-  const queueMark = (holder: JsonContainer, key: string | number, whole: boolean) => {
-    if (whole) pending.push([holder, key]);
-  };
-  const root = value(null, 0);
+  const root = value();
   ws();
-  if (i !== text.length) fail();
-  for (const [holder, key] of pending) markReal(holder, key);
-  // A whole real at the root has no holder to carry its mark; it reads as the number.
+  if (i !== n) fail();
   return root;
 }
 
-const LITERALS: [string, JsonValue][] = [
-  ['true', true],
-  ['false', false],
-  ['null', null],
-];
+const markingBuilder: JsonBuilder<JsonValue> = {
+  object() {
+    const obj: JsonObject = {};
+    return {
+      add(key, v, wholeReal) {
+        // A "__proto__" member is data, not the object's prototype.
+        if (key === '__proto__') {
+          Object.defineProperty(obj, key, {
+            value: v,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        } else obj[key] = v;
+        if (wholeReal) markReal(obj, key);
+      },
+      done: () => obj,
+    };
+  },
+  array() {
+    const arr: JsonArray = [];
+    return {
+      add(v, wholeReal) {
+        if (wholeReal) markReal(arr, arr.length);
+        arr.push(v);
+      },
+      done: () => arr,
+    };
+  },
+  scalar: (v) => v,
+};
+
+/** Kind-keeping decoding where the marker trick cannot be used. A whole real at the root reads as the number. */
+function parseStrict(text: string): JsonValue {
+  return parseJsonWith(text, markingBuilder);
+}
+
+/** A JSON value whose objects keep their members in the order the text gives them. */
+export type OrderedJson =
+  string | number | boolean | null | OrderedJson[] | Map<string, OrderedJson>;
+
+const orderedBuilder: JsonBuilder<OrderedJson> = {
+  object() {
+    const map = new Map<string, OrderedJson>();
+    return { add: (key, v) => void map.set(key, v), done: () => map };
+  },
+  array() {
+    const arr: OrderedJson[] = [];
+    return { add: (v) => void arr.push(v), done: () => arr };
+  },
+  scalar: (v) => v,
+};
+
+/**
+ * Reads JSON text keeping each object's members in text order. A plain object moves integer-like
+ * names ("1", "20") to the front; a repeated name keeps its first place and its last value.
+ */
+export function decodeOrderedJson(text: string): OrderedJson {
+  return parseJsonWith(text, orderedBuilder);
+}
 
 /** Writes JSON text; marked whole numbers keep their fraction part (`12.0`). */
 export function encodeJson(value: unknown): string {
