@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LuI18n } from '../lu/i18n/_i18n';
 import { CrashReporter } from '../lu/services/_crash';
+import { LuButton } from '../lu/ui/_button';
 import { LuText } from '../lu/ui/_text';
 import { LuLog } from '../lu/utils/_log';
 import { restartApp } from './_restart';
@@ -33,9 +34,7 @@ export class LuErrorBoundary extends Component<{ children: ReactNode }, State> {
     return (
       <View style={styles.page} testID="app-error">
         <LuText style={styles.text}>{LuI18n.t('http.error')}</LuText>
-        <Pressable accessibilityRole="button" onPress={restartApp} style={styles.button}>
-          <LuText style={styles.buttonText}>{LuI18n.t('splash.retry')}</LuText>
-        </Pressable>
+        <LuButton text={LuI18n.t('splash.retry')} onPress={restartApp} />
       </View>
     );
   }
@@ -44,11 +43,4 @@ export class LuErrorBoundary extends Component<{ children: ReactNode }, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   text: { fontSize: 15, color: '#333', marginBottom: 16 },
-  button: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: '#EE4D2D',
-  },
-  buttonText: { color: '#fff', fontSize: 15 },
 });

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { appStatics } from '../../core/_app';
 import { i18n } from '../../lu/i18n/_i18n';
 import { useLuI18nStore } from '../../lu/i18n/_i18n_provider';
 import { useLanguagePicker } from '../../lu/i18n/_language_dialog';
+import { LuButton } from '../../lu/ui/_button';
 import { LuText } from '../../lu/ui/_text';
 import { LuLog } from '../../lu/utils/_log';
 import { useAppStores } from '../../provider/_app_state_context';
@@ -61,14 +62,7 @@ export function SplashPage() {
       ) : (
         <View style={styles.failed} testID="splash-error">
           <LuText style={styles.message}>{i18n('http.error')}</LuText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={retry}
-            style={styles.button}
-            testID="splash-retry"
-          >
-            <LuText style={styles.buttonText}>{i18n('splash.retry')}</LuText>
-          </Pressable>
+          <LuButton text={i18n('splash.retry')} onPress={retry} testID="splash-retry" />
         </View>
       )}
       {countryDialog}
@@ -82,11 +76,4 @@ const styles = StyleSheet.create({
   logo: { fontSize: 32, fontWeight: '700', color: '#EE4D2D', marginBottom: 24 },
   failed: { alignItems: 'center' },
   message: { fontSize: 15, color: '#333', marginBottom: 16 },
-  button: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: '#EE4D2D',
-  },
-  buttonText: { color: '#fff', fontSize: 15 },
 });
