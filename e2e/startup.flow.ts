@@ -33,4 +33,15 @@ export const startupFlows: Flow[] = [
       await expect(page.getByTestId('lu-toast')).toContainText('requested content was not found');
     },
   },
+  {
+    name: 'after a failed start the retry button reaches the main page',
+    async run({ page, appUrl, fault }) {
+      await fault('app', '500', 1);
+      await page.goto(appUrl);
+      await page.getByTestId('country-th').click({ timeout: 20000 });
+      await page.getByTestId('language-en').click();
+      await page.getByTestId('splash-retry').click({ timeout: 20000 });
+      await page.getByTestId('main-page').waitFor({ timeout: 20000 });
+    },
+  },
 ];
