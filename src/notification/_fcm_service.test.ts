@@ -11,15 +11,15 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { Global } from '../core/_global';
-import { appStatics } from '../core/_app';
 import { LuLog } from '../lu/utils/_log';
 import { Country } from '../models/_country';
 import { UserDetail } from '../models/_user-detail';
-import { LuSpUtil, resetSpForTest } from '../lu/utils/_sp';
+import { LuSpUtil } from '../lu/utils/_sp';
 import { appMirrors } from '../provider/_app_mirrors';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { appGroupKey } from '../routes/_app_group_key';
 import { FCMService, kMemberTopicKey } from './_fcm_service';
+import { resetAppForTest } from '../core/_test_kit';
 
 jest.mock('../routes/navigator/_navigator_utils', () => ({
   NavigatorUtils: { to: jest.fn(async () => undefined) },
@@ -41,10 +41,7 @@ function signIn(id: number | null, login = id !== null): void {
 beforeEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
-  resetSpForTest();
-  appStatics.isDevTest = true;
-  LuLog.cleanLog();
-  Global.resetForTest();
+  resetAppForTest();
   FCMService.resetForTest();
   appMirrors.currentCountry = null;
   signIn(null);

@@ -4,7 +4,7 @@ import { LuSpUtil } from '../lu/utils/_sp';
 import { IPDetail } from '../models/_ip-detail';
 import { appMirrors } from './_app_mirrors';
 import { createIPStore, kIPStorageKey } from './_ip';
-import { logged, resetAppForTest, serve } from './_test_kit';
+import { logged, resetAppForTest, serve } from '../core/_test_kit';
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

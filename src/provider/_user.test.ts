@@ -5,7 +5,7 @@ import { IPDetail } from '../models/_ip-detail';
 import { UserDetail } from '../models/_user-detail';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { appMirrors } from './_app_mirrors';
-import { failed, logged, okRaw, resetAppForTest, serve, type Answer } from './_test_kit';
+import { failed, logged, okRaw, resetAppForTest, serve, type Answer } from '../core/_test_kit';
 import {
   createUserStore,
   kUserLoginDayKey,

@@ -1,4 +1,4 @@
-import { failed, ok, okRaw, resetAppForTest, serve } from './_test_kit';
+import { failed, ok, okRaw, resetAppForTest, serve } from '../core/_test_kit';
 import { createUserBindFbStore, UserBindFb } from './_user_bind_fb';
 
 jest.mock('../lu/ui/_toast', () => ({

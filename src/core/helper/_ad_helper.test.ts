@@ -2,14 +2,13 @@ import { LuConstant } from '../../lu/_constant';
 import { LuHttp } from '../../lu/http/_http';
 import { envelope, scriptedAdapter, type Scripted } from '../../lu/http/_test_adapter';
 import { LuLog } from '../../lu/utils/_log';
-import { LuSpUtil, resetSpForTest } from '../../lu/utils/_sp';
+import { LuSpUtil } from '../../lu/utils/_sp';
 import { ADConfig, ADConfigItem } from '../../models/_ad-config';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
-import { appStatics } from '../_app';
 import { Global } from '../_global';
-import { initLu } from '../_startup';
 import { ADHelper } from './_ad_helper';
+import { resetAppForTest } from '../_test_kit';
 
 jest.mock('../../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
@@ -47,11 +46,7 @@ const logText = () => LuLog.lines().join('\n');
 beforeEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
-  resetSpForTest();
-  appStatics.isDevTest = true;
-  LuLog.cleanLog();
-  initLu();
-  Global.resetForTest();
+  resetAppForTest();
   Global.app.adUpdate = STAMP;
   ADHelper.resetForTest();
   LuConstant.lang.datePatter = 'yyyy-MM-dd';

@@ -10,7 +10,7 @@ import { Country } from '../../models/_country';
 import { appMirrors } from '../../provider/_app_mirrors';
 import { useAppStores, type AppStores } from '../../provider/_app_state_context';
 import { AppStateScope } from '../../provider/_app_state_scope';
-import { ok, okRaw, resetAppForTest, serve } from '../../provider/_test_kit';
+import { ok, okRaw, resetAppForTest, serve } from '../../core/_test_kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { MainPage } from './_main_page';
 

@@ -5,7 +5,7 @@ import { Global } from '../../core/_global';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { appMirrors } from '../../provider/_app_mirrors';
 import { AppStateScope } from '../../provider/_app_state_scope';
-import { failed, ok, okRaw, resetAppForTest, serve, type Answer } from '../../provider/_test_kit';
+import { failed, ok, okRaw, resetAppForTest, serve, type Answer } from '../../core/_test_kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { SplashPage } from './_splash_page';
 

@@ -1,15 +1,15 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { appStatics } from '../core/_app';
-import { Global } from '../core/_global';
-import { initLu } from '../core/_startup';
+import { appStatics } from './_app';
+import { Global } from './_global';
+import { initLu } from './_startup';
 import { LuConstant } from '../lu/_constant';
 import { LuHttpCache } from '../lu/http/_cache';
 import { LuHttp } from '../lu/http/_http';
 import { scriptedAdapter, type Scripted } from '../lu/http/_test_adapter';
 import { LuLog } from '../lu/utils/_log';
 import { resetSpForTest } from '../lu/utils/_sp';
-import { appMirrors } from './_app_mirrors';
+import { appMirrors } from '../provider/_app_mirrors';
 
 /** A reply as the server writes it: `result` is raw JSON text, so 12.0 stays a real. */
 export function okRaw(result: string): Scripted {
