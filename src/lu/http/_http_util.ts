@@ -79,7 +79,3 @@ export const LuHttpUtil = {
     return headers;
   },
 };
-
-export function requestUrlOf(request: { path: string; baseUrl: string }): string {
-  return resolveUrl(request.path, request.baseUrl);
-}
