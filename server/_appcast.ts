@@ -12,6 +12,10 @@ export function xmlEscape(text: string): string {
     .replace(/'/g, '&apos;');
 }
 
+function optionalText(obj: JsonObject, key: string): string | null {
+  return obj[key] === undefined ? null : textAt(obj, key);
+}
+
 /** A Sparkle appcast: one <item> per release, newest first as the sample data lists them. */
 export function appcastXml(releases: readonly JsonObject[], country: string | null): string {
   const items = releases.map((r) => {
@@ -25,10 +29,18 @@ export function appcastXml(releases: readonly JsonObject[], country: string | nu
       `      <pubDate>${xmlEscape(textAt(r, 'pubDate'))}</pubDate>`,
       `      <sparkle:version>${version}</sparkle:version>`,
       `      <sparkle:shortVersionString>${version}</sparkle:shortVersionString>`,
-      `      <sparkle:minimumSystemVersion>${xmlEscape(textAt(r, 'minimumSystemVersion'))}</sparkle:minimumSystemVersion>`,
     ];
-    if (r.critical === true)
-      lines.push('      <sparkle:tags><sparkle:criticalUpdate /></sparkle:tags>');
+    for (const bound of ['minimumSystemVersion', 'maximumSystemVersion']) {
+      const value = optionalText(r, bound);
+      if (value !== null)
+        lines.push(`      <sparkle:${bound}>${xmlEscape(value)}</sparkle:${bound}>`);
+    }
+    if (r.critical === true) {
+      // Critical for every install, or only for installs below "criticalBelow".
+      const below = optionalText(r, 'criticalBelow');
+      const attr = below === null ? '' : ` sparkle:version="${xmlEscape(below)}"`;
+      lines.push(`      <sparkle:criticalUpdate${attr} />`);
+    }
     lines.push(
       `      <enclosure url="${url}" sparkle:version="${version}" sparkle:os="${os}" length="0" type="application/octet-stream" />`,
       '    </item>',

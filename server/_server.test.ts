@@ -546,10 +546,10 @@ describe('sample data', () => {
     };
     const items = feed.rss.channel.item;
     expect(items.length).toBeGreaterThan(1);
-    expect(items[0]['sparkle:version']).toBe('1.10.0');
+    expect(items[0]['sparkle:version']).toBe('2.0.0');
     expect(items[0].enclosure).toMatchObject({
       '@_sparkle:os': 'android',
-      '@_sparkle:version': '1.10.0',
+      '@_sparkle:version': '2.0.0',
     });
   });
 

@@ -1,6 +1,7 @@
 import { XMLParser } from 'fast-xml-parser';
 
-import { parseVersion } from './_version';
+import type { UpgradeOffer } from './_upgrade_types';
+import { isNewerVersion, parseVersion } from './_version';
 
 /** One release of a Sparkle appcast. */
 export interface AppcastItem {
@@ -9,9 +10,21 @@ export interface AppcastItem {
   url: string;
   /** The operating system the release is for, when the feed names one. */
   os: string | null;
+  /** The range of system versions the release runs on; either end may be open. */
   minimumSystemVersion: string | null;
+  maximumSystemVersion: string | null;
   critical: boolean;
+  /** When set, the release is critical only for installed versions below this one. */
+  criticalBelow: string | null;
   notes: string;
+}
+
+/** The device the feed is read for. */
+export interface AppcastDevice {
+  os: string;
+  /** Unknown: the release's system range is not checked. */
+  systemVersion: string | null;
+  installed: string;
 }
 
 // Versions must stay texts: a parsed value turns "1.10" into 1.1.
@@ -35,23 +48,45 @@ function text(value: unknown): string | null {
   return typeof inner === 'string' ? inner.trim() : null;
 }
 
+function firstText(...values: unknown[]): string | null {
+  for (const value of values) {
+    const t = text(value);
+    if (t !== null && t !== '') return t;
+  }
+  return null;
+}
+
+/**
+ * The older feeds mark a critical release inside `<sparkle:tags>`; the newer ones put
+ * `<sparkle:criticalUpdate>` on the item itself, optionally limited to installs below a version.
+ */
+function readCritical(
+  item: Record<string, unknown>,
+): Pick<AppcastItem, 'critical' | 'criticalBelow'> {
+  const tags = record(item['sparkle:tags']);
+  if (tags !== null && 'sparkle:criticalUpdate' in tags)
+    return { critical: true, criticalBelow: null };
+  if (!('sparkle:criticalUpdate' in item)) return { critical: false, criticalBelow: null };
+  const raw = item['sparkle:criticalUpdate'];
+  const mark = record(Array.isArray(raw) ? raw[0] : raw);
+  return { critical: true, criticalBelow: firstText(mark?.['@_sparkle:version']) };
+}
+
 function readItem(raw: unknown): AppcastItem | null {
   const item = record(raw);
   if (item === null) return null;
   const enclosure = record(item.enclosure);
-  const version =
-    text(enclosure?.['@_sparkle:version']) ??
-    text(item['sparkle:version']) ??
-    text(item['sparkle:shortVersionString']);
-  const url = text(enclosure?.['@_url']);
-  if (version === null || url === null || url === '') return null;
-  const tags = item['sparkle:tags'];
+  // The short version string is display text only: it is never compared.
+  const version = firstText(item['sparkle:version'], enclosure?.['@_sparkle:version']);
+  const url = firstText(enclosure?.['@_url']);
+  if (version === null || url === null) return null;
   return {
     version,
     url,
-    os: text(enclosure?.['@_sparkle:os']),
-    minimumSystemVersion: text(item['sparkle:minimumSystemVersion']),
-    critical: record(tags) !== null && 'sparkle:criticalUpdate' in (record(tags) ?? {}),
+    os: firstText(enclosure?.['@_sparkle:os']),
+    minimumSystemVersion: firstText(item['sparkle:minimumSystemVersion']),
+    maximumSystemVersion: firstText(item['sparkle:maximumSystemVersion']),
+    ...readCritical(item),
     notes: text(item.description) ?? '',
   };
 }
@@ -65,30 +100,50 @@ export function parseAppcast(xml: string): AppcastItem[] {
   return items.map(readItem).filter((i): i is AppcastItem => i !== null);
 }
 
+/** A bound that does not read leaves the device's support unknown, so the release does not count. */
+function runsOn(item: AppcastItem, systemVersion: string | null): boolean {
+  if (systemVersion === null) return true;
+  const system = parseVersion(systemVersion);
+  if (system === null) return true;
+  const min = item.minimumSystemVersion === null ? null : parseVersion(item.minimumSystemVersion);
+  const max = item.maximumSystemVersion === null ? null : parseVersion(item.maximumSystemVersion);
+  if (min === null && item.minimumSystemVersion !== null) return false;
+  if (max === null && item.maximumSystemVersion !== null) return false;
+  return (min === null || min.compare(system) <= 0) && (max === null || max.compare(system) >= 0);
+}
+
 /**
  * The newest release this device can install: made for `os` (or for no system in particular) and
- * not asking for a newer system than `systemVersion` (unknown: no limit).
+ * running on `systemVersion`.
  */
 export function bestItem(
   items: readonly AppcastItem[],
   os: string,
   systemVersion: string | null,
 ): AppcastItem | null {
-  const system = systemVersion === null ? null : parseVersion(systemVersion);
   let best: AppcastItem | null = null;
-  let bestVersion: string | null = null;
   for (const item of items) {
     if (item.os !== null && item.os !== os) continue;
-    const version = parseVersion(item.version);
-    if (version === null) continue;
-    if (system !== null && item.minimumSystemVersion !== null) {
-      const needed = parseVersion(item.minimumSystemVersion);
-      if (needed !== null && needed.compare(system) > 0) continue;
-    }
-    if (bestVersion === null || version.compare(bestVersion) > 0) {
-      best = item;
-      bestVersion = version.version;
-    }
+    if (parseVersion(item.version) === null || !runsOn(item, systemVersion)) continue;
+    if (best === null || isNewerVersion(item.version, best.version)) best = item;
   }
   return best;
+}
+
+/** A limit that does not read makes the release optional: the dialog still offers it. */
+export function isCriticalFor(item: AppcastItem, installed: string): boolean {
+  if (!item.critical) return false;
+  return item.criticalBelow === null || isNewerVersion(item.criticalBelow, installed);
+}
+
+/** What a feed offers the device: its newest usable release, when newer than the installed one. */
+export function appcastOffer(xml: string, device: AppcastDevice): UpgradeOffer | null {
+  const best = bestItem(parseAppcast(xml), device.os, device.systemVersion);
+  if (best === null || !isNewerVersion(best.version, device.installed)) return null;
+  return {
+    version: best.version,
+    url: best.url,
+    notes: best.notes,
+    required: isCriticalFor(best, device.installed),
+  };
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { appcastXml } from '../../../server/_appcast';
-import releases from '../../../server/fixtures/appcast.json';
+import { loadList, withOrigin } from '../../../server/_fixtures';
 import { LuHttp } from '../../lu/http/_http';
 import { scriptedAdapter, type Scripted } from '../../lu/http/_test_adapter';
 import { LuDialogHost, resetDialogsForTest } from '../../lu/ui/_dialog';
@@ -15,14 +15,13 @@ import { buildSettings } from '../_build_settings';
 import { Global } from '../_global';
 import { initLu } from '../_startup';
 import { lookupAppStore } from './_app_store';
-import { bestItem, parseAppcast } from './_appcast';
 import {
   isAllowedUpgradeLink,
   offerFromAppcast,
   showOffer,
-  type UpgradeOffer,
   UpgradeHelper,
 } from './_upgrade_helper';
+import type { UpgradeOffer } from './_upgrade_types';
 import { isNewerVersion } from './_version';
 
 jest.mock('../../lu/ui/_toast', () => ({
@@ -31,10 +30,7 @@ jest.mock('../../lu/ui/_toast', () => ({
 jest.mock('./_app_store', () => ({ lookupAppStore: jest.fn(async () => null) }));
 
 const ORIGIN = 'https://h5.example';
-const feed = appcastXml(
-  releases.map((r) => ({ ...r, url: r.url.replace('{origin}', ORIGIN) })),
-  'th',
-);
+const feed = appcastXml(withOrigin(loadList('appcast.json'), ORIGIN), 'th');
 
 function serve(answer: () => Scripted) {
   const scripted = scriptedAdapter(() => answer());
@@ -90,41 +86,29 @@ describe('version comparison', () => {
 });
 
 describe('the appcast', () => {
-  test('keeps versions as texts and reads the Sparkle fields', () => {
-    const items = parseAppcast(feed);
-    expect(items.map((i) => [i.version, i.os])).toEqual([
-      ['1.10.0', 'android'],
-      ['1.9.2', 'android'],
-      ['1.10.0', 'ios'],
-    ]);
-    expect(items[0]).toMatchObject({
-      url: `${ORIGIN}/h5/dl/corvane-1.10.0.apk`,
-      minimumSystemVersion: '8.0',
-      critical: false,
-    });
-  });
+  let system: jest.SpyInstance | null = null;
+  function onSystem(release: string) {
+    const constants = Platform.constants;
+    system = jest
+      .spyOn(Platform, 'constants', 'get')
+      .mockReturnValue({ ...constants, Release: release });
+  }
 
-  test('a critical item is marked as one', () => {
-    const critical = appcastXml([{ ...releases[1], critical: true }], null);
-    expect(parseAppcast(critical)[0].critical).toBe(true);
-  });
+  afterEach(() => system?.mockRestore());
 
-  test.each([
-    ['14', '1.10.0'],
-    ['7.1', '1.9.2'],
-    ['6.0', null],
-    [null, '1.10.0'],
-  ])('a device on system %p gets %p', (system, version) => {
-    expect(bestItem(parseAppcast(feed), 'android', system)?.version ?? null).toBe(version);
-  });
-
-  test.each([
-    ['installed older', '1.9.2', '1.10.0'],
-    ['installed equal', '1.10.0', null],
-    ['installed newer', '1.11.0', null],
-  ])('%s: offer %p', async (_name, installed, version) => {
+  test.each<[string, string, string, string | null, boolean]>([
+    ['installed older', '13', '1.9.2', '1.10.0', false],
+    ['installed below the critical version', '13', '1.8.0', '1.10.0', true],
+    ['installed equal', '13', '1.10.0', null, false],
+    ['installed newer', '13', '1.11.0', null, false],
+    ['a newer system', '14', '1.10.0', '2.0.0', false],
+  ])('%s, on Android %p: offer %p', async (_name, system, installed, version, required) => {
+    onSystem(system);
     const { seen } = serve(() => ({ status: 200, body: feed }));
-    expect((await offerFromAppcast(installed))?.version ?? null).toBe(version);
+    const got = await offerFromAppcast(installed);
+    expect(got === null ? null : [got.version, got.required]).toEqual(
+      version === null ? null : [version, required],
+    );
     expect(seen[0].url).toBe(`${buildSettings.appcastUrl}?country=th`);
   });
 
@@ -275,15 +259,6 @@ describe('UpgradeHelper', () => {
     await act(async () => {
       await new UpgradeHelper().tipAndStart(() => false);
     });
-    expect(screen.queryByTestId('lu-dialog')).toBeNull();
-  });
-
-  test('start has no visible effect', async () => {
-    const { seen } = serve(() => ({ status: 200, body: feed }));
-    render(<LuDialogHost />);
-    await act(() => new UpgradeHelper().start());
-    expect(seen).toHaveLength(0);
-    expect(lookupAppStore).not.toHaveBeenCalled();
     expect(screen.queryByTestId('lu-dialog')).toBeNull();
   });
 });

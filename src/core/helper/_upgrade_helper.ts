@@ -13,16 +13,9 @@ import { appStatics } from '../_app';
 import { buildSettings } from '../_build_settings';
 import { Global } from '../_global';
 import { lookupAppStore } from './_app_store';
-import { type AppcastItem, bestItem, parseAppcast } from './_appcast';
+import { appcastOffer } from './_appcast';
+import type { UpgradeChecker, UpgradeOffer } from './_upgrade_types';
 import { isNewerVersion, parseVersion } from './_version';
-
-/** What the check offers: a newer version and where to get it. */
-export interface UpgradeOffer {
-  version: string;
-  url: string;
-  notes: string;
-  required: boolean;
-}
 
 const QUIET_KEY = 'upgrade-tip';
 const QUIET_MS = 3600 * 1000;
@@ -71,15 +64,12 @@ export async function offerFromAppcast(installed: string): Promise<UpgradeOffer 
   const url = attachQueryParameters(buildSettings.appcastUrl, { country });
   const res = await LuHttp.instance.download(url);
   if (res === null || res.status !== 200) return null;
-  let best: AppcastItem | null;
   try {
-    best = bestItem(parseAppcast(res.body), 'android', androidRelease());
+    return appcastOffer(res.body, { os: 'android', systemVersion: androidRelease(), installed });
   } catch (error) {
     LuLog.ex('UpgradeHelper: appcast', error);
     return null;
   }
-  if (best === null || !isNewerVersion(best.version, installed)) return null;
-  return { version: best.version, url: best.url, notes: best.notes, required: best.critical };
 }
 
 /** The App Store's version of the app, when it is newer than the installed one. */
@@ -142,15 +132,11 @@ export async function showOffer(offer: UpgradeOffer, isMounted: () => boolean): 
 }
 
 /** Offers a newer version of the app; callers make a new one for each use. */
-export class UpgradeHelper {
-  /** Starts the check and returns at once; the dialog shows only while `isMounted` says so. */
+export class UpgradeHelper implements UpgradeChecker {
   tipAndStart(isMounted: () => boolean = () => true): Promise<void> {
     void this.doCheck(isMounted).catch((error: unknown) => LuLog.ex('UpgradeHelper', error));
     return Promise.resolve();
   }
-
-  /** The forced upgrade of the hidden developer gesture: nothing to do on any platform. */
-  async start(): Promise<void> {}
 
   private async doCheck(isMounted: () => boolean): Promise<void> {
     const installed = appStatics.versionName;
