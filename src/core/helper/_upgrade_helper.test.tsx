@@ -86,15 +86,15 @@ describe('version comparison', () => {
 });
 
 describe('the appcast', () => {
-  let system: jest.SpyInstance | null = null;
+  let systemSpy: jest.SpyInstance | null = null;
   function onSystem(release: string) {
     const constants = Platform.constants;
-    system = jest
+    systemSpy = jest
       .spyOn(Platform, 'constants', 'get')
       .mockReturnValue({ ...constants, Release: release });
   }
 
-  afterEach(() => system?.mockRestore());
+  afterEach(() => systemSpy?.mockRestore());
 
   test.each<[string, string, string, string | null, boolean]>([
     ['installed older', '13', '1.9.2', '1.10.0', false],
