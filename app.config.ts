@@ -43,17 +43,44 @@ export const buildSettings = {
 
 export type BuildSettings = typeof buildSettings;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Corvane',
-  slug: 'corvane',
-  version: '1.0.0',
-  orientation: 'portrait',
-  scheme: 'corvane',
-  userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: buildSettings.firebase.ios.iosBundleId, supportsTablet: false },
-  android: { package: 'com.corvane.app' },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', ['expo-build-properties', { ios: { useFrameworks: 'static' } }]],
-  extra: { build: buildSettings },
-});
+/**
+ * A release build (CORVANE_RELEASE=1, or an EAS build with the "production" profile) sends the
+ * login token and the sign value to the API: it must not do that over plain HTTP.
+ */
+export function checkReleaseSettings(
+  settings: Pick<BuildSettings, 'apiBaseUrl'>,
+  environment: Record<string, string | undefined> = process.env,
+): void {
+  const release =
+    environment.CORVANE_RELEASE === '1' || environment.EAS_BUILD_PROFILE === 'production';
+  if (!release) return;
+  let protocol = '';
+  try {
+    protocol = new URL(settings.apiBaseUrl).protocol;
+  } catch {
+    // reported below
+  }
+  if (protocol !== 'https:') {
+    throw new Error(
+      `CORVANE_API_BASE_URL must be an https address in a release build (got "${settings.apiBaseUrl}")`,
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings(buildSettings);
+  return {
+    ...config,
+    name: 'Corvane',
+    slug: 'corvane',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: 'corvane',
+    userInterfaceStyle: 'light',
+    ios: { bundleIdentifier: buildSettings.firebase.ios.iosBundleId, supportsTablet: false },
+    android: { package: 'com.corvane.app' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-secure-store', ['expo-build-properties', { ios: { useFrameworks: 'static' } }]],
+    extra: { build: buildSettings },
+  };
+};

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -54,4 +55,32 @@ test('only GET and HEAD are served', async () => {
   const head = await fetch(`${site.url}/`, { method: 'HEAD' });
   expect(head.status).toBe(200);
   expect(head.headers.get('content-length')).toBe('36');
+});
+
+test('an abandoned download closes its file', async () => {
+  const big = join(dir, 'dist', 'big.bin');
+  writeFileSync(big, Buffer.alloc(8 * 1024 * 1024, 7));
+  const openOnBig = () =>
+    readdirSync('/proc/self/fd').filter((fd) => {
+      try {
+        return readlinkSync(`/proc/self/fd/${fd}`) === big;
+      } catch {
+        return false;
+      }
+    }).length;
+  for (let i = 0; i < 5; i++) {
+    await new Promise<void>((done, fail) => {
+      const req = get(`${site.url}/big.bin`, (res) => {
+        res.once('data', () => {
+          req.destroy();
+          done();
+        });
+      });
+      req.on('error', (error) =>
+        (error as NodeJS.ErrnoException).code === 'ECONNRESET' ? done() : fail(error),
+      );
+    });
+  }
+  for (let i = 0; i < 50 && openOnBig() > 0; i++) await new Promise((r) => setTimeout(r, 20));
+  expect(openOnBig()).toBe(0);
 });

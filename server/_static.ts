@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 export interface StaticOptions {
   /** The built web app, such as the web export in dist/. */
@@ -99,7 +100,11 @@ async function answer(root: string, req: IncomingMessage, res: ServerResponse): 
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  // A download the browser abandons must close its file too, or a demo left running runs out
+  // of file handles: pipeline destroys the read stream when the response closes early.
+  await pipeline(createReadStream(file), res).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code !== 'ERR_STREAM_PREMATURE_CLOSE') throw error;
+  });
 }
 
 /** Serves a built web app on 127.0.0.1, single-page style. */

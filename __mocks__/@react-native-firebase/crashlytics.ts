@@ -5,4 +5,5 @@ export const setCrashlyticsCollectionEnabled = jest.fn(async (_c: unknown, enabl
 });
 export const recordError = jest.fn();
 export const log = jest.fn();
+export const setUserId = jest.fn(async () => null);
 export default () => crashlytics;

@@ -244,3 +244,19 @@ describe('messages', () => {
     expect(NavigatorUtils.to).toHaveBeenCalledWith('/cart');
   });
 });
+
+describe('handlers registered at module load', () => {
+  test('the background message handler exists before any set-up runs', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const platform = require('@react-native-firebase/messaging') as {
+        setBackgroundMessageHandler: jest.Mock;
+        requestPermission: jest.Mock;
+      };
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./_fcm_service');
+      expect(platform.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
+      expect(platform.requestPermission).not.toHaveBeenCalled();
+    });
+  });
+});

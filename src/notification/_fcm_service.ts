@@ -79,6 +79,14 @@ async function backgroundHandler(message: RemoteMessage): Promise<void> {
   FCMService.price('_firebaseMessagingBackgroundHandler', message);
 }
 
+// A message that arrives while the app is not running starts the bundle without any view: the
+// handler has to exist as soon as this module is loaded, not once a page has run the set-up.
+try {
+  setBackgroundMessageHandler(messaging(), backgroundHandler);
+} catch (error) {
+  LuLog.ex('FCMService.backgroundHandler', error);
+}
+
 function show(message: RemoteMessage): void {
   const notification = message.notification;
   if (notification === undefined) return;
@@ -100,7 +108,6 @@ function show(message: RemoteMessage): void {
 async function setup(): Promise<void> {
   try {
     const m = messaging();
-    setBackgroundMessageHandler(m, backgroundHandler);
     const status = await requestPermission(m);
     if (status === AuthorizationStatus.AUTHORIZED) {
       LuLog.d('FirebaseService.setup: User granted permission');

@@ -101,3 +101,16 @@ describe('taps on notifications', () => {
     expect(jest.mocked(NavigatorUtils.to).mock.calls).toEqual([['/a']]);
   });
 });
+
+describe('handlers registered at module load', () => {
+  test('the background event handler exists before init', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const platform = (require('@notifee/react-native') as { default: typeof notifee }).default;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./_notification_service');
+      expect(jest.mocked(platform.onBackgroundEvent)).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(platform.createChannels)).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -57,6 +57,10 @@ async function askPermission(): Promise<void> {
   if (!allowed) await notifee.requestPermission();
 }
 
+// A tap on a notification can start the bundle without any view: the background handler is
+// registered when this module loads, not when start-up gets to the notifications.
+notifee.onBackgroundEvent(async (event) => onEvent(event));
+
 /** Local notifications: the app's channels, the permission to post, and taps on them. */
 export const NotificationService = {
   async init(): Promise<void> {
@@ -65,7 +69,6 @@ export const NotificationService = {
       askPermission().catch((error: unknown) => LuLog.ex('NotificationService.initialize', error));
       stopForeground?.();
       stopForeground = notifee.onForegroundEvent(onEvent);
-      notifee.onBackgroundEvent(async (event) => onEvent(event));
       if (!initialTaken) {
         initialTaken = true;
         const initial = await notifee.getInitialNotification();

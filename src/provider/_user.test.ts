@@ -1,3 +1,4 @@
+import { setUserId } from '@react-native-firebase/crashlytics';
 import { Global } from '../core/_global';
 import { LuConstant } from '../lu/_constant';
 import { LuSpUtil } from '../lu/utils/_sp';
@@ -6,13 +7,7 @@ import { UserDetail } from '../models/_user-detail';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { appMirrors } from './_app_mirrors';
 import { failed, logged, okRaw, resetAppForTest, serve, type Answer } from '../core/_test_kit';
-import {
-  createUserStore,
-  kUserLoginDayKey,
-  kUserStorageKey,
-  userCrashIdentity,
-  type UserStore,
-} from './_user';
+import { createUserStore, kUserLoginDayKey, kUserStorageKey, type UserStore } from './_user';
 
 jest.mock('../routes/navigator/_navigator_utils', () => ({
   NavigatorUtils: { toLogin: jest.fn() },
@@ -34,14 +29,14 @@ function storedId(): number | null {
 }
 
 let store: UserStore;
-let identities: string[];
+/** The user ids handed to the crash reporter, in order. */
+const crashIds = () => jest.mocked(setUserId).mock.calls.map((c) => c[1]);
 
 beforeEach(() => {
   jest.useRealTimers();
   resetAppForTest();
   jest.mocked(NavigatorUtils.toLogin).mockClear();
-  identities = [];
-  userCrashIdentity.sink = (id) => identities.push(id);
+  jest.mocked(setUserId).mockClear();
   store = createUserStore();
 });
 
@@ -59,7 +54,7 @@ describe('initLocal', () => {
     await store.getState().initLocal();
     expect(store.getState().user.id).toBe(id);
     expect(appMirrors.currentUser?.id ?? null).toBe(mirror);
-    expect(identities).toEqual([id === 0 ? '0,' : '7,Bob']);
+    expect(crashIds()).toEqual([id === 0 ? '0' : '7']);
   });
 });
 
@@ -189,7 +184,7 @@ describe('reading the server record', () => {
   test('the empty user has avatar 1 and the crash identifier "0,"', async () => {
     await store.getState().initLocal();
     expect(store.getState().user.avatar).toBe(1);
-    expect(identities).toEqual(['0,']);
+    expect(crashIds()).toEqual(['0']);
   });
 
   test('a reload that opens the login page on a 401', async () => {

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Global } from '../core/_global';
 import { kHttpReceiveTimeout, kHttpSendTimeout, LuHttp } from '../lu/http/_http';
+import { CrashReporter } from '../lu/services/_crash';
 import { LuDateUtil } from '../lu/utils/_date';
 import { isJsonObject } from '../lu/utils/_json';
 import { readRealOr, readRecord } from '../lu/utils/_json_reader';
@@ -19,16 +20,11 @@ export const kUserLoginDayKey = 'user-login-day';
 const kStartupRefreshDelayMs = 500;
 
 /**
- * Receives the crash reports' user identifier ("id,title"). The crash reporter has no user
- * identifier call yet; the root wiring sets this once it does.
+ * The identifier crash reports carry for a user: the id alone ("0" for nobody). The display name
+ * stays out of the crash service, which is no place for personal data.
  */
-export const userCrashIdentity = {
-  sink: (_identifier: string): void => {},
-};
-
-/** The identifier crash reports carry for a user: the empty user gives "0,". */
 export function crashIdentifierOf(user: UserDetail): string {
-  return `${user.id},${user.title}`;
+  return `${user.id}`;
 }
 
 /** The signed-in user, kept under "vxUser"; every operation but `set` also writes `currentUser`. */
@@ -86,7 +82,7 @@ export function createUserStore(): UserStore {
     const publish = (user: UserDetail, mirror: UserDetail | null = user): void => {
       setState({ user });
       appMirrors.currentUser = mirror;
-      userCrashIdentity.sink(crashIdentifierOf(user));
+      CrashReporter.setUserId(crashIdentifierOf(user));
     };
 
     const loadRemoteAndSet = async (): Promise<UserDetail> => {
@@ -121,7 +117,7 @@ export function createUserStore(): UserStore {
         const user = await loadRemote(false);
         if (user !== null) {
           setState({ user });
-          userCrashIdentity.sink(crashIdentifierOf(user));
+          CrashReporter.setUserId(crashIdentifierOf(user));
           get().refreshState();
         }
         appMirrors.currentUser = get().user;

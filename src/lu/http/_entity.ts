@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../utils/_json';
+import { decodeOrderedJson, isJsonObject, type JsonObject, type JsonValue } from '../utils/_json';
 
 /** One HTTP reply as the app sees it: the body is always kept as text. */
 export interface LuResponse {
@@ -43,13 +43,36 @@ export type Translate = (key: string, params: JsonObject | null) => string;
 /** Raised for a reply object that does not hold a usable message. */
 export class LuEnvelopeError extends Error {}
 
-/** Builds the envelope of a decoded reply object; throws `LuEnvelopeError` on a bad one. */
-export function entityFromJson(json: JsonObject, translate: Translate): LuEntity {
+/**
+ * The first member of "sub_msg" in the order the reply wrote it. A decoded object moves
+ * integer-like names ("1") ahead of the others, so the reply's text decides when there is one.
+ */
+function firstSubMessage(sub: JsonObject, rawText: string | undefined): JsonValue {
+  if (rawText !== undefined) {
+    try {
+      const ordered = decodeOrderedJson(rawText);
+      const orderedSub = ordered instanceof Map ? ordered.get('sub_msg') : undefined;
+      if (orderedSub instanceof Map) {
+        const first = orderedSub.keys().next();
+        if (first.done !== true) return sub[first.value];
+      }
+    } catch {
+      // The decoded object still gives an answer.
+    }
+  }
+  return sub[Object.keys(sub)[0]];
+}
+
+/**
+ * Builds the envelope of a decoded reply object; throws `LuEnvelopeError` on a bad one. `rawText`
+ * is the reply's body, which fixes the order of the "sub_msg" members.
+ */
+export function entityFromJson(json: JsonObject, translate: Translate, rawText?: string): LuEntity {
   let candidate = '';
   if ('sub_msg' in json) {
     const sub = json.sub_msg;
     if (isJsonObject(sub) && Object.keys(sub).length > 0) {
-      const first = sub[Object.keys(sub)[0]];
+      const first = firstSubMessage(sub, rawText);
       if (typeof first !== 'string') throw new LuEnvelopeError('sub_msg member is not text');
       candidate = first;
     } else {

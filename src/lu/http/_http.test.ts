@@ -57,6 +57,14 @@ describe('paths and the envelope', () => {
   });
 
   test.each([
+    ['{"msg":"ok","sub_msg":{"b":"err.first","1":"err.second"}}', 'err.first'],
+    ['{"msg":"ok","sub_msg":{"20":"err.first","3":"err.second"}}', 'err.first'],
+  ])('the first sub_msg member is the first the reply wrote: %s', async (body, code) => {
+    client(() => ({ status: 200, body }));
+    expect((await LuHttp.instance.get('x')).code).toBe(code);
+  });
+
+  test.each([
     '',
     '[1,2]',
     'not json',

@@ -187,7 +187,7 @@ export class LuHttp {
       const decoded: JsonValue =
         body.length <= kInlineDecodeLimit ? decodeJson(body) : await parseDataAsync(body);
       if (!isJsonObject(decoded)) throw new TypeError('reply is not a JSON object');
-      const entity = entityFromJson(decoded, t);
+      const entity = entityFromJson(decoded, t, body);
       entity.raw = body;
       entity.response = response;
       return entity;

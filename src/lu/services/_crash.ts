@@ -4,6 +4,7 @@ import {
   log,
   recordError,
   setCrashlyticsCollectionEnabled,
+  setUserId,
 } from '@react-native-firebase/crashlytics';
 
 /** Crash reporting through Firebase Crashlytics; the only module that talks to it. */
@@ -12,6 +13,11 @@ export const CrashReporter = {
   async init(): Promise<void> {
     getApp();
     await setCrashlyticsCollectionEnabled(getCrashlytics(), true);
+  },
+
+  /** Reports carry the signed-in user's id ("0" when nobody is signed in). */
+  setUserId(id: string): void {
+    setUserId(getCrashlytics(), id).catch(() => undefined);
   },
 
   recordNonFatal(error: unknown): void {

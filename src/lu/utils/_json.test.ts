@@ -69,12 +69,37 @@ describe('decodeJson keeps number kinds', () => {
     ]);
   });
 
-  test.each(['', '{', '{"a":}', '[1,]', 'nul', '{"a":1} x', '"\\u0001" 1.0'])(
-    'rejects %p like JSON.parse does',
-    (text) => {
-      expect(() => decodeJson(text)).toThrow(SyntaxError);
-    },
-  );
+  // Non-standard numbers are refused on both roads: the fast one and, with a marker character
+  // in the text, the careful one.
+  test.each([
+    '',
+    '{',
+    '{"a":}',
+    '[1,]',
+    'nul',
+    '{"a":1} x',
+    '"\\u0001" 1.0',
+    '01.0',
+    '[00.0]',
+    '[1.e5]',
+    '-.0',
+    '{"a":01.0}',
+    '["\\u0001",01.0]',
+    '["\\u0001",1.e5]',
+    '["\\u0001",-.0]',
+  ])('rejects %p like JSON.parse does', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  test('nesting deep enough to exhaust the careful road is a SyntaxError too', () => {
+    const depth = 200_000;
+    const text = `${'['.repeat(depth)}"\\u0001",1.0${']'.repeat(depth)}`;
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+    expect(() => decodeOrderedJson(`${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`)).toThrow(
+      SyntaxError,
+    );
+  });
 });
 
 describe('encodeJson', () => {

@@ -92,7 +92,13 @@ export function rewriteWholeReals(text: string): string | null {
         } else if (d === 43 || d === 45) j++;
         else break;
       }
-      if (real && Number.isInteger(Number(text.slice(i, j)))) {
+      // Only a token of JSON's own number grammar is rewritten: "01.0" or "1.e5" must reach
+      // JSON.parse untouched so that it refuses them.
+      if (
+        real &&
+        /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/.test(text.slice(i, j)) &&
+        Number.isInteger(Number(text.slice(i, j)))
+      ) {
         if (chunks === null) chunks = [];
         chunks.push(text.slice(last, i), '"\\u0001', text.slice(i, j), '"');
         last = j;
@@ -262,7 +268,14 @@ function parseJsonWith<V>(text: string, build: JsonBuilder<V>): V {
     }
     return fail();
   };
-  const root = value();
+  let root: V;
+  try {
+    root = value();
+  } catch (error) {
+    // Nesting deep enough to exhaust the stack is bad text like any other.
+    if (error instanceof RangeError) throw new SyntaxError('JSON nested too deeply');
+    throw error;
+  }
   ws();
   if (i !== n) fail();
   return root;

@@ -75,16 +75,58 @@ describe('LuNumUtil.endInt', () => {
 });
 
 describe('LuNumUtil.simple', () => {
-  test('follows the number locale', () => {
-    expect(LuNumUtil.simple(999)).toBe('999');
-    expect(LuNumUtil.simple(1234)).toBe('1.2K');
-    expect(LuNumUtil.simple(2500000)).toBe('2.5M');
-    setNumberLocale('zh_CN');
-    expect(LuNumUtil.simple(12345)).toBe('1.2万');
+  // The short compact style of each language, written out so the result never depends on
+  // whether the JavaScript engine implements Intl's compact notation.
+  test.each([
+    ['en', 0, '0'],
+    ['en', 5, '5'],
+    ['en', 0.5, '0.5'],
+    ['en', 12.34, '12'],
+    ['en', 999, '999'],
+    ['en', 999.9, '1K'],
+    ['en', 1000, '1K'],
+    ['en', 1049, '1K'],
+    ['en', 1050, '1.1K'],
+    ['en', 1234, '1.2K'],
+    ['en', 1250, '1.3K'],
+    ['en', 9999, '10K'],
+    ['en', 12345, '12K'],
+    ['en', 99999, '100K'],
+    ['en', 123456, '123K'],
+    ['en', 999999, '1M'],
+    ['en', 2500000, '2.5M'],
+    ['en', 123456789, '123M'],
+    ['en', 1e9, '1B'],
+    ['en', 1.5e12, '1.5T'],
+    ['en', 1e15, '1000T'],
+    ['en', -1234, '-1.2K'],
+    ['th', 1234, '1.2K'],
+    ['th', 2500000, '2.5M'],
+    ['zh_CN', 1234, '1234'],
+    ['zh_CN', 1234.5, '1235'],
+    ['zh_CN', 12345, '1.2万'],
+    ['zh_CN', 99999, '10万'],
+    ['zh_CN', 999999, '100万'],
+    ['zh_CN', 2500000, '250万'],
+    ['zh_CN', 1e8, '1亿'],
+    ['zh_CN', 123456789, '1.2亿'],
+    ['zh_CN', 1.5e12, '1.5万亿'],
+    ['zh_CN', -12345, '-1.2万'],
+    ['not a locale!', 1234, '1.2K'],
+  ])('%s: %d is %j', (locale, value, expected) => {
+    setNumberLocale(locale);
+    expect(LuNumUtil.simple(value)).toBe(expected);
   });
 
-  test('an unknown locale code falls back instead of throwing', () => {
-    setNumberLocale('not a locale!');
-    expect(LuNumUtil.simple(1234)).toBe('1.2K');
+  test('does not reach for Intl', () => {
+    const spy = jest.spyOn(Intl, 'NumberFormat').mockImplementation(() => {
+      throw new Error('no compact notation here');
+    });
+    try {
+      setNumberLocale('en');
+      expect(LuNumUtil.simple(1234)).toBe('1.2K');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -5,7 +5,6 @@ const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const SPECIAL = /^[+-]?(?:NaN|Infinity)$/;
 
 let numberLocale = 'en';
-const compactFormats = new Map<string, Intl.NumberFormat>();
 
 /** The locale of compact numbers; the translations set it with the UI language ("zh_CN" is fine). */
 export function setNumberLocale(code: string): void {
@@ -16,18 +15,48 @@ export function getNumberLocale(): string {
   return numberLocale;
 }
 
-function compactFormat(locale: string): Intl.NumberFormat {
-  let format = compactFormats.get(locale);
-  if (format === undefined) {
-    try {
-      format = new Intl.NumberFormat(locale, { notation: 'compact' });
-    } catch {
-      // An unknown locale code must not break a screen.
-      format = new Intl.NumberFormat('en', { notation: 'compact' });
-    }
-    compactFormats.set(locale, format);
-  }
-  return format;
+interface CompactUnit {
+  size: number;
+  suffix: string;
+}
+
+// Hermes does not implement Intl's compact notation on every platform, so the short compact
+// style of the app's languages is kept here: Chinese counts in 万/亿, English and Thai in K/M/B/T.
+const WESTERN_UNITS: readonly CompactUnit[] = [
+  { size: 1e12, suffix: 'T' },
+  { size: 1e9, suffix: 'B' },
+  { size: 1e6, suffix: 'M' },
+  { size: 1e3, suffix: 'K' },
+];
+const CHINESE_UNITS: readonly CompactUnit[] = [
+  { size: 1e12, suffix: '万亿' },
+  { size: 1e8, suffix: '亿' },
+  { size: 1e4, suffix: '万' },
+];
+
+function compactUnits(locale: string): readonly CompactUnit[] {
+  return locale.toLowerCase().split('-')[0] === 'zh' ? CHINESE_UNITS : WESTERN_UNITS;
+}
+
+/** Two significant digits, or the whole number once it has more; halves round away from zero. */
+function roundCompact(abs: number): number {
+  if (abs === 0) return 0;
+  const digits = Math.floor(Math.log10(abs)) + 1;
+  if (digits >= 2) return Math.round(abs);
+  const factor = 10 ** (2 - digits);
+  return Math.round(abs * factor) / factor;
+}
+
+function compact(value: number, locale: string): string {
+  if (!Number.isFinite(value)) return String(value);
+  const sign = value < 0 ? '-' : '';
+  const abs = Math.abs(value);
+  const units = compactUnits(locale);
+  let k = units.findIndex((unit) => roundCompact(abs) >= unit.size);
+  if (k < 0) return `${sign}${roundCompact(abs)}`;
+  // 999,999 rounds to 1000K: such a value moves up into the next unit ("1M").
+  while (k > 0 && roundCompact(abs / units[k].size) * units[k].size >= units[k - 1].size) k--;
+  return `${sign}${roundCompact(abs / units[k].size)}${units[k].suffix}`;
 }
 
 /** Numbers read from loosely typed server data. */
@@ -80,8 +109,8 @@ export const LuNumUtil = {
     return `${sign}${whole}.${frac < 10 ? `0${frac}` : frac}`;
   },
 
-  /** Compact notation of the current number locale, such as "1.2K". */
+  /** Compact notation of the current number locale, such as "1.2K" or "1.2万". */
   simple(value: number): string {
-    return compactFormat(numberLocale).format(value);
+    return compact(value, numberLocale);
   },
 };
