@@ -1,9 +1,9 @@
-import { LuSocketError, LuTransportError } from '../lu/http/_transport_error';
+import { LuTransportError } from '../lu/http/_transport_error';
 import { CrashReporter } from '../lu/services/_crash';
 import { LuDialogUtil } from '../lu/ui/_dialog';
 import { LuToast } from '../lu/ui/_toast';
 import { LuLog } from '../lu/utils/_log';
-import { appStatics } from './_app';
+import { LuConstant } from '../lu/_constant';
 import { exitApp } from './_exit';
 import { handleZoneError, LuViewError } from './_zone_handler';
 
@@ -21,7 +21,7 @@ const response = { status: 500, headers: {}, body: '', url: '', request: null as
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  appStatics.isDevTest = true;
+  LuConstant.isDevTest = true;
   LuLog.cleanLog();
 });
 
@@ -51,12 +51,11 @@ test.each<[string, LuTransportError]>([
   handleZoneError(error);
   jest.advanceTimersByTime(200);
   expect(dialog).not.toHaveBeenCalled();
-  expect(LuToast.show).toHaveBeenCalledWith('http.error', 3_600_000);
+  expect(LuToast.showI18n).toHaveBeenCalledWith('http.error', 3_600_000);
 });
 
 test.each<[string, unknown, boolean]>([
   ['a plain error', new Error('boom'), true],
-  ['a socket error', new LuSocketError('refused', 61), false],
   ['a view error', new LuViewError('render'), false],
 ])('%s is logged as "Unknown EX"; reported: %s', (_n, error, reported) => {
   handleZoneError(error);

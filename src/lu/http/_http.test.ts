@@ -26,7 +26,7 @@ function client(reply: (url: string) => Scripted) {
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  appStatics.isDevTest = false;
+  LuConstant.isDevTest = false;
   initLu();
   LuHttpCache.clean();
   Global.resetForTest();
@@ -221,8 +221,8 @@ describe('response cache', () => {
     client(() => envelope({ msg: 'ok' }));
     for (let i = 0; i < 102; i++) await LuHttp.instance.get(`k/${i}`, { cacheTime: 300 });
     expect(LuHttpCache.size()).toBe(101);
-    expect(LuHttpCache.tryGet(`${appStatics.apiBaseUrl}k/0`)).toBeNull();
-    expect(LuHttpCache.tryGet(`${appStatics.apiBaseUrl}k/1`)).not.toBeNull();
+    expect(LuHttpCache.tryGet(`${LuConstant.apiBaseUrl}k/0`)).toBeNull();
+    expect(LuHttpCache.tryGet(`${LuConstant.apiBaseUrl}k/1`)).not.toBeNull();
   });
 
   test('an entry expires with its cache time', async () => {
@@ -246,7 +246,7 @@ describe('response cache', () => {
 
 test('the client has two interceptors, and the logger third with the developer flag', () => {
   expect(LuHttp.resetForTest().interceptorCount).toBe(2);
-  appStatics.isDevTest = true;
+  LuConstant.isDevTest = true;
   initLu();
   expect(LuHttp.resetForTest().interceptorCount).toBe(3);
 });
