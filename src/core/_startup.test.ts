@@ -1,4 +1,5 @@
 import { LuConstant } from '../lu/_constant';
+import { LuHttp } from '../lu/http/_http';
 import { LuI18n } from '../lu/i18n/_i18n';
 import { CrashReporter } from '../lu/services/_crash';
 import { LuSpUtil } from '../lu/utils/_sp';
@@ -29,6 +30,15 @@ test('a failing start-up step is logged and the start goes on', async () => {
   // Once per process: a restart of the view tree does not repeat it.
   await bootstrap();
   expect(routes).toHaveBeenCalledTimes(1);
+});
+
+test('the client has two interceptors, and the logger third with the developer flag', () => {
+  LuConstant.isDevTest = false;
+  initLu();
+  expect(LuHttp.resetForTest().interceptorCount).toBe(2);
+  LuConstant.isDevTest = true;
+  initLu();
+  expect(LuHttp.resetForTest().interceptorCount).toBe(3);
 });
 
 describe('the kit reaches the app only through the hooks initLu fills', () => {
