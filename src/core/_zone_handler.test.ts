@@ -5,7 +5,7 @@ import { LuToast } from '../lu/ui/_toast';
 import { LuLog } from '../lu/utils/_log';
 import { LuConstant } from '../lu/_constant';
 import { exitApp } from './_exit';
-import { handleZoneError, LuViewError } from './_zone_handler';
+import { handleZoneError } from './_zone_handler';
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
@@ -54,11 +54,11 @@ test.each<[string, LuTransportError]>([
   expect(LuToast.showI18n).toHaveBeenCalledWith('http.error', 3_600_000);
 });
 
-test.each<[string, unknown, boolean]>([
-  ['a plain error', new Error('boom'), true],
-  ['a view error', new LuViewError('render'), false],
-])('%s is logged as "Unknown EX"; reported: %s', (_n, error, reported) => {
+test.each<[string, unknown]>([
+  ['a plain error', new Error('boom')],
+  ['a thrown text', 'boom'],
+])('%s is logged as "Unknown EX" and reported', (_n, error) => {
   handleZoneError(error);
   expect(LuLog.lines().some((line) => line.includes('Unknown EX'))).toBe(true);
-  expect(recordNonFatal).toHaveBeenCalledTimes(reported ? 1 : 0);
+  expect(recordNonFatal).toHaveBeenCalledTimes(1);
 });

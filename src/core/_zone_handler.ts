@@ -6,9 +6,6 @@ import { LuToast } from '../lu/ui/_toast';
 import { LuLog } from '../lu/utils/_log';
 import { exitApp } from './_exit';
 
-/** Errors of the view layer are reported by the root error boundary, not here. */
-export class LuViewError extends Error {}
-
 const ONE_HOUR = 3_600_000;
 
 /**
@@ -34,7 +31,7 @@ export function handleZoneError(e: unknown): void {
       return;
     }
     LuLog.ex('Unknown EX', e);
-    if (!(e instanceof LuViewError)) CrashReporter.recordNonFatal(e);
+    CrashReporter.recordNonFatal(e);
   } catch {
     // The handler itself must never throw.
   }
