@@ -2,6 +2,43 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's folders under src/. The kit and runtime (src/lu) sit below all of them and reach the
+// app only through the hooks start-up fills (LuConstant).
+const appFolders = [
+  'core',
+  'provider',
+  'routes',
+  'widgets',
+  'models',
+  'notification',
+  'utils',
+  'types',
+];
+
+// src/lu has its own utils/ folder, so "../utils/x" is the kit at one depth and the app at another:
+// each depth below src/lu gets the patterns that climb exactly out of src/lu.
+const luLayerRules = [0, 1, 2, 3].map((depth) => {
+  const up = '../'.repeat(depth + 1);
+  return {
+    files: [`src/lu/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: appFolders.flatMap((folder) => [`${up}${folder}`, `${up}${folder}/**`]),
+              message:
+                'src/lu imports nothing from the app: register a hook in LuConstant (filled by initLu) instead.',
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,6 +50,14 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      // Type-only imports vanish at run time and close no cycle.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  ...luLayerRules,
   {
     // Build-time and Node-side code reads its settings from the environment by name.
     files: ['app.config.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],

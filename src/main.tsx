@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appStatics } from './core/_app';
+import { LuConstant } from './lu/_constant';
 import { LuErrorBoundary } from './core/_error_boundary';
 import { RestartableView } from './core/_restart';
 import { bootstrap } from './core/_startup';
@@ -20,7 +20,7 @@ import { ShareDialogHost } from './widgets/_share_dialog';
 /** The application shell: state scope, navigator, pages and the overlays above them. */
 export function MyApp() {
   useEffect(() => {
-    appStatics.toastReady = true;
+    LuConstant.toastReady = true;
   }, []);
   return (
     <AppStateScope>

@@ -107,7 +107,8 @@ export class BasePage {
 
     this.rebuild({ error: false, errorMsg: null });
     if (isLoading) this.rebuild({ loading: true });
-    if (isProgress) this.showProgress();
+    // A page that has gone away opens and closes no progress dialog.
+    if (isProgress && this.mounted) Utils.showProgress();
     const reply = await LuHttp.instance.request(methodValue(method), path, {
       data: args.data,
       query: args.query,
@@ -117,7 +118,7 @@ export class BasePage {
     });
     this.snapshot = { ...this.snapshot, lastEntity: reply };
     if (isLoading) this.rebuild({ loading: false });
-    if (isProgress) this.closeProgress();
+    if (isProgress && this.mounted) Utils.closeProgress();
     if (reply.message === 'ok') {
       if (isToastSuc) LuToast.suc();
       return reply.data ?? {};
@@ -236,22 +237,6 @@ export class BasePage {
   get showSkeleton(): boolean {
     const s = this.snapshot;
     return s.loading && s.pageIndex === 1 && s.list.length === 0;
-  }
-
-  showProgress(hint?: string): void {
-    if (this.mounted) Utils.showProgress(hint);
-  }
-
-  closeProgress(): void {
-    if (this.mounted) Utils.closeProgress();
-  }
-
-  showToastSuc(): void {
-    LuToast.show(LuI18n.t('suc'), 3000);
-  }
-
-  showToastComeSoon(): void {
-    LuToast.show(LuI18n.t('coming-soon'), 3000);
   }
 
   dispose(): void {

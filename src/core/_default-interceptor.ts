@@ -1,10 +1,54 @@
 import type { LuInterceptor } from '../lu/http/_interceptor';
-import { LuHttpUtil, resolveUrl } from '../lu/http/_http_util';
+import { isApiUrl, resolveUrl } from '../lu/http/_http_util';
+import { LuI18n } from '../lu/i18n/_i18n';
+import { appMirrors } from '../provider/_app_mirrors';
+import { appStatics } from './_app';
+import { buildSettings } from './_build_settings';
+import { Global } from './_global';
+
+// Deprecated ISO 639 codes the platform may still report.
+const CANONICAL_LANG: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+/**
+ * The short form of the base data, written again on every outgoing request. The sign value
+ * identifies this client, so it only goes to the API's own origin.
+ */
+function attachShortBaseData(headers: Record<string, string>, url: string): Record<string, string> {
+  headers.pn = appStatics.packageName;
+  headers.v = `${appStatics.versionName}+${appStatics.buildNumber}`;
+  const ip = appMirrors.currentIP?.ip;
+  if (ip !== undefined && ip !== '') headers.ip = ip;
+  else delete headers.ip;
+  if (isApiUrl(url)) headers.sign = buildSettings.sign;
+  else delete headers.sign;
+  return headers;
+}
+
+/**
+ * The full base data, written into the headers of every request and download before it is sent;
+ * the login token only ever goes to the API's own origin.
+ */
+export function attachBaseData(
+  headers: Record<string, string>,
+  url: string,
+): Record<string, string> {
+  attachShortBaseData(headers, url);
+  const token = Global.token.token;
+  if (token !== '' && isApiUrl(url)) headers.token = token;
+  else delete headers.token;
+  const country = appMirrors.currentCountry?.code;
+  if (country !== undefined && country !== '') headers.country = country;
+  if (headers['Accept-Language'] === undefined) {
+    const code = LuI18n.cur.code;
+    headers['Accept-Language'] = CANONICAL_LANG[code] ?? code;
+  }
+  return headers;
+}
 
 /** Writes the short base data into every outgoing request, including retries and redirects. */
 export const DefaultInterceptor: LuInterceptor = {
   onRequest(request) {
-    LuHttpUtil.attachShortBaseData(request.headers, resolveUrl(request.path, request.baseUrl));
+    attachShortBaseData(request.headers, resolveUrl(request.path, request.baseUrl));
     return request;
   },
 };

@@ -1,3 +1,4 @@
+import { LuHttpCache } from '../lu/http/_cache';
 import { LuHttp } from '../lu/http/_http';
 import { envelope, scriptedAdapter, type Scripted } from '../lu/http/_test_adapter';
 import { LuTransportError } from '../lu/http/_transport_error';
@@ -132,6 +133,16 @@ describe('login state', () => {
     expect(Global.token).toMatchObject({ id: 5, token: '' });
     expect(stored.get('vxAppToken')).toBe('{"id":5,"token":""}');
     expect(Global.app.login).toBe(false);
+  });
+
+  test("signing out or in empties the reply cache, which may hold another user's data", async () => {
+    serve(() => envelope({ msg: 'ok' }));
+    await LuHttp.instance.get('x', { cacheTime: 300 });
+    Global.logout();
+    expect(LuHttpCache.size()).toBe(0);
+    await LuHttp.instance.get('x', { cacheTime: 300 });
+    await Global.updateToken({ id: 2, token: 'b' });
+    expect(LuHttpCache.size()).toBe(0);
   });
 
   test('updateToken without a token stores the empty text', async () => {

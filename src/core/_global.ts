@@ -1,6 +1,6 @@
 import { LuConstant } from '../lu/_constant';
 import { LuHttpCache } from '../lu/http/_cache';
-import { kHttpReceiveTimeout, kHttpSendTimeout, LuHttp } from '../lu/http/_http';
+import { kHttpReceiveTimeout, LuHttp } from '../lu/http/_http';
 import { LuTransportError } from '../lu/http/_transport_error';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../lu/utils/_json';
 import { LuLog } from '../lu/utils/_log';
@@ -8,7 +8,6 @@ import { LuSecureStore } from '../lu/utils/_secure_store';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { AppDetail } from '../models/_app-detail';
 import { AppToken } from '../models/_app-token';
-import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 
 const TOKEN_KEY = 'vxAppToken';
 
@@ -63,7 +62,7 @@ export const Global = {
   async loadFromRemote(): Promise<void> {
     const reply = await LuHttp.instance.get('app', {
       cacheTime: 0,
-      options: { sendTimeout: kHttpSendTimeout, receiveTimeout: kHttpReceiveTimeout },
+      options: { receiveTimeout: kHttpReceiveTimeout },
     });
     if (reply.message === 'ok' && reply.data !== null && reply.data !== undefined) {
       const data = reply.data;
@@ -88,7 +87,7 @@ export const Global = {
   /** True (and the login page opens) when nobody is signed in. */
   tryToLogin(): boolean {
     if (app.login) return false;
-    setTimeout(() => NavigatorUtils.toLogin(), 100);
+    setTimeout(() => LuConstant.toLogin(), 100);
     return true;
   },
 

@@ -1,6 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { appStatics } from './_app';
 import { Global } from './_global';
 import { initLu } from './_startup';
 import { LuConstant } from '../lu/_constant';
@@ -61,7 +60,7 @@ export function serve(routes: Record<string, Answer>) {
 /** A clean run: empty preferences, default configuration, no mirrors, developer log on. */
 export function resetAppForTest(): void {
   resetSpForTest();
-  appStatics.isDevTest = true;
+  LuConstant.isDevTest = true;
   LuLog.cleanLog();
   initLu();
   Global.resetForTest();

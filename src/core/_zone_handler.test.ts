@@ -1,11 +1,11 @@
-import { LuSocketError, LuTransportError } from '../lu/http/_transport_error';
+import { LuTransportError } from '../lu/http/_transport_error';
 import { CrashReporter } from '../lu/services/_crash';
 import { LuDialogUtil } from '../lu/ui/_dialog';
 import { LuToast } from '../lu/ui/_toast';
 import { LuLog } from '../lu/utils/_log';
-import { appStatics } from './_app';
+import { LuConstant } from '../lu/_constant';
 import { exitApp } from './_exit';
-import { handleZoneError, LuViewError } from './_zone_handler';
+import { handleZoneError } from './_zone_handler';
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
@@ -21,7 +21,7 @@ const response = { status: 500, headers: {}, body: '', url: '', request: null as
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  appStatics.isDevTest = true;
+  LuConstant.isDevTest = true;
   LuLog.cleanLog();
 });
 
@@ -51,15 +51,14 @@ test.each<[string, LuTransportError]>([
   handleZoneError(error);
   jest.advanceTimersByTime(200);
   expect(dialog).not.toHaveBeenCalled();
-  expect(LuToast.show).toHaveBeenCalledWith('http.error', 3_600_000);
+  expect(LuToast.showI18n).toHaveBeenCalledWith('http.error', 3_600_000);
 });
 
-test.each<[string, unknown, boolean]>([
-  ['a plain error', new Error('boom'), true],
-  ['a socket error', new LuSocketError('refused', 61), false],
-  ['a view error', new LuViewError('render'), false],
-])('%s is logged as "Unknown EX"; reported: %s', (_n, error, reported) => {
+test.each<[string, unknown]>([
+  ['a plain error', new Error('boom')],
+  ['a thrown text', 'boom'],
+])('%s is logged as "Unknown EX" and reported', (_n, error) => {
   handleZoneError(error);
   expect(LuLog.lines().some((line) => line.includes('Unknown EX'))).toBe(true);
-  expect(recordNonFatal).toHaveBeenCalledTimes(reported ? 1 : 0);
+  expect(recordNonFatal).toHaveBeenCalledTimes(1);
 });

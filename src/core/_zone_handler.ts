@@ -1,19 +1,12 @@
 import { LuI18n } from '../lu/i18n/_i18n';
-import { LuTransportError, LuSocketError } from '../lu/http/_transport_error';
+import { LuTransportError } from '../lu/http/_transport_error';
 import { CrashReporter } from '../lu/services/_crash';
 import { LuDialogUtil } from '../lu/ui/_dialog';
 import { LuToast } from '../lu/ui/_toast';
 import { LuLog } from '../lu/utils/_log';
 import { exitApp } from './_exit';
 
-/** Errors of the view layer are reported by the root error boundary, not here. */
-export class LuViewError extends Error {}
-
 const ONE_HOUR = 3_600_000;
-
-function isSocketError(e: unknown): boolean {
-  return e instanceof LuSocketError;
-}
 
 /**
  * The last line of defence for errors nobody handled. A failed exchange without any reply means
@@ -33,12 +26,12 @@ export function handleZoneError(e: unknown): void {
           });
         }, 100);
       } else {
-        LuToast.show(LuI18n.t('http.error'), ONE_HOUR);
+        LuToast.showI18n('http.error', ONE_HOUR);
       }
       return;
     }
     LuLog.ex('Unknown EX', e);
-    if (!isSocketError(e) && !(e instanceof LuViewError)) CrashReporter.recordNonFatal(e);
+    CrashReporter.recordNonFatal(e);
   } catch {
     // The handler itself must never throw.
   }

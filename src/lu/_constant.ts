@@ -10,15 +10,48 @@ export interface AppLangTexts {
   shortDateTimePatter: string;
 }
 
+/** Values for the named placeholders of a text, written as {name}. */
+export type LuTextParam = Readonly<Record<string, unknown>>;
+
+type LuTranslate = (key: string, param?: LuTextParam) => string;
+
+let translator: LuTranslate = (key) => key;
+
+/** A failing lookup shows the key itself: an overlay or an error reply must never fail on it. */
+const guardedTranslate: LuTranslate = (key, param) => {
+  try {
+    return translator(key, param);
+  } catch {
+    return key;
+  }
+};
+
 /**
- * The kit's hooks, filled once by start-up. The HTTP client copies `interceptors` when it is
- * created, so they must be final before its first use; `lang` is replaced by each configuration load.
+ * The kit's hooks and settings, filled by the app (start-up's `initLu`) so that the kit never
+ * imports app code. The HTTP client copies `interceptors` and `apiBaseUrl` when it is created, so
+ * they must be final before its first use; `lang` is replaced by each configuration load.
  */
 export const LuConstant: {
   toLogin: () => void;
   logout: () => void;
   interceptors: LuInterceptor[];
   lang: AppLangTexts;
+  /** Writes the app's full request base data into a request's header map. */
+  attachBaseData: (headers: Record<string, string>, url: string) => void;
+  /**
+   * The text of a translation key. The HTTP client and the overlays sit below the translations
+   * (which load over HTTP), so they reach them through this hook.
+   */
+  translate: LuTranslate;
+  /** The file server's root address, from the app configuration. */
+  fsUrl: () => string;
+  /** Whether the signed-in user may always choose Chinese. */
+  userZh: () => boolean;
+  apiBaseUrl: string;
+  /** The developer-log flag, read once per start from "_is-dev-test". */
+  isDevTest: boolean;
+  /** Toasts show nothing until the root view has built. */
+  toastReady: boolean;
 } = {
   toLogin: () => {},
   logout: () => {},
@@ -31,4 +64,16 @@ export const LuConstant: {
     dateTimePatter: '',
     shortDateTimePatter: '',
   },
+  attachBaseData: () => {},
+  get translate(): LuTranslate {
+    return guardedTranslate;
+  },
+  set translate(fn: LuTranslate) {
+    translator = fn;
+  },
+  fsUrl: () => '',
+  userZh: () => false,
+  apiBaseUrl: '',
+  isDevTest: false,
+  toastReady: false,
 };

@@ -5,7 +5,7 @@ import notifee, {
   EventType,
 } from '@notifee/react-native';
 
-import { appStatics } from '../core/_app';
+import { LuConstant } from '../lu/_constant';
 import { LuLog } from '../lu/utils/_log';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { appGroupKey } from '../routes/_app_group_key';
@@ -30,7 +30,7 @@ const press = (id: string, data: Record<string, string>): Event => ({
 beforeEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
-  appStatics.isDevTest = true;
+  LuConstant.isDevTest = true;
   LuLog.cleanLog();
   NotificationService.resetForTest();
   jest.mocked(notifee.getInitialNotification).mockResolvedValue(null);

@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Global } from '../core/_global';
-import { i18n } from '../lu/i18n/_i18n';
+import { LuI18n } from '../lu/i18n/_i18n';
 import type { JsonObject } from '../lu/utils/_json';
 import { readInt, readRecord } from '../lu/utils/_json_reader';
 import type { ModelInit } from '../models/_model';
@@ -154,7 +154,7 @@ export function createMenuStore(matchRoute: MenuRouteMatcher): MenuStore {
         items.push(
           new MenuIconItem({
             key: entry.type,
-            text: entry.text ?? i18n(entry.i18n),
+            text: entry.text ?? LuI18n.t(entry.i18n),
             // Server tabs all draw the home pair, whatever their `icon` says.
             icon: kHomeIcon,
             activeIcon: kHomeActiveIcon,
@@ -170,7 +170,7 @@ export function createMenuStore(matchRoute: MenuRouteMatcher): MenuStore {
         (tab, index) =>
           new MenuIconItem({
             key: tab.key,
-            text: i18n(tab.text),
+            text: LuI18n.t(tab.text),
             icon: tab.icon,
             activeIcon: tab.activeIcon,
             active: index === 0,

@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Global } from '../core/_global';
-import { kHttpReceiveTimeout, kHttpSendTimeout, LuHttp } from '../lu/http/_http';
+import { kHttpReceiveTimeout, LuHttp } from '../lu/http/_http';
 import { CrashReporter } from '../lu/services/_crash';
 import { LuDateUtil } from '../lu/utils/_date';
 import { isJsonObject } from '../lu/utils/_json';
@@ -61,7 +61,6 @@ async function loadRemote(notToLogin: boolean): Promise<UserDetail | null> {
   try {
     const reply = await LuHttp.instance.get('my', {
       options: {
-        sendTimeout: kHttpSendTimeout,
         receiveTimeout: kHttpReceiveTimeout,
         extra: { _notToLogin: notToLogin },
       },

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { appStatics } from '../core/_app';
+import { LuConstant } from '../lu/_constant';
 import { LuLog } from '../lu/utils/_log';
 import { launchWebURL } from './_launch_web_url';
 import { Utils } from './_utils';
@@ -18,13 +18,13 @@ beforeEach(() => {
   jest.clearAllMocks();
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  appStatics.isDevTest = true;
+  LuConstant.isDevTest = true;
   LuLog.cleanLog();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  appStatics.isDevTest = false;
+  LuConstant.isDevTest = false;
   LuLog.cleanLog();
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { i18n } from '../lu/i18n/_i18n';
+import { LuI18n } from '../lu/i18n/_i18n';
 import { LuText } from '../lu/ui/_text';
 import { SheetFrame } from './_sheet_frame';
 
@@ -51,7 +51,7 @@ export function ShareDialogHost() {
           {options.url}
         </LuText>
       ) : null}
-      <LuText style={styles.body}>{i18n('coming-soon')}</LuText>
+      <LuText style={styles.body}>{LuI18n.t('coming-soon')}</LuText>
     </SheetFrame>
   );
 }

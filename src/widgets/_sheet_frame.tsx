@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { i18n } from '../lu/i18n/_i18n';
+import { LuI18n } from '../lu/i18n/_i18n';
 import { useBackPress } from '../lu/ui/_back_press';
 import { LuText } from '../lu/ui/_text';
 
@@ -22,7 +22,7 @@ export function SheetFrame({ testID, onClose, dim, children }: SheetFrameProps) 
     <View style={styles.layer}>
       <Pressable
         testID={`${testID}-barrier`}
-        accessibilityLabel={i18n('cancel')}
+        accessibilityLabel={LuI18n.t('cancel')}
         style={[StyleSheet.absoluteFill, dim && styles.dim]}
         onPress={onClose}
       />
@@ -39,7 +39,7 @@ export function SheetFrame({ testID, onClose, dim, children }: SheetFrameProps) 
           style={styles.close}
           onPress={onClose}
         >
-          <LuText style={styles.closeText}>{i18n('cancel')}</LuText>
+          <LuText style={styles.closeText}>{LuI18n.t('cancel')}</LuText>
         </Pressable>
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { LuConstant } from '../../lu/_constant';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
@@ -52,7 +53,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   resetSpForTest();
   resetDialogsForTest();
-  appStatics.isDevTest = true;
+  LuConstant.isDevTest = true;
   LuLog.cleanLog();
   initLu();
   Global.resetForTest();

@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { attachQueryParameters } from '../../lu/extensions/_http';
 import { LuHttp } from '../../lu/http/_http';
 import { originOf } from '../../lu/http/_http_util';
-import { i18n } from '../../lu/i18n/_i18n';
+import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuDialogUtil } from '../../lu/ui/_dialog';
 import { LuDevice } from '../../lu/utils/_device';
 import { LuLog } from '../../lu/utils/_log';
@@ -117,10 +117,10 @@ export async function showOffer(offer: UpgradeOffer, isMounted: () => boolean): 
   for (;;) {
     if (!isMounted()) return;
     const answer = await LuDialogUtil.show({
-      title: i18n('p.upgrade'),
+      title: LuI18n.t('p.upgrade'),
       content: notes === '' ? undefined : notes,
-      okText: i18n('p.upgrade.ok'),
-      cancelText: i18n('p.upgrade.later'),
+      okText: LuI18n.t('p.upgrade.ok'),
+      cancelText: LuI18n.t('p.upgrade.later'),
       showCancel: !offer.required,
     });
     if (answer === false) return;

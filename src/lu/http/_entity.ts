@@ -19,7 +19,6 @@ export interface LuRequest {
   headers: Record<string, string>;
   data?: unknown;
   extra: Record<string, unknown>;
-  sendTimeout?: number;
   receiveTimeout?: number;
   signal?: AbortSignal;
 }

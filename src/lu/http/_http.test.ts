@@ -1,12 +1,6 @@
-import { appStatics } from '../../core/_app';
-import { Global } from '../../core/_global';
-import { initLu } from '../../core/_startup';
-import { Country } from '../../models/_country';
-import { IPDetail } from '../../models/_ip-detail';
-import { appMirrors } from '../../provider/_app_mirrors';
 import { LuConstant } from '../_constant';
 import { LuToast } from '../ui/_toast';
-import { LuHttpCache } from './_cache';
+import { LuCacheInterceptor, LuHttpCache } from './_cache';
 import { LuHttp } from './_http';
 import * as parse from './_parse_data';
 import { envelope, scriptedAdapter, type Scripted } from './_test_adapter';
@@ -16,6 +10,8 @@ jest.mock('../ui/_toast', () => ({
 }));
 
 const showI18n = LuToast.showI18n as jest.Mock;
+const logout = jest.fn();
+const toLogin = jest.fn();
 
 function client(reply: (url: string) => Scripted) {
   const scripted = scriptedAdapter((config) => reply(String(config.url)));
@@ -26,13 +22,15 @@ function client(reply: (url: string) => Scripted) {
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  appStatics.isDevTest = false;
-  initLu();
+  LuConstant.isDevTest = false;
+  LuConstant.apiBaseUrl = 'http://127.0.0.1:8787/';
+  LuConstant.interceptors = [LuCacheInterceptor];
+  LuConstant.logout = logout;
+  LuConstant.toLogin = toLogin;
+  LuConstant.translate = (key) => key;
+  LuConstant.attachBaseData = () => {};
   LuHttpCache.clean();
-  Global.resetForTest();
-  appMirrors.currentIP = null;
-  appMirrors.currentCountry = null;
-  showI18n.mockClear();
+  for (const mock of [showI18n, logout, toLogin]) mock.mockClear();
 });
 
 describe('paths and the envelope', () => {
@@ -95,9 +93,6 @@ describe('paths and the envelope', () => {
 describe('status rules', () => {
   test('401 ends the login at once and opens the login page after 500 ms', async () => {
     jest.useFakeTimers();
-    const toLogin = jest.fn();
-    LuConstant.toLogin = toLogin;
-    const logout = jest.spyOn(Global, 'logout');
     client(() => ({ status: 401, body: '{"msg":"no"}' }));
     const reply = await LuHttp.instance.get('my');
     expect(reply.message).toBe('http.401');
@@ -110,9 +105,6 @@ describe('status rules', () => {
 
   test('401 marked "_notToLogin" still ends the login but is decoded as an envelope', async () => {
     jest.useFakeTimers();
-    const toLogin = jest.fn();
-    LuConstant.toLogin = toLogin;
-    const logout = jest.spyOn(Global, 'logout');
     client(() => ({ status: 401, body: '{"msg":"err.login"}' }));
     const reply = await LuHttp.instance.get('my', { options: { extra: { _notToLogin: true } } });
     expect(reply.code).toBe('err.login');
@@ -122,7 +114,6 @@ describe('status rules', () => {
   });
 
   test('a 401 from another host does not end the login', async () => {
-    const logout = jest.spyOn(Global, 'logout');
     client(() => ({ status: 401, body: '' }));
     const reply = await LuHttp.instance.get('https://elsewhere.example/x');
     expect(reply.message).toBe('http.error');
@@ -167,29 +158,28 @@ describe('transport failures', () => {
   });
 });
 
-describe('base data', () => {
-  test('sign and token go only to the API origin; ip and country only once known', async () => {
+describe('the request', () => {
+  test('the app writes its base data into the headers of every request and download', async () => {
+    LuConstant.attachBaseData = (headers, url) => {
+      headers.base = url;
+    };
     const { seen } = client(() => envelope({ msg: 'ok' }));
-    await Global.updateToken({ id: 7, token: 'secret-token' });
-    await LuHttp.instance.get('my');
-    appMirrors.currentIP = new IPDetail({ ip: '1.2.3.4' });
-    appMirrors.currentCountry = new Country({ code: 'th', langs: ['th'] });
-    await LuHttp.instance.get('https://cdn.example/x');
-    const [api, other] = seen.map((c) => c.headers as Record<string, string>);
-    expect(api.sign).toMatch(/^[0-9a-f]{32}$/);
-    expect(api.token).toBe('secret-token');
-    expect(api.ip).toBeUndefined();
-    expect(api.v).toBe(`${appStatics.versionName}+${appStatics.buildNumber}`);
-    expect(other.sign).toBeUndefined();
-    expect(other.token).toBeUndefined();
-    expect(other.ip).toBe('1.2.3.4');
-    expect(other.country).toBe('th');
+    await LuHttp.instance.get('my', { options: { headers: { 'Accept-Language': 'th' } } });
+    await LuHttp.instance.download('https://cdn.example/x.png');
+    expect(seen.map((c) => c.headers as Record<string, string>)).toMatchObject([
+      { base: 'http://127.0.0.1:8787/my', 'Accept-Language': 'th' },
+      { base: 'https://cdn.example/x.png' },
+    ]);
   });
 
-  test('an Accept-Language set by the caller is kept', async () => {
-    const { seen } = client(() => envelope({ msg: 'ok' }));
-    await LuHttp.instance.get('x', { options: { headers: { 'Accept-Language': 'th' } } });
-    expect((seen[0].headers as Record<string, string>)['Accept-Language']).toBe('th');
+  test('messages are translated with their placeholders', async () => {
+    LuConstant.translate = (key, param) =>
+      `T(${key}${param === undefined ? '' : JSON.stringify(param)})`;
+    client((url) =>
+      url === 'a' ? envelope({ msg: 'err.x', msg_params: { n: 2 } }) : { status: 404, body: '' },
+    );
+    expect((await LuHttp.instance.get('a')).message).toBe('T(err.x{"n":2})');
+    expect((await LuHttp.instance.get('b', { silent: true })).message).toBe('T(http.404)');
   });
 
   test('the body is sent as JSON with reals kept', async () => {
@@ -229,8 +219,8 @@ describe('response cache', () => {
     client(() => envelope({ msg: 'ok' }));
     for (let i = 0; i < 102; i++) await LuHttp.instance.get(`k/${i}`, { cacheTime: 300 });
     expect(LuHttpCache.size()).toBe(101);
-    expect(LuHttpCache.tryGet(`${appStatics.apiBaseUrl}k/0`)).toBeNull();
-    expect(LuHttpCache.tryGet(`${appStatics.apiBaseUrl}k/1`)).not.toBeNull();
+    expect(LuHttpCache.tryGet(`${LuConstant.apiBaseUrl}k/0`)).toBeNull();
+    expect(LuHttpCache.tryGet(`${LuConstant.apiBaseUrl}k/1`)).not.toBeNull();
   });
 
   test('an entry expires with its cache time', async () => {
@@ -243,18 +233,4 @@ describe('response cache', () => {
     await LuHttp.instance.get('x', { cacheTime: 10 });
     expect(seen).toHaveLength(2);
   });
-
-  test('signing out empties it', async () => {
-    client(() => envelope({ msg: 'ok' }));
-    await LuHttp.instance.get('x', { cacheTime: 300 });
-    Global.logout();
-    expect(LuHttpCache.size()).toBe(0);
-  });
-});
-
-test('the client has two interceptors, and the logger third with the developer flag', () => {
-  expect(LuHttp.resetForTest().interceptorCount).toBe(2);
-  appStatics.isDevTest = true;
-  initLu();
-  expect(LuHttp.resetForTest().interceptorCount).toBe(3);
 });

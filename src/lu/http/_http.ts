@@ -8,9 +8,7 @@ import {
   type RawAxiosResponseHeaders,
 } from 'axios';
 
-import { appStatics } from '../../core/_app';
 import { LuConstant } from '../_constant';
-import { LuI18n } from '../i18n/_i18n';
 import { LuToast } from '../ui/_toast';
 import {
   decodeJson,
@@ -33,8 +31,6 @@ import type { LuInterceptor } from './_interceptor';
 import { parseDataAsync } from './_parse_data';
 import { LuTransportError, type LuTransportKind } from './_transport_error';
 
-export const kHttpConnectTimeout = 5000;
-export const kHttpSendTimeout = 5000;
 export const kHttpReceiveTimeout = 15000;
 
 /** Bodies longer than this are decoded off the UI thread. */
@@ -52,7 +48,6 @@ export interface LuRequestOptions {
   method?: string;
   headers?: Record<string, string>;
   extra?: Record<string, unknown>;
-  sendTimeout?: number;
   receiveTimeout?: number;
 }
 
@@ -66,7 +61,7 @@ export interface LuRequestArgs {
 }
 
 const t = (key: string, params: JsonObject | null = null): string =>
-  LuI18n.t(key, params === null ? {} : { param: params });
+  LuConstant.translate(key, params ?? undefined);
 
 function headersOf(
   raw: RawAxiosResponseHeaders | AxiosResponse['headers'],
@@ -120,14 +115,14 @@ export class LuHttp {
 
   static get instance(): LuHttp {
     if (LuHttp.current === null) {
-      LuHttp.current = new LuHttp(appStatics.apiBaseUrl, [...LuConstant.interceptors]);
+      LuHttp.current = new LuHttp(LuConstant.apiBaseUrl, [...LuConstant.interceptors]);
     }
     return LuHttp.current;
   }
 
   /** Tests build a fresh client, optionally on another transport. */
   static resetForTest(adapter?: AxiosAdapter): LuHttp {
-    LuHttp.current = new LuHttp(appStatics.apiBaseUrl, [...LuConstant.interceptors], adapter);
+    LuHttp.current = new LuHttp(LuConstant.apiBaseUrl, [...LuConstant.interceptors], adapter);
     return LuHttp.current;
   }
 
@@ -170,7 +165,6 @@ export class LuHttp {
       headers: options.headers ?? {},
       data: args.data,
       extra: options.extra ?? {},
-      sendTimeout: options.sendTimeout,
       receiveTimeout: options.receiveTimeout,
       signal: args.cancelToken?.signal,
     };
@@ -218,10 +212,8 @@ export class LuHttp {
     query?: Record<string, unknown>,
   ): Promise<LuResponse | null> {
     const path = rawPath.startsWith('/') ? rawPath.slice(1) : rawPath;
-    const headers = LuHttpUtil.attachBaseData(
-      { ...(options.headers ?? {}) },
-      resolveUrl(path, this.baseUrl),
-    );
+    const headers = { ...(options.headers ?? {}) };
+    LuConstant.attachBaseData(headers, resolveUrl(path, this.baseUrl));
     try {
       return await this.send({
         method: options.method ?? 'GET',
@@ -230,7 +222,6 @@ export class LuHttp {
         query,
         headers,
         extra: options.extra ?? {},
-        sendTimeout: options.sendTimeout,
         receiveTimeout: options.receiveTimeout,
       });
     } catch (error) {
@@ -250,10 +241,8 @@ export class LuHttp {
       options.extra = { ...(options.extra ?? {}) };
       if (!('cacheTime' in options.extra)) options.extra.cacheTime = cacheTime;
     }
-    options.headers = LuHttpUtil.attachBaseData(
-      { ...(options.headers ?? {}) },
-      resolveUrl(path, this.baseUrl),
-    );
+    options.headers = { ...(options.headers ?? {}) };
+    LuConstant.attachBaseData(options.headers, resolveUrl(path, this.baseUrl));
     return options;
   }
 

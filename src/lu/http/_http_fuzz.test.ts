@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { initLu } from '../../core/_startup';
+import { LuConstant } from '../_constant';
 import { LuHttp } from './_http';
 import { scriptedAdapter } from './_test_adapter';
 
@@ -8,7 +8,9 @@ jest.mock('../ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));
 
-beforeAll(() => initLu());
+beforeAll(() => {
+  LuConstant.apiBaseUrl = 'https://api.test/';
+});
 
 /** Bodies a broken or hostile back-end might send: any text, JSON of any shape, JSON cut short. */
 const bodies = fc.oneof(

@@ -1,8 +1,4 @@
-import { appStatics } from '../../core/_app';
-import { buildSettings } from '../../core/_build_settings';
-import { Global } from '../../core/_global';
-import { appMirrors } from '../../provider/_app_mirrors';
-import { LuI18n } from '../i18n/_i18n';
+import { LuConstant } from '../_constant';
 
 const HTTP = /^https?:\/\//i;
 const SHORT_URL = /\/s\/[0-9a-zA-Z]+$/i;
@@ -18,19 +14,16 @@ export function originOf(url: string): string | null {
 }
 
 /** The full address of a request path, relative paths resolved on the API base. */
-export function resolveUrl(path: string, baseUrl: string = appStatics.apiBaseUrl): string {
+export function resolveUrl(path: string, baseUrl: string = LuConstant.apiBaseUrl): string {
   if (HTTP.test(path)) return path;
   return baseUrl + path.replace(/^\//, '');
 }
 
 /** True for addresses on the API's own origin: only those carry the sign and the token. */
 export function isApiUrl(url: string): boolean {
-  const api = originOf(appStatics.apiBaseUrl);
+  const api = originOf(LuConstant.apiBaseUrl);
   return api !== null && originOf(url) === api;
 }
-
-// Deprecated ISO 639 codes the platform may still report.
-const CANONICAL_LANG: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
 export const LuHttpUtil = {
   isHttp(text: string): boolean {
@@ -41,41 +34,10 @@ export const LuHttpUtil = {
     return HTTP.test(text) && SHORT_URL.test(text);
   },
 
-  /** A relative address made absolute on the shop's web front end. */
-  attachH5Domain(text: string): string {
+  /** A relative address made absolute on `base` (the shop's web front end). */
+  attachH5Domain(text: string, base: string): string {
     if (HTTP.test(text)) return text;
-    let base = Global.app.h5Url;
-    if (!base.endsWith('/')) base += '/';
-    return base + text.replace(/^\//, '');
-  },
-
-  /**
-   * The short form of the base data, written again on every outgoing request. The sign value
-   * identifies this client, so it only goes to the API's own origin.
-   */
-  attachShortBaseData(headers: Record<string, string>, url: string): Record<string, string> {
-    headers.pn = appStatics.packageName;
-    headers.v = `${appStatics.versionName}+${appStatics.buildNumber}`;
-    const ip = appMirrors.currentIP?.ip;
-    if (ip !== undefined && ip !== '') headers.ip = ip;
-    else delete headers.ip;
-    if (isApiUrl(url)) headers.sign = buildSettings.sign;
-    else delete headers.sign;
-    return headers;
-  },
-
-  /** The full base data; the login token only ever goes to the API's own origin. */
-  attachBaseData(headers: Record<string, string>, url: string): Record<string, string> {
-    LuHttpUtil.attachShortBaseData(headers, url);
-    const token = Global.token.token;
-    if (token !== '' && isApiUrl(url)) headers.token = token;
-    else delete headers.token;
-    const country = appMirrors.currentCountry?.code;
-    if (country !== undefined && country !== '') headers.country = country;
-    if (headers['Accept-Language'] === undefined) {
-      const code = LuI18n.cur.code;
-      headers['Accept-Language'] = CANONICAL_LANG[code] ?? code;
-    }
-    return headers;
+    const root = base.endsWith('/') ? base : `${base}/`;
+    return root + text.replace(/^\//, '');
   },
 };

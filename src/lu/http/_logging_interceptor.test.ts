@@ -1,4 +1,4 @@
-import { appStatics } from '../../core/_app';
+import { LuConstant } from '../_constant';
 import { LuLog } from '../utils/_log';
 import type { LuRequest, LuResponse } from './_entity';
 import { createLuLoggingInterceptor } from './_logging_interceptor';
@@ -26,7 +26,7 @@ const response = (status: number, type: string, body: string): LuResponse => ({
 });
 
 beforeEach(() => {
-  appStatics.isDevTest = true;
+  LuConstant.isDevTest = true;
   LuLog.cleanLog();
 });
 

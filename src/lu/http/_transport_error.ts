@@ -1,8 +1,7 @@
 import type { LuRequest, LuResponse } from './_entity';
 
 /** The kinds of transport failure, after the client's own classification. */
-export type LuTransportKind =
-  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
+export type LuTransportKind = 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
 
 /** A failure of the HTTP exchange itself (as opposed to an error reply). */
 export class LuTransportError extends Error {
@@ -27,19 +26,5 @@ export class LuTransportError extends Error {
     this.response = options.response ?? null;
     this.request = options.request ?? null;
     this.socketCode = options.socketCode ?? null;
-  }
-}
-
-export function isTransportError(e: unknown): e is LuTransportError {
-  return e instanceof LuTransportError;
-}
-
-/** A socket-level failure raised outside the HTTP client (for example by a lookup). */
-export class LuSocketError extends Error {
-  readonly osCode: number | null;
-  constructor(message: string, osCode: number | null = null) {
-    super(message);
-    this.name = 'LuSocketError';
-    this.osCode = osCode;
   }
 }

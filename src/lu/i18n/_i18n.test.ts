@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { gzipSync, strToU8 } from 'fflate';
 
-import { appStatics } from '../../core/_app';
+import { LuConstant } from '../_constant';
 import type { LuEntity } from '../http/_entity';
 import { LuHttp } from '../http/_http';
 import type { JsonValue } from '../utils/_json';
@@ -11,7 +11,7 @@ import { LuLog } from '../utils/_log';
 import { getNumberLocale } from '../utils/_num';
 import { LuSpUtil, resetSpForTest } from '../utils/_sp';
 import { readI18nAsset } from './_asset';
-import { i18n, i18nDot, LuI18n, resetI18nForTest, setI18nToaster, toastI18n } from './_i18n';
+import { i18n, LuI18n, resetI18nForTest } from './_i18n';
 import { LuI18nCache } from './_i18n_data';
 import { kSupportLocals } from './_locale';
 
@@ -53,14 +53,14 @@ beforeEach(() => {
   resetI18nForTest();
   readAsset.mockReset();
   httpGet.mockReset();
-  appStatics.isDevTest = true;
+  LuConstant.isDevTest = true;
   LuLog.cleanLog();
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   consoleLog.mockRestore();
-  appStatics.isDevTest = false;
+  LuConstant.isDevTest = false;
 });
 
 async function loadTable(data: Record<string, unknown>) {
@@ -118,30 +118,9 @@ describe('text helpers', () => {
     loadTable({ 'Plain text': 'looked up', p: { n: 'N={n}' }, 'status.trade.EX': 'Ex' }),
   );
 
-  test.each([
-    ['Plain text', 'Plain text'],
-    ['p.n', 'N={n}'],
-    ['status.trade.EX', 'Ex'],
-    ['Server says no.', 'Server says no.'],
-  ])('i18nDot(%j)', (text, expected) => {
-    expect(i18nDot(text)).toBe(expected);
-  });
-
   test('i18n passes the map and the default', () => {
     expect(i18n('p.n', { n: 7 })).toBe('N=7');
     expect(i18n('p.none', undefined, 'D')).toBe('D');
-  });
-
-  test('toastI18n shows the translation through the toaster', () => {
-    const toaster = jest.fn();
-    toastI18n('p.n');
-    setI18nToaster(toaster);
-    toastI18n('p.n', { param: { n: 1 } });
-    toastI18n('p.n', { duration: 5000 });
-    expect(toaster.mock.calls).toEqual([
-      ['N=1', undefined],
-      ['N={n}', 5000],
-    ]);
   });
 });
 

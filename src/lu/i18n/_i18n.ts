@@ -1,5 +1,6 @@
 import { gunzipSync } from 'fflate';
 
+import type { LuTextParam } from '../_constant';
 import type { LuEntity } from '../http/_entity';
 import { LuHttp } from '../http/_http';
 import { isJsonObject } from '../utils/_json';
@@ -10,23 +11,17 @@ import { readI18nAsset } from './_asset';
 import { LuI18nCache, LuI18nData } from './_i18n_data';
 import { kSupportLocals, type LuLocale } from './_locale';
 
-/** Values for the named placeholders of a text, written as {name}. */
-export type I18nParam = Readonly<Record<string, unknown>>;
-
 export interface I18nLookup {
-  param?: I18nParam;
+  param?: LuTextParam;
   defaultValue?: string;
 }
-
-export type I18nToaster = (text: string, duration?: number) => void;
 
 const kCacheKey = 'i18n';
 const placeholder = /\{([^}]+)\}/g;
 
 let datas = new Map<string, string>();
-let toaster: I18nToaster = () => {};
 
-function fill(text: string, param: I18nParam): string {
+function fill(text: string, param: LuTextParam): string {
   return text.replace(placeholder, (match: string, name: string) => {
     // Own keys only: a name such as "toString" must not find the prototype's.
     const value = Object.hasOwn(param, name) ? param[name] : undefined;
@@ -115,33 +110,9 @@ export const LuI18n = {
   },
 };
 
-/** A key's translation; `param` fills its placeholders. */
-export function i18n(key: string, param?: I18nParam, defaultValue?: string): string {
-  return LuI18n.t(key, { param: param ?? {}, defaultValue });
-}
-
-/** A value that is either a key (it holds a dot) or a plain text shown as it is. */
-export function i18nDot(text: string): string {
-  return text.includes('.') ? LuI18n.t(text, { param: {} }) : text;
-}
-
-/** Toasts a key's translation, for `duration` ms or the overlay's default time. */
-export function toastI18n(
-  key: string,
-  { duration, param }: { duration?: number; param?: I18nParam } = {},
-): void {
-  toaster(LuI18n.t(key, { param: param ?? {} }), duration);
-}
-
-/** The root view hands in its toast overlay here. */
-export function setI18nToaster(fn: I18nToaster): void {
-  toaster = fn;
-}
-
-/** Tests start from an empty table in English with no hooks. */
+/** Tests start from an empty table in English. */
 export function resetI18nForTest(): void {
   datas = new Map();
   LuI18n.cur = kSupportLocals[0];
   setNumberLocale(kSupportLocals[0].code);
-  toaster = () => {};
 }

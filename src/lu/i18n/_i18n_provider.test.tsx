@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { UserDetail } from '../../models/_user-detail';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { LuConstant } from '../_constant';
 import { LuSpUtil, resetSpForTest } from '../utils/_sp';
 import { LuI18n, resetI18nForTest } from './_i18n';
 import {
@@ -24,7 +23,7 @@ const codes = (list: readonly LuLocale[]) => list.map((l) => l.code);
 beforeEach(() => {
   resetSpForTest();
   resetI18nForTest();
-  appMirrors.currentUser = null;
+  LuConstant.userZh = () => false;
 });
 
 describe('kSupportLocals', () => {
@@ -151,7 +150,7 @@ describe('choose', () => {
     { name: 'several, none supported', langs: ['vi', 'lo'], locale: 'en', local: null },
   ])('$name', async (c) => {
     if (c.stored !== undefined) LuSpUtil.put('local', c.stored);
-    if (c.zhUser === true) appMirrors.currentUser = new UserDetail({ id: 1, zh: true });
+    if (c.zhUser === true) LuConstant.userZh = () => true;
     const store = createLuI18nStore();
     // As at start-up, the texts of the initial state are already current.
     LuI18n.cur = store.getState().locale;

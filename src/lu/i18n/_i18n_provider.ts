@@ -2,7 +2,7 @@ import { createContext, createElement, useContext, useState, type ReactNode } fr
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { appMirrors } from '../../provider/_app_mirrors';
+import { LuConstant } from '../_constant';
 import { LuSpUtil } from '../utils/_sp';
 import { LuI18n } from './_i18n';
 import { kSupportLocals, supportLocaleOf, type LuLocale } from './_locale';
@@ -34,7 +34,7 @@ export type LuI18nStore = StoreApi<LuI18nProvider>;
 const kLocalKey = 'local';
 
 function signedInZh(): boolean {
-  return appMirrors.currentUser?.zh === true;
+  return LuConstant.userZh();
 }
 
 function initialLocale(): LuLocale {

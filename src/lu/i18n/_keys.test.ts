@@ -11,7 +11,7 @@ const codes = ['en', 'th', 'zh'];
 
 /** Calls that take a translation key as their first argument. */
 const keyCall =
-  /(?:\bi18n|\bi18nDot|\btoastI18n|\bLuI18n\.t|\bLuToast\.showI18n)\(\s*(['"`])([A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+)\1/g;
+  /(?:\bi18n|\bLuI18n\.t|\bLuToast\.showI18n)\(\s*(['"`])([A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+)\1/g;
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -36,9 +36,9 @@ const read = (code: string) =>
 const placeholders = (text: string) => [...text.matchAll(/\{([^}]+)\}/g)].map((m) => m[1]).sort();
 
 test('the call pattern finds literal dotted keys only', () => {
-  const text = `i18n('p.a') i18nDot("p.b") toastI18n(\`p.c\`, {}) LuI18n.t( 'p.d') LuToast.showI18n('p.e')
+  const text = `i18n('p.a') LuI18n.t(\`p.b\`, {}) LuI18n.t( 'p.d') LuToast.showI18n("p.e")
     i18n('plain') i18n('status.trade.' + s) LuI18n.t(key) xi18n('p.f') i18n('p.g", 1)`;
-  expect([...text.matchAll(keyCall)].map((m) => m[2])).toEqual(['p.a', 'p.b', 'p.c', 'p.d', 'p.e']);
+  expect([...text.matchAll(keyCall)].map((m) => m[2])).toEqual(['p.a', 'p.b', 'p.d', 'p.e']);
 });
 
 test('every key the code uses has an English text', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { ActionType } from '../../types/_action-type';
+import type { ActionType } from './_action_type';
 import { LuLog } from '../utils/_log';
 
 /** One change of the page stack, about the page that is shown (or remains) afterwards. */

@@ -1,4 +1,4 @@
-import type { ActionType } from '../../types/_action-type';
+import type { ActionType } from './_action_type';
 import { PageChangeUtil, RouteEvent } from './_page_change';
 
 /** A page route as the navigator's state lists it. */

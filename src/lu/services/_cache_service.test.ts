@@ -1,4 +1,3 @@
-import { appStatics } from '../../core/_app';
 import { LuConstant } from '../_constant';
 import type { LuEntity } from '../http/_entity';
 import { LuHttp } from '../http/_http';
@@ -36,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  appStatics.isDevTest = false;
+  LuConstant.isDevTest = false;
   LuConstant.lang.shortDateTimePatter = '';
   LuLog.cleanLog();
 });
@@ -114,7 +113,7 @@ describe('tryGet', () => {
   });
 
   test('a fetched entry is logged with its expiry', async () => {
-    appStatics.isDevTest = true;
+    LuConstant.isDevTest = true;
     LuConstant.lang.shortDateTimePatter = 'yyyy-MM-dd HH:mm';
     get.mockResolvedValue(reply('ok', []));
     await LuCacheService.tryGet('ware/cate-brand', { time: 180 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { LuConstant } from '../_constant';
 import { LuDialogHost, LuDialogUtil, resetDialogsForTest } from './_dialog';
 import { mockBackPress } from './_test_back_press';
-import { setUiTranslator } from './_translator';
 
 /** The root view: a restart gives the host a new key. */
 function Tree({ generation = 1 }: { generation?: number }) {
@@ -28,7 +28,7 @@ function press(testId: string): void {
 
 beforeEach(() => {
   resetDialogsForTest();
-  setUiTranslator(null);
+  LuConstant.translate = (key) => key;
 });
 
 afterEach(() => {
@@ -64,7 +64,7 @@ describe('LuDialogUtil.show', () => {
   );
 
   test('without button texts it shows the translated "cancel" and "confirm", and no title line', () => {
-    setUiTranslator((key) => `T(${key})`);
+    LuConstant.translate = (key) => `T(${key})`;
     render(<Tree />);
     void open({ content: 'Sure?' });
     expect(screen.getByTestId('lu-dialog-cancel')).toHaveTextContent('T(cancel)');

@@ -4,9 +4,9 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { LuLog } from '../utils/_log';
+import { LuConstant } from '../_constant';
 import { useBackPress } from './_back_press';
 import { LuText } from './_text';
-import { uiT } from './_translator';
 
 export interface LuDialogOptions {
   title?: string;
@@ -118,7 +118,9 @@ function DialogFrame({ request }: { request: DialogRequest }) {
               style={styles.button}
               onPress={() => settle(id, false)}
             >
-              <LuText style={styles.cancelText}>{options.cancelText ?? uiT('cancel')}</LuText>
+              <LuText style={styles.cancelText}>
+                {options.cancelText ?? LuConstant.translate('cancel')}
+              </LuText>
             </Pressable>
           ) : null}
           {showCancel ? <View style={styles.buttonDivider} /> : null}
@@ -128,7 +130,9 @@ function DialogFrame({ request }: { request: DialogRequest }) {
             style={[styles.button, styles.okButton, !showCancel && styles.okAlone]}
             onPress={() => settle(id, true)}
           >
-            <LuText style={styles.okText}>{options.okText ?? uiT('confirm')}</LuText>
+            <LuText style={styles.okText}>
+              {options.okText ?? LuConstant.translate('confirm')}
+            </LuText>
           </Pressable>
         </View>
       </View>

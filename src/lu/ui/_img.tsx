@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Global } from '../../core/_global';
+import { LuConstant } from '../_constant';
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
@@ -10,7 +10,7 @@ export const ImageUtils = {
   /** An address with a scheme stays as it is; a bare path lives on the file server. */
   fsPath(path: string): string {
     if (SCHEME.test(path)) return path;
-    let base = Global.app.fsUrl;
+    let base = LuConstant.fsUrl();
     if (base !== '' && !base.endsWith('/')) base += '/';
     return base + path.replace(/^\/+/, '');
   },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { appStatics } from '../../core/_app';
+import { LuConstant } from '../_constant';
 import { LuDialogUtil, resetDialogsForTest } from './_dialog';
 import { LuOverlayHost } from './_overlay_host';
 import { closeProgress, resetProgressForTest, showProgress } from './_progress';
@@ -22,12 +22,12 @@ beforeEach(() => {
   resetToastForTest();
   resetDialogsForTest();
   resetProgressForTest();
-  appStatics.toastReady = true;
+  LuConstant.toastReady = true;
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  appStatics.toastReady = false;
+  LuConstant.toastReady = false;
 });
 
 describe('LuOverlayHost', () => {

@@ -8,8 +8,8 @@ import {
   resetProgressForTest,
   showProgress,
 } from './_progress';
+import { LuConstant } from '../_constant';
 import { mockBackPress } from './_test_back_press';
-import { setUiTranslator } from './_translator';
 
 /** The root view: a restart gives the host a new key. */
 function Tree({ generation = 1 }: { generation?: number }) {
@@ -26,7 +26,7 @@ function progress() {
 
 beforeEach(() => {
   resetProgressForTest();
-  setUiTranslator(null);
+  LuConstant.translate = (key) => key;
 });
 
 afterEach(() => {
@@ -35,7 +35,7 @@ afterEach(() => {
 
 describe('showProgress and closeProgress', () => {
   test('shows the hint, or the translation of "loading" without one', () => {
-    setUiTranslator((key) => `T(${key})`);
+    LuConstant.translate = (key) => `T(${key})`;
     render(<Tree />);
     act(() => showProgress('Paying'));
     expect(screen.getByTestId('lu-progress')).toHaveTextContent('Paying');
@@ -92,9 +92,9 @@ describe('showProgress and closeProgress', () => {
   });
 
   test('a failing translator is not passed on to the caller', () => {
-    setUiTranslator(() => {
+    LuConstant.translate = () => {
       throw new Error('no table');
-    });
+    };
     render(<Tree />);
     expect(() => act(() => showProgress())).not.toThrow();
     expect(screen.getByTestId('lu-progress')).toHaveTextContent('loading');

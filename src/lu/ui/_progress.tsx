@@ -3,9 +3,9 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { LuLog } from '../utils/_log';
+import { LuConstant } from '../_constant';
 import { useBackPress } from './_back_press';
 import { LuText } from './_text';
-import { uiT } from './_translator';
 
 interface ProgressState {
   /** The app's one progress dialog is open. */
@@ -22,7 +22,7 @@ const progressStore = createStore<ProgressState>()(() => ({ showing: false, hint
 export function showProgress(hint?: string): void {
   try {
     if (progressStore.getState().showing) return;
-    progressStore.setState({ showing: true, hint: hint ?? uiT('loading') });
+    progressStore.setState({ showing: true, hint: hint ?? LuConstant.translate('loading') });
   } catch (e) {
     LuLog.ex('Utils.showProgress', e);
   }

@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { View } from 'react-native';
 
-import { appStatics } from '../../core/_app';
+import { LuConstant } from '../_constant';
 import { LuToast, LuToastHost, resetToastForTest } from './_toast';
-import { setUiTranslator } from './_translator';
 
 function toastText(): string | null {
   const node = screen.queryByTestId('lu-toast');
@@ -23,13 +22,13 @@ function Tree({ generation }: { generation: number }) {
 beforeEach(() => {
   jest.useFakeTimers();
   resetToastForTest();
-  setUiTranslator(null);
-  appStatics.toastReady = true;
+  LuConstant.translate = (key) => key;
+  LuConstant.toastReady = true;
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  appStatics.toastReady = false;
+  LuConstant.toastReady = false;
 });
 
 describe('LuToast', () => {
@@ -53,11 +52,11 @@ describe('LuToast', () => {
   });
 
   test('shows nothing before the root view is ready, and does not show it later', () => {
-    appStatics.toastReady = false;
+    LuConstant.toastReady = false;
     render(<LuToastHost />);
     act(() => LuToast.show('Too early'));
     expect(toastText()).toBeNull();
-    appStatics.toastReady = true;
+    LuConstant.toastReady = true;
     act(() => jest.advanceTimersByTime(10));
     expect(toastText()).toBeNull();
   });
@@ -96,7 +95,7 @@ describe('LuToast', () => {
     ['showI18n', () => LuToast.showI18n('http.error'), 'T(http.error)'],
     ['suc', () => LuToast.suc(), 'T(suc)'],
   ])('%s shows the translation', (_name, call, expected) => {
-    setUiTranslator((key) => `T(${key})`);
+    LuConstant.translate = (key) => `T(${key})`;
     render(<LuToastHost />);
     act(call);
     expect(toastText()).toBe(expected);

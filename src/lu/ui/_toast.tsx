@@ -3,10 +3,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { appStatics } from '../../core/_app';
+import { LuConstant } from '../_constant';
 import { kNativeDriver } from './_native_driver';
 import { LuText } from './_text';
-import { setUiTranslator, uiT } from './_translator';
 
 export type LuToastPosition = 'bottom' | 'center' | 'top';
 
@@ -37,13 +36,10 @@ function clearHideTimer(): void {
   hideTimer = null;
 }
 
-/** The translations module installs its lookup here (the same one the other overlays use). */
-export const setToastTranslator = setUiTranslator;
-
 export const LuToast = {
   /** Replaces any toast on screen. Dropped before the root view has built, or when empty. */
   show(text: string, durationMs = 3000, position: LuToastPosition = 'bottom'): void {
-    if (!appStatics.toastReady || !text) return;
+    if (!LuConstant.toastReady || !text) return;
     clearHideTimer();
     nextId += 1;
     toastStore.setState({ item: { id: nextId, text, position }, visible: true });
@@ -57,7 +53,7 @@ export const LuToast = {
     }, durationMs);
   },
   showI18n(key: string, durationMs = 3000): void {
-    LuToast.show(uiT(key), durationMs);
+    LuToast.show(LuConstant.translate(key), durationMs);
   },
   suc(): void {
     LuToast.showI18n('suc');

@@ -1,4 +1,4 @@
-import { appStatics } from '../../core/_app';
+import { LuConstant } from '../_constant';
 import { LuLog } from './_log';
 
 const boom = { toString: () => 'boom' };
@@ -6,18 +6,18 @@ const boom = { toString: () => 'boom' };
 beforeEach(() => {
   // 12 minutes and 0 seconds past the hour, local time.
   jest.useFakeTimers({ now: new Date(2024, 0, 1, 10, 12, 0) });
-  appStatics.isDevTest = true;
+  LuConstant.isDevTest = true;
   LuLog.cleanLog();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  appStatics.isDevTest = false;
+  LuConstant.isDevTest = false;
 });
 
 describe('with the developer-log flag off', () => {
   test('nothing is kept, yet ex still builds its text', () => {
-    appStatics.isDevTest = false;
+    LuConstant.isDevTest = false;
     LuLog.d('x', { a: 1 });
     LuLog.e('y');
     const text = LuLog.ex('load', boom);

@@ -1,10 +1,10 @@
-import { appStatics } from '../../core/_app';
+import { LuConstant } from '../_constant';
 import { LuDateUtil } from './_date';
 
 let lines: string[] = [];
 
 function write(level: 'DEBUG' | 'ERROR', message: string, otherData?: unknown): void {
-  if (!appStatics.isDevTest) return;
+  if (!LuConstant.isDevTest) return;
   try {
     const time = LuDateUtil.formatNow('mm:ss');
     let data = '';

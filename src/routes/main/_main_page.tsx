@@ -3,7 +3,7 @@ import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpgradeHelper } from '../../core/helper/_upgrade_helper';
-import { i18n } from '../../lu/i18n/_i18n';
+import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuText } from '../../lu/ui/_text';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
@@ -44,7 +44,7 @@ function HomeTabPage() {
   return (
     <ScrollView style={styles.home} testID="main-home-page">
       <ADScroll adKey="home" />
-      {DataTJUtil.gen(feed, <LuText style={styles.heading}>{i18n('p.ware.guess')}</LuText>)}
+      {DataTJUtil.gen(feed, <LuText style={styles.heading}>{LuI18n.t('p.ware.guess')}</LuText>)}
     </ScrollView>
   );
 }
@@ -69,8 +69,8 @@ function TabButton({
   onPress: () => void;
 }) {
   let label = item.text;
-  if (item.toTop) label = i18n('top');
-  else if (item.refreshing) label = i18n('refresh.ing');
+  if (item.toTop) label = LuI18n.t('top');
+  else if (item.refreshing) label = LuI18n.t('refresh.ing');
   return (
     <Pressable
       style={styles.tab}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { appStatics } from '../../core/_app';
+import { LuConstant } from '../../lu/_constant';
 import { Global } from '../../core/_global';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { appMirrors } from '../../provider/_app_mirrors';
@@ -67,7 +67,7 @@ function renderSplash() {
 beforeEach(() => {
   jest.clearAllMocks();
   resetAppForTest();
-  appStatics.toastReady = false;
+  LuConstant.toastReady = false;
 });
 
 test('first start: country dialog, language dialog, then configuration, texts, user, main', async () => {
@@ -88,7 +88,7 @@ test('first start: country dialog, language dialog, then configuration, texts, u
   expect(appMirrors.currentCountry?.time).toBe(0);
   expect(appMirrors.currentUser?.id).toBe(10086);
   expect(appMirrors.currentIP?.ip).toBe('');
-  expect(appStatics.toastReady).toBe(true);
+  expect(LuConstant.toastReady).toBe(true);
   expect(Global.app.login).toBe(true);
 });
 

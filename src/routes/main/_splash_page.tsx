@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appStatics } from '../../core/_app';
-import { i18n } from '../../lu/i18n/_i18n';
+import { LuConstant } from '../../lu/_constant';
+import { LuI18n } from '../../lu/i18n/_i18n';
 import { useLuI18nStore } from '../../lu/i18n/_i18n_provider';
 import { useLanguagePicker } from '../../lu/i18n/_language_dialog';
 import { LuButton } from '../../lu/ui/_button';
@@ -36,7 +36,7 @@ export function SplashPage() {
     }).then(
       () => {
         // The splash ad (the ad store's "splash" item with its countdown) comes in here.
-        appStatics.toastReady = true;
+        LuConstant.toastReady = true;
         if (alive) void NavigatorUtils.push('/main', { replace: true });
       },
       (error: unknown) => {
@@ -61,8 +61,8 @@ export function SplashPage() {
         <ActivityIndicator color="#EE4D2D" />
       ) : (
         <View style={styles.failed} testID="splash-error">
-          <LuText style={styles.message}>{i18n('http.error')}</LuText>
-          <LuButton text={i18n('splash.retry')} onPress={retry} testID="splash-retry" />
+          <LuText style={styles.message}>{LuI18n.t('http.error')}</LuText>
+          <LuButton text={LuI18n.t('splash.retry')} onPress={retry} testID="splash-retry" />
         </View>
       )}
       {countryDialog}

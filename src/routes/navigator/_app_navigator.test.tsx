@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
+import { initLu } from '../../core/_startup';
 import { PageChangeUtil, type RouteEvent } from '../../lu/route/_page_change';
 import { PromWare } from '../../models/_prom-ware';
 import {
@@ -45,6 +46,7 @@ const stackPaths = () =>
 beforeAll(() => Routes.initRoutes());
 
 beforeEach(async () => {
+  initLu();
   Global.resetForTest();
   Global.app.login = true;
   resetCouponGroupDialogForTest();

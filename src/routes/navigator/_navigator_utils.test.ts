@@ -1,5 +1,6 @@
-import { appStatics } from '../../core/_app';
+import { LuConstant } from '../../lu/_constant';
 import { Global } from '../../core/_global';
+import { initLu } from '../../core/_startup';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuDevice } from '../../lu/utils/_device';
 import { LuLog } from '../../lu/utils/_log';
@@ -62,6 +63,7 @@ beforeEach(() => {
   (RouteStack.pop as jest.Mock).mockClear();
   dark.mockReturnValue(false);
   resetNavigatorUtilsForTest();
+  initLu();
   Global.resetForTest();
   Global.app.login = true;
   Global.app.h5Url = H5;
@@ -275,12 +277,12 @@ describe('web pages', () => {
   });
 
   test('the debug line keeps no query', () => {
-    appStatics.isDevTest = true;
+    LuConstant.isDevTest = true;
     LuLog.cleanLog();
     appMirrors.currentUser = new UserDetail({ proxy: '12345678' });
     void NavigatorUtils.goWebViewPage(`${H5}p?token=secret`);
     void NavigatorUtils.goWebViewPage('https://ann:pw@x.example/q');
-    appStatics.isDevTest = false;
+    LuConstant.isDevTest = false;
     const line = LuLog.lines().join('\n');
     expect(line).toContain(`goWebViewPage: ${H5}p`);
     expect(line).toContain('goWebViewPage: https://x.example/q');

@@ -4,7 +4,7 @@ import { buildSettings } from '../../core/_build_settings';
 import { Global } from '../../core/_global';
 import { attachQueryParameters } from '../../lu/extensions/_http';
 import { LuHttpUtil, originOf } from '../../lu/http/_http_util';
-import { i18n } from '../../lu/i18n/_i18n';
+import { LuI18n } from '../../lu/i18n/_i18n';
 import { parseQuery } from '../../lu/route/_lu_router';
 import { LuDevice } from '../../lu/utils/_device';
 import { LuEnumUtil } from '../../lu/utils/_enum';
@@ -262,7 +262,7 @@ export const NavigatorUtils = {
 
   /** A page of the shop's web front end: in the app on phones, else in the browser. */
   goPage(path: string, full: boolean, share: boolean): Promise<unknown> {
-    const url = LuHttpUtil.attachH5Domain(path);
+    const url = LuHttpUtil.attachH5Domain(path, Global.app.h5Url);
     if (isMobile()) return NavigatorUtils.goWebViewPage(url, { share, full });
     return launchExternal(url);
   },
@@ -343,7 +343,7 @@ export const NavigatorUtils = {
   goKf({ text }: { text?: string | null } = {}): void {
     const kf = Global.app.kf;
     if (kf === null) return;
-    const message = text ? encode(i18n('p.kf.send', { text })) : '';
+    const message = text ? encode(LuI18n.t('p.kf.send', { param: { text } })) : '';
     if (kf.url) {
       void NavigatorUtils.goWebViewPage(kf.url, { share: false });
     } else if (kf.line_biz) {

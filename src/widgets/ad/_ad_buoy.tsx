@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ADHelper } from '../../core/helper/_ad_helper';
-import { i18n } from '../../lu/i18n/_i18n';
+import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuImg } from '../../lu/ui/_img';
 import { LuText } from '../../lu/ui/_text';
 import type { ADConfig } from '../../models/_ad-config';
@@ -37,7 +37,7 @@ export function ADBuoy({ adKey }: { adKey: string }) {
       <Pressable
         testID={`ad-buoy-close-${ad.id}`}
         accessibilityRole="button"
-        accessibilityLabel={i18n('close')}
+        accessibilityLabel={LuI18n.t('close')}
         hitSlop={8}
         style={styles.close}
         onPress={hide}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { Global } from '../../core/_global';
+import { initLu } from '../../core/_startup';
 import { ADHelper } from '../../core/helper/_ad_helper';
 import { LuConstant } from '../../lu/_constant';
 import { mockBackPress } from '../../lu/ui/_test_back_press';
@@ -46,6 +47,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   resetSpForTest();
   resetCurtainsForTest();
+  initLu();
   Global.resetForTest();
   Global.app.fsUrl = 'https://fs.test/';
   LuConstant.lang.datePatter = 'yyyy-MM-dd';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { i18n } from '../../lu/i18n/_i18n';
+import { LuI18n } from '../../lu/i18n/_i18n';
 import { useBackPress } from '../../lu/ui/_back_press';
 import { LuImg } from '../../lu/ui/_img';
 import { LuText } from '../../lu/ui/_text';
@@ -70,7 +70,7 @@ function Curtain({ request }: { request: Pending }) {
         <Pressable
           testID="ad-curtain-close"
           accessibilityRole="button"
-          accessibilityLabel={i18n('close')}
+          accessibilityLabel={LuI18n.t('close')}
           style={styles.close}
           onPress={() => close(id, onDismiss)}
         >

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
 import { Global } from '../../core/_global';
+import { initLu } from '../../core/_startup';
 import { ADHelper } from '../../core/helper/_ad_helper';
 import { LuSpUtil, resetSpForTest } from '../../lu/utils/_sp';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
@@ -59,6 +60,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   resetSpForTest();
+  initLu();
   Global.resetForTest();
   Global.app.fsUrl = 'https://fs.test/';
   ADHelper.resetForTest();

@@ -7,7 +7,7 @@ import { LuHttpCache } from '../../lu/http/_cache';
 import { LuHttp } from '../../lu/http/_http';
 import { scriptedAdapter, type Scripted } from '../../lu/http/_test_adapter';
 import { LuLog } from '../../lu/utils/_log';
-import { appStatics } from '../../core/_app';
+import { LuConstant } from '../../lu/_constant';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { DataTJNotifier, type DataTJState, dataTJProvider, useDataTJ } from './_data_tj_provider';
 import { DataTJUtil } from './_data_tj_util';
@@ -56,7 +56,7 @@ function Page() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  appStatics.isDevTest = true;
+  LuConstant.isDevTest = true;
   LuLog.cleanLog();
   initLu();
   Global.resetForTest();
