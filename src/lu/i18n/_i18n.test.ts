@@ -11,7 +11,7 @@ import { LuLog } from '../utils/_log';
 import { getNumberLocale } from '../utils/_num';
 import { LuSpUtil, resetSpForTest } from '../utils/_sp';
 import { readI18nAsset } from './_asset';
-import { i18n, LuI18n, resetI18nForTest } from './_i18n';
+import { LuI18n, resetI18nForTest } from './_i18n';
 import { LuI18nCache } from './_i18n_data';
 import { kSupportLocals } from './_locale';
 
@@ -118,9 +118,9 @@ describe('text helpers', () => {
     loadTable({ 'Plain text': 'looked up', p: { n: 'N={n}' }, 'status.trade.EX': 'Ex' }),
   );
 
-  test('i18n passes the map and the default', () => {
-    expect(i18n('p.n', { n: 7 })).toBe('N=7');
-    expect(i18n('p.none', undefined, 'D')).toBe('D');
+  test('LuI18n.t passes the map and the default', () => {
+    expect(LuI18n.t('p.n', { param: { n: 7 } })).toBe('N=7');
+    expect(LuI18n.t('p.none', { defaultValue: 'D' })).toBe('D');
   });
 });
 
