@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { LuDialogHost, LuDialogUtil, resetDialogsForTest } from './_dialog';
+import { LuDialogUtil, resetDialogsForTest } from './_dialog';
+import { LuOverlayHost } from './_overlay_host';
 import { mockBackPress } from './_test_back_press';
 import { setUiTranslator } from './_translator';
 
@@ -9,7 +10,7 @@ import { setUiTranslator } from './_translator';
 function Tree({ generation = 1 }: { generation?: number }) {
   return (
     <View>
-      <LuDialogHost key={generation} />
+      <LuOverlayHost key={generation} />
     </View>
   );
 }

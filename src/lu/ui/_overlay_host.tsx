@@ -1,14 +1,44 @@
-import { LuDialogHost } from './_dialog';
-import { LuProgressHost } from './_progress';
-import { LuToastHost } from './_toast';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
-/** The app's overlays, in stacking order: progress, dialogs above it, toasts above all. */
+import { useBackPress } from './_back_press';
+import { LuOverlay, overlayStore, takesBack } from './_overlay';
+
+/** A closing entry is on its way out: screen readers and tests no longer find it. */
+const kLeaving = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/**
+ * The one overlay host: the root view renders it once, after the pages. It draws the stack in
+ * order and, while an entry takes back, catches the back button (Escape in the browser) for the
+ * top one.
+ */
 export function LuOverlayHost() {
+  const entries = useStore(overlayStore, (s) => s.entries);
+  useBackPress(entries.some(takesBack), LuOverlay.back);
+  if (entries.length === 0) return null;
   return (
-    <>
-      <LuProgressHost />
-      <LuDialogHost />
-      <LuToastHost />
-    </>
+    <View style={styles.host} pointerEvents="box-none">
+      {entries.map((entry) => (
+        <View
+          key={entry.id}
+          // Kept as a real view so that each entry stays one piece above the one before it.
+          collapsable={false}
+          style={StyleSheet.absoluteFill}
+          pointerEvents={entry.passive || entry.closing ? 'none' : 'box-none'}
+          {...(entry.closing ? kLeaving : null)}
+        >
+          {entry.draw(entry.closing)}
+        </View>
+      ))}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The one height of the overlays above the pages; the layers order the entries inside.
+  host: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+});

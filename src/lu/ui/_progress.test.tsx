@@ -1,13 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import {
-  closeProgress,
-  isProgressShowing,
-  LuProgressHost,
-  resetProgressForTest,
-  showProgress,
-} from './_progress';
+import { LuOverlayHost } from './_overlay_host';
+import { closeProgress, isProgressShowing, resetProgressForTest, showProgress } from './_progress';
 import { mockBackPress } from './_test_back_press';
 import { setUiTranslator } from './_translator';
 
@@ -15,7 +10,7 @@ import { setUiTranslator } from './_translator';
 function Tree({ generation = 1 }: { generation?: number }) {
   return (
     <View>
-      <LuProgressHost key={generation} />
+      <LuOverlayHost key={generation} />
     </View>
   );
 }
