@@ -25,6 +25,7 @@ export function LuOverlayHost() {
       {entries.map((entry) => (
         <View
           key={entry.id}
+          testID={`lu-overlay-${entry.name}`}
           // Kept as a real view so that each entry stays one piece above the one before it.
           collapsable={false}
           style={StyleSheet.absoluteFill}
