@@ -1,8 +1,12 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useBackPress } from './_back_press';
 import { LuOverlay, overlayStore, takesBack } from './_overlay';
+
+// The overlays' one height above the pages; the layers order the entries inside the host.
+const kAbovePages = 1000;
 
 /** A closing entry is on its way out: screen readers and tests no longer find it. */
 const kLeaving = {
@@ -18,7 +22,10 @@ const kLeaving = {
  */
 export function LuOverlayHost() {
   const entries = useStore(overlayStore, (s) => s.entries);
-  useBackPress(entries.some(takesBack), LuOverlay.back);
+  const topId = entries.findLast(takesBack)?.id ?? null;
+  // A new top listens again, so that it is the newest back listener and hears the press first.
+  const onBack = useCallback(() => topId !== null && LuOverlay.back(), [topId]);
+  useBackPress(topId !== null, onBack);
   if (entries.length === 0) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
@@ -40,6 +47,5 @@ export function LuOverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  // The one height of the overlays above the pages; the layers order the entries inside.
-  host: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000 },
+  host: { ...StyleSheet.absoluteFill, zIndex: kAbovePages, elevation: kAbovePages },
 });
