@@ -13,6 +13,16 @@ export const startupFlows: Flow[] = [
     },
   },
   {
+    name: 'Escape closes the country dialog without a choice, and the start goes on',
+    async run({ page, appUrl }) {
+      await page.goto(appUrl);
+      await page.getByTestId('country-th').waitFor({ timeout: 20000 });
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('country-th')).toBeHidden();
+      await page.getByTestId('main-page').waitFor({ timeout: 20000 });
+    },
+  },
+  {
     name: 'an unreachable back-end leaves the splash page in its failure state',
     async run({ page, appUrl, apiUrl }) {
       await page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));

@@ -13,11 +13,8 @@ import { installGuardedZone } from './core/_zone';
 import { LuOverlayHost } from './lu/ui/_overlay_host';
 import { AppStateScope } from './provider/_app_state_scope';
 import { AppNavigator } from './routes/navigator/_app_navigator';
-import { CouponGroupDialogHost } from './widgets/_coupon_group_dialog';
-import { ADCurtainHost } from './widgets/ad/_ad_curtain';
-import { ShareDialogHost } from './widgets/_share_dialog';
 
-/** The application shell: state scope, navigator, pages and the overlays above them. */
+/** The application shell: state scope, navigator, pages and the one overlay host above them. */
 export function MyApp() {
   useEffect(() => {
     LuConstant.toastReady = true;
@@ -25,9 +22,6 @@ export function MyApp() {
   return (
     <AppStateScope>
       <AppNavigator />
-      <CouponGroupDialogHost />
-      <ShareDialogHost />
-      <ADCurtainHost />
       <LuOverlayHost />
     </AppStateScope>
   );

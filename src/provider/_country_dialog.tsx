@@ -1,55 +1,49 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LuChoiceDialog, useChoicePicker } from '../lu/ui/_choice_dialog';
+import { LuChoiceDialog, useChoicePicker, type LuChoiceDialogSpec } from '../lu/ui/_choice_dialog';
 import { LuText } from '../lu/ui/_text';
 import type { Country } from '../models/_country';
 import type { CountryPicker } from './_country';
 
 export interface CountryDialogProps {
-  visible: boolean;
   countries: readonly Country[];
-  /** The tapped country, or null when the back button closes the dialog. */
-  onPick: (country: Country | null) => void;
+  onPick: (country: Country) => void;
 }
 
 /**
  * The start-up country choice. Its title is fixed English: translations are not loaded yet. A tap
  * beside the dialog does nothing; only a choice or the back button closes it.
  */
-export function CountryDialog({ visible, countries, onPick }: CountryDialogProps) {
-  return (
-    <LuChoiceDialog
-      visible={visible}
-      title="Select Your Country"
-      options={countries}
-      keyOf={(country, index) => `${country.code}-${index}`}
-      testIDOf={(country) => `country-${country.code}`}
-      optionStyle={styles.option}
-      renderOption={(country) => (
-        <>
-          {/* Stands in for the flag image until the app ships the flag assets. */}
-          <View style={styles.flag}>
-            <LuText style={styles.flagText}>{country.code.toUpperCase()}</LuText>
-          </View>
-          <LuText style={styles.name}>{country.name}</LuText>
-        </>
-      )}
-      onPick={onPick}
-    />
-  );
+function countryChoice(countries: readonly Country[]): LuChoiceDialogSpec<Country> {
+  return {
+    title: 'Select Your Country',
+    options: countries,
+    keyOf: (country, index) => `${country.code}-${index}`,
+    testIDOf: (country) => `country-${country.code}`,
+    optionStyle: styles.option,
+    renderOption: (country) => (
+      <>
+        {/* Stands in for the flag image until the app ships the flag assets. */}
+        <View style={styles.flag}>
+          <LuText style={styles.flagText}>{country.code.toUpperCase()}</LuText>
+        </View>
+        <LuText style={styles.name}>{country.name}</LuText>
+      </>
+    ),
+  };
+}
+
+/** The country dialog as drawn. */
+export function CountryDialog({ countries, onPick }: CountryDialogProps) {
+  return <LuChoiceDialog {...countryChoice(countries)} onPick={onPick} />;
 }
 
 /**
- * The dialog as a `CountryPicker` for the country's start-up choice: render `dialog` in the page
- * and hand `pickCountry` to the start-up sequence.
+ * The dialog as a `CountryPicker` for the country's start-up choice, owned by the calling view:
+ * hand `pickCountry` to the start-up sequence.
  */
-export function useCountryPicker(): { dialog: ReactElement; pickCountry: CountryPicker } {
-  const { options, lastOptions, pick, onPick } = useChoicePicker<Country>();
-  const dialog = (
-    <CountryDialog visible={options !== null} countries={lastOptions} onPick={onPick} />
-  );
-  return { dialog, pickCountry: pick };
+export function useCountryPicker(): { pickCountry: CountryPicker } {
+  return { pickCountry: useChoicePicker(countryChoice) };
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
 import { LuI18n } from '../lu/i18n/_i18n';
+import { LuOverlay, type LuOverlayHandle } from '../lu/ui/_overlay';
+import { LuSheet } from '../lu/ui/_sheet';
 import { LuText } from '../lu/ui/_text';
-import { SheetFrame } from './_sheet_frame';
 
 export interface ShareDialogOptions {
   url?: string | null;
@@ -16,35 +15,35 @@ export interface ShareDialogOptions {
   child?: ReactNode;
 }
 
-const store = createStore<{ current: { id: number; options: ShareDialogOptions } | null }>()(
-  () => ({ current: null }),
-);
-let nextId = 0;
+let open: LuOverlayHandle<void> | null = null;
 
 export const ShareDialog = {
-  /** Opens the share sheet, replacing one already open. */
-  show(options: ShareDialogOptions = {}): void {
-    nextId += 1;
-    store.setState({ current: { id: nextId, options } });
+  /** Opens the share sheet, replacing one already open; completes when it has closed. */
+  async show(options: ShareDialogOptions = {}): Promise<void> {
+    open?.close();
+    const handle = LuSheet.open<void>({
+      testID: 'share-sheet',
+      // On a transparent backdrop: the page stays visible as it is.
+      dim: false,
+      dismissed: undefined,
+      render: () => <ShareSheet options={options} />,
+    });
+    open = handle;
+    await handle.result;
+    if (open === handle) open = null;
   },
 };
 
+/** Also empties the overlay stack, answering nothing. */
 export function resetShareDialogForTest(): void {
-  nextId = 0;
-  store.setState({ current: null });
+  open = null;
+  LuOverlay.resetForTest();
 }
 
-function close(): void {
-  store.setState({ current: null });
-}
-
-/** The share sheet's overlay, on a transparent backdrop; the root view renders it once. */
-export function ShareDialogHost() {
-  const current = useStore(store, (s) => s.current);
-  if (current === null) return null;
-  const { options } = current;
+/** The share sheet's content. */
+function ShareSheet({ options }: { options: ShareDialogOptions }) {
   return (
-    <SheetFrame key={current.id} testID="share-sheet" onClose={close} dim={false}>
+    <>
       {options.child ?? null}
       {options.url ? (
         <LuText style={styles.url} numberOfLines={2} testID="share-url">
@@ -52,7 +51,7 @@ export function ShareDialogHost() {
         </LuText>
       ) : null}
       <LuText style={styles.body}>{LuI18n.t('coming-soon')}</LuText>
-    </SheetFrame>
+    </>
   );
 }
 

@@ -6,7 +6,8 @@ import { appcastXml } from '../../../server/_appcast';
 import { loadList, withOrigin } from '../../../server/_fixtures';
 import { LuHttp } from '../../lu/http/_http';
 import { scriptedAdapter, type Scripted } from '../../lu/http/_test_adapter';
-import { LuDialogHost, resetDialogsForTest } from '../../lu/ui/_dialog';
+import { resetDialogsForTest } from '../../lu/ui/_dialog';
+import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import { LuLog } from '../../lu/utils/_log';
 import { resetSpForTest } from '../../lu/utils/_sp';
 import { Country } from '../../models/_country';
@@ -175,7 +176,7 @@ describe('the upgrade dialog', () => {
   };
 
   test('an optional update can wait, and is offered again only after an hour', async () => {
-    render(<LuDialogHost />);
+    render(<LuOverlayHost />);
     const done = start(offer());
     expect(screen.getByText('p.upgrade')).toBeOnTheScreen();
     expect(screen.getByText('Faster home feed.')).toBeOnTheScreen();
@@ -193,7 +194,7 @@ describe('the upgrade dialog', () => {
   });
 
   test('the update button of an optional update opens the link and closes', async () => {
-    render(<LuDialogHost />);
+    render(<LuOverlayHost />);
     const done = start(offer());
     await press('lu-dialog-ok');
     await done;
@@ -202,7 +203,7 @@ describe('the upgrade dialog', () => {
   });
 
   test('a required update has no later button and stays after the update button', async () => {
-    render(<LuDialogHost />);
+    render(<LuOverlayHost />);
     void start(offer({ required: true }));
     expect(screen.queryByTestId('lu-dialog-cancel')).toBeNull();
     await press('lu-dialog-ok');
@@ -212,14 +213,14 @@ describe('the upgrade dialog', () => {
 
   test('release notes are cut after 15 lines', async () => {
     const notes = Array.from({ length: 20 }, (_, i) => `line ${i + 1}`).join('\n');
-    render(<LuDialogHost />);
+    render(<LuOverlayHost />);
     void start(offer({ notes }));
     expect(screen.getByText(/line 15…$/)).toBeOnTheScreen();
     expect(screen.queryByText(/line 16/)).toBeNull();
   });
 
   test('a link off the store and the shop is refused and logged', async () => {
-    render(<LuDialogHost />);
+    render(<LuOverlayHost />);
     const done = start(offer({ url: 'https://cdn.elsewhere.test/corvane.apk' }));
     await press('lu-dialog-ok');
     await done;
@@ -238,7 +239,7 @@ describe('UpgradeHelper', () => {
       minimumVersion: '1.10.0',
     });
     const { seen } = serve(() => ({ status: 200, body: feed }));
-    render(<LuDialogHost />);
+    render(<LuOverlayHost />);
     await act(async () => {
       await new UpgradeHelper().tipAndStart();
     });
@@ -256,7 +257,7 @@ describe('UpgradeHelper', () => {
       notes: '',
       minimumVersion: null,
     });
-    render(<LuDialogHost />);
+    render(<LuOverlayHost />);
     await act(async () => {
       await new UpgradeHelper().tipAndStart(() => false);
     });

@@ -1,15 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { LuOverlay } from '../ui/_overlay';
+import { LuOverlayHost } from '../ui/_overlay_host';
+import { mockBackPress } from '../ui/_test_back_press';
 import { LanguageDialog, useLanguagePicker } from './_language_dialog';
 import { kSupportLocals, type LuLocale } from './_locale';
 
 const [en, th, zh] = kSupportLocals;
 
+beforeEach(() => LuOverlay.resetForTest());
+afterEach(() => jest.restoreAllMocks());
+
 describe('LanguageDialog', () => {
   test('lists the options in order with their names', () => {
     const onPick = jest.fn();
-    render(<LanguageDialog visible options={[th, { code: 'xx', name: '' }, zh]} onPick={onPick} />);
+    render(<LanguageDialog options={[th, { code: 'xx', name: '' }, zh]} onPick={onPick} />);
     expect(screen.getByText('Select Your Language')).toBeTruthy();
     const items = screen.getAllByRole('menuitem');
     expect(items.map((item) => item.props.testID)).toEqual([
@@ -24,44 +30,41 @@ describe('LanguageDialog', () => {
     fireEvent.press(screen.getByText('简体中文 (中国)'));
     expect(onPick).toHaveBeenCalledWith(zh);
   });
-
-  test('the back button closes it without a choice; nothing else does', () => {
-    const onPick = jest.fn();
-    render(<LanguageDialog visible options={[en, th]} onPick={onPick} />);
-    const modal = screen.UNSAFE_getByType(Modal);
-    expect(modal.props.onDismiss).toBeUndefined();
-    act(() => modal.props.onRequestClose());
-    expect(onPick).toHaveBeenCalledWith(null);
-  });
 });
 
 describe('useLanguagePicker', () => {
   let pick: ((options: LuLocale[]) => Promise<LuLocale | null>) | null = null;
   function Page() {
-    const { dialog, pickLanguage } = useLanguagePicker();
+    const { pickLanguage } = useLanguagePicker();
     pick = pickLanguage;
-    return dialog;
+    return <LuOverlayHost />;
+  }
+
+  function open(options: LuLocale[]): Promise<LuLocale | null> {
+    let result: Promise<LuLocale | null> = Promise.resolve(null);
+    act(() => {
+      result = pick?.(options) ?? result;
+    });
+    return result;
   }
 
   test('resolves with the tapped option and hides the dialog', async () => {
     render(<Page />);
     expect(screen.queryByText('Select Your Language')).toBeNull();
-    let result: Promise<LuLocale | null> = Promise.resolve(null);
-    act(() => {
-      result = pick?.([en, th]) ?? result;
-    });
+    const result = open([en, th]);
     fireEvent.press(screen.getByText('ไทย'));
     await expect(result).resolves.toBe(th);
     expect(screen.queryByText('Select Your Language')).toBeNull();
   });
 
-  test('resolves with null when closed by the back button', async () => {
+  test('the back button closes it without a choice; a tap beside the rows does not', async () => {
+    const back = mockBackPress();
     render(<Page />);
-    let result: Promise<LuLocale | null> = Promise.resolve(th);
-    act(() => {
-      result = pick?.([en, th]) ?? result;
-    });
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    const result = open([en, th]);
+    fireEvent.press(screen.getByText('Select Your Language'));
+    expect(screen.getByText('Select Your Language')).toBeTruthy();
+    act(() => void back.press());
     await expect(result).resolves.toBeNull();
+    expect(screen.queryByText('Select Your Language')).toBeNull();
   });
 });

@@ -1,48 +1,41 @@
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LuChoiceDialog, useChoicePicker } from '../ui/_choice_dialog';
+import { LuChoiceDialog, useChoicePicker, type LuChoiceDialogSpec } from '../ui/_choice_dialog';
 import { LuText } from '../ui/_text';
 import { localeDisplayName, type LuLocale } from './_locale';
 
 export interface LanguageDialogProps {
-  visible: boolean;
   options: readonly LuLocale[];
-  /** The tapped locale, or null when the back button closes the dialog. */
-  onPick: (locale: LuLocale | null) => void;
+  onPick: (locale: LuLocale) => void;
 }
 
 /** The start-up language choice. Its title is fixed English: translations are not loaded yet. */
-export function LanguageDialog({ visible, options, onPick }: LanguageDialogProps) {
-  return (
-    <LuChoiceDialog
-      visible={visible}
-      title="Select Your Language"
-      options={options}
-      keyOf={(locale) => locale.code}
-      testIDOf={(locale) => `language-${locale.code}`}
-      optionStyle={styles.option}
-      renderOption={(locale) => (
-        <LuText style={styles.optionText}>{localeDisplayName(locale)}</LuText>
-      )}
-      onPick={onPick}
-    />
-  );
+function languageChoice(options: readonly LuLocale[]): LuChoiceDialogSpec<LuLocale> {
+  return {
+    title: 'Select Your Language',
+    options,
+    keyOf: (locale) => locale.code,
+    testIDOf: (locale) => `language-${locale.code}`,
+    optionStyle: styles.option,
+    renderOption: (locale) => (
+      <LuText style={styles.optionText}>{localeDisplayName(locale)}</LuText>
+    ),
+  };
+}
+
+/** The language dialog as drawn. */
+export function LanguageDialog({ options, onPick }: LanguageDialogProps) {
+  return <LuChoiceDialog {...languageChoice(options)} onPick={onPick} />;
 }
 
 /**
- * The dialog as a `pickLanguage` function for `choose`: render `dialog` somewhere in the page and
- * hand `pickLanguage` to the store.
+ * The dialog as a `pickLanguage` function for `choose`, owned by the calling view: it shows the
+ * dialog on the overlay stack and resolves with the choice, or null when back closes it.
  */
 export function useLanguagePicker(): {
-  dialog: ReactElement;
   pickLanguage: (options: LuLocale[]) => Promise<LuLocale | null>;
 } {
-  const { options, lastOptions, pick, onPick } = useChoicePicker<LuLocale>();
-  const dialog = (
-    <LanguageDialog visible={options !== null} options={lastOptions} onPick={onPick} />
-  );
-  return { dialog, pickLanguage: pick };
+  return { pickLanguage: useChoicePicker(languageChoice) };
 }
 
 const styles = StyleSheet.create({

@@ -38,4 +38,29 @@ describe('useBackPress', () => {
     expect(back.press()).toBe(false);
     expect(onBack).toHaveBeenCalledTimes(1);
   });
+
+  describe('in the browser, Escape', () => {
+    const keys = new EventTarget();
+    beforeAll(() => Object.assign(globalThis, { document: keys }));
+    afterAll(() => Reflect.deleteProperty(globalThis, 'document'));
+
+    function key(name: string): boolean {
+      const event = Object.assign(new Event('keydown', { cancelable: true }), { key: name });
+      keys.dispatchEvent(event);
+      return event.defaultPrevented;
+    }
+
+    test('is the back action while active, and only Escape is', () => {
+      const onBack = jest.fn();
+      const { rerender } = renderHook(
+        ({ active }: { active: boolean }) => useBackPressWeb(active, onBack),
+        { initialProps: { active: true } },
+      );
+      expect([key('Enter'), key('Escape')]).toEqual([false, true]);
+      expect(onBack).toHaveBeenCalledTimes(1);
+      rerender({ active: false });
+      expect(key('Escape')).toBe(false);
+      expect(onBack).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
- * While `active`, the system back button calls `onBack` instead of leaving the page. The newest
- * overlay hears it first.
+ * While `active`, the system back button calls `onBack` instead of leaving the page. Only the
+ * overlay host listens: it hands the press to the top overlay.
  */
 export function useBackPress(active: boolean, onBack: () => void): void {
   useEffect(() => {

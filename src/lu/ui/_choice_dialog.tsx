@@ -1,18 +1,24 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
+import { kOverlayFadeMs, useOverlayFade } from './_overlay_fade';
 import { LuText } from './_text';
 
-export interface LuChoiceDialogProps<T> {
-  visible: boolean;
+/** What a choice dialog shows. */
+export interface LuChoiceDialogSpec<T> {
   title: string;
   options: readonly T[];
   keyOf: (option: T, index: number) => string;
   testIDOf: (option: T) => string;
   renderOption: (option: T) => ReactNode;
   optionStyle?: ViewStyle;
-  /** The tapped option, or null when the back button closes the dialog. */
-  onPick: (option: T | null) => void;
+}
+
+export interface LuChoiceDialogProps<T> extends LuChoiceDialogSpec<T> {
+  onPick: (option: T) => void;
+  /** Fading out: it keeps its rows until it has gone. */
+  closing?: boolean;
 }
 
 /**
@@ -20,73 +26,75 @@ export interface LuChoiceDialogProps<T> {
  * choice or the back button closes it.
  */
 export function LuChoiceDialog<T>(props: LuChoiceDialogProps<T>) {
-  const { visible, title, options, keyOf, testIDOf, renderOption, optionStyle, onPick } = props;
+  const { title, options, keyOf, testIDOf, renderOption, optionStyle, onPick } = props;
+  const opacity = useOverlayFade(props.closing ?? false);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onPick(null)}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="menu">
-          <LuText style={styles.title}>{title}</LuText>
-          <ScrollView style={styles.list}>
-            {options.map((option, index) => (
-              <Pressable
-                key={keyOf(option, index)}
-                accessibilityRole="menuitem"
-                onPress={() => onPick(option)}
-                style={optionStyle}
-                testID={testIDOf(option)}
-              >
-                {renderOption(option)}
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+    <Animated.View style={[styles.backdrop, { opacity }]}>
+      <View style={styles.dialog} accessibilityRole="menu" aria-modal accessibilityViewIsModal>
+        <LuText style={styles.title}>{title}</LuText>
+        <ScrollView style={styles.list}>
+          {options.map((option, index) => (
+            <Pressable
+              key={keyOf(option, index)}
+              accessibilityRole="menuitem"
+              onPress={() => onPick(option)}
+              style={optionStyle}
+              testID={testIDOf(option)}
+            >
+              {renderOption(option)}
+            </Pressable>
+          ))}
+        </ScrollView>
       </View>
-    </Modal>
+    </Animated.View>
   );
 }
 
-/**
- * The dialog's state as a picker function: `pick(options)` shows it and resolves with the choice
- * (null on back); a second pick while one is open resolves the first with null.
- */
-export function useChoicePicker<T>(): {
-  /** The list while the dialog is open, null once it closes. */
-  options: readonly T[] | null;
-  /** The list last shown, for drawing the dialog while it fades out. */
-  lastOptions: readonly T[];
-  pick: (options: readonly T[]) => Promise<T | null>;
-  onPick: (option: T | null) => void;
-} {
-  // The last list stays while the dialog fades out, so the closing dialog keeps its rows.
-  const [shown, setShown] = useState<{ options: readonly T[]; open: boolean }>({
-    options: [],
-    open: false,
+function openChoiceDialog<T>(spec: LuChoiceDialogSpec<T>): LuOverlayHandle<T> {
+  return LuOverlay.push<T>({
+    name: 'choice',
+    layer: LuOverlayLayer.dialog,
+    exitMs: kOverlayFadeMs,
+    render: ({ close, closing }) => (
+      <LuChoiceDialog {...spec} onPick={(option) => close(option)} closing={closing} />
+    ),
   });
-  const resolver = useRef<((option: T | null) => void) | null>(null);
+}
 
-  const pick = useCallback(
-    (list: readonly T[]) =>
-      new Promise<T | null>((resolve) => {
-        resolver.current?.(null);
-        resolver.current = resolve;
-        setShown({ options: list, open: true });
-      }),
-    [],
-  );
+export const LuChoiceDialogUtil = {
+  /** Shows the dialog; resolves with the tapped option, or null when the back button closes it. */
+  async show<T>(spec: LuChoiceDialogSpec<T>): Promise<T | null> {
+    return (await openChoiceDialog(spec).result) ?? null;
+  },
+};
 
-  const onPick = useCallback((option: T | null) => {
-    const resolve = resolver.current;
-    resolver.current = null;
-    setShown((old) => ({ options: old.options, open: false }));
-    resolve?.(option);
+/**
+ * The dialog as a picker function owned by a view: `pick(options)` shows it and resolves with the
+ * choice (null on back); a second pick while one is open resolves the first with null, and the
+ * dialog closes with null when the view goes.
+ */
+export function useChoicePicker<T>(
+  describe: (options: readonly T[]) => LuChoiceDialogSpec<T>,
+): (options: readonly T[]) => Promise<T | null> {
+  const open = useRef<LuOverlayHandle<T> | null>(null);
+  const describeRef = useRef(describe);
+  useEffect(() => {
+    describeRef.current = describe;
+  }, [describe]);
+  useEffect(() => () => open.current?.close(), []);
+  return useCallback(async (options: readonly T[]) => {
+    open.current?.close();
+    const handle = openChoiceDialog(describeRef.current(options));
+    open.current = handle;
+    const picked = await handle.result;
+    if (open.current === handle) open.current = null;
+    return picked ?? null;
   }, []);
-
-  return { options: shown.open ? shown.options : null, lastOptions: shown.options, pick, onPick };
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { LuConstant } from '../_constant';
-import { LuDialogHost, LuDialogUtil, resetDialogsForTest } from './_dialog';
+import { LuDialogUtil, resetDialogsForTest } from './_dialog';
+import { LuOverlayHost } from './_overlay_host';
 import { mockBackPress } from './_test_back_press';
 
 /** The root view: a restart gives the host a new key. */
 function Tree({ generation = 1 }: { generation?: number }) {
   return (
     <View>
-      <LuDialogHost key={generation} />
+      <LuOverlayHost key={generation} />
     </View>
   );
 }

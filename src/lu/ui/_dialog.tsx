@@ -1,11 +1,9 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
 import { LuLog } from '../utils/_log';
 import { LuConstant } from '../_constant';
-import { useBackPress } from './_back_press';
+import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
 import { LuText } from './_text';
 
 export interface LuDialogOptions {
@@ -21,7 +19,6 @@ export interface LuDialogOptions {
 }
 
 interface DialogRequest {
-  id: number;
   options: LuDialogOptions;
   resolve: (result: boolean | null) => void;
 }
@@ -29,8 +26,8 @@ interface DialogRequest {
 const PRIMARY = '#EE4D2D';
 
 // Dialogs asked for while one is open wait their turn, so none of them is lost.
-const dialogStore = createStore<{ queue: readonly DialogRequest[] }>()(() => ({ queue: [] }));
-let nextId = 0;
+let waiting: DialogRequest[] = [];
+let shown: LuOverlayHandle<boolean> | null = null;
 
 function runCallback(callback: (() => void) | undefined): void {
   if (callback === undefined) return;
@@ -41,53 +38,58 @@ function runCallback(callback: (() => void) | undefined): void {
   }
 }
 
-/** Closes the dialog on screen; the callbacks run after it has gone. Stale taps are ignored. */
-function settle(id: number, result: boolean | null): void {
-  const queue = dialogStore.getState().queue;
-  const current = queue[0];
-  if (current === undefined || current.id !== id) return;
-  dialogStore.setState({ queue: queue.slice(1) });
-  current.resolve(result);
-  if (result === true) runCallback(current.options.onOK);
-  if (result === false) runCallback(current.options.onCancel);
+function isShowing(): boolean {
+  return shown?.isOpen() ?? false;
+}
+
+function showNext(): void {
+  const request = waiting.shift();
+  if (request === undefined) return;
+  const { options, resolve } = request;
+  shown = LuOverlay.push<boolean>({
+    name: 'dialog',
+    layer: LuOverlayLayer.dialog,
+    render: ({ close }) => <DialogFrame options={options} close={close} />,
+    // The callbacks run once the dialog has gone; the stack ignores stale taps on it.
+    onClose: (answer) => {
+      shown = null;
+      const result = answer ?? null;
+      resolve(result);
+      if (result === true) runCallback(options.onOK);
+      if (result === false) runCallback(options.onCancel);
+      if (!isShowing()) showNext();
+    },
+  });
 }
 
 export const LuDialogUtil = {
   /**
-   * The confirm dialog: true when OK closed it, false when cancel did, null when the system back
-   * button did (then neither callback runs). A tap outside does not close it.
+   * The confirm dialog: true when OK closed it, false when cancel did, null when the back button
+   * (Escape in the browser) did (then neither callback runs). A tap outside does not close it.
    */
   show(options: LuDialogOptions): Promise<boolean | null> {
     return new Promise((resolve) => {
-      nextId += 1;
-      const request: DialogRequest = { id: nextId, options, resolve };
-      dialogStore.setState((s) => ({ queue: [...s.queue, request] }));
+      waiting.push({ options, resolve });
+      if (!isShowing()) showNext();
     });
   },
 };
 
+/** Forgets the waiting dialogs and empties the overlay stack without answering anything. */
 export function resetDialogsForTest(): void {
-  nextId = 0;
-  dialogStore.setState({ queue: [] });
+  waiting = [];
+  shown = null;
+  LuOverlay.resetForTest();
 }
 
-/** The dialog overlay; the root view renders it once, above the pages. */
-export function LuDialogHost() {
-  const current = useStore(dialogStore, (s) => s.queue[0] ?? null);
-  const currentId = current?.id ?? null;
-
-  const onBack = useCallback(() => {
-    if (currentId !== null) settle(currentId, null);
-  }, [currentId]);
-  useBackPress(currentId !== null, onBack);
-
-  if (current === null) return null;
-  return <DialogFrame key={current.id} request={current} />;
-}
-
-function DialogFrame({ request }: { request: DialogRequest }) {
+function DialogFrame({
+  options,
+  close,
+}: {
+  options: LuDialogOptions;
+  close: (result: boolean) => void;
+}) {
   const { width } = useWindowDimensions();
-  const { id, options } = request;
   const showCancel = options.showCancel ?? true;
   const hasContent = options.child !== undefined || options.content !== undefined;
   return (
@@ -116,7 +118,7 @@ function DialogFrame({ request }: { request: DialogRequest }) {
               testID="lu-dialog-cancel"
               accessibilityRole="button"
               style={styles.button}
-              onPress={() => settle(id, false)}
+              onPress={() => close(false)}
             >
               <LuText style={styles.cancelText}>
                 {options.cancelText ?? LuConstant.translate('cancel')}
@@ -128,7 +130,7 @@ function DialogFrame({ request }: { request: DialogRequest }) {
             testID="lu-dialog-ok"
             accessibilityRole="button"
             style={[styles.button, styles.okButton, !showCancel && styles.okAlone]}
-            onPress={() => settle(id, true)}
+            onPress={() => close(true)}
           >
             <LuText style={styles.okText}>
               {options.okText ?? LuConstant.translate('confirm')}
@@ -148,8 +150,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
     backgroundColor: 'rgba(0,0,0,0.54)',
-    zIndex: 1001,
-    elevation: 1001,
   },
   card: {
     backgroundColor: '#fff',

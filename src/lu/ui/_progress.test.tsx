@@ -1,21 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import {
-  closeProgress,
-  isProgressShowing,
-  LuProgressHost,
-  resetProgressForTest,
-  showProgress,
-} from './_progress';
 import { LuConstant } from '../_constant';
+import { LuOverlayHost } from './_overlay_host';
+import { closeProgress, isProgressShowing, resetProgressForTest, showProgress } from './_progress';
 import { mockBackPress } from './_test_back_press';
 
 /** The root view: a restart gives the host a new key. */
 function Tree({ generation = 1 }: { generation?: number }) {
   return (
     <View>
-      <LuProgressHost key={generation} />
+      <LuOverlayHost key={generation} />
     </View>
   );
 }

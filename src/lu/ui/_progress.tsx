@@ -1,28 +1,31 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
 import { LuLog } from '../utils/_log';
 import { LuConstant } from '../_constant';
-import { useBackPress } from './_back_press';
+import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
 import { LuText } from './_text';
 
-interface ProgressState {
-  /** The app's one progress dialog is open. */
-  showing: boolean;
-  hint: string;
-}
-
-const progressStore = createStore<ProgressState>()(() => ({ showing: false, hint: '' }));
+// The app's one progress dialog while it is open. It is an overlay entry, so closing it closes
+// exactly it, never a page or a dialog above it.
+let progress: LuOverlayHandle<void> | null = null;
 
 /**
  * Opens the app's one progress dialog, with the hint or the "loading" text. Nested requests share
- * it: a second call while it is open does nothing, and the first close closes it.
+ * it: a second call while it is open does nothing, and the first close closes it. The back button
+ * closes it too.
  */
 export function showProgress(hint?: string): void {
   try {
-    if (progressStore.getState().showing) return;
-    progressStore.setState({ showing: true, hint: hint ?? LuConstant.translate('loading') });
+    if (isProgressShowing()) return;
+    const text = hint ?? LuConstant.translate('loading');
+    progress = LuOverlay.push({
+      name: 'progress',
+      layer: LuOverlayLayer.dialog,
+      render: () => <ProgressView hint={text} />,
+      onClose: () => {
+        progress = null;
+      },
+    });
   } catch (e) {
     LuLog.ex('Utils.showProgress', e);
   }
@@ -30,26 +33,20 @@ export function showProgress(hint?: string): void {
 
 /** Closes the progress dialog; does nothing when none is open. */
 export function closeProgress(): void {
-  if (!progressStore.getState().showing) return;
-  progressStore.setState({ showing: false });
+  progress?.close();
 }
 
 export function isProgressShowing(): boolean {
-  return progressStore.getState().showing;
+  return progress?.isOpen() ?? false;
 }
 
+/** Also empties the overlay stack. */
 export function resetProgressForTest(): void {
-  progressStore.setState({ showing: false, hint: '' });
+  progress = null;
+  LuOverlay.resetForTest();
 }
 
-/** The progress overlay; the root view renders it once, above the pages. */
-export function LuProgressHost() {
-  const showing = useStore(progressStore, (s) => s.showing);
-  const hint = useStore(progressStore, (s) => s.hint);
-
-  useBackPress(showing, closeProgress);
-
-  if (!showing) return null;
+function ProgressView({ hint }: { hint: string }) {
   // The barrier is transparent but still takes every touch, so the page below stays still.
   return (
     <View style={styles.barrier}>
@@ -76,8 +73,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',
-    zIndex: 1000,
-    elevation: 1000,
   },
   box: {
     borderRadius: 8,

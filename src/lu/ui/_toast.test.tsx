@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { LuConstant } from '../_constant';
-import { LuToast, LuToastHost, resetToastForTest } from './_toast';
+import { LuOverlayHost } from './_overlay_host';
+import { LuToast, resetToastForTest } from './_toast';
 
 function toastText(): string | null {
   const node = screen.queryByTestId('lu-toast');
@@ -14,7 +15,7 @@ function toastText(): string | null {
 function Tree({ generation }: { generation: number }) {
   return (
     <View>
-      <LuToastHost key={generation} />
+      <LuOverlayHost key={generation} />
     </View>
   );
 }
@@ -33,7 +34,7 @@ afterEach(() => {
 
 describe('LuToast', () => {
   test('shows the text as an alert until its duration has passed', () => {
-    render(<LuToastHost />);
+    render(<LuOverlayHost />);
     act(() => LuToast.show('Saved', 1200));
     expect(screen.getByRole('alert')).toHaveTextContent('Saved');
     act(() => jest.advanceTimersByTime(1199));
@@ -43,7 +44,7 @@ describe('LuToast', () => {
   });
 
   test('lasts 3000 ms by default', () => {
-    render(<LuToastHost />);
+    render(<LuOverlayHost />);
     act(() => LuToast.show('Saved'));
     act(() => jest.advanceTimersByTime(2999));
     expect(toastText()).toBe('Saved');
@@ -53,7 +54,7 @@ describe('LuToast', () => {
 
   test('shows nothing before the root view is ready, and does not show it later', () => {
     LuConstant.toastReady = false;
-    render(<LuToastHost />);
+    render(<LuOverlayHost />);
     act(() => LuToast.show('Too early'));
     expect(toastText()).toBeNull();
     LuConstant.toastReady = true;
@@ -62,14 +63,14 @@ describe('LuToast', () => {
   });
 
   test('an empty text shows nothing and leaves the toast on screen alone', () => {
-    render(<LuToastHost />);
+    render(<LuOverlayHost />);
     act(() => LuToast.show('First'));
     act(() => LuToast.show(''));
     expect(toastText()).toBe('First');
   });
 
   test("a newer toast replaces the old one, and the old one's time no longer counts", () => {
-    render(<LuToastHost />);
+    render(<LuOverlayHost />);
     act(() => LuToast.show('Old', 3000));
     act(() => jest.advanceTimersByTime(2000));
     act(() => LuToast.show('New', 3000));
@@ -83,7 +84,7 @@ describe('LuToast', () => {
   });
 
   test('the same text twice in a row starts its time again', () => {
-    render(<LuToastHost />);
+    render(<LuOverlayHost />);
     act(() => LuToast.show('Again', 1000));
     act(() => jest.advanceTimersByTime(900));
     act(() => LuToast.show('Again', 1000));
@@ -96,7 +97,7 @@ describe('LuToast', () => {
     ['suc', () => LuToast.suc(), 'T(suc)'],
   ])('%s shows the translation', (_name, call, expected) => {
     LuConstant.translate = (key) => `T(${key})`;
-    render(<LuToastHost />);
+    render(<LuOverlayHost />);
     act(call);
     expect(toastText()).toBe(expected);
     act(() => jest.advanceTimersByTime(3000 + 250));
@@ -104,7 +105,7 @@ describe('LuToast', () => {
   });
 
   test('a key shows as it is until a translator is installed', () => {
-    render(<LuToastHost />);
+    render(<LuOverlayHost />);
     act(() => LuToast.showI18n('http.404'));
     expect(toastText()).toBe('http.404');
   });
@@ -124,7 +125,7 @@ describe('LuToast', () => {
     ['center', { justifyContent: 'center' }],
     ['top', { justifyContent: 'flex-start' }],
   ] as const)('position %s', (position, layout) => {
-    render(<LuToastHost />);
+    render(<LuOverlayHost />);
     act(() => LuToast.show('Here', 3000, position));
     expect(screen.getByTestId('lu-toast-layer')).toHaveStyle(layout);
   });

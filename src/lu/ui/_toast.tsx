@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { LuConstant } from '../_constant';
-import { kNativeDriver } from './_native_driver';
+import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
+import { kOverlayFadeMs, useOverlayFade } from './_overlay_fade';
 import { LuText } from './_text';
 
 export type LuToastPosition = 'bottom' | 'center' | 'top';
@@ -20,7 +20,6 @@ interface ToastState {
   visible: boolean;
 }
 
-const FADE_MS = 250;
 const OFFSET = 30;
 // Keeps a top toast clear of the status bar and notch of any phone.
 const kTopBars = 50;
@@ -30,10 +29,17 @@ const kTopBars = 50;
 const toastStore = createStore<ToastState>()(() => ({ item: null, visible: false }));
 let nextId = 0;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
+// One entry on the overlay stack while a toast is on screen; a newer toast takes it over.
+let entry: LuOverlayHandle<void> | null = null;
 
 function clearHideTimer(): void {
   if (hideTimer !== null) clearTimeout(hideTimer);
   hideTimer = null;
+}
+
+function closeEntry(): void {
+  entry?.close();
+  entry = null;
 }
 
 export const LuToast = {
@@ -43,13 +49,22 @@ export const LuToast = {
     clearHideTimer();
     nextId += 1;
     toastStore.setState({ item: { id: nextId, text, position }, visible: true });
+    if (entry === null || !entry.isOpen()) {
+      entry = LuOverlay.push({
+        name: 'toast',
+        layer: LuOverlayLayer.toast,
+        passive: true,
+        render: () => <ToastView />,
+      });
+    }
     hideTimer = setTimeout(() => {
       // Fade out first, then leave the tree.
       toastStore.setState({ visible: false });
       hideTimer = setTimeout(() => {
         hideTimer = null;
         toastStore.setState({ item: null });
-      }, FADE_MS);
+        closeEntry();
+      }, kOverlayFadeMs);
     }, durationMs);
   },
   showI18n(key: string, durationMs = 3000): void {
@@ -62,28 +77,17 @@ export const LuToast = {
 
 export function resetToastForTest(): void {
   clearHideTimer();
+  closeEntry();
   nextId = 0;
   toastStore.setState({ item: null, visible: false });
 }
 
-/** The toast overlay; the root view renders it once, above the pages. */
-export function LuToastHost() {
+/** The toast as the overlay stack draws it: it never takes touches or the back button. */
+function ToastView() {
   const item = useStore(toastStore, (s) => s.item);
   const visible = useStore(toastStore, (s) => s.visible);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const itemId = item?.id ?? null;
-
-  useEffect(() => {
-    if (itemId === null) return;
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: kNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [itemId, visible, opacity]);
-
+  // A newer toast fades in again from where the old one was.
+  const opacity = useOverlayFade(!visible);
   if (item === null) return null;
   const place =
     item.position === 'top'
@@ -106,8 +110,6 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
-    zIndex: 1002,
-    elevation: 1002,
   },
   box: {
     maxWidth: '86%',

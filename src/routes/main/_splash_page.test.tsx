@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { LuConstant } from '../../lu/_constant';
 import { Global } from '../../core/_global';
+import { LuConstant } from '../../lu/_constant';
+import { LuOverlay } from '../../lu/ui/_overlay';
+import { LuOverlayHost } from '../../lu/ui/_overlay_host';
+import { mockBackPress } from '../../lu/ui/_test_back_press';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { appMirrors } from '../../provider/_app_mirrors';
 import { AppStateScope } from '../../provider/_app_state_scope';
@@ -60,6 +63,7 @@ function renderSplash() {
   return render(
     <AppStateScope matchRoute={(path) => path}>
       <SplashPage />
+      <LuOverlayHost />
     </AppStateScope>,
   );
 }
@@ -67,8 +71,11 @@ function renderSplash() {
 beforeEach(() => {
   jest.clearAllMocks();
   resetAppForTest();
+  LuOverlay.resetForTest();
   LuConstant.toastReady = false;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 test('first start: country dialog, language dialog, then configuration, texts, user, main', async () => {
   const server = serve(routes());
@@ -134,11 +141,11 @@ test('a failed configuration shows the error state; retry runs the sequence agai
 });
 
 test('the country dialog closed without a choice: the run goes on without a country', async () => {
+  const back = mockBackPress();
   const server = serve(routes());
   renderSplash();
   await screen.findByText('Select Your Country');
-  const { Modal } = jest.requireActual<typeof import('react-native')>('react-native');
-  act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
+  act(() => void back.press());
   await waitFor(() => expect(NavigatorUtils.push).toHaveBeenCalledTimes(1));
   expect(appMirrors.currentCountry).toBeNull();
   expect(server.requests[0]).toBe('GET app/country');

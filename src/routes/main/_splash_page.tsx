@@ -19,8 +19,8 @@ type Phase = 'running' | 'failed';
 export function SplashPage() {
   const i18nStore = useLuI18nStore();
   const stores = useAppStores();
-  const { dialog: countryDialog, pickCountry } = useCountryPicker();
-  const { dialog: languageDialog, pickLanguage } = useLanguagePicker();
+  const { pickCountry } = useCountryPicker();
+  const { pickLanguage } = useLanguagePicker();
   const [phase, setPhase] = useState<Phase>('running');
   const [attempt, setAttempt] = useState(0);
 
@@ -65,8 +65,6 @@ export function SplashPage() {
           <LuButton text={LuI18n.t('splash.retry')} onPress={retry} testID="splash-retry" />
         </View>
       )}
-      {countryDialog}
-      {languageDialog}
     </View>
   );
 }

@@ -5,12 +5,12 @@ import { Global } from '../../core/_global';
 import { initLu } from '../../core/_startup';
 import { PageChangeUtil, type RouteEvent } from '../../lu/route/_page_change';
 import { PromWare } from '../../models/_prom-ware';
+import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import {
   CouponGroupDialog,
-  CouponGroupDialogHost,
   resetCouponGroupDialogForTest,
 } from '../../widgets/_coupon_group_dialog';
-import { resetShareDialogForTest, ShareDialog, ShareDialogHost } from '../../widgets/_share_dialog';
+import { resetShareDialogForTest, ShareDialog } from '../../widgets/_share_dialog';
 import { appGroupKey } from '../_app_group_key';
 import { Routes } from '../routers';
 import { AppNavigator } from './_app_navigator';
@@ -25,8 +25,7 @@ function App() {
   return (
     <>
       <AppNavigator initialRoute="/home" />
-      <CouponGroupDialogHost />
-      <ShareDialogHost />
+      <LuOverlayHost />
     </>
   );
 }

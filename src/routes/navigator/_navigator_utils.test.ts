@@ -70,7 +70,7 @@ beforeEach(() => {
   appMirrors.currentUser = null;
   launch = jest.spyOn(Utils, 'launchWebURL').mockResolvedValue(true);
   coupon = jest.spyOn(CouponGroupDialog, 'show').mockResolvedValue('cancel');
-  share = jest.spyOn(ShareDialog, 'show').mockImplementation(() => undefined);
+  share = jest.spyOn(ShareDialog, 'show').mockResolvedValue(undefined);
 });
 
 afterEach(() => {

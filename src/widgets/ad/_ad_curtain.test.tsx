@@ -5,10 +5,11 @@ import { Global } from '../../core/_global';
 import { initLu } from '../../core/_startup';
 import { ADHelper } from '../../core/helper/_ad_helper';
 import { LuConstant } from '../../lu/_constant';
+import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import { mockBackPress } from '../../lu/ui/_test_back_press';
 import { LuSpUtil, resetSpForTest } from '../../lu/utils/_sp';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
-import { ADCurtainHost, resetCurtainsForTest } from './_ad_curtain';
+import { resetCurtainsForTest } from './_ad_curtain';
 
 jest.mock('../../routes/navigator/_navigator_utils', () => ({
   NavigatorUtils: { to: jest.fn(async () => undefined) },
@@ -68,7 +69,7 @@ describe('ADHelper.curtain', () => {
     ['an unknown position', 'none'],
     ['an item without image', 'blank-curtain'],
   ])('%s shows nothing', async (_name, key) => {
-    render(<ADCurtainHost />);
+    render(<LuOverlayHost />);
     await expect((await curtain(key)).answer).resolves.toBe(false);
     expect(screen.queryByTestId('ad-curtain')).toBeNull();
     expect(prefetch).not.toHaveBeenCalled();
@@ -76,7 +77,7 @@ describe('ADHelper.curtain', () => {
 
   test('an ad already shown today shows nothing', async () => {
     ADHelper.showUpdate(121);
-    render(<ADCurtainHost />);
+    render(<LuOverlayHost />);
     await expect((await curtain('home-curtain')).answer).resolves.toBe(false);
     expect(prefetch).not.toHaveBeenCalled();
   });
@@ -86,14 +87,14 @@ describe('ADHelper.curtain', () => {
     ['throws', () => prefetch.mockRejectedValue(new Error('404'))],
   ])('an image load that %s shows nothing and records nothing', async (_name, arrange) => {
     arrange();
-    render(<ADCurtainHost />);
+    render(<LuOverlayHost />);
     await expect((await curtain('home-curtain')).answer).resolves.toBe(false);
     expect(screen.queryByTestId('ad-curtain')).toBeNull();
     expect(record(121)).toBeNull();
   });
 
   test('the image is loaded from the file server before the pop-up opens', async () => {
-    render(<ADCurtainHost />);
+    render(<LuOverlayHost />);
     await curtain('home-curtain');
     expect(prefetch).toHaveBeenCalledWith('https://fs.test/img/ad-121.png');
     expect(screen.getByTestId('ad-curtain')).toBeOnTheScreen();
@@ -104,7 +105,7 @@ describe('ADHelper.curtain', () => {
     ['the back action', () => back.press()],
   ])('%s records a showing and closes it', async (_name, dismiss) => {
     back = mockBackPress();
-    render(<ADCurtainHost />);
+    render(<LuOverlayHost />);
     const { answer } = await curtain('plain-curtain');
     // An ad without a link stays up when its image is tapped.
     fireEvent.press(screen.getByTestId('ad-curtain-image'));
@@ -117,7 +118,7 @@ describe('ADHelper.curtain', () => {
   });
 
   test('a tap on the image records a showing, closes, and opens the ad 1 ms later', async () => {
-    render(<ADCurtainHost />);
+    render(<LuOverlayHost />);
     const { answer } = await curtain('home-curtain');
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('ad-curtain-image'));

@@ -1,11 +1,8 @@
-import { useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
 import { LuI18n } from '../../lu/i18n/_i18n';
-import { useBackPress } from '../../lu/ui/_back_press';
 import { LuImg } from '../../lu/ui/_img';
+import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from '../../lu/ui/_overlay';
 import { LuText } from '../../lu/ui/_text';
 
 export interface CurtainRequest {
@@ -18,52 +15,54 @@ export interface CurtainRequest {
 }
 
 interface Pending extends CurtainRequest {
-  id: number;
   resolve: () => void;
 }
 
-const curtainStore = createStore<{ queue: readonly Pending[] }>()(() => ({ queue: [] }));
-let nextId = 0;
+// Pop-ups asked for while one is open wait their turn.
+let waiting: Pending[] = [];
+let shown: LuOverlayHandle<() => void> | null = null;
+
+function isShowing(): boolean {
+  return shown?.isOpen() ?? false;
+}
+
+function showNext(): void {
+  const pending = waiting.shift();
+  if (pending === undefined) return;
+  shown = LuOverlay.push<() => void>({
+    name: 'ad-curtain',
+    layer: LuOverlayLayer.curtain,
+    // The result is what closed it: the close button and back dismiss, a tap opens the ad.
+    render: ({ close }) => <Curtain request={pending} close={close} />,
+    onBack: (close) => close(pending.onDismiss),
+    onClose: (action) => {
+      shown = null;
+      action?.();
+      pending.resolve();
+      if (!isShowing()) showNext();
+    },
+  });
+}
 
 /** Shows a pop-up ad over the current page; completes when it has closed. */
 export function openCurtain(request: CurtainRequest): Promise<void> {
   return new Promise((resolve) => {
-    nextId += 1;
-    const pending: Pending = { ...request, id: nextId, resolve };
-    curtainStore.setState((s) => ({ queue: [...s.queue, pending] }));
+    waiting.push({ ...request, resolve });
+    if (!isShowing()) showNext();
   });
 }
 
-function close(id: number, action: (() => void) | null): void {
-  const queue = curtainStore.getState().queue;
-  const current = queue[0];
-  if (current === undefined || current.id !== id) return;
-  curtainStore.setState({ queue: queue.slice(1) });
-  action?.();
-  current.resolve();
-}
-
+/** Forgets the waiting pop-ups and empties the overlay stack without answering anything. */
 export function resetCurtainsForTest(): void {
-  curtainStore.setState({ queue: [] });
+  waiting = [];
+  shown = null;
+  LuOverlay.resetForTest();
 }
 
-/** The pop-up ad overlay; the root view renders it once, above the pages. */
-export function ADCurtainHost() {
-  const current = useStore(curtainStore, (s) => s.queue[0] ?? null);
-  const currentId = current?.id ?? null;
-  const onDismiss = current?.onDismiss ?? null;
-  const onBack = useCallback(() => {
-    if (currentId !== null) close(currentId, onDismiss);
-  }, [currentId, onDismiss]);
-  useBackPress(currentId !== null, onBack);
-  if (current === null) return null;
-  return <Curtain key={current.id} request={current} />;
-}
-
-function Curtain({ request }: { request: Pending }) {
+function Curtain({ request, close }: { request: Pending; close: (action: () => void) => void }) {
   const { width } = useWindowDimensions();
   const imageWidth = width * 0.8;
-  const { id, onDismiss, onTap } = request;
+  const { onDismiss, onTap } = request;
   return (
     <View style={styles.barrier} testID="ad-curtain" accessibilityViewIsModal>
       <View style={[styles.closeRow, { paddingRight: (width - imageWidth) / 2 }]}>
@@ -72,7 +71,7 @@ function Curtain({ request }: { request: Pending }) {
           accessibilityRole="button"
           accessibilityLabel={LuI18n.t('close')}
           style={styles.close}
-          onPress={() => close(id, onDismiss)}
+          onPress={() => close(onDismiss)}
         >
           <LuText style={styles.closeGlyph}>✕</LuText>
         </Pressable>
@@ -80,7 +79,7 @@ function Curtain({ request }: { request: Pending }) {
       <Pressable
         testID="ad-curtain-image"
         style={styles.image}
-        onPress={onTap === null ? undefined : () => close(id, onTap)}
+        onPress={onTap === null ? undefined : () => close(onTap)}
       >
         <LuImg src={request.uri} width={imageWidth} fit="cover" />
       </Pressable>
@@ -93,8 +92,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.6)',
-    zIndex: 900,
-    elevation: 900,
   },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: {

@@ -1,0 +1,186 @@
+import type { ReactNode } from 'react';
+import { createStore } from 'zustand/vanilla';
+
+import { LuLog } from '../utils/_log';
+
+/**
+ * Where an overlay sits. A higher layer is drawn above a lower one and hears the back button
+ * first; inside one layer the newest entry is on top.
+ */
+export const LuOverlayLayer = {
+  /** Bottom sheets: share, coupon group, the number keyboard. */
+  sheet: 100,
+  /** The pop-up ad over the current page. */
+  curtain: 200,
+  /**
+   * Confirm, input and choice dialogs, and the progress dialog: one layer, so that a progress
+   * opened by a dialog covers it and a dialog opened during a progress covers the progress.
+   */
+  dialog: 300,
+  /** Toasts: above everything and never modal. */
+  toast: 400,
+} as const;
+
+/** One of the `LuOverlayLayer` values. */
+export type LuOverlayLevel = (typeof LuOverlayLayer)[keyof typeof LuOverlayLayer];
+
+/** What an entry's drawing gets from the stack. */
+export interface LuOverlayView<R> {
+  /** Closes the entry with its result; later calls do nothing. */
+  close: (result?: R) => void;
+  /** Closed, still drawn while it fades out; it no longer takes touches or back. */
+  closing: boolean;
+}
+
+export interface LuOverlayRequest<R> {
+  layer: LuOverlayLevel;
+  render: (view: LuOverlayView<R>) => ReactNode;
+  /**
+   * The back button (Escape in the browser) while this entry is on top. Without it they close the
+   * entry with no result; give a function that does nothing to keep it open.
+   */
+  onBack?: (close: (result?: R) => void) => void;
+  /**
+   * Runs as soon as the entry closes, for any reason, after it has left the stack (or begun to
+   * fade); the place for the bookkeeping of the kind that opened it.
+   */
+  onClose?: (result: R | undefined) => void;
+  /** Takes no touches and never hears back: the entry below it does (toasts). */
+  passive?: boolean;
+  /** Stays drawn this long once closed, so that it can fade out. */
+  exitMs?: number;
+  /** Names the entry in logs and in the test probe. */
+  name?: string;
+}
+
+export interface LuOverlayHandle<R> {
+  readonly id: number;
+  /** The result given to `close`, or undefined when the entry closed without one. */
+  readonly result: Promise<R | undefined>;
+  close: (result?: R) => void;
+  /** Still on the stack and not closing (a test reset drops entries without closing them). */
+  isOpen: () => boolean;
+}
+
+/** One entry as the host draws it. */
+export interface LuOverlayEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly layer: LuOverlayLevel;
+  readonly passive: boolean;
+  readonly closing: boolean;
+  readonly draw: (closing: boolean) => ReactNode;
+  readonly back: () => void;
+}
+
+// Outside React, so that code outside any page can open overlays, an overlay asked for before the
+// host mounts shows once it does, and open overlays outlive a restart of the view tree.
+export const overlayStore = createStore<{ entries: readonly LuOverlayEntry[] }>()(() => ({
+  entries: [],
+}));
+
+let nextId = 0;
+const exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
+
+/** Entries that a back press may reach: neither passive nor on their way out. */
+export function takesBack(entry: LuOverlayEntry): boolean {
+  return !entry.passive && !entry.closing;
+}
+
+function insert(entry: LuOverlayEntry): void {
+  const entries = overlayStore.getState().entries;
+  // Above every entry of its own layer and the layers below, under the layers above.
+  let at = entries.length;
+  while (at > 0 && entries[at - 1].layer > entry.layer) at -= 1;
+  overlayStore.setState({ entries: [...entries.slice(0, at), entry, ...entries.slice(at)] });
+}
+
+function remove(id: number): void {
+  const timer = exitTimers.get(id);
+  if (timer !== undefined) clearTimeout(timer);
+  exitTimers.delete(id);
+  const entries = overlayStore.getState().entries;
+  if (!entries.some((e) => e.id === id)) return;
+  overlayStore.setState({ entries: entries.filter((e) => e.id !== id) });
+}
+
+function markClosing(id: number): void {
+  overlayStore.setState((s) => ({
+    entries: s.entries.map((e) => (e.id === id ? { ...e, closing: true } : e)),
+  }));
+}
+
+export const LuOverlay = {
+  /** Puts an entry on the stack; the root's `LuOverlayHost` draws it until it closes. */
+  push<R = void>(request: LuOverlayRequest<R>): LuOverlayHandle<R> {
+    nextId += 1;
+    const id = nextId;
+    const exitMs = request.exitMs ?? 0;
+    let settled = false;
+    let resolve: (result: R | undefined) => void = () => {};
+    const result = new Promise<R | undefined>((r) => {
+      resolve = r;
+    });
+    const close = (value?: R): void => {
+      if (settled) return;
+      settled = true;
+      if (exitMs > 0 && overlayStore.getState().entries.some((e) => e.id === id)) {
+        markClosing(id);
+        exitTimers.set(
+          id,
+          setTimeout(() => remove(id), exitMs),
+        );
+      } else {
+        remove(id);
+      }
+      resolve(value);
+      if (request.onClose === undefined) return;
+      try {
+        request.onClose(value);
+      } catch (e) {
+        LuLog.ex(`LuOverlay.onClose ${request.name ?? 'overlay'}`, e);
+      }
+    };
+    const onBack = request.onBack;
+    insert({
+      id,
+      name: request.name ?? 'overlay',
+      layer: request.layer,
+      passive: request.passive ?? false,
+      closing: false,
+      draw: (closing) => request.render({ close, closing }),
+      back: onBack === undefined ? () => close() : () => onBack(close),
+    });
+    const isOpen = () => !settled && overlayStore.getState().entries.some((e) => e.id === id);
+    return { id, result, close, isOpen };
+  },
+
+  /**
+   * Offers a back press (or Escape) to the top entry that takes back, and only to it. True when
+   * an entry took it; false lets it go on to the pages.
+   */
+  back(): boolean {
+    const entries = overlayStore.getState().entries;
+    for (let i = entries.length - 1; i >= 0; i -= 1) {
+      const entry = entries[i];
+      if (!takesBack(entry)) continue;
+      try {
+        entry.back();
+      } catch (e) {
+        LuLog.ex(`LuOverlay.back ${entry.name}`, e);
+      }
+      return true;
+    }
+    return false;
+  },
+
+  /**
+   * Drops every entry at once and answers none of them, as if they had never opened (a test's
+   * waiting answer must not run into the next test).
+   */
+  resetForTest(): void {
+    for (const timer of exitTimers.values()) clearTimeout(timer);
+    exitTimers.clear();
+    overlayStore.setState({ entries: [] });
+  },
+};

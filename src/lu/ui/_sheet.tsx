@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LuConstant } from '../_constant';
+import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
+import { LuText } from './_text';
+
+interface LuSheetFrameProps {
+  testID: string;
+  onClose: () => void;
+  /** Dimmed backdrop; false leaves the page below visible as it is. */
+  dim: boolean;
+  children: ReactNode;
+}
+
+/** A bottom sheet that cannot be dragged: a tap outside or the close button closes it. */
+export function LuSheetFrame({ testID, onClose, dim, children }: LuSheetFrameProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        testID={`${testID}-barrier`}
+        accessibilityLabel={LuConstant.translate('cancel')}
+        style={[StyleSheet.absoluteFill, dim && styles.dim]}
+        onPress={onClose}
+      />
+      <View
+        testID={testID}
+        aria-modal
+        accessibilityViewIsModal
+        style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+      >
+        {children}
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          style={styles.close}
+          onPress={onClose}
+        >
+          <LuText style={styles.closeText}>{LuConstant.translate('cancel')}</LuText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export interface LuSheetRequest<R> {
+  /** The sheet's test id; its barrier and close button get "-barrier" and "-close" after it. */
+  testID: string;
+  dim: boolean;
+  /** The result when a tap outside, the close button or back closes the sheet. */
+  dismissed: R;
+  /** The sheet's content; `close` ends it with a result of its own. */
+  render: (close: (result: R) => void) => ReactNode;
+  onClose?: (result: R) => void;
+}
+
+export const LuSheet = {
+  /** Opens a bottom sheet on the overlay stack. */
+  open<R>(request: LuSheetRequest<R>): LuOverlayHandle<R> {
+    const { testID, dim, dismissed, render, onClose } = request;
+    const handle = LuOverlay.push<R>({
+      name: testID,
+      layer: LuOverlayLayer.sheet,
+      render: ({ close }) => (
+        <LuSheetFrame testID={testID} dim={dim} onClose={() => close(dismissed)}>
+          {render(close)}
+        </LuSheetFrame>
+      ),
+      onBack: (close) => close(dismissed),
+      onClose: (result) => onClose?.(result ?? dismissed),
+    });
+    return handle;
+  },
+};
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+  },
+  dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
+  close: {
+    marginTop: 16,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f2f2f2',
+  },
+  closeText: { fontSize: 15, color: '#333' },
+});
