@@ -81,7 +81,7 @@ export interface PathEntry<S extends string, In, Out extends RouteValues> {
   /** What the page is opened with; null when the link lacks a required value. */
   read(params: RouteParamMap, args: unknown): Out | null;
   /** The link to the page; values left out (or null) do not appear in it. */
-  build(...input: {} extends In ? [In?] : [In]): string;
+  build(...input: Record<never, never> extends In ? [In?] : [In]): string;
 }
 
 /** Any row of the table, as the routers and the guard see it (they build no links). */
