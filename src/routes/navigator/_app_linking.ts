@@ -54,10 +54,12 @@ export const AppLinking = {
    * The page stack an address stands for: before the start-up none (the link waits); later the
    * pages up to the main page with the address's page on top.
    */
-  stateOf(link: string): StackState | undefined {
+  stateOf(path: string): StackState | undefined {
+    // A deep link's path comes without its leading "/" once the scheme is taken off.
+    const link = path.startsWith('/') ? path : `/${path}`;
     const routes = RouteStack.routes();
-    if (!link.startsWith('/') || !isStarted(routes)) {
-      held = link.startsWith('/') ? link : held;
+    if (!isStarted(routes)) {
+      held = link;
       return undefined;
     }
     const main = routes.findIndex((route) => route.name === Paths.main.pattern);
