@@ -7,6 +7,7 @@ import { useCallback, useState } from 'react';
 
 import { LuRouteObserver } from '../../lu/route/_route_observer';
 import { appGroupKey, type RootParamList } from '../_app_group_key';
+import { Paths } from '../_paths';
 import { AppLinking, appLinking } from './_app_linking';
 import { appRouter } from './_app_router';
 import { RouteScreen, screenParamsOf } from './_route_screen';
@@ -30,7 +31,7 @@ function screenOptions({
  * state changes settle the pushed pages' promises, feed the route observer and open a link held
  * through the start-up; its linking keeps the address bar and deep links in step with the pages.
  */
-export function AppNavigator({ initialRoute = '/splash' }: { initialRoute?: string }) {
+export function AppNavigator({ initialRoute = Paths.splash.pattern }: { initialRoute?: string }) {
   // One observer per build of the shell; the page-change channel itself outlives it.
   const [observer] = useState(() => new LuRouteObserver());
   const [linking] = useState(appLinking);
