@@ -38,7 +38,13 @@ export const navigationFlows: Flow[] = [
   },
   {
     name: 'opening an address directly opens its page',
-    async run({ page, appUrl }) {
+    async run({ page, appUrl, apiUrl }) {
+      let configLoads = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/app' && request.url().startsWith(apiUrl)) {
+          configLoads += 1;
+        }
+      });
       await page.goto(`${appUrl}${kWare}`);
       // The start-up runs as on any first start, then the page opens over the main page.
       await page.getByTestId('country-th').click({ timeout: 20000 });
@@ -46,6 +52,8 @@ export const navigationFlows: Flow[] = [
       await expect(page.getByTestId('pending-path')).toContainText(kWare, 20000);
       await expect(page.getByTestId('pending-param-id')).toContainText('id: 1001');
       if (address(page) !== kWare) throw new Error(`address bar shows ${address(page)}`);
+      if (configLoads !== 1)
+        throw new Error(`the start-up loaded the configuration ${configLoads}×`);
       await page.screenshot({ path: 'e2e/artifacts/navigation-address-opens-its-page.png' });
       await page.goBack();
       await expect(page.getByTestId('main-tab-home')).toBeVisible();
