@@ -67,8 +67,9 @@ export type BuildInput<S extends string, P extends Kinds> = {
   [K in keyof P as K extends MustHave<S, P> ? never : K]?: WriteOf<P[K]> | null;
 };
 
+/** What the page reads: the link's values, and in place of those of the same name the argument's. */
 export type ReadValues<P extends Kinds, A extends RouteValues> = {
-  [K in keyof P]: ReadOf<P[K]>;
+  [K in keyof P as K extends keyof A ? never : K]: ReadOf<P[K]>;
 } & A;
 
 export interface PathEntry<S extends string, In, Out extends RouteValues> {

@@ -61,6 +61,12 @@ describe('Paths: building links', () => {
     Paths.wareItem.build({ id: '12' });
     // @ts-expect-error only members of the enumeration
     Paths.trade.build({ status: 'PAID' });
+    const read = Paths.wareItem.read({ id: ['1'] }, undefined);
+    // The promotion comes from the route argument, which may hold none.
+    const prom: number | null = read === null ? null : read.prom;
+    // @ts-expect-error so it is no plain number
+    const sure: number = read === null ? 0 : read.prom;
+    expect([prom, sure]).toEqual([null, null]);
     expect(Paths.wareItem.build({ id: 1 })).toBe('/ware/item?id=1');
   });
 });

@@ -38,7 +38,7 @@ describe('an address given before the start-up is done', () => {
     expect(push.mock.calls).toEqual([['/ware/item?id=1001']]);
   });
 
-  test.each(['/', '/main', '/splash', '/main/', '/splash?from=ad'])(
+  test.each(['/', '/?from=ad', '/main', '/splash', '/main/', '/splash?from=ad'])(
     '%s opens nothing beyond the start-up',
     (link) => {
       AppLinking.stateOf(link);

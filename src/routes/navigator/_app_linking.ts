@@ -45,7 +45,8 @@ export const AppLinking = {
     if (held === null || !isStarted(routes)) return;
     const link = held;
     held = null;
-    if (!kStartPages.includes(appRouter.match(link)?.route.pattern ?? link)) {
+    const start = appRouter.match(link)?.route.pattern ?? link.split(/[?#]/, 1)[0];
+    if (!kStartPages.includes(start)) {
       void NavigatorUtils.push(link);
     }
   },
@@ -83,7 +84,10 @@ export const AppLinking = {
   },
 };
 
-/** The navigator's linking: the address bar and the browser's history on the web, deep links on the phones. */
+/**
+ * The navigator's linking: the address bar and the browser's history on the web, deep links on
+ * the phones.
+ */
 export function appLinking(): LinkingOptions<RootParamList> {
   return {
     prefixes: [Linking.createURL('/'), 'corvane://'],
