@@ -31,9 +31,12 @@ export const navigationFlows: Flow[] = [
       await expect(page.getByTestId('main-tab-home')).toBeVisible();
       await addressIs(page, '/main');
       await page.screenshot({ path: 'e2e/artifacts/navigation-back-closes-a-page.png' });
-      // Still the app, and its links still open pages.
+      // Still the app, and its links still open pages; the app bar's back goes the same way.
       await page.getByTestId('ad-item-111').click();
-      await expect(page.getByTestId('pending-path')).toContainText(kWare);
+      await addressIs(page, kWare);
+      await page.getByTestId('lu-app-bar-back').click();
+      await addressIs(page, '/main');
+      await expect(page.getByTestId('main-tab-home')).toBeVisible();
     },
   },
   {

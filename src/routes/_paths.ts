@@ -189,7 +189,11 @@ const prom = {
   promCash: path('/prom/cash', { page: 'PromCashPage' }),
 };
 
-/** The paths of each module router, in the order it defines them. */
+/**
+ * The paths of each module router, in the order it defines them. A new page is a new row in its
+ * module's group: its router defines it, the login guard reads its flag, and the browser's address
+ * bar and the deep links find it, with nothing else to change.
+ */
 export const PathGroups = {
   main,
   passport,
