@@ -4,6 +4,7 @@ import { PromWare } from '../models/_prom-ware';
 import { SearchData } from '../models/_search-data';
 import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage, type PendingPageProps } from './common/_pending_page';
+import { allPaths } from './_paths';
 import { Routes } from './routers';
 
 beforeAll(() => Routes.initRoutes());
@@ -47,6 +48,10 @@ describe('Routes.initRoutes', () => {
       '/webView',
       '/login',
     ]);
+  });
+
+  test('the routers define exactly the rows of the path table, in its order', () => {
+    expect(Routes.router.patterns()).toEqual(allPaths.map((entry) => entry.pattern));
   });
 
   test('running it again leaves the same table', () => {

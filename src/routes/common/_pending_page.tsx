@@ -2,9 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuText } from '../../lu/ui/_text';
+import type { RouteValue } from '../_path_kit';
 import { useRouteInfo } from '../navigator/_route_screen';
 
-export type PendingValue = string | number | boolean | null;
+export type PendingValue = RouteValue;
 
 export interface PendingPageProps {
   /** The path pattern the page is registered under. */

@@ -1,22 +1,22 @@
 import { createElement } from 'react';
 
-import type { RouteParamMap } from '../../lu/route/_lu_router';
+import type { AnyPathEntry } from '../_path_kit';
 import type { AppRouter } from '../navigator/_app_router';
-import { PendingPage, type PendingValue } from './_pending_page';
-
-export type PendingValues = Record<string, PendingValue>;
+import { NotFoundPage } from './_not_found_page';
+import { PendingPage } from './_pending_page';
 
 /**
- * Defines a path whose page is still to come. `read` takes what the page will be given from the
- * parameters and route arguments, so links can already be checked end to end.
+ * Defines paths whose pages are still to come. Each shows what its row of the path table read
+ * from the link and the route argument, so links can already be checked end to end; a link that
+ * lacks a required value has nothing to show.
  */
-export function definePending(
-  router: AppRouter,
-  pattern: string,
-  page: string,
-  read?: (params: RouteParamMap, args: unknown) => PendingValues,
-): void {
-  router.define(pattern, (params, args) =>
-    createElement(PendingPage, { pattern, page, values: read?.(params, args) }),
-  );
+export function definePending(router: AppRouter, entries: Readonly<Record<string, AnyPathEntry>>) {
+  for (const { pattern, page, read } of Object.values(entries)) {
+    router.define(pattern, (params, args) => {
+      const values = read(params, args);
+      return values === null
+        ? createElement(NotFoundPage)
+        : createElement(PendingPage, { pattern, page, values });
+    });
+  }
 }

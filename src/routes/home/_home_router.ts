@@ -1,9 +1,9 @@
+import { PathGroups } from '../_paths';
 import { definePending } from '../common/_pending_route';
 import type { AppRouter, IRouterProvider } from '../navigator/_app_router';
 
 export class HomeRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    definePending(router, '/home', 'HomePage');
-    definePending(router, '/home/test', 'HomeTestPage');
+    definePending(router, PathGroups.home);
   }
 }

@@ -10,6 +10,7 @@ import { LuText } from '../../lu/ui/_text';
 import { LuLog } from '../../lu/utils/_log';
 import { useAppStores } from '../../provider/_app_state_context';
 import { useCountryPicker } from '../../provider/_country_dialog';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { defaultStartupSteps, runStartupSequence } from './_startup_sequence';
 
@@ -37,7 +38,7 @@ export function SplashPage() {
       () => {
         // The splash ad (the ad store's "splash" item with its countdown) comes in here.
         LuConstant.toastReady = true;
-        if (alive) void NavigatorUtils.push('/main', { replace: true });
+        if (alive) void NavigatorUtils.push(Paths.main.build(), { replace: true });
       },
       (error: unknown) => {
         LuLog.ex('SplashPage: start-up', error);

@@ -7,6 +7,8 @@ import { useCallback, useState } from 'react';
 
 import { LuRouteObserver } from '../../lu/route/_route_observer';
 import { appGroupKey, type RootParamList } from '../_app_group_key';
+import { Paths } from '../_paths';
+import { AppLinking, appLinking } from './_app_linking';
 import { appRouter } from './_app_router';
 import { RouteScreen, screenParamsOf } from './_route_screen';
 import { kNotFoundScreen, RouteStack } from './_route_stack';
@@ -26,20 +28,24 @@ function screenOptions({
 
 /**
  * The root navigator: one screen per defined path and the not-found screen for the rest. Its
- * state changes settle the pushed pages' promises and feed the route observer.
+ * state changes settle the pushed pages' promises, feed the route observer and open a link held
+ * through the start-up; its linking keeps the address bar and deep links in step with the pages.
  */
-export function AppNavigator({ initialRoute = '/splash' }: { initialRoute?: string }) {
+export function AppNavigator({ initialRoute = Paths.splash.pattern }: { initialRoute?: string }) {
   // One observer per build of the shell; the page-change channel itself outlives it.
   const [observer] = useState(() => new LuRouteObserver());
+  const [linking] = useState(appLinking);
   const onChange = useCallback(() => {
     const routes = RouteStack.routes();
     RouteStack.sync(routes);
     observer.didChangeState(routes);
+    AppLinking.sync(routes);
   }, [observer]);
   const patterns = appRouter.patterns();
   return (
     <NavigationContainer
       ref={appGroupKey}
+      linking={linking}
       documentTitle={{ formatter: () => 'Corvane' }}
       onReady={onChange}
       onStateChange={onChange}

@@ -12,12 +12,8 @@ import { Utils } from '../../utils/_utils';
 import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
 import { ShareDialog } from '../../widgets/_share_dialog';
 import { Routes } from '../routers';
-import {
-  isGuarded,
-  type MenuRef,
-  NavigatorUtils,
-  resetNavigatorUtilsForTest,
-} from './_navigator_utils';
+import { isGuarded } from './_login_guard';
+import { type MenuRef, NavigatorUtils, resetNavigatorUtilsForTest } from './_navigator_utils';
 import { kNotFoundScreen, type OpenRequest, RouteStack } from './_route_stack';
 import { isDarkTheme } from './_theme_mode';
 

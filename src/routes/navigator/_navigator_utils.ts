@@ -7,7 +7,6 @@ import { LuHttpUtil, originOf } from '../../lu/http/_http_util';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { parseQuery } from '../../lu/route/_lu_router';
 import { LuDevice } from '../../lu/utils/_device';
-import { LuEnumUtil } from '../../lu/utils/_enum';
 import { LuLog } from '../../lu/utils/_log';
 import { LuNumUtil } from '../../lu/utils/_num';
 import type { PromWare } from '../../models/_prom-ware';
@@ -16,7 +15,10 @@ import type { CheckoutType } from '../../types/_checkout';
 import { Utils } from '../../utils/_utils';
 import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
 import { ShareDialog } from '../../widgets/_share_dialog';
+import { encodeLinkText } from '../_path_kit';
+import { Paths } from '../_paths';
 import { appRouter } from './_app_router';
+import { isGuarded, resetLoginGuardForTest } from './_login_guard';
 import { kNotFoundScreen, type LuTransition, RouteStack } from './_route_stack';
 import { isDarkTheme } from './_theme_mode';
 
@@ -49,43 +51,11 @@ export interface ToOptions extends WebViewOptions {
   ref?: MenuRef | null;
 }
 
-const kGuardSources = [
-  '^([a-zA-Z0-9:]+)?/?(sign|idle|fin)/?',
-  '^([a-zA-Z0-9:]+)?/?my/(proxy)',
-  'h5:/m',
-];
-let authGuard: RegExp[] | null = null;
-
-/** Links into areas of a signed-in user; a pattern counts only when it matches from the start. */
-export function isGuarded(link: string): boolean {
-  authGuard ??= kGuardSources.map((source) => new RegExp(`^(?:${source})`));
-  return authGuard.some((guard) => guard.test(link));
-}
-
 const kDigits = /^\d+$/;
 // What may leave the app for the system: web pages, phone numbers and mail addresses.
 const kExternal = /^(?:https?:\/\/|tel:|mailto:)/i;
 
 const done = (): Promise<undefined> => Promise.resolve(undefined);
-
-/** URI component encoding that survives broken surrogate pairs. */
-function encode(text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    let fixed = '';
-    for (let i = 0; i < text.length; i += 1) {
-      const c = text.charCodeAt(i);
-      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-      if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-        fixed += text[i] + text[i + 1];
-        i += 1;
-      } else if (c >= 0xd800 && c <= 0xdfff) fixed += '\ufffd';
-      else fixed += text[i];
-    }
-    return encodeURIComponent(fixed);
-  }
-}
 
 function launchExternal(url: string): Promise<boolean> {
   if (!kExternal.test(url)) {
@@ -114,7 +84,7 @@ function isMobile(): boolean {
 export function resetNavigatorUtilsForTest(): void {
   mobile = null;
   shopOrigin = null;
-  authGuard = null;
+  resetLoginGuardForTest();
 }
 
 /**
@@ -204,11 +174,12 @@ export const NavigatorUtils = {
       const pieces = rest.split(',');
       // Every piece is an id; anything else would be smuggled into the goods page's query.
       if (!pieces.every((p) => kDigits.test(p))) return done();
-      target = `/ware/item?id=${pieces[0]}`;
-      if (pieces.length === 3) target += `&sku=${pieces[1]}&day=${pieces[2]}`;
-      else if (pieces.length === 4) {
-        target += `&sku=${pieces[1]}&day=${pieces[2]}&prom=${pieces[3]}`;
-      }
+      const [id, sku, day, prom] = pieces.map(Number);
+      // With two pieces or more than four only the id counts.
+      target =
+        pieces.length === 3 || pieces.length === 4
+          ? Paths.wareItem.build({ id, sku, day, prom })
+          : Paths.wareItem.build({ id });
     }
     if (target.startsWith('cms:')) {
       const rest = target.slice(4);
@@ -240,9 +211,7 @@ export const NavigatorUtils = {
   goWebViewPage(url: string, options: WebViewOptions = {}): Promise<unknown> {
     const { title, share = false, full = false, clearStack = false } = options;
     const safe = NavigatorUtils.addSafeValueInUrl(url);
-    const route =
-      `/webView?title=${encode(title ?? '')}&url=${encode(safe)}` +
-      `&share=${share}&full=${full}&back=true`;
+    const route = Paths.webView.build({ title: title ?? '', url: safe, share, full, back: true });
     LuLog.d(`goWebViewPage: ${logSafe(url)}`);
     return NavigatorUtils.push(route, {
       replace: false,
@@ -269,7 +238,7 @@ export const NavigatorUtils = {
 
   /** A content page of the web front end by its key. */
   goCms(key: string): Promise<unknown> {
-    const url = `${Global.app.h5Url}cms/${encode(key)}`;
+    const url = `${Global.app.h5Url}cms/${encodeLinkText(key)}`;
     if (isMobile()) return NavigatorUtils.goWebViewPage(url);
     return launchExternal(url);
   },
@@ -285,7 +254,7 @@ export const NavigatorUtils = {
   /** Back to the main page; with `key` and `ref` its bottom menu then switches to that tab. */
   goBackMain({ key, ref }: { key?: string | null; ref?: MenuRef | null } = {}): void {
     NavigatorUtils.unfocus();
-    RouteStack.popToPage('/main');
+    RouteStack.popToPage(Paths.main.pattern);
     if (key && ref) setTimeout(() => ref.to(key), 50);
   },
 
@@ -306,7 +275,7 @@ export const NavigatorUtils = {
   /** Opens the login page; nothing while the navigator is not mounted. */
   toLogin(): void {
     if (!RouteStack.isReady()) return;
-    void NavigatorUtils.push('/login', { replace: false });
+    void NavigatorUtils.push(Paths.login.build(), { replace: false });
   },
 
   /** The goods page, with a promotion as its route argument. */
@@ -315,10 +284,7 @@ export const NavigatorUtils = {
     sku?: number | null,
     { day, prom }: { day?: number | null; prom?: PromWare | null } = {},
   ): Promise<unknown> {
-    const query: Record<string, string> = { id: String(id) };
-    if (sku !== null && sku !== undefined) query.sku = String(sku);
-    if (day !== null && day !== undefined) query.day = String(day);
-    const path = withQueryValues('/ware/item', query);
+    const path = Paths.wareItem.build({ id, sku, day });
     return NavigatorUtils.push(path, { routeSettings: { arguments: prom ?? undefined } });
   },
 
@@ -333,23 +299,24 @@ export const NavigatorUtils = {
     logId?: number | null;
   } = {}): Promise<unknown> {
     if (logId !== null && logId !== undefined && logId >= 1) {
-      return NavigatorUtils.push(`/fin/how-to-pay?logId=${logId}`);
+      return NavigatorUtils.push(Paths.finHowToPay.build({ logId }));
     }
-    const name = type === null || type === undefined ? '' : LuEnumUtil.convertToString(type);
-    return NavigatorUtils.push(`/fin/how-to-pay?type=${name}&id=${id ?? ''}`);
+    return NavigatorUtils.push(Paths.finHowToPay.build({ type, id }));
   },
 
   /** Customer service: the web chat, else the LINE business address, else a LINE message. */
   goKf({ text }: { text?: string | null } = {}): void {
     const kf = Global.app.kf;
     if (kf === null) return;
-    const message = text ? encode(LuI18n.t('p.kf.send', { param: { text } })) : '';
+    const message = text ? encodeLinkText(LuI18n.t('p.kf.send', { param: { text } })) : '';
     if (kf.url) {
       void NavigatorUtils.goWebViewPage(kf.url, { share: false });
     } else if (kf.line_biz) {
       void launchExternal(kf.line_biz);
     } else if (kf.line) {
-      void launchExternal(`${buildSettings.lineMessagePrefix}${encode(kf.line)}/?${message}`);
+      void launchExternal(
+        `${buildSettings.lineMessagePrefix}${encodeLinkText(kf.line)}/?${message}`,
+      );
     }
   },
 };

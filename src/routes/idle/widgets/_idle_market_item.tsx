@@ -1,5 +1,6 @@
 import type { IdleItem } from '../../../models/_idle-item';
 import { GridCard } from '../../../widgets/_grid_card';
+import { Paths } from '../../_paths';
 import { NavigatorUtils } from '../../navigator/_navigator_utils';
 
 export interface IdleMarketItemProps {
@@ -13,7 +14,7 @@ export interface IdleMarketItemProps {
 export function IdleMarketItem({ item, width, onTap }: IdleMarketItemProps) {
   const open = () => {
     if (onTap !== undefined) onTap(item);
-    else void NavigatorUtils.push(`/idle/market/${item.id}`);
+    else void NavigatorUtils.push(Paths.idleMarketItem.build({ id: item.id }));
   };
   return (
     <GridCard

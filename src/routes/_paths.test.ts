@@ -1,0 +1,127 @@
+import { LuRouter } from '../lu/route/_lu_router';
+import { PromWare } from '../models/_prom-ware';
+import { Param, path } from './_path_kit';
+import { allPaths, Paths } from './_paths';
+import { guardedAreas, isGuarded } from './navigator/_login_guard';
+
+/** What the page of a link reads, as the router hands the link's values over. */
+function readLink(link: string, args?: unknown) {
+  const router = new LuRouter<string>();
+  for (const entry of allPaths) router.define(entry.pattern, entry.pattern);
+  const match = router.match(link);
+  if (match === null) throw new Error(`no path for ${link}`);
+  const entry = allPaths.find((e) => e.pattern === match.route.pattern);
+  return entry?.read(match.params, args);
+}
+
+describe('Paths: building links', () => {
+  test.each([
+    [Paths.wareItem.build({ id: 12, sku: 5, day: 30 }), '/ware/item?id=12&sku=5&day=30'],
+    [Paths.wareItem.build({ id: 12, sku: null, day: undefined }), '/ware/item?id=12'],
+    [Paths.finCashItem.build({ id: 42 }), '/fin/cash/42'],
+    [Paths.idleShot.build({ type: 'trade', id: 7 }), '/idle/shot/trade/7'],
+    [Paths.finHowToPay.build({ type: 'recharge', id: 5 }), '/fin/how-to-pay?type=recharge&id=5'],
+    [Paths.trade.build({ status: 'WAIT_PAY' }), '/trade?status=WAIT_PAY'],
+    [Paths.forumWrite.build({ video: true }), '/forum/write?video=true'],
+    [Paths.login.build(), '/login'],
+    [
+      Paths.webView.build({ title: 'A&B', url: 'https://x.example/p?a=1', back: true }),
+      '/webView?title=A%26B&url=https%3A%2F%2Fx.example%2Fp%3Fa%3D1&back=true',
+    ],
+    // A value that would end the path or start a query or fragment stays one value.
+    [Paths.ware.build({ q: 'tea/cup?x=1#y' }), '/ware?q=tea%2Fcup%3Fx%3D1%23y'],
+    [Paths.ware.build({ q: 'a\ud800b' }), '/ware?q=a%EF%BF%BDb'],
+  ])('%s', (built, link) => {
+    expect(built).toBe(link);
+  });
+
+  test('every built link reads back what it was built from', () => {
+    expect(readLink(Paths.idleShot.build({ type: 'buy', id: 9 }))).toEqual({ type: 'buy', id: 9 });
+    expect(readLink(Paths.ware.build({ q: 'tea/cup?x=1#y', from: '你' }))).toEqual({
+      cate: null,
+      brand: null,
+      q: 'tea/cup?x=1#y',
+      from: '你',
+    });
+    expect(readLink(Paths.webView.build({ title: '', url: 'u&v', full: true }))).toEqual({
+      title: '',
+      url: 'u&v',
+      share: false,
+      full: true,
+      back: false,
+    });
+  });
+
+  test('the type of each builder asks for what the link needs', () => {
+    // @ts-expect-error the placeholder is required
+    expect(() => Paths.finCashItem.build({})).toThrow(/no :id/);
+    // @ts-expect-error the address of the web page is required
+    Paths.webView.build({ title: 'T' });
+    // @ts-expect-error ids are numbers
+    Paths.wareItem.build({ id: '12' });
+    // @ts-expect-error only members of the enumeration
+    Paths.trade.build({ status: 'PAID' });
+    const read = Paths.wareItem.read({ id: ['1'] }, undefined);
+    // The promotion comes from the route argument, which may hold none.
+    const prom: number | null = read === null ? null : read.prom;
+    // @ts-expect-error so it is no plain number
+    const sure: number = read === null ? 0 : read.prom;
+    expect([prom, sure]).toEqual([null, null]);
+    expect(Paths.wareItem.build({ id: 1 })).toBe('/ware/item?id=1');
+  });
+});
+
+describe('Paths: reading a route', () => {
+  test('the route argument wins over the link for the values it gives', () => {
+    const prom = new PromWare({ id: 77 });
+    expect(readLink('/ware/item?id=1&prom=9', prom)).toMatchObject({ id: 1, prom: 77 });
+    expect(readLink('/ware/item?id=1&prom=9')).toMatchObject({ prom: null });
+  });
+
+  test('a link without a required value reads as nothing', () => {
+    expect(readLink('/homeWebView?url=u')).toBeNull();
+    expect(readLink('/homeWebView?title=&url=')).toEqual({ title: '', url: '', full: false });
+  });
+
+  test('a placeholder without a kind is a mistake in the table', () => {
+    expect(() => path('/a/:id/:name', { page: 'A', params: { id: Param.int } })).toThrow(
+      /":name" has no kind/,
+    );
+  });
+
+  test('the table has one row per path, 80 in all', () => {
+    const patterns = allPaths.map((e) => e.pattern);
+    expect(new Set(patterns).size).toBe(80);
+    expect(Object.keys(Paths)).toHaveLength(80);
+  });
+});
+
+describe('the login guard, derived from the table', () => {
+  test('its areas are the shortest prefixes under which every path is guarded', () => {
+    expect(guardedAreas(allPaths).sort()).toEqual(['fin', 'idle', 'my/proxy', 'sign']);
+  });
+
+  test.each(allPaths.map((e) => [e.pattern, e.guard] as const))(
+    '%s is guarded exactly when its row says so: %s',
+    (pattern, guard) => {
+      expect(isGuarded(pattern)).toBe(guard);
+      expect(isGuarded(`app:${pattern}`)).toBe(guard);
+    },
+  );
+
+  test('a guarded path alone in its area is guarded alone, placeholders and all', () => {
+    const rows = [
+      path('/shop', { page: 'Shop' }),
+      path('/shop/:id/pay', { page: 'Pay', params: { id: Param.int }, guard: true }),
+      path('/shop/:id', { page: 'Item', params: { id: Param.int } }),
+    ];
+    const [area] = guardedAreas(rows);
+    const guard = new RegExp(`^/(?:${area})`);
+    expect(['/shop/5/pay', '/shop/5/pay?x=1'].map((l) => guard.test(l))).toEqual([true, true]);
+    expect(['/shop/5', '/shop/5/payment', '/shop'].map((l) => guard.test(l))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+});

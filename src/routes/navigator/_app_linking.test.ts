@@ -1,0 +1,89 @@
+import { Global } from '../../core/_global';
+import type { ObservedRoute } from '../../lu/route/_route_observer';
+import { Routes } from '../routers';
+import { AppLinking } from './_app_linking';
+import { NavigatorUtils } from './_navigator_utils';
+import { kNotFoundScreen, RouteStack } from './_route_stack';
+
+const route = (name: string, path?: string): ObservedRoute => ({
+  key: `${name}-key`,
+  name,
+  params: path === undefined ? undefined : { path, params: {} },
+});
+const splash = route('/splash');
+const main = route('/main', '/main');
+
+let push: jest.SpyInstance;
+let stack: jest.SpyInstance;
+
+beforeAll(() => Routes.initRoutes());
+
+beforeEach(() => {
+  AppLinking.resetForTest();
+  Global.resetForTest();
+  Global.app.login = true;
+  push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+  stack = jest.spyOn(RouteStack, 'routes').mockReturnValue([splash]);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('an address given before the start-up is done', () => {
+  test('waits for the main page and then opens once, over it', () => {
+    expect(AppLinking.stateOf('/ware/item?id=1001')).toBeUndefined();
+    AppLinking.sync([splash]);
+    expect(push).not.toHaveBeenCalled();
+    AppLinking.sync([main]);
+    AppLinking.sync([main]);
+    expect(push.mock.calls).toEqual([['/ware/item?id=1001']]);
+  });
+
+  test.each(['/', '/?from=ad', '/main', '/splash', '/main/', '/splash?from=ad'])(
+    '%s opens nothing beyond the start-up',
+    (link) => {
+      AppLinking.stateOf(link);
+      AppLinking.sync([main]);
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a deep link without its leading "/" names the same page; the latest one wins', () => {
+    AppLinking.stateOf('/fin');
+    AppLinking.stateOf('ware/item?id=7');
+    AppLinking.sync([main]);
+    expect(push.mock.calls).toEqual([['/ware/item?id=7']]);
+  });
+});
+
+describe('an address given once the app runs', () => {
+  test('stands for the pages up to the main page with its own page on top', () => {
+    stack.mockReturnValue([main, route('/my', '/my'), route('/my/about', '/my/about')]);
+    expect(AppLinking.stateOf('/fin/cash/42?from=bill')).toEqual({
+      routes: [
+        { key: main.key, name: '/main', params: main.params },
+        {
+          name: '/fin/cash/:id',
+          params: { path: '/fin/cash/42?from=bill', params: { id: ['42'], from: ['bill'] } },
+        },
+      ],
+    });
+  });
+
+  test.each([
+    ['/nowhere?x=1', true, kNotFoundScreen, '/nowhere?x=1'],
+    ['/fin/bill', false, '/login', '/login'],
+    ['/ware/item?id=1', false, '/ware/item', '/ware/item?id=1'],
+  ])('%s while signed in: %s opens %s', (link, login, name, path) => {
+    stack.mockReturnValue([main]);
+    Global.app.login = login;
+    const top = AppLinking.stateOf(link)?.routes[1];
+    expect(top).toMatchObject({ name, params: { path } });
+  });
+});
+
+test('the address of a page stack is the link of its top page', () => {
+  expect(
+    AppLinking.pathOf({ index: 1, routes: [main, route('/fin/cash/:id', '/fin/cash/4?a=b')] }),
+  ).toBe('/fin/cash/4?a=b');
+  expect(AppLinking.pathOf({ routes: [splash] })).toBe('/splash');
+});
