@@ -1,22 +1,15 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { basename } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { report } from './_measure';
+import { bundleFiles } from '../scripts/_built_settings';
+import { figure } from './_measure';
 
-/** Sizes of the web build's scripts; run `npm run build:web` first. */
-export function benchBundleSize(dir = 'dist/_expo/static/js/web'): void {
-  let files: string[];
-  try {
-    files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  } catch {
-    report('web bundle', { note: `no ${dir}: build the web export first` });
-    return;
-  }
-  for (const file of files) {
-    const path = join(dir, file);
-    const raw = statSync(path).size;
-    const gzip = gzipSync(readFileSync(path)).length;
-    report(`web bundle ${file}`, { 'raw KB': raw / 1024, 'gzip KB': gzip / 1024 });
+/** Sizes of a web export's scripts. */
+export function benchBundleSize(outDir: string): void {
+  for (const path of bundleFiles(outDir)) {
+    const file = basename(path);
+    figure(`web bundle ${file}, raw`, statSync(path).size / 1024, { unit: 'KB' });
+    figure(`web bundle ${file}, gzip`, gzipSync(readFileSync(path)).length / 1024, { unit: 'KB' });
   }
 }

@@ -1,20 +1,27 @@
 import { decodeJson } from '../src/lu/utils/_json';
 import { goodsListReply } from './_fixtures';
-import { median, report } from './_measure';
+import { figure, ratioRounds, spreadText } from './_measure';
 
 export function benchJsonDecode(): void {
   const text = goodsListReply(300 * 1024);
-  const plain = median(() => {
-    JSON.parse(text);
+  const { ratio, base, other } = ratioRounds(
+    () => {
+      JSON.parse(text);
+    },
+    () => {
+      decodeJson(text);
+    },
+  );
+  figure('decode 300 KB goods list, kinds kept', other.median, {
+    unit: 'ms',
+    spread: spreadText(other, 'ms'),
   });
-  const kept = median(() => {
-    decodeJson(text);
+  figure('decode 300 KB goods list, JSON.parse', base.median, {
+    unit: 'ms',
+    spread: spreadText(base, 'ms'),
   });
-  report('decode 300 KB goods list', {
-    bytes: text.length,
-    'JSON.parse ms': plain,
-    'kinds kept ms': kept,
-    ratio: kept / plain,
-    'target ratio': '<= 3',
+  figure('decode 300 KB goods list, kinds kept / JSON.parse', ratio.median, {
+    goal: { op: '<=', limit: 3 },
+    spread: spreadText(ratio, ''),
   });
 }

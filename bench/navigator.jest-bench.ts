@@ -6,7 +6,7 @@ import { RouteStack } from '../src/routes/navigator/_route_stack';
 import { Routes } from '../src/routes/routers';
 import { Utils } from '../src/utils/_utils';
 import { CouponGroupDialog } from '../src/widgets/_coupon_group_dialog';
-import { median, report } from './_measure';
+import { figure, rounds, scaled, spreadText } from './_measure';
 
 const kLinks: [string, string][] = [
   ['static path', '/my/coupon'],
@@ -40,15 +40,19 @@ test('link dispatch against the full route table', () => {
   jest.spyOn(Utils, 'launchWebURL').mockResolvedValue(true);
   jest.spyOn(CouponGroupDialog, 'show').mockResolvedValue('cancel');
 
-  const figures: Record<string, string | number> = { paths: Routes.router.size };
   for (const [kind, link] of kLinks) {
-    const ms = median(() => {
-      for (let i = 0; i < kBatch; i++) void NavigatorUtils.to(link);
+    const perLink = scaled(
+      rounds(() => {
+        for (let i = 0; i < kBatch; i++) void NavigatorUtils.to(link);
+      }),
+      1000 / kBatch,
+    );
+    figure(`NavigatorUtils.to, ${kind} (${Routes.router.size} paths)`, perLink.median, {
+      unit: 'µs',
+      goal: { op: '<', limit: 20 },
+      spread: spreadText(perLink, 'µs'),
     });
-    figures[`${kind} µs`] = (ms * 1000) / kBatch;
   }
-  figures.target = '< 20 µs per link';
   expect(opened).toContain('/fin/cash/:id');
   expect(opened).toContain('/idle/shot/:type/:id');
-  report('NavigatorUtils.to', figures);
 });

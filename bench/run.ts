@@ -1,20 +1,80 @@
-/* Prints the performance figures; never fails on them. */
+/*
+ * Prints the performance figures, each beside its goal. A step that fails (the web export, the
+ * Jest benches, an in-process bench) fails the run; a missed goal is reported, not fatal, as
+ * timings on a shared machine vary.
+ */
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
+import { announceBuild } from '../scripts/_built_settings';
+import { exportWeb } from '../scripts/_web_export';
 import { benchBundleSize } from './bundle-size.bench';
 import { benchJsonDecode } from './json-decode.bench';
+import { formatNumber, goalMet, goalText, type Figure } from './_measure';
 
-benchJsonDecode();
-// Client-side figures need the app's module environment, which Jest provides.
-spawnSync(
-  'npx',
-  ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent=false', '--verbose=false'],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, TZ: 'UTC' },
-  },
-);
-spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'ignore',
+// Its own folder: a demo serving dist/ keeps its files while the bench builds.
+const OUT_DIR = '.bench-dist';
+const FIGURES = resolve(OUT_DIR, 'figures.jsonl');
+
+function step(name: string, run: () => void): void {
+  console.log(`\n== ${name}`);
+  try {
+    run();
+  } catch (error) {
+    console.error(
+      `\nbench: ${name} failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exit(1);
+  }
+}
+
+function readFigures(): Figure[] {
+  if (!existsSync(FIGURES)) return [];
+  return readFileSync(FIGURES, 'utf8')
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as Figure);
+}
+
+function summary(figures: Figure[]): void {
+  console.log('\n== Figures');
+  let met = 0;
+  const missed: string[] = [];
+  for (const f of figures) {
+    const unit = f.unit === '' ? '' : ` ${f.unit}`;
+    const value = f.value === null ? (f.detail ?? '') : `${formatNumber(f.value)}${unit}`;
+    let verdict = '';
+    if (f.goal !== null && f.value !== null) {
+      const ok = goalMet(f.value, f.goal);
+      verdict = ok ? '  met' : '  MISSED';
+      if (ok) met++;
+      else missed.push(f.name);
+    }
+    const spread = f.spread === null ? '' : `\n      ${f.spread}`;
+    console.log(`  ${f.name}: ${value}  ${goalText(f.goal, f.unit)}${verdict}${spread}`);
+  }
+  const goals = figures.filter((f) => f.goal !== null && f.value !== null).length;
+  console.log(
+    `\n${met} of ${goals} goals met${missed.length === 0 ? '' : `; missed: ${missed.join(', ')}`}`,
+  );
+}
+
+process.env.BENCH_FIGURES = FIGURES;
+
+step(`web export into ${OUT_DIR}/`, () => {
+  exportWeb({ outDir: OUT_DIR, quiet: true });
+  announceBuild(OUT_DIR, 'bench');
 });
-benchBundleSize();
+step('reply decoding', benchJsonDecode);
+step('client figures (under Jest, for the app modules)', () => {
+  const jest = spawnSync(
+    'npx',
+    // Silent: the figures reach the list below through BENCH_FIGURES.
+    ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent', '--verbose=false'],
+    { stdio: 'inherit', env: { ...process.env, TZ: 'UTC' } },
+  );
+  if (jest.status !== 0) throw new Error(`jest exit status ${String(jest.status ?? jest.signal)}`);
+});
+step('web bundle size', () => benchBundleSize(OUT_DIR));
+summary(readFigures());

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { announceBuild } from '../scripts/_built_settings';
 import { withStack, type Flow, type FlowContext } from './_harness';
 import { largeReplyFlows, linkFlows } from './links.flow';
 import { navigationFlows } from './navigation.flow';
@@ -23,6 +24,7 @@ function build(): void {
 
 async function main(): Promise<number> {
   build();
+  announceBuild('dist', 'e2e', `http://127.0.0.1:${API_PORT}`);
   const only = process.argv[2];
   let passed = 0;
   let failed = 0;

@@ -1,9 +1,10 @@
+import type { JsonObject } from '../utils/_json';
 import { LuLog } from '../utils/_log';
 import type { LuRequest, LuResponse } from './_entity';
 import { isApiUrl, resolveUrl } from './_http_util';
 import type { LuInterceptor } from './_interceptor';
 
-/** One stored reply. */
+/** One stored reply; `response.decoded` is filled in once its body has been decoded. */
 interface LuHtttpCacheResponseData {
   url: string;
   expiry: number;
@@ -39,7 +40,8 @@ function positiveNumber(value: unknown): number | null {
 /**
  * The in-memory cache of GET replies. Keyed by origin, path and query: two hosts never share an
  * entry. Only status-200 replies of the API's own origin are kept, so a stored error (above all a
- * 401) can never answer a later request.
+ * 401) can never answer a later request. A hit hands back the body decoded the first time, so a
+ * large cached reply costs no decoding on later hits.
  */
 export const LuHttpCache = {
   getUrl(uri: string): string {
@@ -57,6 +59,15 @@ export const LuHttpCache = {
     if (at >= 0) cache.splice(at, 1);
     if (cache.length > MAX_ENTRIES - 1) cache.shift();
     cache.push({ url: key, expiry: Date.now() + cacheTime * 1000, response });
+  },
+
+  /** Keeps the decoded body beside the stored reply it was decoded from, if still stored. */
+  keepDecoded(response: LuResponse, decoded: JsonObject): void {
+    const key = LuHttpCache.getUrl(requestUri(response.request));
+    const entry = cache.find((e) => e.url === key);
+    if (entry !== undefined && entry.response.body === response.body) {
+      entry.response = { ...entry.response, decoded };
+    }
   },
 
   tryGet(uri: string): LuResponse | null {
@@ -88,5 +99,8 @@ export const LuCacheInterceptor: LuInterceptor = {
   onResponse(response) {
     LuHttpCache.put(response);
     return response;
+  },
+  onDecoded(response, decoded) {
+    LuHttpCache.keepDecoded(response, decoded);
   },
 };

@@ -8,6 +8,11 @@ export interface LuResponse {
   /** The final address of the reply (after redirects). */
   url: string;
   request: LuRequest;
+  /**
+   * The body already decoded, on a reply the response cache hands back: every hit shares this one
+   * tree, so readers must not change it.
+   */
+  decoded?: JsonObject;
 }
 
 export interface LuRequest {

@@ -1,5 +1,6 @@
 import { LuConstant } from '../_constant';
 import { LuToast } from '../ui/_toast';
+import { isRealAt, type JsonObject } from '../utils/_json';
 import { LuCacheInterceptor, LuHttpCache } from './_cache';
 import { LuHttp } from './_http';
 import * as parse from './_parse_data';
@@ -213,6 +214,31 @@ describe('response cache', () => {
     await LuHttp.instance.get(path, { cacheTime: 300 });
     await LuHttp.instance.get(path, { cacheTime: 300 });
     expect(seen).toHaveLength(2);
+  });
+
+  test.each([
+    ['a small reply', 10],
+    ['a large reply, decoded off the UI thread', 2000],
+  ])('%s: a hit hands back the tree decoded the first time', async (_name, count) => {
+    const list = Array.from({ length: count }, (_, i) => `{"id":${i},"price":${i}.0}`).join(',');
+    const { seen } = client(() => ({ status: 200, body: `{"msg":"ok","result":[${list}]}` }));
+    const offThread = jest.spyOn(parse, 'parseDataAsync');
+    const first = await LuHttp.instance.get('ware/list', { cacheTime: 300 });
+    const hits = [
+      await LuHttp.instance.get('ware/list', { cacheTime: 300 }),
+      await LuHttp.instance.get('ware/list', { cacheTime: 300 }),
+    ];
+    expect(seen).toHaveLength(1);
+    expect(offThread).toHaveBeenCalledTimes(count > 100 ? 1 : 0);
+    for (const hit of hits) {
+      expect(hit.message).toBe('ok');
+      expect(hit.raw).toBe(first.raw);
+      // The same tree, not an equal one: nothing decoded the body again.
+      expect(hit.data).toBe(first.data);
+      const records = hit.data as JsonObject[];
+      expect(records).toHaveLength(count);
+      expect(isRealAt(records[1], 'price')).toBe(true);
+    }
   });
 
   test('holds at most 101 entries, the oldest going first', async () => {

@@ -179,11 +179,15 @@ export class LuHttp {
       }
       const body = response.body;
       const decoded: JsonValue =
-        body.length <= kInlineDecodeLimit ? decodeJson(body) : await parseDataAsync(body);
+        response.decoded ??
+        (body.length <= kInlineDecodeLimit ? decodeJson(body) : await parseDataAsync(body));
       if (!isJsonObject(decoded)) throw new TypeError('reply is not a JSON object');
       const entity = entityFromJson(decoded, t, body);
       entity.raw = body;
       entity.response = response;
+      if (response.decoded === undefined) {
+        for (const interceptor of this.interceptors) interceptor.onDecoded?.(response, decoded);
+      }
       return entity;
     } catch (error) {
       return this.failure(error, method, path, silent, response);

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../utils/_json';
 import type { LuRequest, LuResponse } from './_entity';
 import type { LuTransportError } from './_transport_error';
 
@@ -8,5 +9,7 @@ import type { LuTransportError } from './_transport_error';
 export interface LuInterceptor {
   onRequest?(request: LuRequest): LuRequest | { answer: LuResponse };
   onResponse?(response: LuResponse): LuResponse;
+  /** Sees the decoded body of a reply read from the network, once it made a valid envelope. */
+  onDecoded?(response: LuResponse, decoded: JsonObject): void;
   onError?(error: LuTransportError): void;
 }
