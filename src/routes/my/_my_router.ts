@@ -1,5 +1,8 @@
+import { createElement } from 'react';
+
 import { definePending } from '../common/_pending_route';
 import type { AppRouter, IRouterProvider } from '../navigator/_app_router';
+import { MessagePage } from './_message_page';
 
 const kPages: readonly (readonly [string, string])[] = [
   ['/my', 'MyPage'],
@@ -10,7 +13,6 @@ const kPages: readonly (readonly [string, string])[] = [
   ['/my/about', 'AboutPage'],
   ['/my/profile', 'ProfileEditPage'],
   ['/my/feedback', 'FeedbackPage'],
-  ['/my/message', 'MessagePage'],
   ['/my/security', 'SecurityPage'],
   ['/my/change-pwd', 'ChangePwdPage'],
   ['/my/permission', 'SetPermissionPage'],
@@ -34,6 +36,7 @@ const kLaterPages: readonly (readonly [string, string])[] = [
 export class MyRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     for (const [pattern, page] of kPages) definePending(router, pattern, page);
+    router.define('/my/message', () => createElement(MessagePage));
     // Opened from the menu, the address book and the card list are not pickers.
     definePending(router, '/my/adr', 'AdrPage', () => ({ choose: false }));
     definePending(router, '/my/bank', 'BankPage', () => ({ choose: false }));
