@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
@@ -25,8 +25,6 @@ export function MessagePage() {
   const users = useUserStore();
   const menu = useMenuStore();
   const messageCount = useUser((s) => s.user.messageCount);
-  // Entries change in place when read; this tells the list to draw them again.
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const { controller } = refresh;
 
   const load = useCallback(
@@ -50,7 +48,17 @@ export function MessagePage() {
     });
   };
 
+  /** The list with these entries read. */
+  const markRead = (only: Message | null) =>
+    page.rebuild({
+      list: page.state.list.map((e) =>
+        e.read || (only !== null && e.id !== only.id) ? e : new Message({ ...e, read: true }),
+      ),
+    });
+
   const doRead = async (entry: Message) => {
+    // The dot goes at once, whatever the server then answers.
+    markRead(entry);
     const done = await page.post(`${kPath}/read/${entry.id}`, replyNone, {
       isProgress: false,
       isToastSuc: false,
@@ -79,9 +87,8 @@ export function MessagePage() {
     }
     const done = await page.post(`${kPath}/all-read`, replyNone, { isToastSuc: true });
     if (done.kind !== 'ok') return;
-    for (const entry of page.state.list) entry.read = true;
+    markRead(null);
     setStatus(true);
-    redraw();
   };
 
   const loadMore = (tapped: boolean) => {
@@ -131,7 +138,6 @@ export function MessagePage() {
       />
       <FlatList
         data={placeholder === null ? state.list : []}
-        extraData={version}
         keyExtractor={(entry) => String(entry.id)}
         renderItem={({ item }) => <MessageItem entry={item} onRead={(e) => void doRead(e)} />}
         ListHeaderComponent={placeholder}

@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DateExtension } from '../../../lu/extensions/_date';
@@ -13,21 +12,15 @@ import { NavigatorUtils } from '../../navigator/_navigator_utils';
 
 export interface MessageItemProps {
   entry: Message;
-  /** Called once, when an unread message is opened. */
+  /** Called when an unread message is opened; the list then holds it as read. */
   onRead: (entry: Message) => void;
 }
 
-/** One message of the inbox; opening it marks the entry itself read. */
+/** One message of the inbox; opening it marks it read and follows its link. */
 export function MessageItem({ entry, onRead }: MessageItemProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hasLink = entry.link !== null && entry.link !== '';
   const open = () => {
-    if (!entry.read) {
-      // The dot goes at once, whatever the server then answers.
-      entry.read = true;
-      redraw();
-      onRead(entry);
-    }
+    if (!entry.read) onRead(entry);
     if (hasLink) void NavigatorUtils.to(entry.link);
   };
   return (
