@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
   },
   row: { height: kAppBarHeight, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: kAppBarHeight, justifyContent: 'center' },
-  actions: { alignItems: 'flex-end', paddingRight: 8 },
+  // A text action may be wider than the back button on the other side.
+  actions: { width: 'auto', minWidth: 56, alignItems: 'flex-end', paddingRight: 8 },
   back: { width: 48, height: kAppBarHeight, alignItems: 'center', justifyContent: 'center' },
   backIcon: { fontSize: 30, lineHeight: 34, color: '#212121' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#212121' },
