@@ -19,7 +19,7 @@ async function signInAsDemoUser(page: Page): Promise<void> {
 
 export const messageFlows: Flow[] = [
   {
-    name: 'the signed-in user pages through the inbox, reads one message and then all',
+    name: 'the signed-in user pages through the inbox, reads one, reads all, then clears it',
     async run({ page, appUrl }) {
       await signInAsDemoUser(page);
       await firstStart(page, appUrl);
@@ -54,6 +54,13 @@ export const messageFlows: Flow[] = [
       await expect(page.getByTestId('message-all')).toContainText('Clear');
       await expect(unread).toBeHidden();
       await page.screenshot({ path: 'e2e/artifacts/message-read-all.png' });
+
+      // With nothing unread the action clears the inbox.
+      await page.getByTestId('message-all').click();
+      await page.getByTestId('lu-dialog-ok').click();
+      await expect(page.getByTestId('lu-empty')).toBeVisible();
+      await expect(page.getByTestId('message-all')).toBeHidden();
+      await page.screenshot({ path: 'e2e/artifacts/message-cleared.png' });
 
       await page.getByTestId('lu-app-bar-back').click();
       await expect(page.getByTestId('main-page')).toBeVisible();
