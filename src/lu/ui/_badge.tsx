@@ -11,5 +11,5 @@ export function LuDotBadge({ size = 8, testID }: { size?: number; testID?: strin
 }
 
 const styles = StyleSheet.create({
-  dot: { backgroundColor: '#FF1C0F' },
+  dot: { backgroundColor: '#EE4D2D' },
 });
