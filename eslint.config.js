@@ -63,4 +63,32 @@ module.exports = defineConfig([
     files: ['app.config.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // Pages read replies through the base page's typed requests: never the client itself, and
+    // never the envelope's success mark.
+    files: ['src/routes/**/*.ts', 'src/routes/**/*.tsx'],
+    ignores: ['src/routes/**/*.test.ts', 'src/routes/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/lu/http/_http'],
+              importNames: ['LuHttp'],
+              message: 'Pages request through BasePage (get/post/getList with a reply reader).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "BinaryExpression[operator=/^[!=]==?$/]:has(> Literal[value='ok']):not(:has(> MemberExpression[property.name='kind']))",
+          message: "Check the load's kind ('ok', 'failed', 'bad-data') instead of the message.",
+        },
+      ],
+    },
+  },
 ]);

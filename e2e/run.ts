@@ -5,13 +5,20 @@ import { existsSync } from 'node:fs';
 import { announceBuild } from '../scripts/_built_settings';
 import { withStack, type Flow, type FlowContext } from './_harness';
 import { largeReplyFlows, linkFlows } from './links.flow';
+import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
 import { startupFlows } from './startup.flow';
 
 const API_PORT = Number(process.env.CORVANE_SERVER_PORT ?? '8787');
 const APP_PORT = Number(process.env.CORVANE_E2E_APP_PORT ?? '8790');
 
-const flows: Flow[] = [...startupFlows, ...linkFlows, ...largeReplyFlows, ...navigationFlows];
+const flows: Flow[] = [
+  ...startupFlows,
+  ...linkFlows,
+  ...largeReplyFlows,
+  ...navigationFlows,
+  ...messageFlows,
+];
 
 function build(): void {
   if (process.env.CORVANE_E2E_SKIP_BUILD === '1' && existsSync('dist/index.html')) return;

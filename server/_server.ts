@@ -21,6 +21,7 @@ import {
 import { FaultSwitch, isFaultMode, type FaultMode } from './_fault';
 import { findRoutes, type Ctx } from './_routes';
 import { ServerState } from './_state';
+import { resetMessages } from './routes/message';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_SIGN = '0123456789abcdef0123456789abcdef';
@@ -273,6 +274,7 @@ class Backend {
     if (route === 'POST __test/reset') {
       this.faults.reset();
       this.state.reset();
+      resetMessages(this.state);
       this.seen = [];
       return ok();
     }

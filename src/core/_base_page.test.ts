@@ -1,7 +1,9 @@
 import { LuHttp } from '../lu/http/_http';
 import type { LuEntity } from '../lu/http/_entity';
 import { LuToast } from '../lu/ui/_toast';
-import type { JsonValue } from '../lu/utils/_json';
+import { replyNone, replyObject } from '../lu/http/_reply';
+import type { JsonObject, JsonValue } from '../lu/utils/_json';
+import { readInt, readRecord } from '../lu/utils/_json_reader';
 import { Utils } from '../utils/_utils';
 import { BasePage } from './_base_page';
 
@@ -24,8 +26,12 @@ const failed = (message: string): LuEntity => ({ ...ok(), message, code: message
 
 let request: jest.SpyInstance;
 
-function mounted(pageSize = 10): BasePage {
-  const page = new BasePage(pageSize);
+/** List entries of the fixtures: {"n": 7} reads as 7. */
+const entry = (json: JsonObject): number => readRecord(json, (j) => readInt(j.n, 'n'));
+const asIs = replyObject((json: JsonObject) => json);
+
+function mounted(pageSize = 10): BasePage<number> {
+  const page = new BasePage<number>(pageSize);
   page.mount();
   return page;
 }
@@ -38,13 +44,13 @@ beforeEach(() => {
 describe('request and its shortcuts', () => {
   test('get of a reply without "result" returns an empty object', async () => {
     request.mockResolvedValue(ok());
-    await expect(mounted().get('my')).resolves.toEqual({});
+    await expect(mounted().get('my', asIs)).resolves.toEqual({ kind: 'ok', value: {} });
   });
 
   test('a failed get sets the error state, lowers loading and toasts for 5000 ms', async () => {
     request.mockResolvedValue(failed('err.bad'));
     const page = mounted();
-    expect(await page.get('my')).toBeNull();
+    expect(await page.get('my', asIs)).toMatchObject({ kind: 'failed' });
     expect(page.state).toMatchObject({ error: true, errorMsg: 'err.bad', loading: false });
     expect(LuToast.show).toHaveBeenCalledWith('err.bad', 5000);
     expect(Utils.showProgress).not.toHaveBeenCalled();
@@ -53,7 +59,7 @@ describe('request and its shortcuts', () => {
   test('a failed post leaves the error state alone, shows progress and toasts', async () => {
     request.mockResolvedValue(failed('err.bad'));
     const page = mounted();
-    await page.post('cart', { data: { sku: 1 } });
+    await page.post('cart', replyNone, { data: { sku: 1 } });
     expect(page.state.error).toBe(false);
     expect(Utils.showProgress).toHaveBeenCalledTimes(1);
     expect(Utils.closeProgress).toHaveBeenCalledTimes(1);
@@ -63,8 +69,8 @@ describe('request and its shortcuts', () => {
   test('a successful post toasts "suc", a put does not', async () => {
     request.mockResolvedValue(ok({ id: 1 }));
     const page = mounted();
-    await page.post('a');
-    await page.put('b');
+    await page.post('a', replyNone);
+    await page.put('b', replyNone);
     expect(LuToast.suc).toHaveBeenCalledTimes(1);
   });
 
@@ -72,7 +78,7 @@ describe('request and its shortcuts', () => {
     request.mockResolvedValue(failed('err.bad'));
     const page = mounted();
     page.rebuild({ loading: false });
-    await page.request('x', 'get', { silent: true });
+    await page.request('x', 'get', replyNone, { silent: true });
     expect(request.mock.calls[0][2]).toMatchObject({ silent: true });
     expect(page.state).toMatchObject({ loading: false, error: false });
     expect(LuToast.show).not.toHaveBeenCalled();
@@ -82,7 +88,7 @@ describe('request and its shortcuts', () => {
   test('every request carries the page cancel token, aborted once on dispose', async () => {
     request.mockResolvedValue(ok());
     const page = mounted();
-    await page.get('x');
+    await page.get('x', replyNone);
     expect(request.mock.calls[0][2].cancelToken).toBe(page.cancelToken);
     const abort = jest.spyOn(page.cancelToken, 'abort');
     page.dispose();
@@ -94,11 +100,11 @@ describe('request and its shortcuts', () => {
     let finish: (e: LuEntity) => void = () => {};
     request.mockReturnValue(new Promise<LuEntity>((r) => (finish = r)));
     const page = mounted();
-    const pending = page.get('x');
+    const pending = page.get('x', replyNone);
     const before = page.state;
     page.dispose();
     finish(failed('http.error'));
-    expect(await pending).toBeNull();
+    expect(await pending).toMatchObject({ kind: 'failed' });
     expect(page.state.error).toBe(before.error);
     expect(LuToast.show).not.toHaveBeenCalled();
   });
@@ -106,7 +112,7 @@ describe('request and its shortcuts', () => {
 
 describe('getList paging', () => {
   const pageOf = (total: number, from: number, count: number) =>
-    ok({ total, list: Array.from({ length: count }, (_, i) => from + i) });
+    ok({ total, list: Array.from({ length: count }, (_, i) => ({ n: from + i })) });
 
   test('25 items over three pages', async () => {
     const page = mounted();
@@ -114,13 +120,13 @@ describe('getList paging', () => {
       .mockResolvedValueOnce(pageOf(25, 0, 10))
       .mockResolvedValueOnce(pageOf(99, 10, 10))
       .mockResolvedValueOnce(pageOf(25, 20, 5));
-    await page.getList('w', { refresh: true });
+    await page.getList('w', entry, { refresh: true });
     expect(request.mock.calls[0][2].query).toEqual({ pi: 1, ps: 10 });
-    await page.getList('w', { refresh: false });
+    await page.getList('w', entry, { refresh: false });
     expect(page.state).toMatchObject({ pageIndex: 2, total: 25 });
     expect(page.state.list).toHaveLength(20);
     expect(page.hasNext).toBe(true);
-    await page.getList('w', { refresh: false });
+    await page.getList('w', entry, { refresh: false });
     expect(page.finished).toBe(true);
     expect(page.hasNext).toBe(false);
   });
@@ -128,9 +134,9 @@ describe('getList paging', () => {
   test('a refresh after three pages starts again at page 1 and replaces the list', async () => {
     const page = mounted();
     request.mockResolvedValue(pageOf(40, 0, 10));
-    for (let i = 0; i < 3; i++) await page.getList('w', { refresh: i === 0 });
+    for (let i = 0; i < 3; i++) await page.getList('w', entry, { refresh: i === 0 });
     request.mockResolvedValue(pageOf(12, 100, 10));
-    await page.getList('w', { refresh: true });
+    await page.getList('w', entry, { refresh: true });
     expect(request.mock.calls[3][2].query.pi).toBe(1);
     expect(page.state).toMatchObject({ pageIndex: 1, total: 12 });
     expect(page.state.list[0]).toBe(100);
@@ -138,8 +144,8 @@ describe('getList paging', () => {
 
   test('a bare array is the whole list', async () => {
     const page = mounted();
-    request.mockResolvedValue(ok([1, 2, 3]));
-    await page.getList('w', { refresh: true });
+    request.mockResolvedValue(ok([{ n: 1 }, { n: 2 }, { n: 3 }]));
+    await page.getList('w', entry, { refresh: true });
     expect(page.state).toMatchObject({ total: 3, list: [1, 2, 3] });
     expect(page.hasNext).toBe(false);
   });
@@ -148,8 +154,8 @@ describe('getList paging', () => {
     const page = mounted();
     request.mockResolvedValueOnce(pageOf(30, 0, 10)).mockResolvedValueOnce(failed('http.error'));
     const controller = { finishRefresh: jest.fn(), resetFooter: jest.fn(), finishLoad: jest.fn() };
-    await page.getList('w', { refresh: true, controller });
-    await page.getList('w', { refresh: false, controller });
+    await page.getList('w', entry, { refresh: true, controller });
+    await page.getList('w', entry, { refresh: false, controller });
     expect(page.state).toMatchObject({ pageIndex: 1, total: 30, loaded: true });
     expect(controller.finishLoad.mock.calls).toEqual([['success'], ['fail']]);
     expect(controller.finishRefresh).toHaveBeenCalledTimes(1);
@@ -159,7 +165,7 @@ describe('getList paging', () => {
   test('a caller "ps" is sent as given while paging still divides by the page size', async () => {
     const page = mounted();
     request.mockResolvedValue(pageOf(30, 0, 20));
-    await page.getList('w', { refresh: true, query: { ps: 20 } });
+    await page.getList('w', entry, { refresh: true, query: { ps: 20 } });
     expect(request.mock.calls[0][2].query).toEqual({ ps: 20, pi: 1 });
     expect(page.pageCount).toBe(3);
   });
@@ -170,7 +176,43 @@ describe('getList paging', () => {
   ])('total %i with %i items has no next page', async (total, count) => {
     const page = mounted();
     request.mockResolvedValue(pageOf(total, 0, count));
-    await page.getList('w', { refresh: true });
+    await page.getList('w', entry, { refresh: true });
     expect(page.hasNext).toBe(false);
+  });
+});
+
+describe('typed outcomes', () => {
+  const idOf = replyObject((json: JsonObject) => readRecord(json, (j) => readInt(j.id, 'id')));
+
+  test.each<[string, LuEntity, object]>([
+    ['a record that reads', ok({ id: 7 }), { kind: 'ok', value: 7 }],
+    ['a failed reply', failed('err.gone'), { kind: 'failed', entity: { message: 'err.gone' } }],
+    ['a real where an integer belongs', ok({ id: 7.5 }), { kind: 'bad-data' }],
+    ['a list where a record belongs', ok([{ id: 7 }]), { kind: 'bad-data' }],
+  ])('%s', async (_, reply, outcome) => {
+    request.mockResolvedValue(reply);
+    await expect(mounted().get('my', idOf)).resolves.toMatchObject(outcome);
+  });
+
+  test('data that does not read is an error of the page, toasted like a failed reply', async () => {
+    request.mockResolvedValue(ok({ id: 'seven' }));
+    const page = mounted();
+    const load = await page.get('my', idOf);
+    expect(load.kind === 'bad-data' && load.error.path).toEqual(['id']);
+    expect(page.state).toMatchObject({ error: true, errorMsg: 'http.error' });
+    expect(LuToast.show).toHaveBeenCalledWith('http.error', 5000);
+  });
+
+  test('a page with one bad entry keeps the loaded list and settles as failed', async () => {
+    const page = mounted();
+    const controller = { finishRefresh: jest.fn(), resetFooter: jest.fn(), finishLoad: jest.fn() };
+    request
+      .mockResolvedValueOnce(ok({ total: 30, list: [{ n: 1 }, { n: 2 }] }))
+      .mockResolvedValueOnce(ok({ total: 30, list: [{ n: 3 }, { n: 'four' }] }));
+    await page.getList('w', entry, { refresh: true, controller });
+    const load = await page.getList('w', entry, { refresh: false, controller });
+    expect(load.kind).toBe('bad-data');
+    expect(page.state).toMatchObject({ list: [1, 2], pageIndex: 1, error: true });
+    expect(controller.finishLoad.mock.calls).toEqual([['success'], ['fail']]);
   });
 });

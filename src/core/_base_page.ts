@@ -5,10 +5,21 @@ import type { LuEntity } from '../lu/http/_entity';
 import { LuI18n } from '../lu/i18n/_i18n';
 import { EasyRefreshUtil, type LuRefreshController } from '../lu/ui/_easy_refresh';
 import { LuToast } from '../lu/ui/_toast';
-import { isJsonObject, type JsonArray, type JsonValue } from '../lu/utils/_json';
+import {
+  readReply,
+  replyPage,
+  type LuLoad,
+  type LuPageOf,
+  type ReplyReader,
+} from '../lu/http/_reply';
+import type { ModelReader } from '../lu/utils/_json_reader';
+import { LuLog } from '../lu/utils/_log';
 import { Utils } from '../utils/_utils';
 
-export interface BasePageState {
+export type { LuLoad, ReplyReader };
+
+/** `T` is the kind of the entries of the page's paged list (`never` for pages without one). */
+export interface BasePageState<T = never> {
   verified: boolean;
   loading: boolean;
   loaded: boolean;
@@ -18,7 +29,7 @@ export interface BasePageState {
   pageIndex: number;
   pageSize: number;
   total: number;
-  list: JsonArray;
+  list: T[];
 }
 
 export interface RequestArgs {
@@ -44,9 +55,10 @@ export interface GetListArgs {
 /**
  * The request and paging behaviour every page shares. One instance per mounted page; the page
  * renders from `state` and calls the request methods. Nothing changes state once the page is gone.
+ * Every request names the reader of its reply and answers an `LuLoad`; it never throws.
  */
-export class BasePage {
-  private snapshot: BasePageState;
+export class BasePage<T = never> {
+  private snapshot: BasePageState<T>;
   private listeners = new Set<() => void>();
   private mounted = false;
   private disposed = false;
@@ -67,7 +79,7 @@ export class BasePage {
     };
   }
 
-  get state(): BasePageState {
+  get state(): BasePageState<T> {
     return this.snapshot;
   }
 
@@ -80,14 +92,14 @@ export class BasePage {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): BasePageState => this.snapshot;
+  readonly getSnapshot = (): BasePageState<T> => this.snapshot;
 
   mount(): void {
     this.mounted = true;
   }
 
   /** Apply a change and redraw; skipped once the page is gone. */
-  rebuild(change: Partial<BasePageState> = {}): void {
+  rebuild(change: Partial<BasePageState<T>> = {}): void {
     if (!this.mounted) return;
     this.snapshot = { ...this.snapshot, ...change };
     for (const listener of this.listeners) listener();
@@ -97,7 +109,12 @@ export class BasePage {
     this.rebuild({ verified });
   }
 
-  async request(path: string, method: LuMethod, args: RequestArgs = {}): Promise<JsonValue | null> {
+  async request<R>(
+    path: string,
+    method: LuMethod,
+    read: ReplyReader<R>,
+    args: RequestArgs = {},
+  ): Promise<LuLoad<R>> {
     const silent = args.silent === true;
     const isLoading = !silent && (args.isLoading ?? true);
     const isProgress = !silent && (args.isProgress ?? true);
@@ -119,27 +136,35 @@ export class BasePage {
     this.snapshot = { ...this.snapshot, lastEntity: reply };
     if (isLoading) this.rebuild({ loading: false });
     if (isProgress && this.mounted) Utils.closeProgress();
-    if (reply.message === 'ok') {
+    const load = readReply(reply, read);
+    if (load.kind === 'ok') {
       if (isToastSuc) LuToast.suc();
-      return reply.data ?? {};
+      return load;
     }
-    if (nullValueIsError) this.rebuild({ error: true, errorMsg: reply.message });
+    let message = reply.message;
+    if (load.kind === 'bad-data') {
+      // The error names the place and kinds only, never a value, so it may be logged.
+      LuLog.ex(`bad reply data of ${path.split('?', 1)[0]}`, load.error);
+      message = LuI18n.t('http.error');
+    }
+    if (nullValueIsError) this.rebuild({ error: true, errorMsg: message });
     // A request cut short because the page went away is no failure to report.
-    if (showErrorMsg && !this.disposed && reply.message !== null && reply.message !== '') {
-      const params = reply.params;
-      LuToast.show(LuI18n.t(reply.message, params === null ? {} : { param: params }), 5000);
+    if (showErrorMsg && !this.disposed && message !== null && message !== '') {
+      const params = load.kind === 'failed' ? reply.params : null;
+      LuToast.show(LuI18n.t(message, params === null ? {} : { param: params }), 5000);
     }
-    return null;
+    return load;
   }
 
-  get(
+  get<R>(
     path: string,
+    read: ReplyReader<R>,
     args: Pick<
       RequestArgs,
       'query' | 'cacheTime' | 'isLoading' | 'isProgress' | 'showErrorMsg'
     > = {},
   ) {
-    return this.request(path, 'get', {
+    return this.request(path, 'get', read, {
       query: args.query,
       cacheTime: args.cacheTime,
       isLoading: args.isLoading ?? true,
@@ -150,8 +175,8 @@ export class BasePage {
     });
   }
 
-  post(path: string, args: Omit<RequestArgs, 'query' | 'cacheTime'> = {}) {
-    return this.request(path, 'post', {
+  post<R>(path: string, read: ReplyReader<R>, args: Omit<RequestArgs, 'query' | 'cacheTime'> = {}) {
+    return this.request(path, 'post', read, {
       data: args.data,
       isProgress: args.isProgress ?? true,
       isToastSuc: args.isToastSuc ?? true,
@@ -162,8 +187,8 @@ export class BasePage {
     });
   }
 
-  put(path: string, args: Omit<RequestArgs, 'query' | 'cacheTime'> = {}) {
-    return this.request(path, 'put', {
+  put<R>(path: string, read: ReplyReader<R>, args: Omit<RequestArgs, 'query' | 'cacheTime'> = {}) {
+    return this.request(path, 'put', read, {
       data: args.data,
       isProgress: args.isProgress ?? true,
       isToastSuc: args.isToastSuc ?? false,
@@ -174,24 +199,32 @@ export class BasePage {
     });
   }
 
-  delete(path: string, args: Pick<RequestArgs, 'isLoading' | 'isProgress' | 'isToastSuc'> = {}) {
-    return this.request(path, 'delete', {
+  delete<R>(
+    path: string,
+    read: ReplyReader<R>,
+    args: Pick<RequestArgs, 'isLoading' | 'isProgress' | 'isToastSuc' | 'showErrorMsg'> = {},
+  ) {
+    return this.request(path, 'delete', read, {
       isLoading: args.isLoading ?? true,
       isProgress: args.isProgress ?? true,
       isToastSuc: args.isToastSuc ?? false,
       nullValueIsError: false,
+      showErrorMsg: args.showErrorMsg ?? true,
       silent: false,
     });
   }
 
-  /** Loads the first page again (`refresh`) or the next one. */
-  async getList(path: string, args: GetListArgs): Promise<JsonValue | null> {
+  /**
+   * Loads the first page again (`refresh`) or the next one, each entry read by `item`; answers
+   * the entries of the page loaded. A reply that does not read leaves the list as it was.
+   */
+  async getList(path: string, item: ModelReader<T>, args: GetListArgs): Promise<LuLoad<T[]>> {
     const { refresh, controller = null, silent = false, rebuild = true } = args;
     const page = refresh ? 1 : this.snapshot.pageIndex + 1;
     const query = args.query ?? {};
     if (!('pi' in query)) query.pi = page;
     if (!('ps' in query)) query.ps = this.snapshot.pageSize;
-    const data = await this.request(path, 'get', {
+    const load = await this.request(path, 'get', replyPage(item), {
       query,
       silent,
       isLoading: refresh,
@@ -200,25 +233,22 @@ export class BasePage {
       nullValueIsError: true,
       showErrorMsg: false,
     });
-    if (!this.mounted) return data;
+    const entries = pageEntries(load);
+    if (!this.mounted) return entries;
     this.snapshot = { ...this.snapshot, loaded: true };
-    if (data === null) {
+    if (load.kind !== 'ok') {
       this.rebuild();
       EasyRefreshUtil.setCtrl(controller, refresh, this.hasNext, { fail: true });
-      return null;
+      return entries;
     }
     let { list, total } = this.snapshot;
-    if (Array.isArray(data)) {
-      list = data;
-      total = data.length;
-    } else if (isJsonObject(data)) {
-      if (page === 1 && typeof data.total === 'number') total = data.total;
-      if (Array.isArray(data.list)) list = page === 1 ? data.list : [...list, ...data.list];
-    }
+    const got = load.value;
+    if (page === 1 && got.total !== null) total = got.total;
+    list = page === 1 ? got.list : [...list, ...got.list];
     this.snapshot = { ...this.snapshot, list, total, pageIndex: page };
     if (rebuild) this.rebuild();
     EasyRefreshUtil.setCtrl(controller, refresh, this.hasNext);
-    return data;
+    return entries;
   }
 
   get finished(): boolean {
@@ -246,9 +276,15 @@ export class BasePage {
   }
 }
 
+function pageEntries<T>(load: LuLoad<LuPageOf<T>>): LuLoad<T[]> {
+  return load.kind === 'ok' ? { kind: 'ok', value: load.value.list } : load;
+}
+
 /** A page's `BasePage`, disposed (and its requests cancelled) when the page unmounts. */
-export function useBasePage(pageSize = 10): { page: BasePage; state: BasePageState } {
-  const [page] = useState(() => new BasePage(pageSize));
+export function useBasePage<T = never>(
+  pageSize = 10,
+): { page: BasePage<T>; state: BasePageState<T> } {
+  const [page] = useState(() => new BasePage<T>(pageSize));
   const state = useSyncExternalStore(page.subscribe, page.getSnapshot);
   useEffect(() => {
     page.mount();

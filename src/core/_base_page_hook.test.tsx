@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { LuEntity } from '../lu/http/_entity';
 import { LuHttp } from '../lu/http/_http';
+import { readInt, readRecord } from '../lu/utils/_json_reader';
 import { useBasePage } from './_base_page';
 
 jest.mock('../lu/ui/_toast', () => ({
@@ -13,16 +14,29 @@ test('a page redraws with its state, and nothing changes once it is gone', async
   jest
     .spyOn(LuHttp.instance, 'request')
     .mockReturnValue(new Promise<LuEntity>((resolve) => (answer = resolve)));
-  const { result, unmount } = renderHook(() => useBasePage());
+  const { result, unmount } = renderHook(() => useBasePage<number>());
   expect(result.current.state.loading).toBe(true);
   let pending: Promise<unknown> = Promise.resolve();
   act(() => {
-    pending = result.current.page.getList('ware', { refresh: true });
+    pending = result.current.page.getList(
+      'ware',
+      (json) => readRecord(json, (j) => readInt(j.n, 'n')),
+      {
+        refresh: true,
+      },
+    );
   });
   const page = result.current.page;
   unmount();
   expect(page.cancelToken.signal.aborted).toBe(true);
-  answer({ message: 'ok', code: 'ok', params: null, data: [1, 2], raw: '', response: null });
+  answer({
+    message: 'ok',
+    code: 'ok',
+    params: null,
+    data: [{ n: 1 }, { n: 2 }],
+    raw: '',
+    response: null,
+  });
   await act(async () => {
     await pending;
   });

@@ -12,12 +12,14 @@ export interface LuAppBarProps {
   /** Instead of closing the page. */
   onBack?: () => void;
   actions?: ReactNode;
+  /** Off: the title starts at the left, beside the back button. */
+  centerTitle?: boolean;
 }
 
 export const kAppBarHeight = 48;
 
 /** The kit's app bar: a centred title, a back button while the page can be closed. */
-export function LuAppBar({ title, canBack, onBack, actions }: LuAppBarProps) {
+export function LuAppBar({ title, canBack, onBack, actions, centerTitle = true }: LuAppBarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const showBack = canBack ?? (onBack !== undefined || (navigation?.canGoBack() ?? false));
@@ -43,7 +45,11 @@ export function LuAppBar({ title, canBack, onBack, actions }: LuAppBarProps) {
             </Pressable>
           ) : null}
         </View>
-        <LuText style={styles.title} numberOfLines={1} testID="lu-app-bar-title">
+        <LuText
+          style={[styles.title, !centerTitle && styles.titleStart]}
+          numberOfLines={1}
+          testID="lu-app-bar-title"
+        >
           {title}
         </LuText>
         <View style={[styles.side, styles.actions]}>{actions}</View>
@@ -60,8 +66,10 @@ const styles = StyleSheet.create({
   },
   row: { height: kAppBarHeight, flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, height: kAppBarHeight, justifyContent: 'center' },
-  actions: { alignItems: 'flex-end', paddingRight: 8 },
+  // A text action may be wider than the back button on the other side.
+  actions: { width: 'auto', minWidth: 56, alignItems: 'flex-end', paddingRight: 8 },
   back: { width: 48, height: kAppBarHeight, alignItems: 'center', justifyContent: 'center' },
   backIcon: { fontSize: 30, lineHeight: 34, color: '#212121' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#212121' },
+  titleStart: { textAlign: 'left', fontSize: 16 },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpgradeHelper } from '../../core/helper/_upgrade_helper';
 import { LuI18n } from '../../lu/i18n/_i18n';
+import { LuDotBadge } from '../../lu/ui/_badge';
 import { LuText } from '../../lu/ui/_text';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
@@ -80,7 +81,11 @@ function TabButton({
       testID={`main-tab-${item.key}`}
     >
       <LuText style={[styles.tabText, item.active && styles.tabTextActive]}>{label}</LuText>
-      {item.badge ? <View style={styles.badge} testID={`main-tab-badge-${item.key}`} /> : null}
+      {item.badge ? (
+        <View style={styles.badge}>
+          <LuDotBadge testID={`main-tab-badge-${item.key}`} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -160,9 +165,5 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: '30%',
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: '#EE4D2D',
   },
 });

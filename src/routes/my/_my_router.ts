@@ -1,10 +1,15 @@
+import { createElement } from 'react';
+
 import { PathGroups } from '../_paths';
-import { definePending } from '../common/_pending_route';
+import { defineGroup } from '../common/_pending_route';
 import type { AppRouter, IRouterProvider } from '../navigator/_app_router';
+import { MessagePage } from './_message_page';
 
 /** The account centre. */
 export class MyRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    definePending(router, PathGroups.my);
+    defineGroup(router, PathGroups.my, {
+      myMessage: () => createElement(MessagePage),
+    });
   }
 }

@@ -1,0 +1,80 @@
+import { isJsonObject, type JsonValue } from '../utils/_json';
+import {
+  LuJsonError,
+  objectOf,
+  readIntOr,
+  readListOr,
+  readItems,
+  readRecord,
+  type ModelReader,
+} from '../utils/_json_reader';
+import type { LuEntity } from './_entity';
+
+/**
+ * The outcome of one request as a page sees it: the reply read into its type, the failed reply
+ * (its message is already translated), or an "ok" reply whose data did not read.
+ */
+export type LuLoad<T> =
+  | { kind: 'ok'; value: T }
+  | { kind: 'failed'; entity: LuEntity }
+  | { kind: 'bad-data'; error: LuJsonError };
+
+/** Reads the "result" of an "ok" reply; throws `LuJsonError` on data of the wrong shape. */
+export type ReplyReader<T> = (data: JsonValue) => T;
+
+/** A reply whose data is one record. */
+export function replyObject<T>(reader: ModelReader<T>): ReplyReader<T> {
+  return (data) => {
+    if (!isJsonObject(data)) throw new LuJsonError([], 'object', kindOf(data));
+    return reader(data);
+  };
+}
+
+/** A reply whose data is a list of records. */
+export function replyList<T>(reader: ModelReader<T>): ReplyReader<T[]> {
+  return (data) => readItems(data, objectOf(reader));
+}
+
+/** A reply whose data does not matter, only that it succeeded. */
+export const replyNone: ReplyReader<null> = () => null;
+
+/** One page of a paged list: a bare list is the whole list, else {"total", "list"}. */
+export interface LuPageOf<T> {
+  /** Absent when the reply did not say. */
+  total: number | null;
+  list: T[];
+}
+
+export function replyPage<T>(reader: ModelReader<T>): ReplyReader<LuPageOf<T>> {
+  const item = objectOf(reader);
+  return (data) => {
+    if (Array.isArray(data)) {
+      const list = readItems(data, item);
+      return { total: list.length, list };
+    }
+    if (!isJsonObject(data)) throw new LuJsonError([], 'list or object', kindOf(data));
+    return readRecord(data, (j) => ({
+      total: readIntOr(j.total, 'total', null),
+      list: readListOr(j.list, 'list', item, []),
+    }));
+  };
+}
+
+/** A finished request read through `reader`; a success without "result" reads as {}. */
+export function readReply<T>(entity: LuEntity, reader: ReplyReader<T>): LuLoad<T> {
+  // The one place where the envelope's success mark is looked at.
+  if (entity.message !== 'ok') return { kind: 'failed', entity };
+  try {
+    return { kind: 'ok', value: reader(entity.data ?? {}) };
+  } catch (error) {
+    // Other errors are faults of the reader itself and go on.
+    if (error instanceof LuJsonError) return { kind: 'bad-data', error };
+    throw error;
+  }
+}
+
+function kindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value === 'string' ? 'text' : typeof value;
+}

@@ -1,0 +1,185 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useBasePage } from '../../core/_base_page';
+import { replyNone } from '../../lu/http/_reply';
+import { LuI18n } from '../../lu/i18n/_i18n';
+import { LuToast } from '../../lu/ui/_toast';
+import { LuAppBar } from '../../lu/ui/_app_bar';
+import { LuButton } from '../../lu/ui/_button';
+import { LuDialogUtil } from '../../lu/ui/_dialog';
+import { LuEasyRefreshFooter, useLuRefresh } from '../../lu/ui/_refresh_footer';
+import { Lu503, LuEmpty, LuLoading } from '../../lu/ui/_status';
+import { LuText } from '../../lu/ui/_text';
+import { Message } from '../../models/_message';
+import { useMenuStore } from '../../provider/_menu';
+import { useUser, useUserStore } from '../../provider/_user';
+import { MessageItem } from './widgets/_message_item';
+
+const kPath = 'my/message';
+const kBoxHeight = 400;
+
+/** The signed-in user's inbox: read one, read all, or clear it once everything is read. */
+export function MessagePage() {
+  const { page, state } = useBasePage<Message>();
+  const refresh = useLuRefresh();
+  const users = useUserStore();
+  const menu = useMenuStore();
+  const messageCount = useUser((s) => s.user.messageCount);
+  const { controller } = refresh;
+
+  const load = useCallback(
+    (isRefresh: boolean) =>
+      page.getList(kPath, Message.fromJson, { refresh: isRefresh, controller }),
+    [page, controller],
+  );
+
+  useEffect(() => {
+    void load(true);
+  }, [load]);
+
+  /** The unread count and the "my" tab's dot after one message (or all of them) was read. */
+  const setStatus = (all: boolean) => {
+    users.getState().updateItem((user) => {
+      user.messageCount = all ? 0 : Math.max(user.messageCount - 1, 0);
+    });
+    const left = users.getState().user.messageCount;
+    menu.getState().updateItem('my', (tab) => {
+      tab.badge = left >= 1;
+    });
+  };
+
+  /** The list with these entries read. */
+  const markRead = (only: Message | null) =>
+    page.rebuild({
+      list: page.state.list.map((e) =>
+        e.read || (only !== null && e.id !== only.id) ? e : new Message({ ...e, read: true }),
+      ),
+    });
+
+  const doRead = async (entry: Message) => {
+    // The dot goes at once, whatever the server then answers.
+    markRead(entry);
+    const done = await page.post(`${kPath}/read/${entry.id}`, replyNone, {
+      isProgress: false,
+      isToastSuc: false,
+    });
+    if (done.kind === 'ok') setStatus(false);
+  };
+
+  const doRemove = async () => {
+    const done = await page.delete(`${kPath}/0`, replyNone, {
+      isLoading: true,
+      isProgress: false,
+      isToastSuc: false,
+    });
+    if (done.kind !== 'ok') return;
+    page.rebuild({ total: 0, list: [] });
+    LuToast.showI18n('clean.suc');
+    setStatus(true);
+  };
+
+  const doAll = async () => {
+    const answer = await LuDialogUtil.show({ title: LuI18n.t('are_u_sure') });
+    if (answer !== true) return;
+    if (users.getState().user.messageCount < 1) {
+      await doRemove();
+      return;
+    }
+    const done = await page.post(`${kPath}/all-read`, replyNone, { isToastSuc: true });
+    if (done.kind !== 'ok') return;
+    markRead(null);
+    setStatus(true);
+  };
+
+  const loadMore = (tapped: boolean) => {
+    if (!state.loaded || state.list.length === 0) return;
+    // After a failure only a tap on the footer tries again.
+    if (refresh.footer === 'fail' && !tapped) return;
+    if (!page.hasNext) {
+      controller.finishLoad('noMore');
+      return;
+    }
+    if (refresh.beginLoad()) void load(false);
+  };
+
+  const action =
+    state.total < 1 ? '' : messageCount < 1 ? LuI18n.t('clean') : LuI18n.t('my.msg.read-all');
+  const retry = () => void load(true);
+
+  let placeholder = null;
+  if (state.error && state.list.length === 0) {
+    placeholder = (
+      <View style={styles.box}>
+        <Lu503 message={state.errorMsg} on503Tap={retry} top={40} />
+      </View>
+    );
+  } else if (!state.loaded) {
+    placeholder = <LuLoading height={kBoxHeight} />;
+  } else if (state.list.length === 0) {
+    placeholder = (
+      <LuEmpty
+        height={kBoxHeight}
+        action={
+          <LuButton
+            type="link"
+            text={LuI18n.t('refresh')}
+            onPress={retry}
+            testID="message-refresh"
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="message-page">
+      <LuAppBar
+        title={LuI18n.t('my.msg')}
+        centerTitle={false}
+        actions={
+          action === '' ? null : (
+            <LuButton type="link" text={action} onPress={() => void doAll()} testID="message-all" />
+          )
+        }
+      />
+      <FlatList
+        data={placeholder === null ? state.list : []}
+        keyExtractor={(entry) => String(entry.id)}
+        renderItem={({ item }) => <MessageItem entry={item} onRead={(e) => void doRead(e)} />}
+        ListHeaderComponent={placeholder}
+        ListFooterComponent={
+          placeholder === null ? (
+            <>
+              <LuText style={styles.tip}>{LuI18n.t('my.msg.tip')}</LuText>
+              <LuEasyRefreshFooter
+                mode={refresh.footer}
+                onLoad={() => {
+                  if (refresh.beginLoad()) void load(false);
+                }}
+              />
+            </>
+          ) : null
+        }
+        onEndReached={() => loadMore(false)}
+        onEndReachedThreshold={0.2}
+        refreshControl={
+          <RefreshControl
+            refreshing={refresh.refreshing}
+            onRefresh={() => {
+              refresh.beginRefresh();
+              void load(true);
+            }}
+          />
+        }
+        testID="message-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  box: { height: kBoxHeight },
+  tip: { marginTop: 16, textAlign: 'center', fontSize: 12, color: '#999999' },
+});
