@@ -87,7 +87,7 @@ interface Kind<T> {
   read: FieldReader<T>;
   /** Reads a present value when a default exists; the required reader when not given. */
   readPresent?: (value: JsonValue, key: JsonKey, fresh: () => T) => T;
-  write: (value: T) => JsonValue;
+  write: (value: T) => JsonValue | undefined;
   real?: boolean;
   fast?: Fast;
 }
@@ -177,6 +177,13 @@ export const real = plain(REAL);
 export const num = plain(NUM);
 export const text = plain(TEXT);
 export const bool = plain(BOOL);
+
+/** State of the app's own that rides on a model: never read, never written. */
+export function local<T>(def: T): Field<T, true> {
+  const fresh = () => def;
+  const kind: Kind<T> = { read: fresh, readPresent: fresh, write: () => undefined };
+  return fieldOf(kind, fresh) as Field<T, true>;
+}
 
 /** A text, or a number or bool turned into its text; for the items of a few lists. */
 export function looseText(): ItemField<string> {
@@ -317,7 +324,7 @@ export type ModelInit<F extends Fields> = {
 export type ModelInstance<F extends Fields> = ModelData<F> & { toJson(): JsonObject };
 
 /** The class `defineModel` builds, before methods are added. */
-export type ModelClass<F extends Fields> = new (init: ModelInit<F>) => ModelInstance<F>;
+export type ModelClass<F extends Fields> = new (...args: InitArg<F>) => ModelInstance<F>;
 
 export interface ModelStatics<M> {
   /** Reads a record; throws `LuJsonError` on a bad one. */
