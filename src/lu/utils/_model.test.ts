@@ -56,6 +56,7 @@ function models({ model: m, reader: r }: Kit) {
         write: (v: number) => String(v),
       })(null),
       note: text('').writes((v) => v.toUpperCase()),
+      priceIn: real(0).under('price_in'),
     },
     (Base) =>
       class Item extends Base {
@@ -70,7 +71,7 @@ function models({ model: m, reader: r }: Kit) {
 const FULL =
   '{"id":1,"title":"T","price":2.0,"rate":5,"on":true,"kind":"GIFT","must":"B","tags":["x"],' +
   '"leaf":{"id":3,"w":1.5,"n":4},"next":{"id":4,"w":2.0,"n":1.0},"by":{"b":[1],"a":[]},' +
-  '"code":"42","note":"n"}';
+  '"code":"42","note":"n","price_in":3.0}';
 
 describe.each([
   ['compiled', { json, reader, model }],
@@ -96,7 +97,8 @@ describe.each([
     const text = encodeJson(item.toJson());
     expect(text).toContain('"price":2.0,"rate":5');
     expect(text).toContain('"next":{"id":4,"w":2.0,"n":1.0}');
-    expect(text).toContain('"code":"42","note":"N"');
+    expect(text).toContain('"code":"42","note":"N","price_in":3.0');
+    expect(item.priceIn).toBe(3);
     expect(Item.fromJson(obj(text.replace('"N"', '"n"')))).toStrictEqual(item);
   });
 
@@ -145,6 +147,7 @@ describe.each([
     ],
     ['a custom kind refusing', `${FULL.slice(0, -1)},"code":"4x"}`, ['code'], 'other'],
     ['a bool as text', `${FULL.slice(0, -1)},"on":"true"}`, ['on'], 'text'],
+    ['a renamed real as an int', `${FULL.slice(0, -1)},"price_in":3}`, ['price_in'], 'int'],
   ])('rejects %s', (_, text, path, got) => {
     expect(Item.tryFromJson(obj(text))).toBeNull();
     let error: unknown = null;

@@ -68,8 +68,12 @@ export interface Field<T, O extends boolean> {
   readonly fast: Fast;
   /** Written as it is held. */
   readonly plainWrite: boolean;
+  /** The JSON key, when it differs from the field's name. */
+  readonly jsonKey: string | null;
   /** Required in the JSON; the constructor keeps the default. */
   required(): Field<T, O>;
+  /** Read from and written under another JSON key. */
+  under(jsonKey: string): Field<T, O>;
   /** A null value is written by leaving the key out. */
   omitNull(): Field<T, O>;
   /** Written through `write` instead. */
@@ -103,6 +107,7 @@ class FieldOf<T, O extends boolean> implements Field<T, O> {
     readonly fresh: (() => T) | null,
     readonly strict: boolean,
     private readonly writer: (value: T) => JsonValue | undefined,
+    readonly jsonKey: string | null = null,
   ) {
     this.optional = (fresh !== null) as O;
     this.real = kind.real === true;
@@ -123,18 +128,26 @@ class FieldOf<T, O extends boolean> implements Field<T, O> {
   }
 
   required(): Field<T, O> {
-    return new FieldOf<T, O>(this.kind, this.fresh, true, this.writer);
+    return new FieldOf<T, O>(this.kind, this.fresh, true, this.writer, this.jsonKey);
+  }
+
+  under(jsonKey: string): Field<T, O> {
+    return new FieldOf<T, O>(this.kind, this.fresh, this.strict, this.writer, jsonKey);
   }
 
   omitNull(): Field<T, O> {
     const writer = this.writer;
-    return new FieldOf<T, O>(this.kind, this.fresh, this.strict, (v) =>
-      v === null ? undefined : writer(v),
+    return new FieldOf<T, O>(
+      this.kind,
+      this.fresh,
+      this.strict,
+      (v) => (v === null ? undefined : writer(v)),
+      this.jsonKey,
     );
   }
 
   writes(write: (value: T) => JsonValue): Field<T, O> {
-    return new FieldOf<T, O>(this.kind, this.fresh, this.strict, write);
+    return new FieldOf<T, O>(this.kind, this.fresh, this.strict, write, this.jsonKey);
   }
 }
 
@@ -354,6 +367,11 @@ const READING: unique symbol = Symbol('luModelReading');
 type Assign = (self: object, init: Record<string, unknown>) => void;
 type Build = (json: JsonObject, make: () => Record<string, unknown>) => object;
 type Write = (self: Record<string, unknown>) => JsonObject;
+interface Parts {
+  assign: Assign;
+  build: Build;
+  write: Write;
+}
 
 /**
  * Whether functions can be compiled from text here (a content policy may forbid it). A field
@@ -377,22 +395,31 @@ function compile<T>(body: string, declared: readonly AnyField[]): T {
 
 const lit = (k: string) => JSON.stringify(k);
 
+/** A model's fields in order: each field's name on the model and its key in the JSON. */
+interface Layout {
+  props: readonly string[];
+  names: readonly string[];
+  declared: readonly AnyField[];
+  /** JSON keys of the integer fields. */
+  intNames: readonly string[];
+}
+
 // Integers go unchecked against the marks while every mark is taken by a real; a record with a
 // mark left over has its integer keys looked up once, at the end.
-function fastRead(f: AnyField, i: number, k: string): string {
-  const v = 'v';
-  const take = `o[${lit(k)}] = v;`;
-  const slow = `o[${lit(k)}] = F[${i}].read(v, ${lit(k)});`;
+function fastRead(f: AnyField, i: number, prop: string, name: string): string {
+  const key = lit(name);
+  const take = `o[${lit(prop)}] = v;`;
+  const slow = `o[${lit(prop)}] = F[${i}].read(v, ${key});`;
   let check: string;
   switch (f.fast) {
     case Fast.Int:
-      check = `typeof ${v} === 'number' && isInteger(${v})`;
+      check = `typeof v === 'number' && isInteger(v)`;
       break;
     case Fast.Real:
-      check = `typeof v === 'number' && (!isInteger(v) || (marks !== undefined && marks.has(${lit(k)}) && ++claimed > 0))`;
+      check = `typeof v === 'number' && (!isInteger(v) || (marks !== undefined && marks.has(${key}) && ++claimed > 0))`;
       break;
     case Fast.Num:
-      check = `typeof v === 'number' && (marks === undefined || !isInteger(v) || !marks.has(${lit(k)}) || ++claimed > 0)`;
+      check = `typeof v === 'number' && (marks === undefined || !isInteger(v) || !marks.has(${key}) || ++claimed > 0)`;
       break;
     case Fast.Text:
       check = `typeof v === 'string'`;
@@ -401,18 +428,14 @@ function fastRead(f: AnyField, i: number, k: string): string {
       check = `typeof v === 'boolean'`;
       break;
     default:
-      return `v = j[${lit(k)}]; ${slow}`;
+      return `v = j[${key}]; ${slow}`;
   }
-  return `v = j[${lit(k)}]; if (${check}) ${take} else ${slow}`;
+  return `v = j[${key}]; if (${check}) ${take} else ${slow}`;
 }
 
-function compiledParts(
-  keys: readonly string[],
-  declared: readonly AnyField[],
-  intKeys: readonly string[],
-): { assign: Assign; build: Build; write: Write } {
+function compiledParts({ props, names, declared, intNames }: Layout): Parts {
   const assign = compile<Assign>(
-    `return function assign(o, g) { let v;\n${keys
+    `return function assign(o, g) { let v;\n${props
       .map((k, i) =>
         declared[i].fresh === null
           ? `o[${lit(k)}] = g[${lit(k)}];`
@@ -424,22 +447,23 @@ function compiledParts(
   const build = compile<Build>(
     `return function build(j, make) {
   const marks = marksOf(j); let claimed = 0; let v; const o = make();
-${keys.map((k, i) => fastRead(declared[i], i, k)).join('\n')}
+${props.map((k, i) => fastRead(declared[i], i, k, names[i])).join('\n')}
   if (marks !== undefined && claimed !== marks.size) {
-${intKeys.map((k) => `    if (marks.has(${lit(k)})) throw new LuJsonError([${lit(k)}], 'int', 'real');`).join('\n')}
+${intNames.map((k) => `    if (marks.has(${lit(k)})) throw new LuJsonError([${lit(k)}], 'int', 'real');`).join('\n')}
   }
   return o;
 };`,
     declared,
   );
   const write = compile<Write>(
-    `return function toJson(o) { const out = {}; let w;\n${keys
+    `return function toJson(o) { const out = {}; let w;\n${props
       .map((k, i) => {
         const f = declared[i];
+        const name = lit(names[i]);
         const put = f.plainWrite
-          ? `out[${lit(k)}] = o[${lit(k)}];`
-          : `w = F[${i}].write(o[${lit(k)}]); if (w !== undefined) out[${lit(k)}] = w;`;
-        return f.real ? `${put} markReal(out, ${lit(k)});` : put;
+          ? `out[${name}] = o[${lit(k)}];`
+          : `w = F[${i}].write(o[${lit(k)}]); if (w !== undefined) out[${name}] = w;`;
+        return f.real ? `${put} markReal(out, ${name});` : put;
       })
       .join('\n')}\nreturn out; };`,
     declared,
@@ -475,16 +499,12 @@ function takes(fast: Fast, v: JsonValue | undefined, marked: boolean): Took {
   }
 }
 
-function loopParts(
-  keys: readonly string[],
-  declared: readonly AnyField[],
-  intKeys: readonly string[],
-): { assign: Assign; build: Build; write: Write } {
-  const n = keys.length;
+function loopParts({ props, names, declared, intNames }: Layout): Parts {
+  const n = props.length;
   const assign: Assign = (self, given) => {
     const o = self as Record<string, unknown>;
     for (let i = 0; i < n; i++) {
-      const k = keys[i];
+      const k = props[i];
       const v = given[k];
       const fresh = declared[i].fresh;
       o[k] = (v === undefined || v === null) && fresh !== null ? fresh() : v;
@@ -495,18 +515,18 @@ function loopParts(
     let claimed = 0;
     const o = make();
     for (let i = 0; i < n; i++) {
-      const k = keys[i];
+      const k = names[i];
       const v = j[k];
       const f = declared[i];
       const took = takes(f.fast, v, marks !== undefined && marks.has(k));
-      if (took === Took.No) o[k] = f.read(v, k);
+      if (took === Took.No) o[props[i]] = f.read(v, k);
       else {
         if (took === Took.Claimed) claimed++;
-        o[k] = v;
+        o[props[i]] = v;
       }
     }
     if (marks !== undefined && claimed !== marks.size) {
-      for (const k of intKeys) {
+      for (const k of intNames) {
         if (marks.has(k)) throw new LuJsonError([k], 'int', 'real');
       }
     }
@@ -515,9 +535,9 @@ function loopParts(
   const write: Write = (self) => {
     const out: JsonObject = {};
     for (let i = 0; i < n; i++) {
-      const k = keys[i];
+      const k = names[i];
       const f = declared[i];
-      const w = f.write(self[k]);
+      const w = f.write(self[props[i]]);
       if (w === undefined) continue;
       out[k] = w;
       if (f.real) markReal(out, k);
@@ -535,10 +555,12 @@ export function defineModel<F extends Fields, C extends ModelClass<F> = ModelCla
   fields: F,
   extend?: (base: ModelClass<F>) => C,
 ): ModelCtor<F, InstanceType<C>> & Omit<C, 'prototype'> & ModelStatics<InstanceType<C>> {
-  const keys = Object.keys(fields);
-  const declared = keys.map((k) => fields[k]);
-  const intKeys = keys.filter((_, i) => declared[i].fast === Fast.Int);
-  const { assign, build, write } = (compiles ? compiledParts : loopParts)(keys, declared, intKeys);
+  const props = Object.keys(fields);
+  const declared = props.map((k) => fields[k]);
+  const names = props.map((k, i) => declared[i].jsonKey ?? k);
+  const intNames = names.filter((_, i) => declared[i].fast === Fast.Int);
+  const layout: Layout = { props, names, declared, intNames };
+  const { assign, build, write } = (compiles ? compiledParts : loopParts)(layout);
 
   class Model {
     constructor(init: ModelInit<F> | typeof READING = {} as ModelInit<F>) {
