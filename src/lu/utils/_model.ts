@@ -74,6 +74,8 @@ export interface Field<T, O extends boolean> {
   required(): Field<T, O>;
   /** Read from and written under another JSON key. */
   under(jsonKey: string): Field<T, O>;
+  /** Absent or null in the JSON reads as `value`, where the constructor's default differs. */
+  absentAs(value: T): Field<T, O>;
   /** A null value is written by leaving the key out. */
   omitNull(): Field<T, O>;
   /** Written through `write` instead. */
@@ -108,6 +110,7 @@ class FieldOf<T, O extends boolean> implements Field<T, O> {
     readonly strict: boolean,
     private readonly writer: (value: T) => JsonValue | undefined,
     readonly jsonKey: string | null = null,
+    private readonly absent: (() => T) | null = fresh,
   ) {
     this.optional = (fresh !== null) as O;
     this.real = kind.real === true;
@@ -116,11 +119,11 @@ class FieldOf<T, O extends boolean> implements Field<T, O> {
   }
 
   read(value: JsonValue | undefined, key: JsonKey): T {
-    const fresh = this.fresh;
-    if (fresh === null || this.strict) return this.kind.read(value, key);
-    if (value === undefined || value === null) return fresh();
+    const absent = this.absent;
+    if (absent === null || this.strict) return this.kind.read(value, key);
+    if (value === undefined || value === null) return absent();
     const present = this.kind.readPresent;
-    return present === undefined ? this.kind.read(value, key) : present(value, key, fresh);
+    return present === undefined ? this.kind.read(value, key) : present(value, key, absent);
   }
 
   write(value: T): JsonValue | undefined {
@@ -128,11 +131,11 @@ class FieldOf<T, O extends boolean> implements Field<T, O> {
   }
 
   required(): Field<T, O> {
-    return new FieldOf<T, O>(this.kind, this.fresh, true, this.writer, this.jsonKey);
+    return new FieldOf<T, O>(this.kind, this.fresh, true, this.writer, this.jsonKey, this.absent);
   }
 
   under(jsonKey: string): Field<T, O> {
-    return new FieldOf<T, O>(this.kind, this.fresh, this.strict, this.writer, jsonKey);
+    return new FieldOf<T, O>(this.kind, this.fresh, this.strict, this.writer, jsonKey, this.absent);
   }
 
   omitNull(): Field<T, O> {
@@ -143,11 +146,17 @@ class FieldOf<T, O extends boolean> implements Field<T, O> {
       this.strict,
       (v) => (v === null ? undefined : writer(v)),
       this.jsonKey,
+      this.absent,
     );
   }
 
   writes(write: (value: T) => JsonValue): Field<T, O> {
-    return new FieldOf<T, O>(this.kind, this.fresh, this.strict, write, this.jsonKey);
+    return new FieldOf<T, O>(this.kind, this.fresh, this.strict, write, this.jsonKey, this.absent);
+  }
+
+  absentAs(value: T): Field<T, O> {
+    const writer = this.writer;
+    return new FieldOf<T, O>(this.kind, this.fresh, this.strict, writer, this.jsonKey, () => value);
   }
 }
 
