@@ -1,4 +1,13 @@
-import { bool, defineModel, int, list, looseText, type ModelOf, object, text } from '../lu/utils/_model';
+import {
+  bool,
+  defineModel,
+  int,
+  list,
+  looseText,
+  type ModelOf,
+  object,
+  text,
+} from '../lu/utils/_model';
 
 /** A postal address; `new Adr()` (id 0) is no address. */
 export const Adr = defineModel({
