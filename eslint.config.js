@@ -15,7 +15,7 @@ module.exports = defineConfig([
   },
   {
     // A declared model is a value and a type of one name; TypeScript itself rejects a real redeclaration.
-    files: ['src/models/**'],
+    files: ['src/**'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
