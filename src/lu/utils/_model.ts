@@ -12,9 +12,15 @@
  *   });
  *   export type Adr = ModelOf<typeof Adr>;
  *
- * A field without a default is required, in the JSON and in the constructor; `.required()` makes
- * a defaulted field required in the JSON only. Methods come in a class built on the generated
- * one, which must add nothing but methods: `defineModel({...}, (Base) => class Adr extends Base {...})`.
+ * Kinds: `int`, `real`, `num` (either), `text`, `bool`, `enumeration(members)`, `list(item)`,
+ * `object(Model)`, `map(item)`, `looseText()` for list items, `local(v)` for app state that never
+ * travels, and `custom({ read, write })` for a kind of the model's own. Each takes its default as
+ * its last argument; a field without one is required, in the JSON and in the constructor.
+ * Modifiers: `.required()` (in the JSON only), `.under('json_key')`, `.absentAs(v)` (an absent key
+ * reads other than the constructor's default), `.omitNull()` and `.writes(fn)` for the writer.
+ *
+ * Methods come in a class built on the generated one, which must add nothing but methods:
+ * `defineModel({...}, (Base) => class Adr extends Base { ... })`.
  *
  * Reading follows the rules of `_json_reader`, in one pass per record.
  */
@@ -353,8 +359,6 @@ export interface ModelStatics<M> {
   fromJson(this: void, json: JsonObject): M;
   /** The record read from a value, or nothing when it is no object or a bad record. */
   tryFromJson(this: void, json: unknown): M | null;
-  /** The declaration, for readers that walk it. */
-  readonly fields: Fields;
 }
 
 /** The instance type of a model class built by `defineModel`. */
@@ -591,7 +595,6 @@ export function defineModel<F extends Fields, C extends ModelClass<F> = ModelCla
   const fromJson = (json: JsonObject): InstanceType<C> => readRecord(json, read);
   statics.fromJson = fromJson;
   statics.tryFromJson = (json: unknown) => tryRead(fromJson, json);
-  statics.fields = fields;
   return cls as unknown as ModelCtor<F, InstanceType<C>> &
     Omit<C, 'prototype'> &
     ModelStatics<InstanceType<C>>;
