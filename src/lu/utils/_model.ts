@@ -569,6 +569,8 @@ export function defineModel<F extends Fields, C extends ModelClass<F> = ModelCla
   extend?: (base: ModelClass<F>) => C,
 ): ModelCtor<F, InstanceType<C>> & Omit<C, 'prototype'> & ModelStatics<InstanceType<C>> {
   const props = Object.keys(fields);
+  // Such a name would set the record's prototype instead of a field.
+  if (props.includes('__proto__')) throw new Error('a model field cannot be named "__proto__"');
   const declared = props.map((k) => fields[k]);
   const names = props.map((k, i) => declared[i].jsonKey ?? k);
   const intNames = names.filter((_, i) => declared[i].fast === Fast.Int);
