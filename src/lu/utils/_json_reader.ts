@@ -145,7 +145,7 @@ function isObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !isArray(value);
 }
 
-// Integers. The fast paths stay tiny so that they inline into the models' readers.
+// Integers. The fast paths stay tiny so that they inline into the record readers.
 
 export function readInt(value: JsonValue | undefined, key: JsonKey): number {
   if (typeof value === 'number' && isInteger(value) && marks === undefined) return value;
