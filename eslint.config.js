@@ -59,6 +59,11 @@ module.exports = defineConfig([
   },
   ...luLayerRules,
   {
+    // A declared model is a value and a type of one name; TypeScript itself rejects a real redeclaration.
+    files: ['src/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // Build-time and Node-side code reads its settings from the environment by name.
     files: ['app.config.ts', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -1,4 +1,5 @@
 import { decodeJson, type JsonObject } from '../src/lu/utils/_json';
+import { WareItem } from '../src/models/_ware-item';
 import { WareListItem } from '../src/models/_ware-list-item';
 import { median, report } from './_measure';
 
@@ -45,5 +46,27 @@ test('reading a 100-item goods list', () => {
     'unchecked copy ms': unchecked,
     ratio: checked / unchecked,
     target: '< 2',
+  });
+});
+
+// A goods detail whose nested records each carry a whole real that no field reads.
+const detail = decodeJson(
+  `{"id":7,"title":"Shirt","images":["a.webp"],"desc":"<p>x</p>","freight":30.0,"tax":0.0,` +
+    `"weight":1.0,"cate":{"id":1,"name":"Tops","weight":1.0},"brand":{"id":2,"name":"B","weight":1.0},` +
+    `"feature":{"is7ToReturn":true,"weight":1.0},"skus":[${Array.from(
+      { length: 4 },
+      (_, i) =>
+        `{"id":${i},"name":"S${i}","price":199.0,"market":249.0,"stock":3,"weight":1.0,` +
+        `"discount":[{"day":30,"price":189.0,"rate":5,"weight":1.0}]}`,
+    ).join(',')}]}`,
+) as JsonObject;
+
+test('reading a goods detail with unread whole reals on its nested records', () => {
+  expect(WareItem.fromJson(detail).skus).toHaveLength(4);
+  const batch = () => {
+    for (let k = 0; k < 50; k++) WareItem.fromJson(detail);
+  };
+  report('read 1 WareItem (nested unread reals)', {
+    'checked ms': median(batch, { warmup: 400, rounds: 300 }) / 50,
   });
 });

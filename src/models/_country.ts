@@ -1,70 +1,19 @@
-import type { JsonObject } from '../lu/utils/_json';
-import {
-  readIntOr,
-  readListOr,
-  readRecord,
-  readText,
-  readTextOr,
-  tryRead,
-} from '../lu/utils/_json_reader';
-import type { ModelInit } from './_model';
+import { defineModel, int, list, local, type ModelOf, text } from '../lu/utils/_model';
 
 /** One country the shop sells in. */
-export class Country {
+export const Country = defineModel({
   /** Country code: the "country" header, the push topic and the flag image name. */
-  code: string;
-  currency_symbol: string;
-  currency_code: string;
+  code: text(''),
+  currency_symbol: text(''),
+  currency_code: text(''),
   /** International dialing code, without the plus sign. */
-  dialing: string;
-  name: string;
+  dialing: text(''),
+  name: text(''),
   /** Language codes offered in this country, in server order. */
-  langs: string[];
+  langs: list(text(), []),
   /** Stamp compared with the configuration's "countryUpdate". */
-  time: number;
+  time: int(0),
   /** Marks the current country in the settings list; never written. */
-  selected: boolean;
-
-  constructor(init: ModelInit<Country> = {}) {
-    this.code = init.code ?? '';
-    this.currency_symbol = init.currency_symbol ?? '';
-    this.currency_code = init.currency_code ?? '';
-    this.dialing = init.dialing ?? '';
-    this.name = init.name ?? '';
-    this.langs = init.langs ?? [];
-    this.time = init.time ?? 0;
-    this.selected = init.selected ?? false;
-  }
-
-  static fromJson(json: JsonObject): Country {
-    return readRecord(json, Country.build);
-  }
-
-  static tryFromJson(json: unknown): Country | null {
-    return tryRead(Country.fromJson, json);
-  }
-
-  private static build(this: void, j: JsonObject): Country {
-    return new Country({
-      code: readTextOr(j.code, 'code', ''),
-      currency_symbol: readTextOr(j.currency_symbol, 'currency_symbol', ''),
-      currency_code: readTextOr(j.currency_code, 'currency_code', ''),
-      dialing: readTextOr(j.dialing, 'dialing', ''),
-      name: readTextOr(j.name, 'name', ''),
-      langs: readListOr(j.langs, 'langs', readText, []),
-      time: readIntOr(j.time, 'time', 0),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      code: this.code,
-      currency_symbol: this.currency_symbol,
-      currency_code: this.currency_code,
-      dialing: this.dialing,
-      name: this.name,
-      langs: [...this.langs],
-      time: this.time,
-    };
-  }
-}
+  selected: local(false),
+});
+export type Country = ModelOf<typeof Country>;

@@ -1,39 +1,12 @@
-import type { JsonObject } from '../lu/utils/_json';
-import { readIntOr, readRecord, readTextOr, tryRead } from '../lu/utils/_json_reader';
-import type { ModelInit } from './_model';
+import { defineModel, int, type ModelOf, text } from '../lu/utils/_model';
 
 /** The reference to a parcel: carrier, tracking number and tracking log. */
-export class KuaiDiBase {
+export const KuaiDiBase = defineModel({
   /** The tracking log; above 0 the tracking card loads its lines. */
-  log: number | null;
+  log: int(null),
   /** The carrier's name. */
-  name: string | null;
+  name: text(null),
   /** The tracking number. */
-  no: string;
-
-  constructor(init: ModelInit<KuaiDiBase> = {}) {
-    this.log = init.log ?? null;
-    this.name = init.name ?? null;
-    this.no = init.no ?? '';
-  }
-
-  static fromJson(json: JsonObject): KuaiDiBase {
-    return readRecord(json, KuaiDiBase.build);
-  }
-
-  static tryFromJson(json: unknown): KuaiDiBase | null {
-    return tryRead(KuaiDiBase.fromJson, json);
-  }
-
-  private static build(this: void, j: JsonObject): KuaiDiBase {
-    return new KuaiDiBase({
-      log: readIntOr(j.log, 'log', null),
-      name: readTextOr(j.name, 'name', null),
-      no: readTextOr(j.no, 'no', ''),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { log: this.log, name: this.name, no: this.no };
-  }
-}
+  no: text(''),
+});
+export type KuaiDiBase = ModelOf<typeof KuaiDiBase>;

@@ -1,189 +1,56 @@
-import { type JsonObject, withReals } from '../lu/utils/_json';
 import {
-  objectOf,
-  readEnumOr,
-  readIntOr,
-  readListOr,
-  readObjectOr,
-  readRealOr,
-  readRecord,
-  readTextOr,
-  tryRead,
-} from '../lu/utils/_json_reader';
-import {
-  type PromWareCondRateField,
-  PromWareCondRateFieldMembers,
-  type PromWareType,
-  PromWareTypeMembers,
-} from '../types/_prom';
-import type { ModelInit } from './_model';
+  defineModel,
+  enumeration,
+  int,
+  list,
+  type ModelOf,
+  object,
+  real,
+  text,
+} from '../lu/utils/_model';
+import { PromWareCondRateFieldMembers, PromWareTypeMembers } from '../types/_prom';
 
 /** One promoted SKU. */
-export class PromWareSku {
-  ware_id: number;
+export const PromWareSku = defineModel({
+  ware_id: int(0),
   /** A goods page carrying the promotion prices this SKU at `discount`. */
-  sku_id: number;
-  title: string;
-  mp: string;
+  sku_id: int(0),
+  title: text(''),
+  mp: text(''),
   /** The ordinary price, shown struck through. */
-  price: number;
+  price: real(0),
   /** The promotion price. */
-  discount: number;
-
-  constructor(init: ModelInit<PromWareSku> = {}) {
-    this.ware_id = init.ware_id ?? 0;
-    this.sku_id = init.sku_id ?? 0;
-    this.title = init.title ?? '';
-    this.mp = init.mp ?? '';
-    this.price = init.price ?? 0;
-    this.discount = init.discount ?? 0;
-  }
-
-  static fromJson(json: JsonObject): PromWareSku {
-    return readRecord(json, PromWareSku.build);
-  }
-
-  static tryFromJson(json: unknown): PromWareSku | null {
-    return tryRead(PromWareSku.fromJson, json);
-  }
-
-  private static build(this: void, j: JsonObject): PromWareSku {
-    return new PromWareSku({
-      ware_id: readIntOr(j.ware_id, 'ware_id', 0),
-      sku_id: readIntOr(j.sku_id, 'sku_id', 0),
-      title: readTextOr(j.title, 'title', ''),
-      mp: readTextOr(j.mp, 'mp', ''),
-      price: readRealOr(j.price, 'price', 0),
-      discount: readRealOr(j.discount, 'discount', 0),
-    });
-  }
-
-  toJson(): JsonObject {
-    return withReals(
-      {
-        ware_id: this.ware_id,
-        sku_id: this.sku_id,
-        title: this.title,
-        mp: this.mp,
-        price: this.price,
-        discount: this.discount,
-      },
-      ['price', 'discount'],
-    );
-  }
-}
+  discount: real(0),
+});
+export type PromWareSku = ModelOf<typeof PromWareSku>;
 
 /** The next pre-sale window (epoch ms). */
-export class PromWarePreSaleNext {
-  start: number;
-  end: number;
-
-  constructor(init: ModelInit<PromWarePreSaleNext> = {}) {
-    this.start = init.start ?? 0;
-    this.end = init.end ?? 0;
-  }
-
-  static fromJson(json: JsonObject): PromWarePreSaleNext {
-    return readRecord(json, PromWarePreSaleNext.build);
-  }
-
-  static tryFromJson(json: unknown): PromWarePreSaleNext | null {
-    return tryRead(PromWarePreSaleNext.fromJson, json);
-  }
-
-  private static build(this: void, j: JsonObject): PromWarePreSaleNext {
-    return new PromWarePreSaleNext({
-      start: readIntOr(j.start, 'start', 0),
-      end: readIntOr(j.end, 'end', 0),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { start: this.start, end: this.end };
-  }
-}
+export const PromWarePreSaleNext = defineModel({ start: int(0), end: int(0) });
+export type PromWarePreSaleNext = ModelOf<typeof PromWarePreSaleNext>;
 
 /** A goods promotion: new-user offer or pre-sale, with its window, limit and promoted SKUs. */
-export class PromWare {
-  id: number;
-  title: string;
+export const PromWare = defineModel({
+  id: int(0),
+  title: text(''),
   /** A notice shown on the promotion's page. */
-  desc: string | null;
+  desc: text(null),
   /** Background picture of the promotion's home block. */
-  bg: string | null;
+  bg: text(null),
   /** The current window, epoch ms. */
-  start: number;
-  end: number;
+  start: int(0),
+  end: int(0),
   /** Which of the user's amounts the condition counts. */
-  field: PromWareCondRateField | null;
-  type: PromWareType;
+  field: enumeration(PromWareCondRateFieldMembers, null)
+    // The server's form for no field is the text "null", which reads back as none.
+    .writes((v) => v ?? 'null'),
+  type: enumeration(PromWareTypeMembers, 'pre_sale'),
   /** The condition's amount. */
-  value: number | null;
-  short: number | null;
+  value: int(null),
+  short: int(null),
   /** Purchase limit, enforced by the server. */
-  limit: number;
-  skus: PromWareSku[];
+  limit: int(0),
+  skus: list(object(PromWareSku), []),
   /** While present, the current window has ended. */
-  next: PromWarePreSaleNext | null;
-
-  constructor(init: ModelInit<PromWare> = {}) {
-    this.id = init.id ?? 0;
-    this.title = init.title ?? '';
-    this.desc = init.desc ?? null;
-    this.bg = init.bg ?? null;
-    this.start = init.start ?? 0;
-    this.end = init.end ?? 0;
-    this.field = init.field ?? null;
-    this.type = init.type ?? 'pre_sale';
-    this.value = init.value ?? null;
-    this.short = init.short ?? null;
-    this.limit = init.limit ?? 0;
-    this.skus = init.skus ?? [];
-    this.next = init.next ?? null;
-  }
-
-  static fromJson(json: JsonObject): PromWare {
-    return readRecord(json, PromWare.build);
-  }
-
-  static tryFromJson(json: unknown): PromWare | null {
-    return tryRead(PromWare.fromJson, json);
-  }
-
-  private static build(this: void, j: JsonObject): PromWare {
-    return new PromWare({
-      id: readIntOr(j.id, 'id', 0),
-      title: readTextOr(j.title, 'title', ''),
-      desc: readTextOr(j.desc, 'desc', null),
-      bg: readTextOr(j.bg, 'bg', null),
-      start: readIntOr(j.start, 'start', 0),
-      end: readIntOr(j.end, 'end', 0),
-      field: readEnumOr(j.field, 'field', PromWareCondRateFieldMembers, null),
-      type: readEnumOr(j.type, 'type', PromWareTypeMembers, 'pre_sale'),
-      value: readIntOr(j.value, 'value', null),
-      short: readIntOr(j.short, 'short', null),
-      limit: readIntOr(j.limit, 'limit', 0),
-      skus: readListOr(j.skus, 'skus', objectOf(PromWareSku.fromJson), []),
-      next: readObjectOr(j.next, 'next', PromWarePreSaleNext.fromJson, null),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      title: this.title,
-      desc: this.desc,
-      bg: this.bg,
-      start: this.start,
-      end: this.end,
-      // The server's form for no field is the text "null", which reads back as none.
-      field: this.field ?? 'null',
-      type: this.type,
-      value: this.value,
-      short: this.short,
-      limit: this.limit,
-      skus: this.skus.map((s) => s.toJson()),
-      next: this.next === null ? null : this.next.toJson(),
-    };
-  }
-}
+  next: object(PromWarePreSaleNext, null),
+});
+export type PromWare = ModelOf<typeof PromWare>;

@@ -1,5 +1,6 @@
 import { failed, ok, okRaw, resetAppForTest, serve } from '../core/_test_kit';
-import { createUserBindFbStore, UserBindFb } from './_user_bind_fb';
+import { UserBindFb } from '../models/_user-bind-fb';
+import { createUserBindFbStore } from './_user_bind_fb';
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

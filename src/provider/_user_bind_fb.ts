@@ -2,40 +2,9 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { LuHttp } from '../lu/http/_http';
-import { isJsonObject, type JsonObject } from '../lu/utils/_json';
-import { readRecord, readTextOr, tryRead } from '../lu/utils/_json_reader';
-import type { ModelInit } from '../models/_model';
+import { isJsonObject } from '../lu/utils/_json';
+import { UserBindFb } from '../models/_user-bind-fb';
 import { useAppStores } from './_app_state_context';
-
-/** The Facebook account bound to the user's account; an empty `uid` means none. */
-export class UserBindFb {
-  uid: string;
-  name: string;
-
-  constructor(init: ModelInit<UserBindFb> = {}) {
-    this.uid = init.uid ?? '';
-    this.name = init.name ?? '';
-  }
-
-  static fromJson(json: JsonObject): UserBindFb {
-    return readRecord(json, UserBindFb.build);
-  }
-
-  static tryFromJson(json: unknown): UserBindFb | null {
-    return tryRead(UserBindFb.fromJson, json);
-  }
-
-  private static build(this: void, j: JsonObject): UserBindFb {
-    return new UserBindFb({
-      uid: readTextOr(j.uid, 'uid', ''),
-      name: readTextOr(j.name, 'name', ''),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { uid: this.uid, name: this.name };
-  }
-}
 
 /** The binding, asked from the server once per run of the view tree. */
 export interface UserBindFbNotifier {

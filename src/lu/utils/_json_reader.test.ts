@@ -113,7 +113,6 @@ describe('kinds are strict', () => {
 });
 
 describe('integer keys written as reals', () => {
-  // The fast pass leaves integers unchecked while every mark is taken by a real.
   test.each([
     ['alone', '{"id":5.0}'],
     ['beside a whole real', '{"id":5.0,"price":2.0}'],
@@ -131,6 +130,18 @@ describe('integer keys written as reals', () => {
       readReal(j.price, 'price'),
     ]);
     expect(got).toEqual([5, 2]);
+  });
+
+  test('each record is built once, however many whole reals go unread', () => {
+    let builds = 0;
+    const level = (j: JsonObject): number =>
+      readRecord(j, (r) => {
+        builds++;
+        return readInt(r.id, 'id') + (r.d === undefined ? 0 : readObject(r.d, 'd', level));
+      });
+    const text = '{"id":1,"x":1.0,"d":{"id":1,"x":1.0,"d":{"id":1,"x":1.0,"d":{"id":1,"x":1.0}}}}';
+    expect(level(obj(text))).toBe(4);
+    expect(builds).toBe(4);
   });
 
   test('list items keep their kinds', () => {

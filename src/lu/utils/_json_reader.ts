@@ -7,12 +7,9 @@
  * kind, and an `...Or` form, which gives its default for an absent or null value and still throws
  * on another kind. A bad value anywhere fails the whole record; its caller falls back.
  *
- * A model reads inside `readRecord`, taking each value by name itself and handing it over with its
- * key, because a field read by name is many times cheaper than a generic lookup by key:
- *
- *   static fromJson(json: JsonObject): Adr {
- *     return readRecord(json, (j) => new Adr({ id: readIntOr(j.id, 'id', 0), ... }));
- *   }
+ * Models are declared once with `_model`'s `defineModel`, which reads through these rules. A
+ * record of another shape reads inside `readRecord`, taking each value by name and handing it over
+ * with its key: `readRecord(json, (j) => readIntOr(j.id, 'id', 0))`.
  *
  * The plain readers double as list-item readers: `readList(j.langs, 'langs', readText)`.
  */
@@ -72,29 +69,22 @@ function formatPath(path: readonly JsonKey[]): string {
   return out === '' ? '(root)' : out;
 }
 
-// Real marks. `_json` keeps the keys of whole-valued reals in a set on their container; reading it
-// once per record lets integers go unchecked unless the record has a mark that no real claimed.
+// Real marks. `_json` keeps the keys of whole-valued reals in a set on their container. The set is
+// read once per record, and a whole number under a key is an integer exactly when the key is
+// unmarked: one look-up, so every record is read in a single pass whatever keys it carries.
 
 type Marks = ReadonlySet<JsonKey> | undefined;
 
-function marksOf(container: JsonContainer): Marks {
-  return realMarksOf(container);
-}
+/** Stands for the marks while no record is being read, where a number's kind is unknown. */
+const OUTSIDE: ReadonlySet<JsonKey> = new Set();
 
 // The record being read. Single-threaded and synchronous, so plain module state will do.
 let current: JsonContainer | null = null;
-let marks: Marks;
-/** Marked keys taken by `readReal` so far. */
-let claimed = 0;
-/**
- * Integers are checked against the marks only on a second pass over a record whose marks were not
- * all claimed by reals, and outside any record (where the check then fails loudly).
- */
-let strict = true;
+let marks: Marks = OUTSIDE;
 
 /**
  * Reads one record (an object, or a list for its items). `build` takes every field from the
- * container and hands it to the readers below; it may run twice, so it must not have effects.
+ * container and hands it to the readers below; it runs once.
  */
 export function readRecord<C extends JsonContainer, T>(
   container: C,
@@ -102,33 +92,14 @@ export function readRecord<C extends JsonContainer, T>(
 ): T {
   const outer = current;
   const outerMarks = marks;
-  const outerClaimed = claimed;
-  const outerStrict = strict;
   current = container;
-  marks = marksOf(container);
-  claimed = 0;
-  strict = false;
-  let out: T;
+  marks = realMarksOf(container);
   try {
-    out = build(container);
-    if (marks !== undefined && marks.size !== claimed) {
-      // Some whole real sits under a key not read as a real: it may be an integer key.
-      strict = true;
-      claimed = 0;
-      out = build(container);
-    }
-  } catch (e) {
+    return build(container);
+  } finally {
     current = outer;
     marks = outerMarks;
-    claimed = outerClaimed;
-    strict = outerStrict;
-    throw e;
   }
-  current = outer;
-  marks = outerMarks;
-  claimed = outerClaimed;
-  strict = outerStrict;
-  return out;
 }
 
 function inRecord(): JsonContainer {
@@ -139,6 +110,11 @@ function inRecord(): JsonContainer {
 function markedAt(key: JsonKey): boolean {
   inRecord();
   return marks !== undefined && marks.has(key);
+}
+
+/** True when a whole number under `key` was written as a real. */
+function wholeRealAt(key: JsonKey): boolean {
+  return marks !== undefined && markedAt(key);
 }
 
 function kindOf(value: JsonValue | undefined, key: JsonKey): string {
@@ -169,10 +145,10 @@ function isObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !isArray(value);
 }
 
-// Integers. The fast paths stay tiny so that they inline into the models' readers.
+// Integers. The fast paths stay tiny so that they inline into the record readers.
 
 export function readInt(value: JsonValue | undefined, key: JsonKey): number {
-  if (typeof value === 'number' && isInteger(value) && !strict) return value;
+  if (typeof value === 'number' && isInteger(value) && marks === undefined) return value;
   return intSlow(value, key);
 }
 
@@ -181,7 +157,7 @@ export function readIntOr<D extends number | null>(
   key: JsonKey,
   def: D,
 ): number | D {
-  if (typeof value === 'number' && isInteger(value) && !strict) return value;
+  if (typeof value === 'number' && isInteger(value) && marks === undefined) return value;
   if (value === undefined || value === null) return def;
   return intSlow(value, key);
 }
@@ -194,7 +170,7 @@ function intSlow(value: JsonValue | undefined, key: JsonKey): number {
 // Reals: a whole number is a real only when it was written with its fraction part.
 
 export function readReal(value: JsonValue | undefined, key: JsonKey): number {
-  if (typeof value === 'number' && (!isInteger(value) || claim(key))) return value;
+  if (typeof value === 'number' && (!isInteger(value) || wholeRealAt(key))) return value;
   return fail(value, key, 'real');
 }
 
@@ -203,18 +179,9 @@ export function readRealOr<D extends number | null>(
   key: JsonKey,
   def: D,
 ): number | D {
-  if (typeof value === 'number' && (!isInteger(value) || claim(key))) return value;
+  if (typeof value === 'number' && (!isInteger(value) || wholeRealAt(key))) return value;
   if (value === undefined || value === null) return def;
   return fail(value, key, 'real');
-}
-
-/** True when a whole number under `key` was written as a real; counts the mark as taken. */
-function claim(key: JsonKey): boolean {
-  if (marks !== undefined && marks.has(key)) {
-    claimed++;
-    return true;
-  }
-  return marks === undefined && markedAt(key);
 }
 
 // Any number, integer or real, for the few keys that take either.
@@ -235,8 +202,8 @@ export function readNumOr<D extends number | null>(
 }
 
 function takeNum(value: number, key: JsonKey): number {
-  // A whole real read here is still a real: its mark is taken.
-  if (isInteger(value)) claim(key);
+  // Outside a record a whole number's kind is unknown: this fails loudly there.
+  if (isInteger(value)) wholeRealAt(key);
   return value;
 }
 
@@ -268,7 +235,7 @@ export function readTextLoose(value: JsonValue | undefined, key: JsonKey): strin
     case 'boolean':
       return value ? 'true' : 'false';
     case 'number':
-      return isInteger(value) && claim(key) ? `${value}.0` : String(value);
+      return isInteger(value) && wholeRealAt(key) ? `${value}.0` : String(value);
     default:
       return fail(value, key, 'text');
   }

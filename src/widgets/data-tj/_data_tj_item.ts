@@ -1,34 +1,17 @@
 import type { JsonObject } from '../../lu/utils/_json';
-import { readObject, readRecord, readText, tryRead } from '../../lu/utils/_json_reader';
-import type { ModelInit } from '../../models/_model';
+import { readObject } from '../../lu/utils/_json_reader';
+import { custom, defineModel, type ModelOf, text } from '../../lu/utils/_model';
+
+/** An object kept as it came, for the model of its type to read. */
+const rawObject = custom({
+  read: (value, key) => readObject(value, key, (o) => o),
+  write: (value: JsonObject) => value,
+});
 
 /** One recommendation entry: "ware" (goods) or "idle" (second-hand); other types are not shown. */
-export class DataTJItem {
-  type: string;
+export const DataTJItem = defineModel({
+  type: text(),
   /** The entry's own record, read by the model of its type. */
-  item: JsonObject;
-
-  constructor(init: ModelInit<DataTJItem, 'type' | 'item'>) {
-    this.type = init.type;
-    this.item = init.item;
-  }
-
-  static fromJson(json: JsonObject): DataTJItem {
-    return readRecord(json, DataTJItem.build);
-  }
-
-  static tryFromJson(json: unknown): DataTJItem | null {
-    return tryRead(DataTJItem.fromJson, json);
-  }
-
-  private static build(this: void, j: JsonObject): DataTJItem {
-    return new DataTJItem({
-      type: readText(j.type, 'type'),
-      item: readObject(j.item, 'item', (o) => o),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { type: this.type, item: this.item };
-  }
-}
+  item: rawObject(),
+});
+export type DataTJItem = ModelOf<typeof DataTJItem>;

@@ -1,0 +1,232 @@
+/** @jest-environment node */
+import { parseAppcast } from '../src/core/helper/_appcast';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../src/lu/utils/_json';
+import { LuJsonError } from '../src/lu/utils/_json_reader';
+import type { ModelStatics } from '../src/lu/utils/_model';
+import { ADConfig } from '../src/models/_ad-config';
+import { Adr } from '../src/models/_adr';
+import { AppDetail } from '../src/models/_app-detail';
+import { AppVersion } from '../src/models/_app-version';
+import { Country } from '../src/models/_country';
+import { IdleItem } from '../src/models/_idle-item';
+import { IdleRecycleEstimateItem } from '../src/models/_idle-recycle-estimate-item';
+import { PromCashDetail } from '../src/models/_prom-cash-detail';
+import { PromWare } from '../src/models/_prom-ware';
+import { UserBindFb } from '../src/models/_user-bind-fb';
+import { UserDetail } from '../src/models/_user-detail';
+import { WareItem } from '../src/models/_ware-item';
+import { WareListItem } from '../src/models/_ware-list-item';
+import { DataTJItem } from '../src/widgets/data-tj/_data_tj_item';
+import { nodeFetch } from './_node_fetch';
+import { DEMO_TOKEN, startServer, type RunningServer } from './_server';
+
+// Every reply the stand-in serves reads through the reader the app uses for it, so a fixture or
+// an endpoint that drifts from the models fails here rather than on a phone. A new endpoint is
+// one row of CONTRACT. Not records, and so not here: the pictures under "img/", the web pages
+// under "h5/" and the bare address text of "_ip".
+
+const fetch = nodeFetch();
+const SIGN = 'c0ffeec0ffeec0ffeec0ffeec0ffeec0';
+
+/** Reads one reply's result; throws with the place of the first bad value. */
+type Reader = (result: JsonValue | undefined) => unknown;
+
+/** A model's record, read the way callers read it: `tryFromJson` must give a value. */
+function record<M>(model: ModelStatics<M>): Reader {
+  return (value) => {
+    const read = model.tryFromJson(value);
+    if (read !== null) return read;
+    if (!isJsonObject(value ?? null)) throw new Error(`no record: ${kind(value)}`);
+    return model.fromJson(value as JsonObject); // throws the reason, with its path
+  };
+}
+
+/** A list of a model's records, element by element. */
+function records<M>(model: ModelStatics<M>): Reader {
+  const one = record(model);
+  return (value) => {
+    if (!Array.isArray(value)) throw new Error(`no list: ${kind(value)}`);
+    return value.map((item, i) => within(i, () => one(item)));
+  };
+}
+
+/** One page of a paged list: {"total", "list"}. */
+function page(item: Reader): Reader {
+  return (value) => {
+    if (!isJsonObject(value ?? null)) throw new Error(`no page: ${kind(value)}`);
+    const { total, list } = value as JsonObject;
+    if (typeof total !== 'number' || !Array.isArray(list)) throw new Error('no total and list');
+    return list.map((entry, i) => within(i, () => item(entry)));
+  };
+}
+
+/** Positions by key, as the ad store reads them. */
+const positions: Reader = (value) => {
+  if (!isJsonObject(value ?? null)) throw new Error(`no positions: ${kind(value)}`);
+  return Object.entries(value as JsonObject).map(([key, v]) =>
+    within(key, () => record(ADConfig)(v)),
+  );
+};
+
+/** A recommendation entry and, for the types the feed shows, the record it carries. */
+const feedEntry: Reader = (value) => {
+  const entry = record(DataTJItem)(value) as DataTJItem;
+  const model = { ware: WareListItem, idle: IdleItem }[entry.type];
+  if (model === undefined) throw new Error(`an entry of unknown type "${entry.type}"`);
+  return within('item', () => record<unknown>(model)(entry.item));
+};
+
+/** The translation table: every member a text. */
+const texts: Reader = (value) => {
+  if (!isJsonObject(value ?? null)) throw new Error(`no table: ${kind(value)}`);
+  const bad = Object.entries(value as JsonObject).filter(([, v]) => typeof v !== 'string');
+  if (bad.length > 0) throw new Error(`not texts: ${bad.map(([k]) => k).join(', ')}`);
+  return value;
+};
+
+/** The unread count: a whole number written as an int. */
+const count: Reader = (value) => {
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(kind(value));
+  return value;
+};
+
+/** A reply the app does not read beyond its envelope. */
+const nothing: Reader = (value) => {
+  if (value !== undefined && value !== null) throw new Error(`unexpected data: ${kind(value)}`);
+  return null;
+};
+
+function kind(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'list' : typeof value;
+}
+
+function within<T>(key: string | number, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof LuJsonError) throw e.under(key);
+    if (e instanceof Error) throw new Error(`[${key}] ${e.message}`);
+    throw e;
+  }
+}
+
+interface Endpoint {
+  method?: 'GET' | 'POST' | 'PUT';
+  /** The path and query; a paged list is read page by page to its end. */
+  path: string;
+  login?: boolean;
+  body?: JsonObject;
+  paged?: boolean;
+  read: Reader;
+}
+
+const CONTRACT: readonly Endpoint[] = [
+  { path: 'app', read: record(AppDetail) },
+  { path: '_c/i18n/app?lang=en', read: texts },
+  { path: '_c/i18n/app?lang=th', read: texts },
+  { path: '_c/i18n/app?lang=zh', read: texts },
+  { path: '_c/app-version', read: record(AppVersion) },
+  { path: '_c/ad', read: positions },
+  { path: 'app/country', read: records(Country) },
+  { path: 'my', login: true, read: record(UserDetail) },
+  { path: 'my/balance', login: true, read: record(PromCashDetail) },
+  { method: 'POST', path: 'my/login', login: true, body: { ip: null, geo: null }, read: nothing },
+  { method: 'PUT', path: 'my/bind/facebook', login: true, read: record(UserBindFb) },
+  { path: 'my/adr/shipping', login: true, read: record(Adr) },
+  { path: 'my/message/check', login: true, read: count },
+  { path: 'idle/my/recycle-estimate', login: true, read: records(IdleRecycleEstimateItem) },
+  { path: 'data/tj', paged: true, read: page(feedEntry) },
+  { path: 'prom/ware?limit=8', read: records(PromWare) },
+  { path: 'h5/lucky/balance', login: true, read: record(PromCashDetail) },
+  { path: 'ware', paged: true, read: page(record(WareListItem)) },
+];
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, sign: SIGN, testSwitch: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+});
+
+async function send(endpoint: Endpoint, path: string): Promise<Response> {
+  const headers: Record<string, string> = { sign: SIGN };
+  if (endpoint.login === true) headers.token = DEMO_TOKEN;
+  return fetch(`${server.url}/${path}`, {
+    method: endpoint.method ?? 'GET',
+    headers,
+    body: endpoint.body === undefined ? undefined : JSON.stringify(endpoint.body),
+  });
+}
+
+/** The result of an "ok" envelope, decoded with its number kinds. */
+async function result(endpoint: Endpoint, path: string): Promise<JsonValue | undefined> {
+  const res = await send(endpoint, path);
+  const text = await res.text();
+  if (res.status !== 200) throw new Error(`${path}: status ${res.status}`);
+  const envelope = decodeJson(text);
+  if (!isJsonObject(envelope) || envelope.msg !== 'ok') throw new Error(`${path}: not "ok"`);
+  return envelope.result;
+}
+
+/** Every reply of an endpoint: one, or each page of a paged list. */
+async function replies(endpoint: Endpoint): Promise<[string, JsonValue | undefined][]> {
+  if (endpoint.paged !== true) return [[endpoint.path, await result(endpoint, endpoint.path)]];
+  const out: [string, JsonValue | undefined][] = [];
+  const join = endpoint.path.includes('?') ? '&' : '?';
+  for (let pi = 1; ; pi++) {
+    const path = `${endpoint.path}${join}pi=${pi}&ps=10`;
+    const value = await result(endpoint, path);
+    out.push([path, value]);
+    const got = isJsonObject(value ?? null) ? (value as JsonObject) : null;
+    const list = got?.list;
+    if (!Array.isArray(list) || typeof got?.total !== 'number' || pi * 10 >= got.total) break;
+  }
+  return out;
+}
+
+function readAll(endpoint: Endpoint, answers: [string, JsonValue | undefined][]): unknown[] {
+  return answers.map(([path, value]) => {
+    try {
+      return endpoint.read(value);
+    } catch (e) {
+      throw new Error(`${path}: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    }
+  });
+}
+
+describe('every reply of the stand-in reads through the app’s readers', () => {
+  test.each(CONTRACT.map((e) => [`${e.method ?? 'GET'} ${e.path}`, e] as const))(
+    '%s',
+    async (_, endpoint) => {
+      const read = readAll(endpoint, await replies(endpoint));
+      expect(read.length).toBeGreaterThan(0);
+    },
+  );
+
+  test('GET ware/{id}: every goods item of the list has its detail', async () => {
+    const list = CONTRACT.find((e) => e.path === 'ware');
+    if (list === undefined) throw new Error('no goods list row');
+    const items = readAll(list, await replies(list)).flat() as WareListItem[];
+    const ids = [...new Set(items.map((i) => i.wid))];
+    expect(ids.length).toBeGreaterThan(0);
+    const detail: Endpoint = { path: 'ware/{id}', read: record(WareItem) };
+    for (const id of ids) {
+      const [ware] = readAll(detail, [[`ware/${id}`, await result(detail, `ware/${id}`)]]);
+      expect((ware as WareItem).id).toBe(id);
+    }
+  });
+
+  test.each(['dl/appcast', 'appcast.xml', 'h5/appcast.xml'])(
+    'GET %s reads as releases',
+    async (path) => {
+      const res = await send({ path, read: nothing }, path);
+      expect(res.status).toBe(200);
+      expect(parseAppcast(await res.text()).length).toBeGreaterThan(0);
+    },
+  );
+});
