@@ -86,6 +86,7 @@ export function normaliseName(name: string): string {
  */
 export function isSecretName(name: string): boolean {
   if (SECRET.test(normaliseName(name))) return true;
+  if (!/[[\].]/.test(name)) return false;
   return name.split(/[[\].]+/).some((part) => part !== '' && SECRET.test(normaliseName(part)));
 }
 
@@ -113,13 +114,18 @@ function maskValue(value: JsonValue): JsonValue {
 
 /** Addresses whose whole body is contact data. */
 const CONTACT_SCHEMES = new Set(['mailto', 'tel', 'sms', 'callto']);
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const SCHEME = /([a-z][a-z0-9+.-]*):/iy;
 
-/** The scheme of an address, read past the blanks and control characters the URL parser skips. */
-function schemeOf(text: string): string | null {
+/** Where the text starts for the URL parser, which skips blanks and control characters. */
+function visibleStart(text: string): number {
   let start = 0;
   while (start < text.length && text.charCodeAt(start) <= 0x20) start++;
-  const found = SCHEME.exec(text.slice(start));
+  return start;
+}
+
+function schemeAt(text: string, start: number): string | null {
+  SCHEME.lastIndex = start;
+  const found = SCHEME.exec(text);
   return found === null ? null : found[1].toLowerCase();
 }
 
@@ -128,10 +134,8 @@ function schemeOf(text: string): string | null {
  * contact link is masked whole and JSON written into text has its fields masked.
  */
 function maskText(text: string): string {
-  const scheme = schemeOf(text);
-  if (scheme !== null && CONTACT_SCHEMES.has(scheme)) return `${scheme}:${MASK}`;
-  if (scheme === 'http' || scheme === 'https') return maskUrl(text);
-  const first = text.trimStart()[0];
+  const start = visibleStart(text);
+  const first = text[start];
   if (first === '{' || first === '[') {
     try {
       return encodeJson(maskValue(decodeJson(text)));
@@ -139,6 +143,9 @@ function maskText(text: string): string {
       return text;
     }
   }
+  const scheme = schemeAt(text, start);
+  if (scheme !== null && CONTACT_SCHEMES.has(scheme)) return `${scheme}:${MASK}`;
+  if (scheme === 'http' || scheme === 'https') return maskUrl(text);
   return text;
 }
 
@@ -217,7 +224,11 @@ export function maskUrl(address: string): string {
   if (CONTACT_SCHEMES.has(scheme)) return `${scheme}:${MASK}`;
   if (scheme !== 'http' && scheme !== 'https') return maskParts(address);
   const hasUser = url.username !== '' || url.password !== '';
-  if (!hasUser && schemeOf(address) === null && url.origin === RELATIVE_ORIGIN) {
+  if (
+    !hasUser &&
+    schemeAt(address, visibleStart(address)) === null &&
+    url.origin === RELATIVE_ORIGIN
+  ) {
     return maskParts(address);
   }
   if (hasUser) {
