@@ -178,9 +178,13 @@ describe('addresses', () => {
     ['https://user:pass@shop.test/x?q=1', 'https://******@shop.test/x?q=1'],
     ['https://alice@shop.test/', 'https://******@shop.test/'],
     ['https:user:pass@shop.test/x', 'https://******@shop.test/x'],
-    ['//user:pass@evil.test/x?code=1', 'http://******@evil.test/x?code=******'],
-    ['\\\\user:pass@evil.test/x', 'http://******@evil.test/x'],
-    ['///evil.test/x', 'http://evil.test/x'],
+    ['//user:pass@evil.test/x?code=1', '//******@evil.test/x?code=******'],
+    ['\\\\user:pass@evil.test/x', '\\\\******@evil.test/x'],
+    ['https:\\\\user:pass@evil.test\\x', 'https://******@evil.test\\x'],
+    ['http://127.0.0.1:8787///user:pass@evil.test/x', 'http://127.0.0.1:8787///******@evil.test/x'],
+    ['///evil.test/x', '///evil.test/x'],
+    ['myapp://user:pass@open/x', 'myapp://******@open/x'],
+    ['my/x?code=%E0%A4%A&flag&q=%zz', 'my/x?code=******&flag&q=%25zz'],
     ['ftp://user:pass@files.test/a', 'ftp://******@files.test/a'],
     ['my/x#/order?code=9&id=2', 'my/x#/order?code=******&id=2'],
     [
@@ -200,6 +204,25 @@ describe('addresses', () => {
     ['my/order/12', 'my/order/12'],
   ])('%p logs as %p', (address, logged) => {
     expect(maskUrl(address)).toBe(logged);
+  });
+
+  // React Native's URL and URLSearchParams stand-ins lack setters and throw on broken escapes.
+  test('masking needs neither URL nor URLSearchParams of the platform', () => {
+    const refuse = () => {
+      throw new Error('platform URL used');
+    };
+    jest.spyOn(globalThis, 'URL', 'get').mockReturnValue(refuse as unknown as typeof URL);
+    jest
+      .spyOn(globalThis, 'URLSearchParams', 'get')
+      .mockReturnValue(refuse as unknown as typeof URLSearchParams);
+    expect(() => new URL('https://shop.test/')).toThrow();
+    expect(maskUrl('https://u:p@shop.test/x?code=1#t=2&token=3')).toBe(
+      'https://******@shop.test/x?code=******#t=2&token=******',
+    );
+    expect(maskBodyText('{"next":"https://a.test/?pwd=1"}')).toBe(
+      '{"next":"https://a.test/?pwd=******"}',
+    );
+    jest.restoreAllMocks();
   });
 
   test('addresses quoted in an error message are masked', () => {

@@ -114,6 +114,9 @@ function maskValue(value: JsonValue): JsonValue {
 
 /** Addresses whose whole body is contact data. */
 const CONTACT_SCHEMES = new Set(['mailto', 'tel', 'sms', 'callto']);
+/** Schemes whose address always has a host, after any number of slashes or backslashes. */
+const SPECIAL_SCHEMES = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
+
 const SCHEME = /([a-z][a-z0-9+.-]*):/iy;
 
 /** Where the text starts for the URL parser, which skips blanks and control characters. */
@@ -145,7 +148,12 @@ function maskText(text: string): string {
   }
   const scheme = schemeAt(text, start);
   if (scheme !== null && CONTACT_SCHEMES.has(scheme)) return `${scheme}:${MASK}`;
-  if (scheme === 'http' || scheme === 'https') return maskUrl(text);
+  if (
+    scheme !== null &&
+    (SPECIAL_SCHEMES.has(scheme) || text.startsWith('//', start + scheme.length + 1))
+  ) {
+    return maskUrl(text);
+  }
   return text;
 }
 
@@ -174,14 +182,40 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
   return out;
 }
 
-/** A form-encoded query with secret values masked; every pair keeps its place. */
-export function maskQuery(query: string): string {
-  if (query === '' || query === '?') return query;
-  const out = new URLSearchParams();
-  for (const [key, value] of new URLSearchParams(query)) {
-    out.append(key, isSecretName(key) ? MASK : maskText(value));
+/** Form decoding that never throws: a broken escape stays as it was written. */
+function formDecode(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced.replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
   }
-  return out.toString();
+}
+
+const formEncode = (text: string): string => encodeURIComponent(text).replace(/%20/g, '+');
+
+/**
+ * A form-encoded query with secret values masked; every pair keeps its place. Parsed here rather
+ * than by URLSearchParams, whose React Native stand-in throws on a broken escape.
+ */
+export function maskQuery(query: string): string {
+  const body = query.startsWith('?') ? query.slice(1) : query;
+  if (body === '') return query;
+  const pairs = body.split('&').map((pair) => {
+    if (pair === '') return pair;
+    const at = pair.indexOf('=');
+    if (at < 0) return pair;
+    const key = formDecode(pair.slice(0, at));
+    const value = formDecode(pair.slice(at + 1));
+    return `${formEncode(key)}=${formEncode(isSecretName(key) ? MASK : maskText(value))}`;
+  });
+  return pairs.join('&');
 }
 
 /** A fragment may carry a query of its own ("#/order?code=1", "#access_token=..."). */
@@ -191,53 +225,62 @@ function maskFragment(fragment: string): string {
   return fragment.includes('=') ? maskQuery(fragment) : fragment;
 }
 
-const USERINFO = /^((?:[a-z][a-z0-9+.-]*:)?[\\/]{2})[^/\\?#]*@/i;
+/** A "name:password@" left in the path, where a join of base and path would put it. */
+const USER_IN_PATH = /(^|[/\\])[^/\\?#@:]*:[^/\\?#@]*@/g;
 
-/** The address's own text with its user part, query and fragment masked. */
-function maskParts(address: string): string {
-  const hash = address.indexOf('#');
-  const beforeHash = hash < 0 ? address : address.slice(0, hash);
-  const fragment = hash < 0 ? null : maskFragment(address.slice(hash + 1));
-  const mark = beforeHash.indexOf('?');
-  const head = (mark < 0 ? beforeHash : beforeHash.slice(0, mark)).replace(USERINFO, `$1${MASK}@`);
-  const query = mark < 0 ? null : maskQuery(beforeHash.slice(mark + 1));
-  return head + (query === null ? '' : `?${query}`) + (fragment === null ? '' : `#${fragment}`);
+/** The user part of an authority ("alice:pw@shop.test"), masked. */
+function maskAuthority(authority: string): string {
+  const at = authority.lastIndexOf('@');
+  return at < 0 ? authority : MASK + authority.slice(at);
 }
 
-const RELATIVE_BASE = 'http://relative.invalid/';
-const RELATIVE_ORIGIN = new URL(RELATIVE_BASE).origin;
-
 /**
- * An address as the log may show it: user name and password, secret query values (also inside
- * the fragment) and contact links masked. A web address is read the way the transport reads it,
- * so blanks or a backslash cannot hide a name; relative text stays relative unless it names a
- * host of its own ("//user:pw@host/"), which is then shown in full.
+ * An address as the log may show it: its user part, secret query values (also inside the
+ * fragment) and contact links masked. Read here the way a browser reads it (blanks around it,
+ * tabs and line breaks in it dropped; "https:\\\\host" and "https:host" name a host), because the
+ * platform's URL class differs between the web and React Native. Relative text stays relative.
  */
 export function maskUrl(address: string): string {
-  let url: URL;
-  try {
-    url = new URL(address, RELATIVE_BASE);
-  } catch {
-    return maskParts(address);
+  const start = visibleStart(address);
+  let end = address.length;
+  while (end > start && address.charCodeAt(end - 1) <= 0x20) end--;
+  const text = address.slice(start, end).replace(/[\t\n\r]/g, '');
+  const scheme = schemeAt(text, 0);
+  if (scheme !== null && CONTACT_SCHEMES.has(scheme)) return `${scheme}:${MASK}`;
+  let head = '';
+  let rest = text;
+  let hasHost = false;
+  if (scheme !== null) {
+    rest = text.slice(scheme.length + 1);
+    const slashes = /^[/\\]*/.exec(rest)?.[0].length ?? 0;
+    if (SPECIAL_SCHEMES.has(scheme)) {
+      head = `${scheme}://`;
+      rest = rest.slice(slashes);
+      hasHost = true;
+    } else {
+      head = `${scheme}:`;
+      hasHost = rest.startsWith('//');
+    }
+  } else {
+    hasHost = /^[/\\]{2}/.test(text);
   }
-  const scheme = url.protocol.slice(0, -1);
-  if (CONTACT_SCHEMES.has(scheme)) return `${scheme}:${MASK}`;
-  if (scheme !== 'http' && scheme !== 'https') return maskParts(address);
-  const hasUser = url.username !== '' || url.password !== '';
-  if (
-    !hasUser &&
-    schemeAt(address, visibleStart(address)) === null &&
-    url.origin === RELATIVE_ORIGIN
-  ) {
-    return maskParts(address);
+  if (hasHost) {
+    const slashes = /^[/\\]*/.exec(rest)?.[0].length ?? 0;
+    head += rest.slice(0, slashes);
+    rest = rest.slice(slashes);
+    const stop = rest.search(/[/\\?#]/);
+    const authority = stop < 0 ? rest : rest.slice(0, stop);
+    head += maskAuthority(authority);
+    rest = stop < 0 ? '' : rest.slice(stop);
   }
-  if (hasUser) {
-    url.username = MASK;
-    url.password = '';
-  }
-  if (url.search !== '') url.search = maskQuery(url.search.slice(1));
-  if (url.hash !== '') url.hash = maskFragment(url.hash.slice(1));
-  return url.href;
+  const hash = rest.indexOf('#');
+  const beforeHash = hash < 0 ? rest : rest.slice(0, hash);
+  const mark = beforeHash.indexOf('?');
+  const path = mark < 0 ? beforeHash : beforeHash.slice(0, mark);
+  let out = head + path.replace(USER_IN_PATH, `$1${MASK}@`);
+  if (mark >= 0) out += `?${maskQuery(beforeHash.slice(mark + 1))}`;
+  if (hash >= 0) out += `#${maskFragment(rest.slice(hash + 1))}`;
+  return out;
 }
 
 const ADDRESS_IN_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]*/gi;
