@@ -14,8 +14,8 @@ import {
 type Match = 'whole' | 'end' | 'part';
 
 /**
- * Field, header and query names whose values never reach the debug log, written as `normalise`
- * leaves them (lower case, no separators, no trailing digits). One line per word.
+ * Field, header and query names whose values never reach the debug log, written the way
+ * `normaliseName` leaves them (lower case, no separators, no trailing digits). One line per word.
  */
 const SECRET_NAMES: readonly (readonly [string, Match])[] = [
   // Credentials and one-time codes.
