@@ -72,7 +72,7 @@ export const MASK = '******';
 /** The listed words, for tests that check each one can match at all. */
 export const secretWords: readonly string[] = SECRET_NAMES.map(([word]) => word);
 
-/** A name as the table is written: "Email_Address2" and "e-mail address" both become "emailaddress". */
+/** A name as the table writes it: "Email_Address2" and "e-mail address" become "emailaddress". */
 export function normaliseName(name: string): string {
   return name
     .toLowerCase()

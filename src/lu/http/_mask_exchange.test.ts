@@ -226,7 +226,7 @@ describe('an absolute address with a user part', () => {
   });
 });
 
-test('the signed-in token and the client sign are masked in the headers of every request', async () => {
+test('the signed-in token and the client sign are masked in the request headers', async () => {
   await Global.updateToken({ id: 7, token: 'zq91tk' });
   LuHttp.resetForTest(transport(() => served));
   await LuHttp.instance.get('x');
