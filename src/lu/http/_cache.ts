@@ -3,6 +3,7 @@ import { LuLog } from '../utils/_log';
 import type { LuRequest, LuResponse } from './_entity';
 import { isApiUrl, resolveUrl } from './_http_util';
 import type { LuInterceptor } from './_interceptor';
+import { maskUrl } from './_mask';
 
 /** One stored reply; `response.decoded` is filled in once its body has been decoded. */
 interface LuHtttpCacheResponseData {
@@ -93,7 +94,7 @@ export const LuCacheInterceptor: LuInterceptor = {
     const uri = requestUri(request);
     const hit = LuHttpCache.tryGet(uri);
     if (hit === null) return request;
-    LuLog.d(`>>>> Hit cache ${LuHttpCache.getUrl(uri)} \n`);
+    LuLog.d(`>>>> Hit cache ${maskUrl(LuHttpCache.getUrl(uri))} \n`);
     return { answer: hit };
   },
   onResponse(response) {

@@ -28,6 +28,7 @@ import {
 } from './_entity';
 import { isApiUrl, LuHttpUtil, resolveUrl } from './_http_util';
 import type { LuInterceptor } from './_interceptor';
+import { maskedErrorText, maskUrl } from './_mask';
 import { parseDataAsync } from './_parse_data';
 import { LuTransportError, type LuTransportKind } from './_transport_error';
 
@@ -229,7 +230,7 @@ export class LuHttp {
         receiveTimeout: options.receiveTimeout,
       });
     } catch (error) {
-      LuLog.ex(`DIO download, URL:${path}`, error);
+      LuLog.ex(`DIO download, URL:${maskUrl(path)}`, maskedErrorText(error));
       return null;
     }
   }
@@ -273,7 +274,8 @@ export class LuHttp {
   ): LuEntity {
     if (error instanceof LuTransportError) {
       if (error.kind !== 'cancel') {
-        LuLog.ex(`DIO Exception, METHOD:${method}, URL:${this.baseUrl}${path}`, error);
+        const url = maskUrl(resolveUrl(path, this.baseUrl));
+        LuLog.ex(`DIO Exception, METHOD:${method}, URL:${url}`, maskedErrorText(error));
       }
       if (
         error.response === null &&

@@ -1,7 +1,7 @@
 import { LuLog } from '../utils/_log';
-import { encodeQuery } from './_cache';
+import { requestUri } from './_cache';
 import type { LuInterceptor } from './_interceptor';
-import { maskBody, maskBodyText, maskHeaders, maskQuery } from './_mask';
+import { maskBody, maskBodyText, maskHeaders, maskUrl } from './_mask';
 
 /** Developer traffic log; built only while the developer-log flag is on. */
 export function createLuLoggingInterceptor(now: () => number = Date.now): LuInterceptor {
@@ -10,9 +10,7 @@ export function createLuLoggingInterceptor(now: () => number = Date.now): LuInte
     onRequest(request) {
       start = now();
       LuLog.d('----------Start----------');
-      const query = encodeQuery(request.query);
-      const path = request.path.startsWith('http') ? request.path : request.baseUrl + request.path;
-      LuLog.d(`${request.method}: ${path}${query === '' ? '' : `?${maskQuery(query)}`}`);
+      LuLog.d(`${request.method}: ${maskUrl(requestUri(request))}`);
       if (Object.keys(request.headers).length > 0) {
         LuLog.d(`RequestHeaders:${JSON.stringify(maskHeaders(request.headers))}`);
       }
@@ -23,7 +21,7 @@ export function createLuLoggingInterceptor(now: () => number = Date.now): LuInte
     },
     onResponse(response) {
       const elapsed = now() - start;
-      const line = `ResponseCode: ${response.status}, url: ${response.url}`;
+      const line = `ResponseCode: ${response.status}, url: ${maskUrl(response.url)}`;
       if (response.status === 200) LuLog.d(line);
       else LuLog.e(line);
       const type = response.headers['content-type'] ?? '';

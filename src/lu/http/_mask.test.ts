@@ -1,4 +1,15 @@
-import { maskBodyText, maskHeaders, maskQuery } from './_mask';
+import { markReal } from '../utils/_json';
+import {
+  isSecretName,
+  maskBody,
+  maskBodyText,
+  maskHeaders,
+  maskQuery,
+  maskUrl,
+  maskUrlsIn,
+  normaliseName,
+  secretWords,
+} from './_mask';
 
 test('secret and contact fields never reach the log, at any depth', () => {
   const body =
@@ -24,4 +35,199 @@ test('headers and queries are masked by name', () => {
     pn: 'com.corvane.app',
   });
   expect(maskQuery('mobile=0812&code=1234&q=shoes')).toBe('mobile=******&code=******&q=shoes');
+});
+
+describe('names', () => {
+  test.each([
+    'passwd',
+    'password2',
+    'newPassword',
+    'Pass-Word',
+    'pass word',
+    'pwd',
+    'old',
+    'phoneNumber',
+    'phone_no',
+    'email_address',
+    'e.mail',
+    'EMAIL',
+    'mobile',
+    'mobile_code',
+    'tel',
+    'tel2',
+    'contact',
+    'otp',
+    'sms_otp',
+    'vcode',
+    'smsCode',
+    'mcode',
+    'authorization',
+    'Proxy-Authorization',
+    'cookie',
+    'x-csrf-token',
+    'token',
+    'sign',
+    'code[]',
+    'a[code]',
+    'a[code][]',
+    'user[0][phone]',
+    'user.tel',
+    'uid',
+    'no',
+    'nonce',
+    'fullname',
+    'full_name',
+    'street',
+    'postcode',
+    'zip',
+    'ip',
+  ])('%p is secret', (name) => {
+    expect(isSecretName(name)).toBe(true);
+  });
+
+  // What the log is read for: ids, kinds, prices, texts, the request's own headers.
+  test.each([
+    'id',
+    'order_no',
+    'title',
+    'name',
+    'price',
+    'msg',
+    'sub_msg',
+    'status',
+    'design',
+    'hotel',
+    'signed',
+    'pn',
+    'v',
+    'country',
+    'Accept-Language',
+    'Content-Type',
+    'geo',
+    'tag',
+    'shipping',
+  ])('%p stays readable', (name) => {
+    expect(isSecretName(name)).toBe(false);
+  });
+
+  test('every word of the table is written the way names are normalised, so it can match', () => {
+    for (const word of secretWords) {
+      expect(normaliseName(word)).toBe(word);
+      expect(isSecretName(word)).toBe(true);
+    }
+  });
+});
+
+describe('values', () => {
+  test('a secret field holding a list or an object is masked whole; flags keep their value', () => {
+    const logged = maskBody({
+      code: ['1111', '2222'],
+      password: { now: '3333', before: ['4444'] },
+      mobile: null,
+      has_pwd: true,
+      items: [{ tel: 5555 }],
+    });
+    expect(JSON.parse(logged)).toEqual({
+      code: '******',
+      password: '******',
+      mobile: null,
+      has_pwd: true,
+      items: [{ tel: '******' }],
+    });
+  });
+
+  test('a "__proto__" member stays a member and is masked like any other', () => {
+    const logged = maskBodyText('{"__proto__":{"code":"1234","id":2}}');
+    expect(logged).toBe('{"__proto__":{"code":"******","id":2}}');
+  });
+
+  test('texts that hold an address, a contact link or JSON are masked inside', () => {
+    const reals = { price: 12 };
+    markReal(reals, 'price');
+    const logged = maskBody({
+      pay_url: 'https://pay.test/go?token=9999&order=77',
+      link: 'tel:0812345678',
+      href: 'MAILTO:a@b.c',
+      extra: '{"otp":"8888","n":1}',
+      note: 'Is this ok? code=no',
+      reals,
+    });
+    expect(JSON.parse(logged)).toEqual({
+      pay_url: 'https://pay.test/go?token=******&order=77',
+      link: 'tel:******',
+      href: 'mailto:******',
+      extra: '{"otp":"******","n":1}',
+      note: 'Is this ok? code=no',
+      reals: { price: 12 },
+    });
+    expect(logged).toContain('"price":12.0');
+  });
+});
+
+describe('addresses', () => {
+  test.each<[string, string]>([
+    [
+      'http://127.0.0.1:8787/passport/login?mobile=0812&from=app',
+      'http://127.0.0.1:8787/passport/login?mobile=******&from=app',
+    ],
+    ['my/x?code=1234&q=shoes', 'my/x?code=******&q=shoes'],
+    ['my/x?code[]=1&code[]=2&q=a', 'my/x?code%5B%5D=******&code%5B%5D=******&q=a'],
+    ['my/x?a[code]=1&a%5Bpwd%5D=2', 'my/x?a%5Bcode%5D=******&a%5Bpwd%5D=******'],
+    ['my/x?co%09de=55', 'my/x?co%09de=******'],
+    ['https://h.test/x?co\tde=66', 'https://h.test/x?code=******'],
+    ['https://user:pass@shop.test/x?q=1', 'https://******@shop.test/x?q=1'],
+    ['https://alice@shop.test/', 'https://******@shop.test/'],
+    ['https:user:pass@shop.test/x', 'https://******@shop.test/x'],
+    ['//user:pass@evil.test/x?code=1', '//******@evil.test/x?code=******'],
+    ['\\\\user:pass@evil.test/x', '\\\\******@evil.test/x'],
+    ['https:\\\\user:pass@evil.test\\x', 'https://******@evil.test\\x'],
+    ['http://127.0.0.1:8787///user:pass@evil.test/x', 'http://127.0.0.1:8787///******@evil.test/x'],
+    ['///evil.test/x', '///evil.test/x'],
+    ['myapp://user:pass@open/x', 'myapp://******@open/x'],
+    ['my/x?code=%E0%A4%A&flag&q=%zz', 'my/x?code=******&flag&q=%25zz'],
+    ['ftp://user:pass@files.test/a', 'ftp://******@files.test/a'],
+    ['my/x#/order?code=9&id=2', 'my/x#/order?code=******&id=2'],
+    [
+      'https://shop.test/cb#access_token=abc&state=x',
+      'https://shop.test/cb#access_token=******&state=x',
+    ],
+    ['https://shop.test/#/my/order', 'https://shop.test/#/my/order'],
+    [
+      `my/x?next=${encodeURIComponent('https://a.test/b?code=77&z=1')}`,
+      `my/x?next=${encodeURIComponent('https://a.test/b?code=******&z=1')}`,
+    ],
+    [
+      `my/x?filter=${encodeURIComponent('{"code":"88","z":[1.0]}')}`,
+      `my/x?filter=${encodeURIComponent('{"code":"******","z":[1.0]}')}`,
+    ],
+    ['tel:0812345678', 'tel:******'],
+    ['my/order/12', 'my/order/12'],
+  ])('%p logs as %p', (address, logged) => {
+    expect(maskUrl(address)).toBe(logged);
+  });
+
+  // React Native's URL and URLSearchParams stand-ins lack setters and throw on broken escapes.
+  test('masking needs neither URL nor URLSearchParams of the platform', () => {
+    const refuse = () => {
+      throw new Error('platform URL used');
+    };
+    jest.spyOn(globalThis, 'URL', 'get').mockReturnValue(refuse as unknown as typeof URL);
+    jest
+      .spyOn(globalThis, 'URLSearchParams', 'get')
+      .mockReturnValue(refuse as unknown as typeof URLSearchParams);
+    expect(() => new URL('https://shop.test/')).toThrow();
+    expect(maskUrl('https://u:p@shop.test/x?code=1#t=2&token=3')).toBe(
+      'https://******@shop.test/x?code=******#t=2&token=******',
+    );
+    expect(maskBodyText('{"next":"https://a.test/?pwd=1"}')).toBe(
+      '{"next":"https://a.test/?pwd=******"}',
+    );
+    jest.restoreAllMocks();
+  });
+
+  test('addresses quoted in an error message are masked', () => {
+    expect(maskUrlsIn('Invalid URL: https://u:p@shop.test/x?code=1234 (redirect)')).toBe(
+      'Invalid URL: https://******@shop.test/x?code=****** (redirect)',
+    );
+  });
 });

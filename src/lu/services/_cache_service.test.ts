@@ -112,12 +112,15 @@ describe('tryGet', () => {
     expect(await LuCacheService.tryGet('_c/help', { request: false })).toEqual(['topic']);
   });
 
-  test('a fetched entry is logged with its expiry', async () => {
+  test.each([
+    ['ware/cate-brand', 'ware/cate-brand'],
+    ['my/x?code=1234&q=a', 'my/x?code=******&q=a'],
+  ])('a fetched entry %p is logged as %p with its expiry', async (path, shown) => {
     LuConstant.isDevTest = true;
     LuConstant.lang.shortDateTimePatter = 'yyyy-MM-dd HH:mm';
     get.mockResolvedValue(reply('ok', []));
-    await LuCacheService.tryGet('ware/cate-brand', { time: 180 });
-    expect(LuLog.lines()).toContain('DEBUG: 00:00:  >>>>> ware/cate-brand cached 2024-01-01 11:00');
+    await LuCacheService.tryGet(path, { time: 180 });
+    expect(LuLog.lines()).toContain(`DEBUG: 00:00:  >>>>> ${shown} cached 2024-01-01 11:00`);
   });
 });
 

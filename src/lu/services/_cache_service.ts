@@ -1,5 +1,6 @@
 import type { LuEntity } from '../http/_entity';
 import { LuHttp } from '../http/_http';
+import { maskUrl } from '../http/_mask';
 import { LuDateUtil } from '../utils/_date';
 import type { JsonObject, JsonValue } from '../utils/_json';
 import { LuLog } from '../utils/_log';
@@ -86,7 +87,7 @@ export const LuCacheService = {
     const expiry = LuDateUtil.now + time * MINUTE_MS;
     const data = reply.data ?? null;
     LuSpUtil.put(genKey(path), entryToJson({ size: reply.raw?.length ?? 0, time: expiry, data }));
-    LuLog.d(` >>>>> ${path} cached ${LuDateUtil.format(expiry)}`);
+    LuLog.d(` >>>>> ${maskUrl(path)} cached ${LuDateUtil.format(expiry)}`);
     return data as T | null;
   },
 
