@@ -10,19 +10,27 @@ import { LuErrorBoundary } from './core/_error_boundary';
 import { RestartableView } from './core/_restart';
 import { bootstrap } from './core/_startup';
 import { installGuardedZone } from './core/_zone';
+import { installFocusRing } from './lu/ui/_focus_ring';
 import { LuOverlayHost } from './lu/ui/_overlay_host';
+import { LuThemeData } from './lu/ui/theme/_theme_data';
+import { LuThemeScope } from './lu/ui/theme/_theme_scope';
 import { AppStateScope } from './provider/_app_state_scope';
 import { AppNavigator } from './routes/navigator/_app_navigator';
+import { appTheme } from './routes/navigator/_theme_mode';
 
 /** The application shell: state scope, navigator, pages and the one overlay host above them. */
 export function MyApp() {
+  // Read once per build of the view tree: a stored theme choice does not switch the running app.
+  const [theme] = useState(appTheme);
   useEffect(() => {
     LuConstant.toastReady = true;
   }, []);
   return (
     <AppStateScope>
-      <AppNavigator />
-      <LuOverlayHost />
+      <LuThemeScope theme={theme}>
+        <AppNavigator />
+        <LuOverlayHost />
+      </LuThemeScope>
     </AppStateScope>
   );
 }
@@ -42,7 +50,7 @@ function Root() {
           </LuErrorBoundary>
         </RestartableView>
       ) : (
-        <View style={{ flex: 1, backgroundColor: '#fff' }} />
+        <View style={{ flex: 1, backgroundColor: LuThemeData.white }} />
       )}
     </SafeAreaProvider>
   );
@@ -51,6 +59,7 @@ function Root() {
 /** The program entry. */
 export function main(): void {
   installGuardedZone();
+  installFocusRing();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   registerRootComponent(Root);
 }

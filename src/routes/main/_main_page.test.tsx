@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -5,6 +6,7 @@ import { buildSettings } from '../../core/_build_settings';
 import { Global } from '../../core/_global';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { kSupportLocals } from '../../lu/i18n/_i18n_provider';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { Country } from '../../models/_country';
 import { appMirrors } from '../../provider/_app_mirrors';
@@ -103,12 +105,35 @@ test('the bottom menu shows the translated default tabs and the selected tab pag
     ['cart', 'Cart'],
     ['my', 'Me'],
   ]) {
-    expect(screen.getByTestId(`main-tab-${key}`)).toHaveTextContent(label);
+    expect(screen.getByTestId(`main-tab-label-${key}`)).toHaveTextContent(label);
   }
   expect(screen.getByTestId('main-page')).toBeTruthy();
   expect(screen.getByTestId('main-home-page')).toBeTruthy();
   fireEvent.press(screen.getByTestId('main-tab-cart'));
   expect(screen.getByTestId('main-tab-page')).toHaveTextContent('Cart');
+});
+
+test('each tab draws its glyph: the active one in the primary colour, the others grey', async () => {
+  setUpServer();
+  renderMain();
+  await advance(0);
+  const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
+    String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+  const cases = [
+    ['home', 'home', LuThemeData.primary],
+    ['forum', 'forum', LuThemeData.textHint],
+    ['idle', 'recycling', LuThemeData.textHint],
+    ['cart', 'shopping-cart', LuThemeData.textHint],
+    ['my', 'person-outline', LuThemeData.textHint],
+  ] as const;
+  for (const [key, name, color] of cases) {
+    const icon = await screen.findByTestId(`main-tab-icon-${key}`);
+    expect(icon).toHaveTextContent(glyph(name));
+    expect(icon).toHaveStyle({ color });
+  }
+  fireEvent.press(screen.getByTestId('main-tab-my'));
+  expect(await screen.findByTestId('main-tab-icon-my')).toHaveTextContent(glyph('person'));
+  expect(screen.getByTestId('main-tab-icon-home')).toHaveStyle({ color: LuThemeData.textHint });
 });
 
 test('a tab that needs a login, while logged out, stays put and opens the login page', async () => {

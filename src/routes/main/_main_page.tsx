@@ -5,7 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UpgradeHelper } from '../../core/helper/_upgrade_helper';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuDotBadge } from '../../lu/ui/_badge';
+import { LuIcon } from '../../lu/ui/_icon';
+import { LuIcons } from '../../lu/ui/_icon_glyphs';
 import { LuText } from '../../lu/ui/_text';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { lifecycleStateOf } from '../../provider/_app_lifecycle_state';
@@ -20,6 +23,7 @@ export const kMessageFirstPollMs = 3000;
 export const kMessagePollMs = 900_000;
 /** The background checks after the first frame. */
 export const kMainChecksDelayMs = 10_000;
+const kTabIconSize = 24;
 
 function checkMessage(stores: AppStores): void {
   stores.messageCount
@@ -72,6 +76,8 @@ function TabButton({
   let label = item.text;
   if (item.toTop) label = LuI18n.t('top');
   else if (item.refreshing) label = LuI18n.t('refresh.ing');
+  const color = item.active ? LuThemeData.primary : LuThemeData.textHint;
+  const toTop = item.active && item.toTop;
   return (
     <Pressable
       style={styles.tab}
@@ -80,12 +86,22 @@ function TabButton({
       onPress={onPress}
       testID={`main-tab-${item.key}`}
     >
-      <LuText style={[styles.tabText, item.active && styles.tabTextActive]}>{label}</LuText>
-      {item.badge ? (
-        <View style={styles.badge}>
-          <LuDotBadge testID={`main-tab-badge-${item.key}`} />
-        </View>
-      ) : null}
+      <View>
+        <LuIcon
+          code={toTop ? LuIcons.toTop : item.active ? item.activeIcon : item.icon}
+          size={kTabIconSize}
+          color={toTop ? LuThemeData.primary : color}
+          testID={`main-tab-icon-${item.key}`}
+        />
+        {item.badge && !toTop ? (
+          <View style={styles.badge}>
+            <LuDotBadge testID={`main-tab-badge-${item.key}`} />
+          </View>
+        ) : null}
+      </View>
+      <LuText style={[styles.tabText, { color }]} testID={`main-tab-label-${item.key}`}>
+        {label}
+      </LuText>
     </Pressable>
   );
 }
@@ -152,18 +168,20 @@ export function MainPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: LuThemeData.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   home: { flex: 1 },
   heading: { fontSize: 15, fontWeight: '600', paddingHorizontal: 10, paddingTop: 12 },
-  title: { fontSize: 22, fontWeight: '700', color: '#EE4D2D' },
-  bar: { flexDirection: 'row', height: 56, borderTopWidth: 1, borderColor: '#eee' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 12, color: '#333' },
-  tabTextActive: { color: '#EE4D2D', fontWeight: '700' },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: '30%',
+  title: { fontSize: 22, fontWeight: '700', color: LuThemeData.primary },
+  bar: {
+    flexDirection: 'row',
+    height: 58,
+    backgroundColor: LuThemeData.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: LuThemeData.divider,
   },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 10, marginTop: 2 },
+  // The dot sits on the icon's top right corner, 2 px outside each edge.
+  badge: { position: 'absolute', top: -2, right: -2 },
 });

@@ -3,13 +3,15 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { LuRouteObserver } from '../../lu/route/_route_observer';
+import { useLuTheme } from '../../lu/ui/theme/_theme_scope';
 import { appGroupKey, type RootParamList } from '../_app_group_key';
 import { Paths } from '../_paths';
 import { AppLinking, appLinking } from './_app_linking';
 import { appRouter } from './_app_router';
+import { navigationThemeOf } from './_navigation_theme';
 import { RouteScreen, screenParamsOf } from './_route_screen';
 import { kNotFoundScreen, RouteStack } from './_route_stack';
 
@@ -42,9 +44,12 @@ export function AppNavigator({ initialRoute = Paths.splash.pattern }: { initialR
     AppLinking.sync(routes);
   }, [observer]);
   const patterns = appRouter.patterns();
+  const appTheme = useLuTheme();
+  const theme = useMemo(() => navigationThemeOf(appTheme), [appTheme]);
   return (
     <NavigationContainer
       ref={appGroupKey}
+      theme={theme}
       linking={linking}
       documentTitle={{ formatter: () => 'Corvane' }}
       onReady={onChange}

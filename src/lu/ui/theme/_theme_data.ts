@@ -34,6 +34,11 @@ const kStatusColors: Readonly<Record<LuColorType, string>> = {
   warning: LuThemeData.orange,
 };
 
+/** What `isDark` needs of a theme: the brightness of its colour scheme. */
+export interface LuBrightnessSource {
+  colorScheme: { brightness: 'light' | 'dark' };
+}
+
 export const LuThemeUtil = {
   /** The palette; the same record in every part of the app, light or dark. */
   getVar(): LuThemeColors {
@@ -42,5 +47,10 @@ export const LuThemeUtil = {
 
   getColor(type: LuColorType): string {
     return kStatusColors[type];
+  },
+
+  /** Whether the colour scheme of the theme in force (`useLuTheme`) is dark. */
+  isDark(theme: LuBrightnessSource): boolean {
+    return theme.colorScheme.brightness === 'dark';
   },
 };

@@ -1,0 +1,2 @@
+/** Phones draw no focus ring; the web twin keeps it to keyboard users. */
+export function installFocusRing(): void {}

@@ -1,0 +1,62 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+export type LuMaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * The app's glyphs by their code point in the shop's own icon font, drawn with the nearest
+ * Material icon: that font is not ours to ship. Code points the pages give in hexadecimal are the
+ * same numbers (0xE63C is 58940). A few glyphs that have no code point go by name.
+ */
+export const kLuIconGlyphs = {
+  58883: 'recycling', // second-hand market tab
+  58908: 'check-circle', // success result
+  58926: 'schedule', // warning result, closing-time clock
+  58931: 'vertical-align-top', // 0xE633 back to top
+  58939: 'category', // 0xE63B goods categories
+  58940: 'close', // 0xE63C close, error result, clear field
+  58942: 'shopping-cart', // cart tab, active
+  58943: 'shopping-cart', // 0xE63F cart tab
+  58946: 'backspace', // 0xE642 number keyboard delete
+  58949: 'home', // home tab
+  58951: 'home', // home tab, active
+  58966: 'arrow-back-ios-new', // app bar back
+  58967: 'cancel', // cancel an order
+  58968: 'more-horiz', // 0xE658 share: more
+  58976: 'chevron-right', // row arrow
+  58977: 'person', // account tab, active
+  58978: 'person-outline', // 0xE662 account tab
+  58982: 'forum', // forum tab
+  59110: 'visibility', // 0xE6E6 password shown
+  59111: 'visibility-off', // 0xE6E7 password hidden
+  59166: 'sms', // 0xE71E share by SMS
+  59367: 'content-copy', // 0xE7E7 copy
+  59389: 'remove', // 0xE7FD stepper minus
+  59646: 'add', // 0xE8FE stepper plus
+  search: 'search',
+} as const satisfies Record<number | string, LuMaterialGlyph>;
+
+export type LuIconCode = keyof typeof kLuIconGlyphs;
+
+/** Named code points, for code that reads better with a name. */
+export const LuIcons = Object.freeze({
+  toTop: 58931,
+  category: 58939,
+  close: 58940,
+  back: 58966,
+  arrow: 58976,
+  success: 58908,
+  warning: 58926,
+  eye: 59110,
+  eyeOff: 59111,
+  copy: 59367,
+  minus: 59389,
+  plus: 59646,
+  keyboardDelete: 58946,
+  search: 'search',
+} as const satisfies Record<string, LuIconCode>);
+
+/** The Material glyph of a code point; nothing for one the table does not know. */
+export function glyphOf(code: number | string): LuMaterialGlyph | null {
+  return Object.hasOwn(kLuIconGlyphs, code) ? kLuIconGlyphs[code as LuIconCode] : null;
+}
