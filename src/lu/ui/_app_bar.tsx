@@ -1,75 +1,149 @@
 import { NavigationContext } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useContext } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LuButton, type LuButtonType } from './_button';
+import { LuIcon } from './_icon';
+import { LuIcons } from './_icon_glyphs';
 import { LuText } from './_text';
+import { LuColorUtil } from './theme/_color';
+import { LuThemeData } from './theme/_theme_data';
+import { useLuTheme } from './theme/_theme_scope';
 
 export interface LuAppBarProps {
+  /** White when absent. */
+  backgroundColor?: string;
   title: string;
-  /** Whether to offer the back button; by default when the page can be closed. */
-  canBack?: boolean;
-  /** Instead of closing the page. */
-  onBack?: () => void;
-  actions?: ReactNode;
-  /** Off: the title starts at the left, beside the back button. */
-  centerTitle?: boolean;
+  /** The label of the right action button; none when empty. */
+  actionName?: string;
+  /** A right view instead of the action button. */
+  action?: ReactNode;
+  onAction?: () => unknown;
+  /** Offer the back button when the page can be closed. */
+  showBack?: boolean;
+  /** Replaces the back button and is always shown. */
+  leading?: ReactNode;
+  backIcon?: ReactNode;
+  /** A second button right of the back button. */
+  extraLeading?: ReactNode;
+  actionType?: LuButtonType;
+  actionDanger?: boolean;
 }
 
+/** The bar's height below the status bar; page frames reserve it plus the top inset. */
 export const kAppBarHeight = 48;
+const kTitleInset = 50;
 
-/** The kit's app bar: a centred title, a back button while the page can be closed. */
-export function LuAppBar({ title, canBack, onBack, actions, centerTitle = true }: LuAppBarProps) {
+/** The top bar of every page: a one-line title, the back button and an optional action. */
+export function LuAppBar({
+  backgroundColor,
+  title,
+  actionName = '',
+  action,
+  onAction,
+  showBack = true,
+  leading,
+  backIcon,
+  extraLeading,
+  actionType = 'link',
+  actionDanger = false,
+}: LuAppBarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
-  const showBack = canBack ?? (onBack !== undefined || (navigation?.canGoBack() ?? false));
+  const theme = useLuTheme();
+  const barColor = backgroundColor ?? theme.appBar.backgroundColor;
+  const canPop = navigation?.canGoBack() ?? false;
   const back = () => {
     Keyboard.dismiss();
-    if (onBack !== undefined) onBack();
-    else if (navigation?.canGoBack()) navigation.goBack();
+    if (navigation?.canGoBack()) navigation.goBack();
   };
+  const iconColor = theme.dark ? LuThemeData.text : theme.appBar.iconColor;
+  let leadingView: ReactNode = null;
+  if (leading !== undefined) leadingView = leading;
+  else if (canPop && showBack) {
+    leadingView = (
+      <Pressable
+        testID="lu-app-bar-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={4}
+        style={styles.back}
+        onPress={back}
+      >
+        {backIcon ?? <LuIcon code={LuIcons.back} size={20} color={iconColor} />}
+      </Pressable>
+    );
+  }
+  const hasAction = actionName !== '' || action !== undefined;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="lu-app-bar">
+    <View
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: barColor }]}
+      testID="lu-app-bar"
+    >
+      <StatusBar style={LuColorUtil.isDarkColor(barColor) ? 'light' : 'dark'} />
       <View style={styles.row}>
-        <View style={styles.side}>
-          {showBack ? (
-            <Pressable
-              testID="lu-app-bar-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={8}
-              style={styles.back}
-              onPress={back}
-            >
-              <LuText style={styles.backIcon}>‹</LuText>
-            </Pressable>
-          ) : null}
-        </View>
         <LuText
-          style={[styles.title, !centerTitle && styles.titleStart]}
+          style={[styles.title, theme.appBar.title]}
           numberOfLines={1}
+          ellipsizeMode="tail"
           testID="lu-app-bar-title"
         >
           {title}
         </LuText>
-        <View style={[styles.side, styles.actions]}>{actions}</View>
+        {leadingView !== null || extraLeading !== undefined ? (
+          <View style={styles.leading}>
+            {leadingView}
+            {extraLeading}
+          </View>
+        ) : null}
+        {hasAction ? (
+          <View style={styles.actions} testID="lu-app-bar-action">
+            {action ?? (
+              <LuButton
+                text={actionName}
+                type={actionType}
+                danger={actionDanger}
+                onPress={onAction}
+                fontSize={14}
+                radius={2}
+                testID="actionName"
+              />
+            )}
+          </View>
+        ) : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e0e0e0',
+  bar: {},
+  row: { height: kAppBarHeight, justifyContent: 'center' },
+  title: {
+    position: 'absolute',
+    left: kTitleInset,
+    right: kTitleInset,
+    textAlign: 'left',
   },
-  row: { height: kAppBarHeight, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 56, height: kAppBarHeight, justifyContent: 'center' },
-  // A text action may be wider than the back button on the other side.
-  actions: { width: 'auto', minWidth: 56, alignItems: 'flex-end', paddingRight: 8 },
+  leading: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    height: kAppBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   back: { width: 48, height: kAppBarHeight, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { fontSize: 30, lineHeight: 34, color: '#212121' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#212121' },
-  titleStart: { textAlign: 'left', fontSize: 16 },
+  actions: {
+    position: 'absolute',
+    right: 8,
+    top: 0,
+    height: kAppBarHeight,
+    minWidth: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
 });

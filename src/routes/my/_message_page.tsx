@@ -136,10 +136,9 @@ export function MessagePage() {
     <View style={styles.page} testID="message-page">
       <LuAppBar
         title={LuI18n.t('my.msg')}
-        centerTitle={false}
-        actions={
-          action === '' ? null : (
-            <LuButton type="link" text={action} onPress={() => void doAll()} testID="message-all" />
+        action={
+          action === '' ? undefined : (
+            <LuButton type="link" text={action} onPress={doAll} radius={2} testID="message-all" />
           )
         }
       />
