@@ -1,69 +1,157 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { LuConstant } from '../_constant';
+import { ImageUtils } from './_image_utils';
+import { imageAssetOf } from './_img_assets';
 
-const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+export { ImageUtils } from './_image_utils';
 
-export const ImageUtils = {
-  /** An address with a scheme stays as it is; a bare path lives on the file server. */
-  fsPath(path: string): string {
-    if (SCHEME.test(path)) return path;
-    let base = LuConstant.fsUrl();
-    if (base !== '' && !base.endsWith('/')) base += '/';
-    return base + path.replace(/^\/+/, '');
-  },
-};
+export interface LuCornerRadii {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+}
 
 export interface LuImgProps {
-  /** A web address or a file-server path. */
-  src: string | null | undefined;
-  width?: number;
-  /** Without a height the image takes the height its own proportions give at `width`. */
+  /** An asset path ("assets/..."), a web address or a file-server path; none: the empty picture. */
+  src?: string | null;
+  /** Without a height, a network image takes the height its own proportions give at `width`. */
   height?: number;
-  radius?: number;
+  width?: number;
+  /** The radius of all four corners. */
+  round?: number;
   fit?: ImageContentFit;
+  /** Shown while a network image loads. */
+  placeholder?: ReactNode;
+  /** Shown when a network image fails. */
+  errorView?: ReactNode;
+  /** Per-corner radii; wins over `round`. */
+  borderRadius?: LuCornerRadii;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-/** The kit's image view, with a grey placeholder while the image loads. */
-export function LuImg({
-  src,
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+const kPlaceholder = imageAssetOf(ImageUtils.getImgPath('placeholder')) ?? undefined;
+
+function clipOf(borderRadius: LuCornerRadii | undefined, round: number | undefined): ViewStyle {
+  if (borderRadius !== undefined) {
+    return {
+      overflow: 'hidden',
+      borderTopLeftRadius: borderRadius.topLeft ?? 0,
+      borderTopRightRadius: borderRadius.topRight ?? 0,
+      borderBottomLeftRadius: borderRadius.bottomLeft ?? 0,
+      borderBottomRightRadius: borderRadius.bottomRight ?? 0,
+    };
+  }
+  if (round !== undefined) return { overflow: 'hidden', borderRadius: round };
+  return {};
+}
+
+/** A bundled picture at the box size, clipped like the image it stands in for. */
+function AssetBox({
+  path,
   width,
   height,
-  radius = 0,
-  fit = 'cover',
-  style,
+  fit,
+  clip,
   testID,
-}: LuImgProps) {
-  const [ratio, setRatio] = useState<number | null>(null);
-  const uri = src === null || src === undefined || src === '' ? null : ImageUtils.fsPath(src);
-  const sized: ViewStyle = { width, height, borderRadius: radius, overflow: 'hidden' };
-  if (height === undefined) {
-    if (ratio !== null) sized.aspectRatio = ratio;
-    // Until the image tells its size, keep a square so the placeholder shows.
-    else if (width !== undefined) sized.height = width;
-  }
+}: {
+  path: string;
+  width?: number;
+  height?: number;
+  fit: ImageContentFit;
+  clip: ViewStyle;
+  testID?: string;
+}) {
+  const asset = imageAssetOf(path);
   return (
-    <View style={[styles.box, sized, style]} testID={testID}>
-      {uri === null ? null : (
-        <Image
-          source={{ uri }}
-          contentFit={fit}
-          style={StyleSheet.absoluteFill}
-          transition={120}
-          onLoad={(e) => {
-            const { width: w, height: h } = e.source;
-            if (height === undefined && w > 0 && h > 0) setRatio(w / h);
-          }}
-        />
+    <View style={[{ width, height }, clip]} testID={testID}>
+      {asset === null ? null : (
+        <Image source={asset} contentFit={fit} style={StyleSheet.absoluteFill} />
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#f2f2f2' },
-});
+/** Every image of the app: a shipped asset, a web address or a file-server path. */
+export function LuImg({
+  src,
+  height,
+  width,
+  round,
+  fit = 'contain',
+  placeholder,
+  errorView,
+  borderRadius,
+  style,
+  testID,
+}: LuImgProps) {
+  const { path, asset } = ImageUtils.resolve(src);
+  // The load state belongs to one path: a new `src` starts loading again.
+  const [load, setLoad] = useState<{ path: string; state: LoadState; ratio: number | null }>({
+    path,
+    state: 'loading',
+    ratio: null,
+  });
+  const current = load.path === path ? load : { path, state: 'loading' as const, ratio: null };
+  const clip = clipOf(borderRadius, round);
+
+  if (asset) {
+    return (
+      <View style={style} testID={testID}>
+        <AssetBox
+          path={path}
+          width={width}
+          height={height}
+          fit={fit}
+          clip={clip}
+          testID="lu-img-asset"
+        />
+      </View>
+    );
+  }
+
+  const box: ViewStyle = { width, height };
+  if (height === undefined) {
+    if (current.ratio !== null) box.aspectRatio = current.ratio;
+    // Until the image tells its size, a square keeps room for the placeholder.
+    else if (width !== undefined) box.height = width;
+  }
+  const sized = width !== undefined || height !== undefined;
+  let cover: ReactNode = null;
+  if (current.state === 'loading' && placeholder !== undefined) cover = placeholder;
+  if (current.state === 'failed') {
+    cover = errorView ?? (
+      <Image
+        source={imageAssetOf(ImageUtils.getImgPath('err-img'))}
+        contentFit={fit}
+        style={StyleSheet.absoluteFill}
+        testID="lu-img-error"
+      />
+    );
+  }
+  return (
+    <View style={[box, clip, style]} testID={testID}>
+      <Image
+        source={{ uri: path }}
+        cachePolicy="memory-disk"
+        contentFit={fit}
+        // The shipped placeholder shows only in a box of known size; else the box stays empty.
+        placeholder={placeholder === undefined && sized ? kPlaceholder : undefined}
+        placeholderContentFit="contain"
+        style={StyleSheet.absoluteFill}
+        testID="lu-img-network"
+        onLoad={(e) => {
+          const { width: w, height: h } = e.source;
+          setLoad({ path, state: 'loaded', ratio: w > 0 && h > 0 ? w / h : null });
+        }}
+        onError={() => setLoad({ path, state: 'failed', ratio: null })}
+      />
+      {cover === null ? null : <View style={StyleSheet.absoluteFill}>{cover}</View>}
+    </View>
+  );
+}

@@ -93,14 +93,18 @@ describe('LuToast', () => {
   });
 
   test.each([
-    ['showI18n', () => LuToast.showI18n('http.error'), 'T(http.error)'],
-    ['suc', () => LuToast.suc(), 'T(suc)'],
-  ])('%s shows the translation', (_name, call, expected) => {
+    ['showI18n', () => LuToast.showI18n('http.error'), 'T(http.error)', 3000],
+    ['showI18n for 5 s', () => LuToast.showI18n('http.error', 5000), 'T(http.error)', 5000],
+    ['suc', () => LuToast.suc(), 'T(suc)', 3000],
+    ['delSuc', () => LuToast.delSuc(), 'T(delete.suc)', 3000],
+    ['copySuc', () => LuToast.copySuc(), 'T(copy.suc)', 3000],
+  ])('%s shows the translation for its duration', (_name, call, expected, durationMs) => {
     LuConstant.translate = (key) => `T(${key})`;
     render(<LuOverlayHost />);
     act(call);
+    act(() => jest.advanceTimersByTime(durationMs - 1));
     expect(toastText()).toBe(expected);
-    act(() => jest.advanceTimersByTime(3000 + 250));
+    act(() => jest.advanceTimersByTime(1 + 250));
     expect(toastText()).toBeNull();
   });
 

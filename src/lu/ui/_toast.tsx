@@ -6,6 +6,8 @@ import { LuConstant } from '../_constant';
 import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
 import { kOverlayFadeMs, useOverlayFade } from './_overlay_fade';
 import { LuText } from './_text';
+import { LuShades } from './theme/_shades';
+import { LuThemeData } from './theme/_theme_data';
 
 export type LuToastPosition = 'bottom' | 'center' | 'top';
 
@@ -73,6 +75,12 @@ export const LuToast = {
   suc(): void {
     LuToast.showI18n('suc');
   },
+  delSuc(): void {
+    LuToast.showI18n('delete.suc');
+  },
+  copySuc(): void {
+    LuToast.showI18n('copy.suc');
+  },
 };
 
 export function resetToastForTest(): void {
@@ -113,13 +121,13 @@ const styles = StyleSheet.create({
   },
   box: {
     maxWidth: '86%',
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: LuShades.barrier,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
   text: {
-    color: '#fff',
+    color: LuThemeData.white,
     fontSize: 15,
     textAlign: 'center',
     writingDirection: 'ltr',

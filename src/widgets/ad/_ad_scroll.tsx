@@ -41,7 +41,7 @@ export function ADScroll({ adKey, width, radius = 0 }: ADScrollProps) {
       accessibilityLabel={ad.title ?? undefined}
       onPress={() => ADHelper.to(config, ad)}
     >
-      <LuImg testID={`ad-img-${ad.id}`} src={ad.mp} width={w} height={height} radius={radius} />
+      <LuImg testID={`ad-img-${ad.id}`} src={ad.mp} width={w} height={height} round={radius} />
     </Pressable>
   );
 
