@@ -28,6 +28,8 @@ export const LuShades = Object.freeze({
   disabledMark: '#CCCCCC',
   /** Selected text behind the cursor: the primary colour at alpha 70. */
   selection: LuColorUtil.withAlpha(LuThemeData.primary, 70),
+  /** The light gold right half of the "official" badge. */
+  officialGold: '#F6E3B4',
   /** The `rainbow` button: left and right stops. */
   rainbowStart: '#F7923E',
   rainbowEnd: '#F53782',
