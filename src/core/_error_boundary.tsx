@@ -7,6 +7,7 @@ import { LuButton } from '../lu/ui/_button';
 import { LuText } from '../lu/ui/_text';
 import { LuLog } from '../lu/utils/_log';
 import { restartApp } from './_restart';
+import { LuThemeData } from '../lu/ui/theme/_theme_data';
 
 interface State {
   failed: boolean;
@@ -41,6 +42,11 @@ export class LuErrorBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 15, color: '#333', marginBottom: 16 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LuThemeData.white,
+  },
+  text: { fontSize: 15, color: LuThemeData.text, marginBottom: 16 },
 });

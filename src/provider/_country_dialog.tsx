@@ -4,6 +4,7 @@ import { LuChoiceDialog, useChoicePicker, type LuChoiceDialogSpec } from '../lu/
 import { LuText } from '../lu/ui/_text';
 import type { Country } from '../models/_country';
 import type { CountryPicker } from './_country';
+import { LuThemeData } from '../lu/ui/theme/_theme_data';
 
 export interface CountryDialogProps {
   countries: readonly Country[];
@@ -60,8 +61,8 @@ const styles = StyleSheet.create({
     marginRight: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: LuThemeData.lightGrey,
   },
-  flagText: { fontSize: 11, color: '#666' },
-  name: { fontSize: 16, color: '#333' },
+  flagText: { fontSize: 11, color: LuThemeData.textSecondary },
+  name: { fontSize: 16, color: LuThemeData.text },
 });

@@ -5,6 +5,7 @@ import { LuOverlay, type LuOverlayHandle } from '../lu/ui/_overlay';
 import { LuSheet } from '../lu/ui/_sheet';
 import { LuText } from '../lu/ui/_text';
 import type { ModalResult } from '../types/_common';
+import { LuThemeData } from '../lu/ui/theme/_theme_data';
 
 let open: LuOverlayHandle<ModalResult> | null = null;
 
@@ -44,6 +45,6 @@ function CouponGroupSheet({ groupId }: { groupId: number }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '600', color: '#212121', textAlign: 'center' },
-  body: { marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center' },
+  title: { fontSize: 16, fontWeight: '600', color: LuThemeData.text, textAlign: 'center' },
+  body: { marginTop: 12, fontSize: 14, color: LuThemeData.textSecondary, textAlign: 'center' },
 });

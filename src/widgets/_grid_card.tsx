@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LuConstant } from '../lu/_constant';
 import { LuImg } from '../lu/ui/_img';
 import { LuText } from '../lu/ui/_text';
+import { LuThemeData } from '../lu/ui/theme/_theme_data';
 
 export interface GridCardProps {
   testID: string;
@@ -37,8 +38,8 @@ export function GridCard({ testID, image, title, price, width, onPress }: GridCa
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
+  card: { backgroundColor: LuThemeData.white, borderRadius: 6, overflow: 'hidden' },
   body: { padding: 8 },
-  title: { fontSize: 13, color: '#222', lineHeight: 18 },
-  price: { marginTop: 6, fontSize: 15, fontWeight: '600', color: '#EE4D2D' },
+  title: { fontSize: 13, color: LuThemeData.text, lineHeight: 18 },
+  price: { marginTop: 6, fontSize: 15, fontWeight: '600', color: LuThemeData.primary },
 });

@@ -5,6 +5,7 @@ import { LuI18n } from '../lu/i18n/_i18n';
 import { LuOverlay, type LuOverlayHandle } from '../lu/ui/_overlay';
 import { LuSheet } from '../lu/ui/_sheet';
 import { LuText } from '../lu/ui/_text';
+import { LuThemeData } from '../lu/ui/theme/_theme_data';
 
 export interface ShareDialogOptions {
   url?: string | null;
@@ -56,6 +57,6 @@ function ShareSheet({ options }: { options: ShareDialogOptions }) {
 }
 
 const styles = StyleSheet.create({
-  url: { fontSize: 13, color: '#666', textAlign: 'center' },
-  body: { marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center' },
+  url: { fontSize: 13, color: LuThemeData.textSecondary, textAlign: 'center' },
+  body: { marginTop: 12, fontSize: 14, color: LuThemeData.textSecondary, textAlign: 'center' },
 });

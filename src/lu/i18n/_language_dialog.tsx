@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { LuChoiceDialog, useChoicePicker, type LuChoiceDialogSpec } from '../ui/_choice_dialog';
 import { LuText } from '../ui/_text';
 import { localeDisplayName, type LuLocale } from './_locale';
+import { LuThemeData } from '../ui/theme/_theme_data';
 
 export interface LanguageDialogProps {
   options: readonly LuLocale[];
@@ -40,5 +41,5 @@ export function useLanguagePicker(): {
 
 const styles = StyleSheet.create({
   option: { paddingHorizontal: 32, paddingVertical: 16 },
-  optionText: { fontSize: 20, color: '#333' },
+  optionText: { fontSize: 20, color: LuThemeData.text },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { LuThemeData } from './theme/_theme_data';
 
 /** The small red dot of something unread. */
 export function LuDotBadge({ size = 8, testID }: { size?: number; testID?: string }) {
@@ -11,5 +12,5 @@ export function LuDotBadge({ size = 8, testID }: { size?: number; testID?: strin
 }
 
 const styles = StyleSheet.create({
-  dot: { backgroundColor: '#EE4D2D' },
+  dot: { backgroundColor: LuThemeData.primary },
 });

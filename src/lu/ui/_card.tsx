@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { LuThemeData } from './theme/_theme_data';
+import { LuShades } from './theme/_shades';
 
 /** White, rounded, with a soft blue shadow. */
 export function LuCard({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -17,13 +19,13 @@ export function LuCardDivider() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: LuThemeData.white,
     borderRadius: 8,
-    shadowColor: '#DCE7FA',
+    shadowColor: LuShades.cardShadow,
     shadowOpacity: 0.5,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     elevation: 2,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LuThemeData.grey },
 });

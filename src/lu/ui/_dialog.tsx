@@ -5,6 +5,8 @@ import { LuLog } from '../utils/_log';
 import { LuConstant } from '../_constant';
 import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
 import { LuText } from './_text';
+import { LuThemeData } from './theme/_theme_data';
+import { LuShades } from './theme/_shades';
 
 export interface LuDialogOptions {
   title?: string;
@@ -23,7 +25,7 @@ interface DialogRequest {
   resolve: (result: boolean | null) => void;
 }
 
-const PRIMARY = '#EE4D2D';
+const PRIMARY = LuThemeData.primary;
 
 // Dialogs asked for while one is open wait their turn, so none of them is lost.
 let waiting: DialogRequest[] = [];
@@ -149,10 +151,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 40,
     paddingVertical: 24,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: LuShades.barrier,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: LuThemeData.white,
     borderRadius: 8,
     paddingTop: 24,
     overflow: 'hidden',
@@ -161,7 +163,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#212121',
+    color: LuThemeData.text,
     marginBottom: 8,
     paddingHorizontal: 24,
   },
@@ -171,13 +173,13 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   contentText: {
-    color: '#666666',
+    color: LuThemeData.textSecondary,
     textAlign: 'center',
   },
   divider: {
     marginTop: 8,
     height: 0.5,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: LuThemeData.grey,
   },
   buttons: {
     flexDirection: 'row',
@@ -192,7 +194,7 @@ const styles = StyleSheet.create({
   buttonDivider: {
     width: 0.6,
     height: 48,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: LuThemeData.grey,
   },
   okButton: {
     backgroundColor: PRIMARY,
@@ -203,10 +205,10 @@ const styles = StyleSheet.create({
   },
   cancelText: {
     fontSize: 16,
-    color: '#212121',
+    color: LuThemeData.text,
   },
   okText: {
     fontSize: 16,
-    color: '#fff',
+    color: LuThemeData.white,
   },
 });

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { LuText } from './_text';
+import { LuThemeData } from './theme/_theme_data';
 
 const kEntities: Record<string, string> = {
   amp: '&',
@@ -46,7 +47,12 @@ export interface HtmlBaseOptions {
 export const HtmlUtil = {
   base(
     html: string,
-    { color = '#666666', size = 12, textAlign = 'left', testID }: HtmlBaseOptions = {},
+    {
+      color = LuThemeData.textSecondary,
+      size = 12,
+      textAlign = 'left',
+      testID,
+    }: HtmlBaseOptions = {},
   ) {
     return (
       <LuText

@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { LuRefreshController } from './_easy_refresh';
 import { LuText } from './_text';
 import { LuConstant } from '../_constant';
+import { LuThemeData } from './theme/_theme_data';
+import { LuShades } from './theme/_shades';
 
 /** The load-more footer: more to load, loading, the end, or a failure to retry. */
 export type LuFooterMode = 'more' | 'loading' | 'noMore' | 'fail';
@@ -51,7 +53,7 @@ export function LuEasyRefreshFooter({ mode, onLoad }: { mode: LuFooterMode; onLo
   if (mode === 'loading') {
     return (
       <View style={styles.row} testID="lu-footer-loading">
-        <ActivityIndicator size="small" color="#999999" />
+        <ActivityIndicator size="small" color={LuThemeData.textHint} />
         <LuText style={styles.loading}>{LuConstant.translate('loading')}</LuText>
       </View>
     );
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { marginLeft: 8, fontSize: 12, color: '#999999' },
-  caption: { marginHorizontal: 8, fontSize: 12, color: '#999999' },
-  line: { width: 20, height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
+  loading: { marginLeft: 8, fontSize: 12, color: LuThemeData.textHint },
+  caption: { marginHorizontal: 8, fontSize: 12, color: LuThemeData.textHint },
+  line: { width: 20, height: StyleSheet.hairlineWidth, backgroundColor: LuShades.disabledMark },
 });

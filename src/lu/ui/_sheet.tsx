@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LuConstant } from '../_constant';
 import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
 import { LuText } from './_text';
+import { LuThemeData } from './theme/_theme_data';
+import { LuShades } from './theme/_shades';
 
 interface LuSheetFrameProps {
   testID: string;
@@ -80,9 +82,9 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
   },
-  dim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dim: { backgroundColor: LuShades.barrier },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: LuThemeData.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 20,
@@ -94,7 +96,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: LuThemeData.lightGrey,
   },
-  closeText: { fontSize: 15, color: '#333' },
+  closeText: { fontSize: 15, color: LuThemeData.text },
 });

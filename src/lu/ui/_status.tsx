@@ -5,8 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { LuButton } from './_button';
 import { LuText } from './_text';
 import { LuConstant } from '../_constant';
+import { LuThemeData } from './theme/_theme_data';
+import { LuShades } from './theme/_shades';
 
-const kPrimary = '#EE4D2D';
+const kPrimary = LuThemeData.primary;
 
 /** A flat picture in place of the artwork: a tinted disc with a sign in it. */
 function Emblem({ sign, tint }: { sign: string; tint: string }) {
@@ -54,7 +56,7 @@ export function Lu503({
       testID={testID}
     >
       <View style={styles.before} />
-      <Emblem sign="!" tint="#FAD4CC" />
+      <Emblem sign="!" tint={LuShades.primaryTint} />
       <LuText style={styles.message}>{text}</LuText>
       {canBack ? (
         <LuButton
@@ -84,7 +86,7 @@ export function LuEmpty({ height, title, tip, action, testID = 'lu-empty' }: LuE
   return (
     <View style={[styles.column, size]} testID={testID}>
       <View style={styles.before} />
-      <Emblem sign="∅" tint="#EDEDED" />
+      <Emblem sign="∅" tint={LuThemeData.lightGrey} />
       <LuText style={styles.emptyTitle}>{title ?? LuConstant.translate('empty.data')}</LuText>
       <LuText style={styles.emptyTip}>{tip ?? LuConstant.translate('empty.tip')}</LuText>
       {action !== undefined ? <View style={styles.action}>{action}</View> : null}
@@ -116,15 +118,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emblemSign: { fontSize: 56, lineHeight: 64, color: '#fff', fontWeight: 'bold' },
-  message: { marginTop: 32, marginBottom: 16, fontSize: 16, color: '#666666', textAlign: 'center' },
+  emblemSign: { fontSize: 56, lineHeight: 64, color: LuThemeData.white, fontWeight: 'bold' },
+  message: {
+    marginTop: 32,
+    marginBottom: 16,
+    fontSize: 16,
+    color: LuThemeData.textSecondary,
+    textAlign: 'center',
+  },
   emptyTitle: {
     marginTop: 8,
     fontSize: 16,
     fontWeight: 'bold',
-    color: '#212121',
+    color: LuThemeData.text,
     textAlign: 'center',
   },
-  emptyTip: { marginTop: 8, fontSize: 12, color: '#666666', textAlign: 'center' },
+  emptyTip: { marginTop: 8, fontSize: 12, color: LuThemeData.textSecondary, textAlign: 'center' },
   action: { marginTop: 16 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuText } from '../../lu/ui/_text';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 
 /** Shown for any path that no router defines. */
 export function NotFoundPage() {
@@ -16,6 +17,6 @@ export function NotFoundPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: LuThemeData.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

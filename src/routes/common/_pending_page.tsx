@@ -4,6 +4,7 @@ import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuText } from '../../lu/ui/_text';
 import type { RouteValue } from '../_path_kit';
 import { useRouteInfo } from '../navigator/_route_screen';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 
 export type PendingValue = RouteValue;
 
@@ -41,9 +42,9 @@ export function PendingPage({ pattern, page, values = {} }: PendingPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: LuThemeData.white },
   body: { padding: 16 },
-  name: { fontSize: 16, fontWeight: '600', color: '#212121' },
-  path: { marginTop: 8, fontSize: 13, color: '#666' },
-  value: { marginTop: 6, fontSize: 14, color: '#333' },
+  name: { fontSize: 16, fontWeight: '600', color: LuThemeData.text },
+  path: { marginTop: 8, fontSize: 13, color: LuThemeData.textSecondary },
+  value: { marginTop: 6, fontSize: 14, color: LuThemeData.text },
 });

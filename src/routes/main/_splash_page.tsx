@@ -13,6 +13,7 @@ import { useCountryPicker } from '../../provider/_country_dialog';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { defaultStartupSteps, runStartupSequence } from './_startup_sequence';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 
 type Phase = 'running' | 'failed';
 
@@ -59,7 +60,7 @@ export function SplashPage() {
     <View style={styles.page} testID="splash-page">
       <LuText style={styles.logo}>Corvane</LuText>
       {phase === 'running' ? (
-        <ActivityIndicator color="#EE4D2D" />
+        <ActivityIndicator color={LuThemeData.primary} />
       ) : (
         <View style={styles.failed} testID="splash-error">
           <LuText style={styles.message}>{LuI18n.t('http.error')}</LuText>
@@ -71,8 +72,13 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  logo: { fontSize: 32, fontWeight: '700', color: '#EE4D2D', marginBottom: 24 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LuThemeData.white,
+  },
+  logo: { fontSize: 32, fontWeight: '700', color: LuThemeData.primary, marginBottom: 24 },
   failed: { alignItems: 'center' },
-  message: { fontSize: 15, color: '#333', marginBottom: 16 },
+  message: { fontSize: 15, color: LuThemeData.text, marginBottom: 16 },
 });

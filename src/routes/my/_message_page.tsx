@@ -15,6 +15,7 @@ import { Message } from '../../models/_message';
 import { useMenuStore } from '../../provider/_menu';
 import { useUser, useUserStore } from '../../provider/_user';
 import { MessageItem } from './widgets/_message_item';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 
 const kPath = 'my/message';
 const kBoxHeight = 400;
@@ -178,7 +179,7 @@ export function MessagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: LuThemeData.background },
   box: { height: kBoxHeight },
-  tip: { marginTop: 16, textAlign: 'center', fontSize: 12, color: '#999999' },
+  tip: { marginTop: 16, textAlign: 'center', fontSize: 12, color: LuThemeData.textHint },
 });

@@ -6,6 +6,8 @@ import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuImg } from '../../lu/ui/_img';
 import { LuText } from '../../lu/ui/_text';
 import type { ADConfig } from '../../models/_ad-config';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { LuShades } from '../../lu/ui/theme/_shades';
 
 function placement(config: ADConfig): ViewStyle | null {
   if (config.position === 'buoyBottom') return { left: config.x ?? 0, bottom: config.y ?? 0 };
@@ -64,10 +66,10 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     marginBottom: 4,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: LuShades.onImageDisc,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { color: '#fff', fontSize: 10, lineHeight: 12 },
+  closeGlyph: { color: LuThemeData.white, fontSize: 10, lineHeight: 12 },
   transparent: { backgroundColor: 'transparent' },
 });

@@ -4,6 +4,8 @@ import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuImg } from '../../lu/ui/_img';
 import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from '../../lu/ui/_overlay';
 import { LuText } from '../../lu/ui/_text';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { LuShades } from '../../lu/ui/theme/_shades';
 
 export interface CurtainRequest {
   /** The image, already in the image cache. */
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: LuShades.barrierDark,
   },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: {
@@ -99,10 +101,10 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: LuThemeData.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { color: '#fff', fontSize: 18, lineHeight: 20 },
+  closeGlyph: { color: LuThemeData.white, fontSize: 18, lineHeight: 20 },
   image: { marginTop: 16, alignSelf: 'center' },
 });

@@ -12,6 +12,8 @@ import {
 import { ADHelper } from '../../core/helper/_ad_helper';
 import { LuImg } from '../../lu/ui/_img';
 import type { ADConfig, ADConfigItem } from '../../models/_ad-config';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { LuShades } from '../../lu/ui/theme/_shades';
 
 const DEFAULT_HEIGHT = 250;
 const DEFAULT_LIST_GAP = 16;
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(255,255,255,0.5)',
+    backgroundColor: LuShades.onImageDot,
   },
-  dotOn: { backgroundColor: '#fff' },
+  dotOn: { backgroundColor: LuThemeData.white },
 });

@@ -22,8 +22,6 @@ export const LuShades = Object.freeze({
   cardShadow: '#DCE7FA',
   /** A light tint of the primary colour (the 503 picture's ring). */
   primaryTint: '#FAD4CC',
-  /** The picture of an empty or failed list. */
-  placeholderArt: '#EDEDED',
   /** Disabled marks on light grounds (the load-more footer's spinner track). */
   disabledMark: '#CCCCCC',
   /** Selected text behind the cursor: the primary colour at alpha 70. */

@@ -9,6 +9,7 @@ import { LuImg } from '../../../lu/ui/_img';
 import { LuText } from '../../../lu/ui/_text';
 import type { Message } from '../../../models/_message';
 import { NavigatorUtils } from '../../navigator/_navigator_utils';
+import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 
 export interface MessageItemProps {
   entry: Message;
@@ -58,7 +59,7 @@ export function MessageItem({ entry, onRead }: MessageItemProps) {
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 12, paddingTop: 12 },
-  date: { alignSelf: 'center', marginBottom: 8, fontSize: 12, color: '#999999' },
+  date: { alignSelf: 'center', marginBottom: 8, fontSize: 12, color: LuThemeData.textHint },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  type: { flexShrink: 1, marginRight: 8, fontSize: 15, fontWeight: '600', color: '#212121' },
+  type: { flexShrink: 1, marginRight: 8, fontSize: 15, fontWeight: '600', color: LuThemeData.text },
   body: { padding: 12 },
   picture: { marginBottom: 8, width: '100%' },
   more: {
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  moreText: { fontSize: 13, color: '#1890FF' },
-  chevron: { marginLeft: 4, fontSize: 16, lineHeight: 18, color: '#1890FF' },
+  moreText: { fontSize: 13, color: LuThemeData.blue },
+  chevron: { marginLeft: 4, fontSize: 16, lineHeight: 18, color: LuThemeData.blue },
 });
