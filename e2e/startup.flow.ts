@@ -8,6 +8,12 @@ export const startupFlows: Flow[] = [
     async run({ page, appUrl }) {
       await firstStart(page, appUrl);
       await expect(page.getByTestId('main-tab-home')).toBeVisible();
+      for (const key of ['home', 'forum', 'idle', 'cart', 'my']) {
+        await expect(page.getByTestId(`main-tab-icon-${key}`)).toBeVisible();
+      }
+      // The icon font arrives after the first frame; the picture is for a look at the bottom bar.
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: 'e2e/artifacts/startup-main-page.png' });
       await page.reload();
       await page.getByTestId('main-page').waitFor({ timeout: 20000 });
     },

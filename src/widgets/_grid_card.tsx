@@ -23,7 +23,7 @@ export function GridCard({ testID, image, title, price, width, onPress }: GridCa
       style={[styles.card, { width }]}
       onPress={onPress}
     >
-      <LuImg src={image} width={width} height={width} />
+      <LuImg src={image} width={width} height={width} fit="cover" />
       <View style={styles.body}>
         <LuText numberOfLines={2} style={styles.title}>
           {title}

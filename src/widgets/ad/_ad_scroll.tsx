@@ -43,7 +43,14 @@ export function ADScroll({ adKey, width, radius = 0 }: ADScrollProps) {
       accessibilityLabel={ad.title ?? undefined}
       onPress={() => ADHelper.to(config, ad)}
     >
-      <LuImg testID={`ad-img-${ad.id}`} src={ad.mp} width={w} height={height} round={radius} />
+      <LuImg
+        testID={`ad-img-${ad.id}`}
+        src={ad.mp}
+        width={w}
+        height={height}
+        round={radius}
+        fit="cover"
+      />
     </Pressable>
   );
 
