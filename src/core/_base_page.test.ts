@@ -4,6 +4,10 @@ import { LuToast } from '../lu/ui/_toast';
 import type { JsonValue } from '../lu/utils/_json';
 import { Utils } from '../utils/_utils';
 import { BasePage } from './_base_page';
+import { expectMissingTexts } from '../test-kit/_missing_texts';
+
+// A failure with a message the app has no text for.
+expectMissingTexts('err.bad');
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

@@ -24,6 +24,10 @@ import {
   UpgradeHelper,
 } from './_upgrade_helper';
 import { isNewerVersion } from './_version';
+import { withoutTexts } from '../../test-kit/_texts';
+
+// The dialog is checked by its keys.
+withoutTexts();
 
 jest.mock('../../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
