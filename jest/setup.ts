@@ -17,3 +17,11 @@ jest.mock('expo-constants', () => {
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+// The shipped translation files, read from the repository as the app reads them from its bundle.
+jest.mock('../src/lu/i18n/_asset', () => ({
+  readI18nAsset: async (code: string) => {
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    return new Uint8Array(readFileSync(join(__dirname, '..', 'assets', 'i18n', `${code}.gz`)));
+  },
+}));

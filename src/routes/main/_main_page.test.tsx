@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { buildSettings } from '../../core/_build_settings';
 import { Global } from '../../core/_global';
-import { LuI18n } from '../../lu/i18n/_i18n';
-import { kSupportLocals } from '../../lu/i18n/_i18n_provider';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { Country } from '../../models/_country';
 import { appMirrors } from '../../provider/_app_mirrors';
-import { useAppStores, type AppStores } from '../../provider/_app_state_context';
-import { AppStateScope } from '../../provider/_app_state_scope';
-import { ok, okRaw, resetAppForTest, serve } from '../../core/_test_kit';
+import { ok, okRaw, renderPage, resetApp, serve, type RenderedPage } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { MainPage } from './_main_page';
 
@@ -22,27 +18,17 @@ jest.mock('../../widgets/data-tj/_data_tj_provider', () => ({
 jest.mock('../navigator/_navigator_utils', () => ({
   NavigatorUtils: { push: jest.fn(async () => undefined), toLogin: jest.fn() },
 }));
-jest.mock('../../lu/ui/_toast', () => ({
-  LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
-}));
-jest.mock('../../lu/i18n/_asset', () => ({
-  readI18nAsset: async (code: string) => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    return new Uint8Array(readFileSync(`${__dirname}/../../../assets/i18n/${code}.gz`));
-  },
-}));
 
 const MESSAGES = 'GET my/message/check';
 const COUNTRY = 'GET app/country';
 const LOOKUP = `GET ${buildSettings.ipLookupUrl}`;
 const LOGIN = 'POST my/login';
 
-const held: AppStores[] = [];
-function Probe() {
-  held.push(useAppStores());
-  return null;
+let page: RenderedPage | null = null;
+function stores() {
+  if (page === null) throw new Error('no page rendered');
+  return page.stores();
 }
-const stores = () => held[held.length - 1];
 
 let lifecycle: ((status: AppStateStatus) => void) | null;
 let removed: jest.Mock;
@@ -57,12 +43,8 @@ function setUpServer() {
 }
 
 function renderMain() {
-  return render(
-    <AppStateScope matchRoute={(path) => path}>
-      <Probe />
-      <MainPage />
-    </AppStateScope>,
-  );
+  page = renderPage(<MainPage />, { matchRoute: (path) => path });
+  return page;
 }
 
 const advance = (ms: number) =>
@@ -73,8 +55,7 @@ const advance = (ms: number) =>
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.useRealTimers();
-  resetAppForTest();
-  await LuI18n.initLocal(kSupportLocals[0]);
+  await resetApp();
   jest.useFakeTimers();
   Global.app.login = true;
   Global.app.countryUpdate = 9;
