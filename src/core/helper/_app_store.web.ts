@@ -1,4 +1,4 @@
-import type { StoreListing } from './_app_store';
+import type { StoreListing } from './_app_store.types';
 
 export type { StoreListing };
 
