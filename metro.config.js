@@ -13,7 +13,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 function settingsCacheVersion(env = process.env) {
   const hash = createHash('sha256');
   hash.update(readFileSync(path.join(__dirname, 'app.config.ts')));
-  for (const name of Object.keys(env).filter((n) => n.startsWith('CORVANE_')).sort()) {
+  for (const name of Object.keys(env)
+    .filter((n) => n.startsWith('CORVANE_'))
+    .sort()) {
     hash.update(`\n${name}=${env[name]}`);
   }
   return hash.digest('hex').slice(0, 16);

@@ -2,6 +2,10 @@
  * Each platform twin ("x.ts" for the phones, "x.web.ts" for the browser) offers exactly the
  * exports its "x.types.ts" names, with those types. This file holds only types: it compiles when
  * both sides agree, and nothing imports it.
+ *
+ * `npm run typecheck` also compiles the browser build's view (tsconfig.browser.json): from index.ts,
+ * with "x.web.ts" taken over "x.ts" as Metro does for the web, so an import that only the phone
+ * twin satisfies fails there.
  */
 // The linter's resolver reads "x" as "x.web"; here they are the two twins.
 /* eslint-disable import/no-duplicates */
