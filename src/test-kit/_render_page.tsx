@@ -56,10 +56,15 @@ export function renderPage(page: ReactElement, options: RenderPageOptions = {}):
   };
 }
 
-/** Lets effects, replies and timers that are due run, inside `act`. */
+/** Jest's fake timers mark their clock on the replaced `setTimeout` (legacy ones are mocks). */
+function fakeTimers(): boolean {
+  return 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+}
+
+/** Lets effects, replies and timers due within `ms` run, inside `act`, on fake or real timers. */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
-    if (jest.isMockFunction(setTimeout)) await jest.advanceTimersByTimeAsync(ms);
+    if (fakeTimers()) await jest.advanceTimersByTimeAsync(ms);
     else await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
