@@ -7,8 +7,18 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 jest.mock('expo-constants', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const appConfig = require('../app.config').default({ config: {} });
+  // Unit tests see the default build settings, whatever the shell that runs them exports (the
+  // browser flows move the stand-in's port, say).
+  const moved = Object.keys(process.env).filter((name) => name.startsWith('CORVANE_'));
+  const saved = moved.map((name) => [name, process.env[name]] as const);
+  for (const name of moved) delete process.env[name];
+  let appConfig: unknown;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    appConfig = require('../app.config').default({ config: {} });
+  } finally {
+    for (const [name, value] of saved) process.env[name] = value;
+  }
   return {
     __esModule: true,
     default: { expoConfig: appConfig, executionEnvironment: 'bare', manifest: null },
