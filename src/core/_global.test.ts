@@ -8,6 +8,10 @@ import { LuSpUtil, resetSpForTest } from '../lu/utils/_sp';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { Global } from './_global';
 import { initLu } from './_startup';
+import { expectMissingTexts } from '../test-kit/_missing_texts';
+
+// A refusal with a message the app has no text for.
+expectMissingTexts('err.x');
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

@@ -21,9 +21,11 @@ import { appMirrors } from '../provider/_app_mirrors';
 import { textMap } from './_message_link';
 import { NotificationService } from './_notification_service';
 
-/** The member topic joined last, kept so that it can be left after a restart too. */
-export const kMemberTopicKey = 'fcm-member-topic';
-export const kTokenTimeoutMs = 2000;
+import { kMemberTopicKey } from './_fcm_service.types';
+
+export { kMemberTopicKey };
+
+const kTokenTimeoutMs = 2000;
 
 let fm: Messaging | null = null;
 let token = '';

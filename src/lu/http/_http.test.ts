@@ -5,6 +5,10 @@ import { LuCacheInterceptor, LuHttpCache } from './_cache';
 import { LuHttp } from './_http';
 import * as parse from './_parse_data';
 import { envelope, scriptedAdapter, type Scripted } from './_test_adapter';
+import { withoutTexts } from '../../test-kit/_texts';
+
+// These tests check which key a reply is given, not its text.
+withoutTexts();
 
 jest.mock('../ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

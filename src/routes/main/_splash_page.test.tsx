@@ -25,12 +25,6 @@ jest.mock('../../lu/utils/_secure_store', () => ({
     remove: jest.fn(async () => undefined),
   },
 }));
-jest.mock('../../lu/i18n/_asset', () => ({
-  readI18nAsset: async (code: string) => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    return new Uint8Array(readFileSync(`${__dirname}/../../../assets/i18n/${code}.gz`));
-  },
-}));
 
 const countries = [
   { code: 'th', name: 'Thailand', langs: ['th', 'en'], time: 3 },
