@@ -4,7 +4,7 @@ import { LuConstant } from '../_constant';
 import { LuCacheInterceptor, LuHttpCache } from './_cache';
 import { LuHttp, type LuMethodText } from './_http';
 import { LuSession } from './_session';
-import { envelope, scriptedAdapter } from './_test_adapter';
+import { scriptedAdapter } from './_test_adapter';
 
 jest.mock('../ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
