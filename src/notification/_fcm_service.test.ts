@@ -172,7 +172,8 @@ describe('the member topic follows the token', () => {
       steps: async () => {
         signIn(42);
         serve({ 'GET my/orders': failed(401) });
-        await LuHttp.instance.get('my/orders');
+        // Signs out all the same; the login page is no part of this test.
+        await LuHttp.instance.get('my/orders', { options: { extra: { _notToLogin: true } } });
       },
       joined: ['m-42'],
       left: ['m-42'],

@@ -104,16 +104,9 @@ function followMember(): void {
   }
 }
 
-function leaveOnNewSession(): void {
-  try {
-    leaveKeptMember(null);
-  } catch (error) {
-    LuLog.ex('FCMService.leaveOnNewSession', error);
-  }
-}
-
 ConfirmedUser.listen(followMember);
-LuSession.listen(leaveOnNewSession);
+// Signed out or in as somebody else: the topic of the user who left goes at once.
+LuSession.listen(() => FCMService.leaveMemberTopic());
 
 async function backgroundHandler(message: RemoteMessage): Promise<void> {
   FCMService.price('_firebaseMessagingBackgroundHandler', message);

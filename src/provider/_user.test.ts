@@ -352,7 +352,8 @@ describe("one shopper's data never reaches the next", () => {
       name: 'a sign-out by a 401',
       end: async () => {
         serve({ 'GET my/orders': failed(401) });
-        await LuHttp.instance.get('my/orders');
+        // Signs out all the same; the login page is no part of these tests.
+        await LuHttp.instance.get('my/orders', { options: { extra: { _notToLogin: true } } });
       },
     },
     { name: 'a sign-in as another user', end: () => Global.updateToken({ id: 8, token: 't-8' }) },
