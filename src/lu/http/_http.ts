@@ -30,6 +30,7 @@ import { isApiUrl, LuHttpUtil, resolveUrl } from './_http_util';
 import type { LuInterceptor } from './_interceptor';
 import { maskedErrorText, maskUrl } from './_mask';
 import { parseDataAsync } from './_parse_data';
+import { LuSession } from './_session';
 import { LuTransportError, type LuTransportKind } from './_transport_error';
 
 export const kHttpReceiveTimeout = 15000;
@@ -168,12 +169,17 @@ export class LuHttp {
       extra: options.extra ?? {},
       receiveTimeout: options.receiveTimeout,
       signal: args.cancelToken?.signal,
+      session: LuSession.generation,
     };
     let response: LuResponse | null = null;
     try {
       response = await this.send(request);
       const api = isApiUrl(resolveUrl(path, this.baseUrl));
-      if (response.status === 401 && api) LuConstant.logout();
+      if (response.status === 401 && api) {
+        // A 401 to the token of an earlier session says nothing about the one the app is in now.
+        if (!LuSession.isCurrent(request.session)) return emptyEntity(t('http.401'), response);
+        LuConstant.logout();
+      }
       if (request.extra._notToLogin !== true) {
         const ruled = this.applyStatusRules(response, api, silent);
         if (ruled !== null) return ruled;
@@ -228,6 +234,7 @@ export class LuHttp {
         headers,
         extra: options.extra ?? {},
         receiveTimeout: options.receiveTimeout,
+        session: LuSession.generation,
       });
     } catch (error) {
       LuLog.ex(`DIO download, URL:${maskUrl(path)}`, maskedErrorText(error));

@@ -112,9 +112,9 @@ test('stored choices: no dialog, the stored user shows before the server is aske
   expect(userSeenAtConfig).toBe(7);
   expect(screen.queryByText('Select Your Country')).toBeNull();
   expect(screen.queryByText('Select Your Language')).toBeNull();
-  // Logged out after all: the empty user, the stored entry kept.
+  // Logged out after all: the empty user, and nobody's record stays for the next start.
   expect(appMirrors.currentUser?.id).toBe(0);
-  expect(LuSpUtil.getString('vxUser')).toContain('"id":7');
+  expect(LuSpUtil.getString('vxUser')).toBeNull();
 });
 
 test('a failed configuration shows the error state; retry runs the sequence again', async () => {
