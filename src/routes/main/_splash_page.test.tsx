@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
@@ -53,13 +54,14 @@ function routes(overrides: Record<string, Answer> = {}): Record<string, Answer> 
   };
 }
 
-function renderSplash() {
-  return render(
+function renderSplash({ strict = false } = {}) {
+  const tree = (
     <AppStateScope matchRoute={(path) => path}>
       <SplashPage />
       <LuOverlayHost />
-    </AppStateScope>,
+    </AppStateScope>
   );
+  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
 beforeEach(() => {
@@ -115,6 +117,19 @@ test('stored choices: no dialog, the stored user shows before the server is aske
   // Logged out after all: the empty user, and nobody's record stays for the next start.
   expect(appMirrors.currentUser?.id).toBe(0);
   expect(LuSpUtil.getString('vxUser')).toBeNull();
+});
+
+test('under strict mode the start-up still runs once and reaches the main page once', async () => {
+  LuSpUtil.put('_country', JSON.stringify(countries[0]));
+  LuSpUtil.put('local', 'th');
+  const server = serve(routes({ 'GET app': ok({ ...app, login: false }) }));
+  renderSplash({ strict: true });
+  await waitFor(() => expect(NavigatorUtils.push).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 50));
+  });
+  expect(server.count('GET app')).toBe(1);
+  expect(NavigatorUtils.push).toHaveBeenCalledTimes(1);
 });
 
 test('a failed configuration shows the error state; retry runs the sequence again', async () => {
