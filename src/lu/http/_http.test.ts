@@ -136,6 +136,40 @@ describe('status rules', () => {
   });
 });
 
+describe('a reply from elsewhere than the request went', () => {
+  const API = 'http://127.0.0.1:8787';
+  // What the platform reports as the final address of a reply to GET "my".
+  test.each<[string, number, string, boolean]>([
+    ['redirected to another host', 200, 'https://evil.test/my', false],
+    ['redirected to another host, answering 401', 401, 'https://evil.test/login', false],
+    ['redirected to another port', 200, 'http://127.0.0.1:8788/my', false],
+    ['redirected to a host behind user info', 200, 'http://x@evil.test/my', false],
+    ['moved within the API', 200, `${API}/v2/my`, true],
+    ['a 401 moved within the API', 401, `${API}/v2/my`, true],
+  ])('%s (status %i, from %s): applied %s', async (_name, status, finalUrl, applied) => {
+    jest.useFakeTimers();
+    const body = JSON.stringify({ msg: 'ok', result: 1 });
+    const { seen } = client(() => ({ status, body, responseURL: finalUrl }));
+    const first = await LuHttp.instance.get('my', { cacheTime: 300 });
+    const second = await LuHttp.instance.get('my', { cacheTime: 300 });
+    jest.advanceTimersByTime(500);
+    const signsOut = applied && status === 401;
+    expect(logout).toHaveBeenCalledTimes(signsOut ? 2 : 0);
+    expect(toLogin).toHaveBeenCalledTimes(signsOut ? 2 : 0);
+    expect(first.data).toBe(applied && status === 200 ? 1 : null);
+    expect(first.message).toBe(applied ? (status === 200 ? 'ok' : 'http.401') : 'http.error');
+    // Only a 200 of the API itself is kept.
+    expect(seen).toHaveLength(applied && status === 200 ? 1 : 2);
+    expect(second.message).toBe(first.message);
+  });
+
+  test('a reply to another host that ends on the API origin is still foreign', async () => {
+    client(() => ({ status: 401, body: '{"msg":"no"}', responseURL: `${API}/my` }));
+    await LuHttp.instance.get('https://cdn.example/x');
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
+
 describe('transport failures', () => {
   test.each<[string, 'refused' | 'timeout' | 'cancel' | 'network', boolean, string[]]>([
     ['refused on a relative path toasts http.500', 'refused', false, ['http.500']],
@@ -166,10 +200,13 @@ describe('the request', () => {
     const { seen } = client(() => envelope({ msg: 'ok' }));
     await LuHttp.instance.get('my', { options: { headers: { 'Accept-Language': 'th' } } });
     await LuHttp.instance.download('https://cdn.example/x.png');
+    await LuHttp.instance.download('my', { bare: true, headers: { Accept: 'text/plain' } });
     expect(seen.map((c) => c.headers as Record<string, string>)).toMatchObject([
       { base: 'http://127.0.0.1:8787/my', 'Accept-Language': 'th' },
       { base: 'https://cdn.example/x.png' },
+      { Accept: 'text/plain' },
     ]);
+    expect(seen[2].headers.base).toBeUndefined();
   });
 
   test('messages are translated with their placeholders', async () => {

@@ -26,7 +26,7 @@ import {
   type LuRequest,
   type LuResponse,
 } from './_entity';
-import { isApiUrl, LuHttpUtil, resolveUrl } from './_http_util';
+import { isApiUrl, LuHttpUtil, originOf, resolveUrl } from './_http_util';
 import type { LuInterceptor } from './_interceptor';
 import { parseDataAsync } from './_parse_data';
 import { LuTransportError, type LuTransportKind } from './_transport_error';
@@ -50,6 +50,12 @@ export interface LuRequestOptions {
   extra?: Record<string, unknown>;
   receiveTimeout?: number;
 }
+
+/**
+ * The extra that marks an exchange without any of the app's headers (no base data, no sign, no
+ * token): the app's header interceptor leaves such a request as its caller wrote it.
+ */
+export const kBareExtra = '_bare';
 
 export interface LuRequestArgs {
   data?: unknown;
@@ -172,6 +178,14 @@ export class LuHttp {
     try {
       response = await this.send(request);
       const api = isApiUrl(resolveUrl(path, this.baseUrl));
+      if (api && !isApiUrl(response.url)) {
+        // Redirected off the API origin: whoever answered is not the API, so its reply neither
+        // signs out nor reaches the caller.
+        LuLog.e(
+          `DIO reply left the API origin for ${originOf(response.url) ?? 'an unknown origin'}`,
+        );
+        return emptyEntity(t('http.error'));
+      }
       if (response.status === 401 && api) LuConstant.logout();
       if (request.extra._notToLogin !== true) {
         const ruled = this.applyStatusRules(response, api, silent);
@@ -205,15 +219,20 @@ export class LuHttp {
     return this.request('PUT', path);
   }
 
-  /** A raw exchange for content that is not an envelope; no status rules, nothing on failure. */
+  /**
+   * A raw exchange for content that is not an envelope; no status rules, nothing on failure.
+   * `bare` sends only the caller's own headers, for services that must not learn who asks.
+   */
   async download(
     rawPath: string,
-    options: LuRequestOptions = {},
+    options: LuRequestOptions & { bare?: boolean } = {},
     query?: Record<string, unknown>,
   ): Promise<LuResponse | null> {
     const path = rawPath.startsWith('/') ? rawPath.slice(1) : rawPath;
     const headers = { ...(options.headers ?? {}) };
-    LuConstant.attachBaseData(headers, resolveUrl(path, this.baseUrl));
+    const extra = { ...(options.extra ?? {}) };
+    if (options.bare === true) extra[kBareExtra] = true;
+    else LuConstant.attachBaseData(headers, resolveUrl(path, this.baseUrl));
     try {
       return await this.send({
         method: options.method ?? 'GET',
@@ -221,7 +240,7 @@ export class LuHttp {
         baseUrl: this.baseUrl,
         query,
         headers,
-        extra: options.extra ?? {},
+        extra,
         receiveTimeout: options.receiveTimeout,
       });
     } catch (error) {
@@ -295,7 +314,9 @@ export class LuHttp {
     }
     let res: AxiosResponse<string>;
     const url = resolveUrl(current.path, current.baseUrl);
+    const root = resolveUrl('', current.baseUrl);
     try {
+      if (url === '') throw new TypeError('the request path does not resolve to an address');
       const isForm = typeof FormData !== 'undefined' && current.data instanceof FormData;
       const headers = { ...current.headers };
       let body: unknown = current.data;
@@ -304,7 +325,10 @@ export class LuHttp {
         headers['Content-Type'] = 'application/json; charset=utf-8';
       }
       res = await this.client.request<string>({
-        url: current.path,
+        // The transport joins a relative path to its base itself; it is handed the path as written
+        // only where that join gives this very address, else the resolved address.
+        baseURL: root,
+        url: url === root + current.path ? current.path : url,
         method: current.method,
         params: current.query,
         data: body,
