@@ -5,12 +5,19 @@ import { existsSync } from 'node:fs';
 import { withStack, type Flow, type FlowContext } from './_harness';
 import { largeReplyFlows, linkFlows } from './links.flow';
 import { navigationFlows } from './navigation.flow';
+import { originFlows } from './origins.flow';
 import { startupFlows } from './startup.flow';
 
 const API_PORT = Number(process.env.CORVANE_SERVER_PORT ?? '8787');
 const APP_PORT = Number(process.env.CORVANE_E2E_APP_PORT ?? '8790');
 
-const flows: Flow[] = [...startupFlows, ...linkFlows, ...largeReplyFlows, ...navigationFlows];
+const flows: Flow[] = [
+  ...startupFlows,
+  ...linkFlows,
+  ...largeReplyFlows,
+  ...navigationFlows,
+  ...originFlows,
+];
 
 function build(): void {
   if (process.env.CORVANE_E2E_SKIP_BUILD === '1' && existsSync('dist/index.html')) return;
