@@ -1,3 +1,8 @@
+import { createServer, type RequestListener } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { AxiosAdapter } from 'axios';
+
 import { LuConstant } from '../_constant';
 import { LuToast } from '../ui/_toast';
 import { LuCacheInterceptor, LuHttpCache } from './_cache';
@@ -8,6 +13,17 @@ import { envelope, scriptedAdapter, type Scripted } from './_test_adapter';
 jest.mock('../ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));
+
+/** A loopback server on a port of its own: another origin than any other. */
+async function listen(handler: RequestListener) {
+  const server = createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
 
 const showI18n = LuToast.showI18n as jest.Mock;
 const logout = jest.fn();
@@ -161,6 +177,31 @@ describe('a reply from elsewhere than the request went', () => {
     // Only a 200 of the API itself is kept.
     expect(seen).toHaveLength(applied && status === 200 ? 1 : 2);
     expect(second.message).toBe(first.message);
+  });
+
+  test('a real redirect off the API origin, followed by the transport, is not applied', async () => {
+    const other = await listen((_req, res) => {
+      res.writeHead(401, { 'content-type': 'application/json' });
+      res.end('{"msg":"ok","result":"from elsewhere"}');
+    });
+    const api = await listen((_req, res) => {
+      res.writeHead(302, { location: `${other.url}/login` });
+      res.end();
+    });
+    try {
+      LuConstant.apiBaseUrl = `${api.url}/`;
+      const node: { getAdapter(name: string): AxiosAdapter } = jest.requireActual(
+        'axios/dist/node/axios.cjs',
+      );
+      LuHttp.resetForTest(node.getAdapter('http'));
+      const reply = await LuHttp.instance.get('my', { cacheTime: 300 });
+      expect(reply.response).toBeNull();
+      expect(reply.message).toBe('http.error');
+      expect(logout).not.toHaveBeenCalled();
+      expect(LuHttpCache.size()).toBe(0);
+    } finally {
+      await Promise.all([api.close(), other.close()]);
+    }
   });
 
   test('a reply to another host that ends on the API origin is still foreign', async () => {
