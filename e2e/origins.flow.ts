@@ -66,6 +66,16 @@ function requestThroughApp(page: Page, id: number, path: string): Promise<string
   );
 }
 
+/** Signed in: the demo token in this origin's preferences, where the web build keeps it. */
+async function signIn(page: Page, appUrl: string): Promise<void> {
+  await firstStart(page, appUrl);
+  await page.evaluate((token) => {
+    localStorage.setItem('corvane\\vxAppToken', JSON.stringify({ id: 1, token }));
+  }, DEMO_TOKEN);
+  await page.reload();
+  await page.getByTestId('main-page').waitFor({ timeout: 20000 });
+}
+
 export const originFlows: Flow[] = [
   {
     name: 'a protocol-relative path sends no token to another origin',
@@ -76,13 +86,7 @@ export const originFlows: Flow[] = [
         page.on('request', (request) => {
           sent.push({ url: request.url(), headers: request.headers() });
         });
-        await firstStart(page, appUrl);
-        // Signed in: the demo token in this origin's preferences, where the web build keeps it.
-        await page.evaluate((token) => {
-          localStorage.setItem('corvane\\vxAppToken', JSON.stringify({ id: 1, token }));
-        }, DEMO_TOKEN);
-        await page.reload();
-        await page.getByTestId('main-page').waitFor({ timeout: 20000 });
+        await signIn(page, appUrl);
         const toApi = sent.filter((r) => r.url.startsWith(`${apiUrl}/my`));
         if (!toApi.some((r) => r.headers.token === DEMO_TOKEN)) {
           throw new Error('the signed-in app sent no token to its own API');
@@ -112,6 +116,46 @@ export const originFlows: Flow[] = [
           throw new Error(`"//${host}/y" did not go to the API with the token`);
         }
         if (other.seen.some((r) => r.path === '/y')) throw new Error('"/y" left the API origin');
+      } finally {
+        await other.close();
+      }
+    },
+  },
+  {
+    name: 'a redirect off the API origin is not followed with the token',
+    async run({ page, appUrl, apiUrl }) {
+      const other = await recorder();
+      try {
+        await page.route(`${apiUrl}/moved*`, (route) =>
+          route.fulfill({
+            status: 302,
+            headers: {
+              location: `${other.origin}${new URL(route.request().url()).pathname}`,
+              'access-control-allow-origin': '*',
+            },
+          }),
+        );
+        await signIn(page, appUrl);
+        // The browser itself follows this redirect, custom header and all...
+        await page.evaluate(async (url) => {
+          await new Promise<void>((done) => {
+            const xhr = new XMLHttpRequest();
+            xhr.open('GET', url);
+            xhr.setRequestHeader('token', 'plain');
+            xhr.onloadend = () => done();
+            xhr.send();
+          });
+        }, `${apiUrl}/moved-plain`);
+        if (!other.seen.some((r) => r.path === '/moved-plain' && r.headers.token === 'plain')) {
+          throw new Error('the redirect was not followed: nothing to compare with');
+        }
+        // ...the app's client does not.
+        const message = await requestThroughApp(page, clientModuleId(), 'moved-app');
+        await page.screenshot({ path: 'e2e/artifacts/origins-redirect.png' });
+        if (other.seen.some((r) => r.path === '/moved-app')) {
+          throw new Error('the app followed a redirect off the API origin');
+        }
+        if (message === 'ok') throw new Error('the redirected request counted as a success');
       } finally {
         await other.close();
       }

@@ -68,6 +68,8 @@ describe('the request goes where its headers, its 401 and its cache entry were d
     const config = seen[0];
     expect(destination(config)).toBe(origin);
     const own = origin === API;
+    // Where the transport can refuse redirects, what carries the token follows none.
+    expect(config.fetchOptions).toEqual({ redirect: own ? 'error' : 'follow' });
     const headers = config.headers as Record<string, string | undefined>;
     expect({ token: headers.token, sign: headers.sign, country: headers.country }).toEqual(
       own

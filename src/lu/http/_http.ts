@@ -29,6 +29,7 @@ import {
 import { isApiUrl, LuHttpUtil, originOf, resolveUrl } from './_http_util';
 import type { LuInterceptor } from './_interceptor';
 import { parseDataAsync } from './_parse_data';
+import { kTransportAdapter } from './_transport';
 import { LuTransportError, type LuTransportKind } from './_transport_error';
 
 export const kHttpReceiveTimeout = 15000;
@@ -139,6 +140,7 @@ export class LuHttp {
   private constructor(baseUrl: string, interceptors: LuInterceptor[], adapter?: AxiosAdapter) {
     this.baseUrl = baseUrl;
     this.interceptors = interceptors;
+    const transport = adapter ?? kTransportAdapter;
     this.client = create({
       baseURL: baseUrl,
       // Axios has one time-out for the whole exchange; the receive time-out bounds it.
@@ -147,7 +149,7 @@ export class LuHttp {
       transformResponse: [(body: unknown) => body],
       validateStatus: () => true,
       paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeQuery(params) },
-      ...(adapter === undefined ? {} : { adapter }),
+      ...(transport === undefined ? {} : { adapter: transport }),
     });
   }
 
@@ -338,6 +340,9 @@ export class LuHttp {
         headers,
         signal: current.signal,
         timeout: current.receiveTimeout ?? kHttpReceiveTimeout,
+        // Where the transport can refuse a redirect (fetch), a request to the API follows none:
+        // it carries the token and the sign, which another origin must never receive.
+        fetchOptions: { redirect: isApiUrl(url) ? 'error' : 'follow' },
       });
     } catch (error) {
       const failure = new LuTransportError(kindOf(error), {
