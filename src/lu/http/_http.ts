@@ -182,10 +182,10 @@ export class LuHttp {
       const sent = response.request;
       const api = isApiUrl(resolveUrl(sent.path, sent.baseUrl));
       if (api && !isApiUrl(response.url)) {
-        // Redirected off the API origin. The platform follows redirects itself and keeps the
-        // request's headers, and neither XHR nor React Native's networking lets the app stop it
-        // or see a hop: only the final address tells. Whoever answered is not the API, so its
-        // reply neither signs out, nor is cached, nor reaches the caller.
+        // Redirected off the API origin. On the phone the platform follows redirects itself,
+        // headers and all, with no way to refuse one or to see a hop: only the final address
+        // tells. Whoever answered is not the API, so its reply neither signs out, nor is cached,
+        // nor reaches the caller.
         LuLog.e(
           `DIO reply left the API origin for ${originOf(response.url) ?? 'an unknown origin'}`,
         );

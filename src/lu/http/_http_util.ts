@@ -14,7 +14,7 @@ export function originOf(url: string): string | null {
 }
 
 /** The base with the trailing "/" that keeps its own path when a relative path is resolved on it. */
-export function directoryOf(baseUrl: string): string {
+function directoryOf(baseUrl: string): string {
   return baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
 }
 
