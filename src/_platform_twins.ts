@@ -22,6 +22,9 @@ import type { I18nAssetTwin } from './lu/i18n/_asset.types';
 import type * as assetPhone from './lu/i18n/_asset';
 import type * as assetWeb from './lu/i18n/_asset.web';
 import type { CrashTwin } from './lu/services/_crash.types';
+import type { TransportTwin } from './lu/http/_transport.types';
+import type * as transportPhone from './lu/http/_transport';
+import type * as transportWeb from './lu/http/_transport.web';
 import type { UpgradeHelperTwin } from './core/helper/_upgrade_helper.types';
 import type * as upgradePhone from './core/helper/_upgrade_helper';
 import type * as upgradeWeb from './core/helper/_upgrade_helper.web';
@@ -57,6 +60,7 @@ export type PlatformTwins = [
   Check<Twins<ParseDataTwin, typeof parseDataPhone, typeof parseDataWeb>>,
   Check<Twins<I18nAssetTwin, typeof assetPhone, typeof assetWeb>>,
   Check<Twins<CrashTwin, typeof crashPhone, typeof crashWeb>>,
+  Check<Twins<TransportTwin, typeof transportPhone, typeof transportWeb>>,
   Check<Twins<UpgradeHelperTwin, typeof upgradePhone, typeof upgradeWeb>>,
   Check<Twins<BackPressTwin, typeof backPressPhone, typeof backPressWeb>>,
   Check<Twins<NativeDriverTwin, typeof nativeDriverPhone, typeof nativeDriverWeb>>,

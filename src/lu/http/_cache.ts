@@ -63,7 +63,8 @@ export const LuHttpCache = {
     if (cacheTime === null || response.status !== 200) return;
     if (!LuSession.isCurrent(response.request.session)) return;
     const uri = requestUri(response.request);
-    if (!isApiUrl(uri)) return;
+    // Asked of the API and answered by it: a redirect to another origin is never kept.
+    if (!isApiUrl(uri) || !isApiUrl(response.url)) return;
     const key = keyOf(response.request.method, uri);
     const at = cache.findIndex((entry) => entry.url === key);
     if (at >= 0) cache.splice(at, 1);

@@ -1,4 +1,6 @@
 import { LuConstant } from '../../lu/_constant';
+import { serve } from '../../core/_test_kit';
+import { LuHttp } from '../../lu/http/_http';
 import { Global } from '../../core/_global';
 import { initLu } from '../../core/_startup';
 import { LuI18n } from '../../lu/i18n/_i18n';
@@ -251,6 +253,55 @@ describe('login guard', () => {
     expect(open).not.toHaveBeenCalled();
     NavigatorUtils.toLogin();
     expect(lastRequest()).toMatchObject({ path: '/login', mode: 'push' });
+  });
+});
+
+describe('one login page at a time', () => {
+  /** The login page opened last stays open until `close` is called. */
+  function holdLoginPage(): { close: () => void } {
+    let close = () => {};
+    open.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          close = () => resolve(undefined);
+        }),
+    );
+    return { close: () => close() };
+  }
+
+  afterEach(() => open.mockImplementation(() => Promise.resolve('closed')));
+
+  test('a burst of 401 replies and guarded links opens one login page', async () => {
+    const page = holdLoginPage();
+    serve({ 'GET my': { status: 401, body: '{"msg":"no"}' } });
+    await Promise.all([1, 2, 3, 4, 5].map(() => LuHttp.instance.get('my')));
+    jest.advanceTimersByTime(499);
+    expect(open).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(paths()).toEqual(['/login']);
+    // Still open: a guarded link, another 401 and a direct call change nothing.
+    Global.app.login = false;
+    void NavigatorUtils.to('/fin');
+    await LuHttp.instance.get('my');
+    NavigatorUtils.toLogin();
+    jest.advanceTimersByTime(1000);
+    expect(paths()).toEqual(['/login']);
+    page.close();
+    await Promise.resolve();
+    NavigatorUtils.toLogin();
+    expect(paths()).toEqual(['/login', '/login']);
+  });
+
+  test.each(['/login', '/login/pwd'])('nothing opens while %s is on the stack', (name) => {
+    (RouteStack.routes as jest.Mock).mockReturnValueOnce([{ name: '/main' }, { name }]);
+    NavigatorUtils.toLogin();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a page whose name only begins like the login page does not count', () => {
+    (RouteStack.routes as jest.Mock).mockReturnValueOnce([{ name: '/loginx' }]);
+    NavigatorUtils.toLogin();
+    expect(paths()).toEqual(['/login']);
   });
 });
 

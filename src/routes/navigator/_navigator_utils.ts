@@ -73,6 +73,8 @@ function inviteCode(): string {
 }
 
 let shopOrigin: { base: string; origin: string | null } | null = null;
+/** The login page pushed last, until it has gone from the page stack. */
+let loginOpening: Promise<unknown> | null = null;
 // The platform does not change while the app runs, and reading it is not free everywhere.
 let mobile: boolean | null = null;
 
@@ -84,6 +86,7 @@ function isMobile(): boolean {
 export function resetNavigatorUtilsForTest(): void {
   mobile = null;
   shopOrigin = null;
+  loginOpening = null;
   resetLoginGuardForTest();
 }
 
@@ -272,10 +275,23 @@ export const NavigatorUtils = {
     Keyboard.dismiss();
   },
 
-  /** Opens the login page; nothing while the navigator is not mounted. */
+  /**
+   * Opens the login page, once: while one is being opened or any login page is on the stack (a
+   * burst of 401 replies, guarded links tapped together), further calls do nothing. Nothing
+   * either while the navigator is not mounted.
+   */
   toLogin(): void {
-    if (!RouteStack.isReady()) return;
-    void NavigatorUtils.push(Paths.login.build(), { replace: false });
+    if (!RouteStack.isReady() || loginOpening !== null) return;
+    const login = Paths.login.pattern;
+    const onStack = RouteStack.routes().some(
+      (route) => route.name === login || route.name.startsWith(`${login}/`),
+    );
+    if (onStack) return;
+    const opening = NavigatorUtils.push(Paths.login.build(), { replace: false });
+    loginOpening = opening;
+    void opening.finally(() => {
+      if (loginOpening === opening) loginOpening = null;
+    });
   },
 
   /** The goods page, with a promotion as its route argument. */
