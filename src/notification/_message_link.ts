@@ -42,12 +42,10 @@ export function openMessageLink(data: MessageData | null | undefined): void {
 export function textMap(
   data: Readonly<Record<string, unknown>> | null | undefined,
 ): Record<string, string> {
-  // Built from entries, so a key such as "__proto__" stays a key rather than replacing the prototype.
-  return Object.fromEntries(
-    Object.entries(data ?? {}).flatMap(([key, value]): [string, string][] =>
-      value === undefined || value === null
-        ? []
-        : [[key, typeof value === 'string' ? value : JSON.stringify(value)]],
-    ),
-  );
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (value === undefined || value === null) continue;
+    out[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return out;
 }
