@@ -110,7 +110,8 @@ export function isRefusedWebPage(match: RouteMatch<unknown> | null): boolean {
 /** While nobody is signed in: opens the login page in a moment and gives true. */
 function guardStops(link: string): boolean {
   if (Global.app.login || !isGuarded(link)) return false;
-  // The moment lets the tap that followed the link settle first.
+  // Straight to the one login opener rather than through the kit's hook, after the same short wait
+  // as `Global.tryToLogin`.
   setTimeout(() => NavigatorUtils.toLogin(), 100);
   return true;
 }
