@@ -4,10 +4,9 @@ import type { AddressInfo } from 'node:net';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_TOKEN } from '../server/_server';
 import type { Flow } from './_harness';
-import { firstStart } from './_steps';
-
-const DEMO_TOKEN = 'demo-token-10086';
+import { signInAsDemoUser } from './_steps';
 
 interface Seen {
   method: string;
@@ -68,10 +67,7 @@ function requestThroughApp(page: Page, id: number, path: string): Promise<string
 
 /** Signed in: the demo token in this origin's preferences, where the web build keeps it. */
 async function signIn(page: Page, appUrl: string): Promise<void> {
-  await firstStart(page, appUrl);
-  await page.evaluate((token) => {
-    localStorage.setItem('corvane\\vxAppToken', JSON.stringify({ id: 1, token }));
-  }, DEMO_TOKEN);
+  await signInAsDemoUser(page, appUrl);
   await page.reload();
   await page.getByTestId('main-page').waitFor({ timeout: 20000 });
 }
