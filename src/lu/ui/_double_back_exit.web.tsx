@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+
+export interface LuDoubleTapBackExitAppProps {
+  children: ReactNode;
+  duration?: number;
+}
+
+/** A browser has no back button of the app's own to guard. */
+export function useDoubleTapBackExit(_duration?: number): void {}
+
+/** A browser has no back button of the app's own to guard: the page is left as it is. */
+export function LuDoubleTapBackExitApp({ children }: LuDoubleTapBackExitAppProps) {
+  return <>{children}</>;
+}
