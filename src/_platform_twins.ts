@@ -22,6 +22,15 @@ import type { I18nAssetTwin } from './lu/i18n/_asset.types';
 import type * as assetPhone from './lu/i18n/_asset';
 import type * as assetWeb from './lu/i18n/_asset.web';
 import type { CrashTwin } from './lu/services/_crash.types';
+import type { DoubleBackExitTwin } from './lu/ui/_double_back_exit.types';
+import type * as doubleBackPhone from './lu/ui/_double_back_exit';
+import type * as doubleBackWeb from './lu/ui/_double_back_exit.web';
+import type { FileBytesTwin } from './lu/utils/_file_bytes.types';
+import type * as fileBytesPhone from './lu/utils/_file_bytes';
+import type * as fileBytesWeb from './lu/utils/_file_bytes.web';
+import type { MCodeTwin } from './lu/utils/_mcode.types';
+import type * as mcodePhone from './lu/utils/_mcode';
+import type * as mcodeWeb from './lu/utils/_mcode.web';
 import type { TransportTwin } from './lu/http/_transport.types';
 import type * as transportPhone from './lu/http/_transport';
 import type * as transportWeb from './lu/http/_transport.web';
@@ -60,6 +69,9 @@ export type PlatformTwins = [
   Check<Twins<ParseDataTwin, typeof parseDataPhone, typeof parseDataWeb>>,
   Check<Twins<I18nAssetTwin, typeof assetPhone, typeof assetWeb>>,
   Check<Twins<CrashTwin, typeof crashPhone, typeof crashWeb>>,
+  Check<Twins<DoubleBackExitTwin, typeof doubleBackPhone, typeof doubleBackWeb>>,
+  Check<Twins<FileBytesTwin, typeof fileBytesPhone, typeof fileBytesWeb>>,
+  Check<Twins<MCodeTwin, typeof mcodePhone, typeof mcodeWeb>>,
   Check<Twins<TransportTwin, typeof transportPhone, typeof transportWeb>>,
   Check<Twins<UpgradeHelperTwin, typeof upgradePhone, typeof upgradeWeb>>,
   Check<Twins<BackPressTwin, typeof backPressPhone, typeof backPressWeb>>,

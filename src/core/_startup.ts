@@ -30,6 +30,7 @@ export function initLu(): void {
   LuConstant.attachBaseData = attachBaseData;
   LuConstant.translate = (key, param) => LuI18n.t(key, param === undefined ? {} : { param });
   LuConstant.fsUrl = () => Global.app.fsUrl;
+  LuConstant.currencySymbol = () => appMirrors.currentCountry?.currency_symbol ?? '';
   LuConstant.userZh = () => appMirrors.currentUser?.zh === true;
 }
 

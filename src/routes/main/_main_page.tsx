@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UpgradeHelper } from '../../core/helper/_upgrade_helper';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuDotBadge } from '../../lu/ui/_badge';
+import { useDoubleTapBackExit } from '../../lu/ui/_double_back_exit';
 import { LuText } from '../../lu/ui/_text';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
@@ -96,6 +97,7 @@ export function MainPage() {
   const items = useMenu((s) => s.items);
   const index = useMenu((s) => s.config.index);
   const mounted = useRef(false);
+  useDoubleTapBackExit();
 
   useEffect(() => {
     mounted.current = true;
