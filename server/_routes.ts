@@ -8,6 +8,7 @@ import { withOrigin } from './_fixtures';
 import { numberAt, objectAt, objectsAt, textAt } from './_json_read';
 import { pageOf, readPaging, realRecord } from './_paging';
 import { colourFor, solidPng } from './_png';
+import { codeRoutes } from './routes/code';
 import { messageRoutes } from './routes/message';
 import type { ServerState } from './_state';
 
@@ -250,6 +251,7 @@ export const ROUTES: readonly Route[] = [
   },
   { method: 'GET', path: /^img\//, open: true, handle: () => notFound() },
   ...messageRoutes,
+  ...codeRoutes,
   // Pages of the web front end that the app opens in its web view.
   { method: 'GET', path: /^h5(?:\/.*)?$/, open: true, handle: webPage },
 ];
