@@ -150,13 +150,15 @@ export function LuDialogSMSVerify({
         </View>
         <View style={styles.gap} />
         <View style={styles.divider} />
-        <LuButton
-          testID="lu-sms-verify-send"
-          type="link"
-          fontSize={14}
-          text={countdown.canSend ? '获取验证码' : `(${countdown.seconds} s)`}
-          onPress={() => void send()}
-        />
+        <View style={styles.send}>
+          <LuButton
+            testID="lu-sms-verify-send"
+            type="link"
+            fontSize={14}
+            text={countdown.canSend ? '获取验证码' : `(${countdown.seconds} s)`}
+            onPress={() => void send()}
+          />
+        </View>
       </View>
     </View>
   );
@@ -203,6 +205,9 @@ const styles = StyleSheet.create({
   hiddenField: {
     ...StyleSheet.absoluteFill,
     color: LuShades.transparent,
+    // The browser's focus ring would outline the hidden field around the boxes.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     fontSize: 18,
     textAlign: 'center',
   },
@@ -222,4 +227,5 @@ const styles = StyleSheet.create({
   },
   digit: { fontSize: 18, color: LuThemeData.text },
   divider: { height: 0.5, backgroundColor: LuThemeData.divider },
+  send: { alignItems: 'center' },
 });

@@ -89,6 +89,9 @@ const styles = StyleSheet.create({
   field: {
     paddingHorizontal: 16,
     paddingVertical: 0,
+    // The grey box already marks the field; the browser's ring would draw a second box in it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     fontSize: 14,
     color: LuThemeData.text,
   },

@@ -158,7 +158,8 @@ export function LuInput({
       submitBehavior={multiline ? 'blurAndSubmit' : undefined}
       secureTextEntry={hidden}
       multiline={multiline}
-      numberOfLines={hidden ? 1 : minLines}
+      // The field starts one line high (or at minLines) and grows from there.
+      numberOfLines={hidden ? 1 : (minLines ?? 1)}
       textAlign={textAlign}
       style={[
         styles.field,
