@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput, type KeyboardEvent } from 'react-native';
 
 import { logged, ok, resetAppForTest, serve, type Answer } from '../core/_test_kit';
-import { resetDialogsForTest } from '../lu/ui/_dialog';
+import { LuDialogUtil, resetDialogsForTest } from '../lu/ui/_dialog';
 import { LuOverlayHost } from '../lu/ui/_overlay_host';
 import { overlayProbe } from '../lu/ui/_overlay_test_probe';
 import { resetProgressForTest } from '../lu/ui/_progress';
@@ -181,8 +181,19 @@ describe('LuDialogSMSVerify', () => {
     await type('246810');
     expect(server.requests).toEqual([check('246810')]);
     expect(onSuccess).toHaveBeenCalledWith('246810');
+    // The request is logged, its code masked.
+    expect(logged('check-code/******')).toBe(true);
+    expect(logged('246810')).toBe(false);
     // The dialog never closes itself: the caller does.
     expect(overlayProbe.names()).toContain('sms-verify');
+  });
+
+  test('the caller closes it from onSuccess with LuDialogUtil.close, leaving no progress', async () => {
+    const { onSuccess } = openDialog({ [check('246810')]: ok() });
+    onSuccess.mockImplementation(() => LuDialogUtil.close());
+    await type('246810');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(overlayProbe.names()).toEqual([]);
   });
 
   test.each([

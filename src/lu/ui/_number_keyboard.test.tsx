@@ -1,10 +1,15 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { LuTextController } from '../utils/_change_notifier_manage';
 import { LuConstant } from '../_constant';
+import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
+import { LuOverlayHost } from './_overlay_host';
+import { overlayProbe } from './_overlay_test_probe';
 import { amountAfterKey, LuNumberKeyboard, type LuAmountKey } from './_number_keyboard';
 
 beforeEach(() => {
+  overlayProbe.reset();
   LuConstant.translate = (key) => key;
 });
 
@@ -71,6 +76,26 @@ describe('LuNumberKeyboard', () => {
     keyboard({ hideKey: true, onHide });
     fireEvent.press(screen.getByTestId('lu-key-hide'));
     expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  test('by default the hide key closes the sheet that holds the keypad, as back would', async () => {
+    const controller = new LuTextController();
+    render(
+      <View>
+        <LuOverlayHost />
+      </View>,
+    );
+    let sheet!: LuOverlayHandle<void>;
+    act(() => {
+      sheet = LuOverlay.push({
+        name: 'amount',
+        layer: LuOverlayLayer.sheet,
+        render: () => <LuNumberKeyboard controller={controller} onChange={() => {}} hideKey />,
+      });
+    });
+    fireEvent.press(screen.getByTestId('lu-key-hide'));
+    await expect(sheet.result).resolves.toBeUndefined();
+    expect(overlayProbe.names()).toEqual([]);
   });
 
   test('without onOk the OK key is grey and does nothing; with it, it calls it', () => {
