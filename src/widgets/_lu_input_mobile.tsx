@@ -62,7 +62,7 @@ export function LuInputMobile({
           onChangeText={(next) => {
             setControllerText(controller, next);
           }}
-          keyboardType="phone-pad"
+          keyboardType="number-pad"
           placeholder={LuI18n.t('pp.mobile.hint')}
           placeholderTextColor={LuThemeData.textHint}
           allowFontScaling={false}
