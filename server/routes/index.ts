@@ -3,6 +3,7 @@ import { appDomain } from './app';
 import { appcastDomain } from './appcast';
 import { assetsDomain } from './assets';
 import { catalogueDomain } from './catalogue';
+import { codeDomain } from './code';
 import { i18nDomain } from './i18n';
 import { idleDomain } from './idle';
 import { ipDomain } from './ip';
@@ -37,6 +38,7 @@ export function createDomains(): Domains {
     promDomain(),
     luckyDomain(),
     messageDomain(),
+    codeDomain(),
     ipDomain(),
     appcastDomain(),
     assetsDomain(),

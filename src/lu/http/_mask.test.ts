@@ -202,6 +202,12 @@ describe('addresses', () => {
     ],
     ['tel:0812345678', 'tel:******'],
     ['my/order/12', 'my/order/12'],
+    ['_c/check-code/246810', '_c/check-code/******'],
+    [
+      'http://127.0.0.1:8787/_c/check-code/246810?from=app',
+      'http://127.0.0.1:8787/_c/check-code/******?from=app',
+    ],
+    ['_c/send-code', '_c/send-code'],
   ])('%p logs as %p', (address, logged) => {
     expect(maskUrl(address)).toBe(logged);
   });

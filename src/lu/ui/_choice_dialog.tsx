@@ -4,6 +4,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, View, type ViewStyle } fro
 import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
 import { kOverlayFadeMs, useOverlayFade } from './_overlay_fade';
 import { LuText } from './_text';
+import { LuShades } from './theme/_shades';
+import { LuThemeData } from './theme/_theme_data';
 
 /** What a choice dialog shows. */
 export interface LuChoiceDialogSpec<T> {
@@ -97,7 +99,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: LuShades.scrim,
   },
   dialog: {
     minWidth: 280,
@@ -105,8 +107,14 @@ const styles = StyleSheet.create({
     maxHeight: '80%',
     paddingVertical: 12,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: LuThemeData.white,
   },
-  title: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 8, fontSize: 20, color: '#222' },
+  title: {
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 8,
+    fontSize: 20,
+    color: LuThemeData.text,
+  },
   list: { flexGrow: 0 },
 });

@@ -1,0 +1,27 @@
+/**
+ * Tones the kit's controls draw that are not palette colours: see-through blacks and greys over
+ * whatever lies below, and the dim behind dialogs. Kept beside the palette so that colour literals
+ * live in this folder only.
+ */
+export const LuShades = Object.freeze({
+  transparent: 'transparent',
+  /** Behind dialogs and dimmed sheets. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The filled input box (0x30CCCCCC). */
+  inputFill: 'rgba(204, 204, 204, 0.188)',
+  /** The mobile-number box (0xFFE0E0E0 at alpha 120). */
+  mobileFill: 'rgba(224, 224, 224, 0.47)',
+  /** The progress box (0xFF3A3A3A at 70 %). */
+  progressBox: 'rgba(58, 58, 58, 0.7)',
+  /** The stepper's buttons: fill, border and glyph, enabled and disabled. */
+  stepperFill: 'rgba(0, 0, 0, 0.024)',
+  stepperBorder: 'rgba(0, 0, 0, 0.196)',
+  stepperGlyph: '#000000',
+  stepperFillOff: 'rgba(0, 0, 0, 0.004)',
+  stepperBorderOff: 'rgba(0, 0, 0, 0.039)',
+  stepperGlyphOff: 'rgba(0, 0, 0, 0.235)',
+  /** Text on dark fills. */
+  onDark: '#FFFFFF',
+  /** A key that cannot be tapped. */
+  keyOff: '#BDBDBD',
+});
