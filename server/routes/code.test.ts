@@ -1,27 +1,15 @@
 /** @jest-environment node */
-import { decodeJson, isJsonObject } from '../../src/lu/utils/_json';
-import { nodeFetch } from '../_node_fetch';
-import { DEFAULT_SIGN, DEMO_TOKEN, startServer, type RunningServer } from '../_server';
+import { decodeJson } from '../../src/lu/utils/_json';
+import { DEMO_TOKEN } from '../_server';
+import { obj, testStandIn } from '../_test_client';
 import { SAMPLE_CODE } from './code';
 
-const fetch = nodeFetch();
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testSwitch: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
+const stand = testStandIn();
 
 async function post(path: string, token: string | null = DEMO_TOKEN) {
-  const headers: Record<string, string> = { sign: DEFAULT_SIGN };
-  if (token !== null) headers.token = token;
-  const res = await fetch(`${server.url}/${path}`, { method: 'POST', headers });
-  const envelope = decodeJson(await res.text());
-  if (!isJsonObject(envelope)) throw new Error('reply is not an object');
-  return { status: res.status, msg: envelope.msg, result: envelope.result };
+  const answer = await stand.call(path, { method: 'POST', token: token ?? undefined });
+  const envelope = obj(decodeJson(answer.text));
+  return { status: answer.status, msg: envelope.msg, result: envelope.result };
 }
 
 test('a sent code checks once; a second send within the wait is refused', async () => {
