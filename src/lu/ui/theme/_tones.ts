@@ -18,6 +18,6 @@ export const LuTones = Object.freeze({
   videoGlyph: '#C8C8C8',
   /** Marks drawn over a video. */
   onVideo: '#FFFFFF',
-  /** The shadow of the bottom action bar. */
-  barShadow: '#000000',
+  /** The shadow of the bottom action bar (black at 20 %). */
+  barShadow: 'rgba(0, 0, 0, 0.2)',
 });
