@@ -64,7 +64,9 @@ describe('LuTipAnt', () => {
     tip(5000);
     advance(1000);
     expect(frame('lu-tip-ant')).toMatchObject({ borderRadius: 50, paddingLeft: 8, paddingTop: 4 });
-    expect(screen.getByText('2 people bought this')).toHaveStyle({ color: LuThemeData.textSecondary });
+    expect(screen.getByText('2 people bought this')).toHaveStyle({
+      color: LuThemeData.textSecondary,
+    });
   });
 
   test.each([
