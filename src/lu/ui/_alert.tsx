@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle, View, type ViewStyle } from
 
 import { LuText } from './_text';
 import { LuThemeData } from './theme/_theme_data';
+import { withOpacity } from './theme/_tones';
 
 export const kLuAlertTypes = ['primary', 'process', 'warn'] as const;
 export type LuAlertType = (typeof kLuAlertTypes)[number];
@@ -18,13 +19,6 @@ export const LuAlertTypes = {
     return kAlertColors[type];
   },
 };
-
-/** A colour at a given opacity, as a CSS colour text; `color` is "#RRGGBB". */
-export function withOpacity(color: string, opacity: number): string {
-  const value = parseInt(color.slice(1, 7), 16);
-  const [r, g, b] = [(value >> 16) & 255, (value >> 8) & 255, value & 255];
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}
 
 export interface LuAlertBorderRadius {
   topLeft: number;

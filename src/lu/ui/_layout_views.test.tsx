@@ -40,7 +40,13 @@ describe('LuAlert and LuTag', () => {
     ['process', LuThemeData.blue, 'rgba(24, 144, 255, 0.1)'],
     ['warn', LuThemeData.orange, 'rgba(250, 157, 59, 0.1)'],
   ])('a %s notice is tinted in its colour', (type, color, fill) => {
-    render(<LuAlert type={type} text="Heads up" textStyle={{ fontSize: 14, color: 'red' }} />);
+    render(
+      <LuAlert
+        type={type}
+        text="Heads up"
+        textStyle={{ fontSize: 14, color: LuThemeData.green }}
+      />,
+    );
     expect(byId('lu-alert')).toMatchObject({ backgroundColor: fill, borderRadius: 8, padding: 8 });
     // The type's colour wins over the style's; the size stays.
     expect(byId('lu-alert-text')).toMatchObject({ color, fontSize: 14 });

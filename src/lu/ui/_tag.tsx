@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withOpacity } from './_alert';
 import { LuText } from './_text';
 import { LuThemeData } from './theme/_theme_data';
+import { withOpacity } from './theme/_tones';
 
 export const kLuTagTypes = ['def'] as const;
 export type LuTagType = (typeof kLuTagTypes)[number];

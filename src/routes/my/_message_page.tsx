@@ -13,6 +13,7 @@ import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
 import { LuEasyRefreshFooter } from '../../lu/ui/_refresh_footer';
 import { Lu503, LuEmpty, LuLoading } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { Message } from '../../models/_message';
 import { useMenuStore } from '../../provider/_menu';
 import { useUser, useUserStore } from '../../provider/_user';
@@ -156,7 +157,7 @@ export function MessagePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  page: { flex: 1, backgroundColor: LuThemeData.background },
   box: { height: kBoxHeight },
-  tip: { marginTop: 16, textAlign: 'center', fontSize: 12, color: '#999999' },
+  tip: { marginTop: 16, textAlign: 'center', fontSize: 12, color: LuThemeData.textHint },
 });

@@ -21,3 +21,10 @@ export const LuTones = Object.freeze({
   /** The shadow of the bottom action bar (black at 20 %). */
   barShadow: 'rgba(0, 0, 0, 0.2)',
 });
+
+/** A colour at a given opacity, as a CSS colour text; `color` is "#RRGGBB". */
+export function withOpacity(color: string, opacity: number): string {
+  const value = parseInt(color.slice(1, 7), 16);
+  const [r, g, b] = [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
