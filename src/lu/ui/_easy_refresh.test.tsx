@@ -1,5 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { LuConstant } from '../_constant';
 import { EasyRefreshUtil, type LuRefreshController } from './_easy_refresh';
@@ -17,6 +18,9 @@ import {
 } from './_refresh_footer';
 import { LuEasyRefreshDefaults, LuMaterialHeader } from './_refresh_header';
 import { LuThemeData } from './theme/_theme_data';
+
+// The icon font counts as loaded, so its glyphs draw at once.
+beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   LuConstant.translate = (key) => `<${key}>`;
@@ -48,6 +52,30 @@ describe('EasyRefreshUtil.setCtrl', () => {
 
   test.each([null, undefined])('does nothing without a controller (%s)', (controller) => {
     expect(() => EasyRefreshUtil.setCtrl(controller, true, false, { fail: true })).not.toThrow();
+  });
+});
+
+describe('EasyRefreshUtil.genChild and gen', () => {
+  test.each([
+    // loading, entries, total, shown
+    [true, 0, 0, 'lu-loading'],
+    [true, 2, 2, 'content'],
+    [false, 0, 0, 'lu-empty'],
+    [false, 2, 2, 'content'],
+    // A total the server has not given yet still shows what is there.
+    [false, 0, 5, 'content'],
+  ])('loading %s with %s entries of %s shows %s', (loading, entries, total, shown) => {
+    const state = { loading, total, list: Array.from({ length: entries }, (_, i) => i) };
+    const { unmount } = render(<>{EasyRefreshUtil.genChild(state, <Text testID="content" />)}</>);
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    unmount();
+    render(
+      <>{EasyRefreshUtil.gen(state, [<Text key="a" testID="content" />, <Text key="b" />])}</>,
+    );
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    if (shown === 'content') {
+      expect(screen.getByTestId('lu-refresh-scroll').props.alwaysBounceVertical).toBe(true);
+    }
   });
 });
 

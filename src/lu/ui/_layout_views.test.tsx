@@ -12,6 +12,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { LuConstant } from '../_constant';
 import { LuAlert, type LuAlertType } from './_alert';
 import { LuAvatarList, memberAvatarPath } from './_avatar_list';
+import { LuBottomAppBar } from './_bottom_app_bar';
 import { LuCheckbox } from './_checkbox';
 import { LuDivider } from './_divider';
 import { LuGroupCard, LuGroupCardItem } from './_group_card';
@@ -181,6 +182,21 @@ describe('LuGroupCard', () => {
   });
 });
 
+test.each([
+  [undefined, 'flex-end'],
+  ['spaceBetween', 'space-between'],
+  ['start', 'flex-start'],
+] as const)('a bottom bar aligned %s places its row at %s', (alignment, justify) => {
+  render(
+    <LuBottomAppBar alignment={alignment} padding={{ padding: 12 }}>
+      <Text>Pay</Text>
+    </LuBottomAppBar>,
+  );
+  const bar = screen.getByTestId('lu-bottom-app-bar');
+  expect(style(bar)).toMatchObject({ backgroundColor: LuThemeData.white, padding: 12 });
+  expect(style(bar.children[0] as ReactTestInstance)).toMatchObject({ justifyContent: justify });
+});
+
 describe('LuScrollView', () => {
   test('with a bottom view: the view stays under the scrolling part, in the safe area', () => {
     render(
@@ -260,7 +276,7 @@ describe('LuAvatarList', () => {
 });
 
 describe('LuModalBottomSheet', () => {
-  afterEach(() => overlayProbe.reset());
+  afterEach(() => act(() => overlayProbe.reset()));
 
   test('opens on the sheet layer with its head; the close button, back or a tap outside close it', async () => {
     render(

@@ -44,7 +44,7 @@ function open({ status = 'readyToPlay', duration = 10, position = 0, playing = f
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const button = () => screen.getByTestId('video-controls-button');
-const glyph = () => button().props.accessibilityLabel as string;
+const glyph = () => button().findByType(MaterialIcons).props.name as string;
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 const fade = () =>
   StyleSheet.flatten(screen.getByTestId('video-controls-fade').props.style).opacity;

@@ -109,7 +109,6 @@ export function VideoOnlyPlayControls() {
               style={styles.button}
               onPress={hidden ? tapLayer : playPause}
               accessibilityRole="button"
-              accessibilityLabel={glyph}
               testID="video-controls-button"
             >
               <MaterialIcons name={glyph} size={32} color={LuTones.videoGlyph} />
