@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** White, rounded, with a soft blue shadow. */
+import { LuThemeData } from './theme/_theme_data';
+import { LuTones } from './theme/_tones';
+
+/**
+ * White, rounded, with a soft blue shadow. The app always runs in the light theme, so the
+ * shadow's dark-theme form (transparent) never shows.
+ */
 export function LuCard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <View style={styles.card} testID={testID}>
@@ -17,13 +23,10 @@ export function LuCardDivider() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: LuThemeData.white,
     borderRadius: 8,
-    shadowColor: '#DCE7FA',
-    shadowOpacity: 0.5,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 8,
-    elevation: 2,
+    // 0 right, 2 down, blur 8.
+    boxShadow: `0px 2px 8px ${LuTones.cardShadow}`,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LuThemeData.divider },
 });
