@@ -80,7 +80,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: buildSettings.firebase.ios.iosBundleId, supportsTablet: false },
     android: { package: 'com.corvane.app' },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', ['expo-build-properties', { ios: { useFrameworks: 'static' } }]],
+    plugins: [
+      'expo-secure-store',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      [
+        // Uploads pick from the gallery only: no camera or microphone access is asked for.
+        'expo-image-picker',
+        {
+          photosPermission: 'Allow $(PRODUCT_NAME) to use your photos and videos for uploads.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+    ],
     extra: { build: buildSettings },
   };
 };

@@ -1,10 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer } from '../server/_server';
 import { serveStatic } from '../server/_static';
+import { findChromium } from './_chromium';
 
 export interface FlowContext {
   page: Page;
@@ -20,30 +18,19 @@ export interface Flow {
   run(ctx: FlowContext): Promise<void>;
 }
 
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured !== undefined && configured !== '') return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found !== '' && existsSync(found)) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
-
 export async function withStack<T>(
   ports: { api: number; app: number },
   body: (env: { browser: Browser; appUrl: string; apiUrl: string }) => Promise<T>,
 ): Promise<T> {
+  const found = await findChromium();
+  console.log(`e2e: chromium from ${found.source} (${found.executablePath})`);
   const api = await startServer({ port: ports.api, testSwitch: true });
   const app = await serveStatic({ root: 'dist', port: ports.app });
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: found.executablePath,
     headless: true,
     args: [
+      ...found.args,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -31,6 +31,35 @@ export const linkFlows: Flow[] = [
       await expect(page.getByTestId('not-found-page')).toContainText('未找到页面');
     },
   },
+  {
+    name: 'an address whose web page would run a script opens nothing',
+    async run({ page, appUrl }) {
+      let dialogs = 0;
+      page.on('dialog', (dialog) => {
+        dialogs += 1;
+        void dialog.dismiss();
+      });
+      await page.goto(`${appUrl}/webView?title=T&url=%20JaVa%0AScRiPt%3Aalert(1)`);
+      await page.getByTestId('country-th').click({ timeout: 20000 });
+      await page.getByTestId('language-en').click({ timeout: 20000 });
+      await page.getByTestId('main-page').waitFor({ timeout: 20000 });
+      await expect(page.getByTestId('main-tab-home')).toBeVisible();
+      // The held address opens right after the main page shows, if it opens at all.
+      await page.waitForTimeout(1500);
+      await expect(page.getByTestId('pending-page')).toBeHidden();
+      await expect(page.getByTestId('not-found-page')).toBeHidden();
+      if (dialogs !== 0) throw new Error('a script ran');
+    },
+  },
+  {
+    name: 'an address whose query names Object members opens its page',
+    async run({ page, appUrl }) {
+      await page.goto(`${appUrl}/ware/item?__proto__=1&constructor=2&toString=3&id=1001`);
+      await page.getByTestId('country-th').click({ timeout: 20000 });
+      await page.getByTestId('language-en').click({ timeout: 20000 });
+      await expect(page.getByTestId('pending-param-id')).toContainText('id: 1001', 20000);
+    },
+  },
 ];
 
 /** Replies above the inline limit are decoded by the web worker, number kinds and all. */

@@ -1,30 +1,19 @@
 import { mkdirSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
-
-import { DEMO_TOKEN } from '../server/_server';
 import { expect } from './_expect';
 import type { Flow } from './_harness';
+import { signInAsDemoUser } from './_steps';
 
 /** The demo user's inbox ids: the user id times 100 plus 25 down to 1, newest first. */
 const messageId = (nth: number) => 10086 * 100 + 25 - nth;
-
-/** Signs in as the stand-in's demo user: the token the app keeps in its web preferences. */
-async function signInAsDemoUser(page: Page): Promise<void> {
-  await page.addInitScript((token) => {
-    localStorage.setItem('corvane\\vxAppToken', JSON.stringify({ id: 10086, token }));
-  }, DEMO_TOKEN);
-}
 
 export const messageFlows: Flow[] = [
   {
     name: 'the signed-in user pages through the inbox, reads one, reads all, then clears it',
     async run({ page, appUrl }) {
-      await signInAsDemoUser(page);
+      await signInAsDemoUser(page, appUrl);
       // The inbox's own address opens it over the main page once the start-up is through.
       await page.goto(`${appUrl}/my/message`);
-      await page.getByTestId('country-th').click({ timeout: 20000 });
-      await page.getByTestId('language-en').click({ timeout: 20000 });
       await expect(page.getByTestId('lu-app-bar-title')).toContainText('Messages');
       await expect(page.getByTestId('message-all')).toContainText('Read all');
       await expect(page.getByTestId(`message-${messageId(9)}`)).toBeVisible();

@@ -7,6 +7,7 @@ import { withStack, type Flow, type FlowContext } from './_harness';
 import { largeReplyFlows, linkFlows } from './links.flow';
 import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
+import { originFlows } from './origins.flow';
 import { startupFlows } from './startup.flow';
 
 const API_PORT = Number(process.env.CORVANE_SERVER_PORT ?? '8787');
@@ -18,6 +19,7 @@ const flows: Flow[] = [
   ...largeReplyFlows,
   ...navigationFlows,
   ...messageFlows,
+  ...originFlows,
 ];
 
 function build(): void {

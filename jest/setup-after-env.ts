@@ -1,2 +1,16 @@
+/* Per test file, after the test framework: the translations guard and the English texts. */
+import { installMissingTextGuard } from '../src/test-kit/_missing_texts';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
+
+installMissingTextGuard();
+
+// App tests start with the shipped English texts, as a first start does. Loaded here rather than at
+// the top, so that the file's own module mocks are already in place.
+beforeAll(async () => {
+  if (!/[\\/]src[\\/]/.test(expect.getState().testPath ?? '')) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const texts: typeof import('../src/test-kit/_texts') = require('../src/test-kit/_texts');
+  await texts.loadEnglishTexts();
+});

@@ -7,8 +7,18 @@ jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 jest.mock('expo-constants', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const appConfig = require('../app.config').default({ config: {} });
+  // Unit tests see the default build settings, whatever the shell that runs them exports (the
+  // browser flows move the stand-in's port, say).
+  const moved = Object.keys(process.env).filter((name) => name.startsWith('CORVANE_'));
+  const saved = moved.map((name) => [name, process.env[name]] as const);
+  for (const name of moved) delete process.env[name];
+  let appConfig: unknown;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    appConfig = require('../app.config').default({ config: {} });
+  } finally {
+    for (const [name, value] of saved) process.env[name] = value;
+  }
   return {
     __esModule: true,
     default: { expoConfig: appConfig, executionEnvironment: 'bare', manifest: null },
@@ -17,3 +27,11 @@ jest.mock('expo-constants', () => {
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+// The shipped translation files, read from the repository as the app reads them from its bundle.
+jest.mock('../src/lu/i18n/_asset', () => ({
+  readI18nAsset: async (code: string) => {
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    return new Uint8Array(readFileSync(join(__dirname, '..', 'assets', 'i18n', `${code}.gz`)));
+  },
+}));

@@ -10,6 +10,7 @@ import { AppVersion } from '../src/models/_app-version';
 import { Country } from '../src/models/_country';
 import { IdleItem } from '../src/models/_idle-item';
 import { IdleRecycleEstimateItem } from '../src/models/_idle-recycle-estimate-item';
+import { Message } from '../src/models/_message';
 import { PromCashDetail } from '../src/models/_prom-cash-detail';
 import { PromWare } from '../src/models/_prom-ware';
 import { UserBindFb } from '../src/models/_user-bind-fb';
@@ -136,6 +137,8 @@ const CONTRACT: readonly Endpoint[] = [
   { method: 'PUT', path: 'my/bind/facebook', login: true, read: record(UserBindFb) },
   { path: 'my/adr/shipping', login: true, read: record(Adr) },
   { path: 'my/message/check', login: true, read: count },
+  { path: 'my/message', login: true, paged: true, read: page(record(Message)) },
+  { method: 'POST', path: 'my/message/all-read', login: true, read: nothing },
   { path: 'idle/my/recycle-estimate', login: true, read: records(IdleRecycleEstimateItem) },
   { path: 'data/tj', paged: true, read: page(feedEntry) },
   { path: 'prom/ware?limit=8', read: records(PromWare) },

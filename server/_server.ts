@@ -8,7 +8,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../src/lu/utils/_json';
-import { loadCatalogue, type Catalogue } from './_catalogue';
 import {
   badRequest,
   fail,
@@ -19,9 +18,7 @@ import {
   type Reply,
 } from './_envelope';
 import { FaultSwitch, isFaultMode, type FaultMode } from './_fault';
-import { findRoutes, type Ctx } from './_routes';
-import { ServerState } from './_state';
-import { resetMessages } from './routes/message';
+import { createDomains, type Ctx } from './routes';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_SIGN = '0123456789abcdef0123456789abcdef';
@@ -142,9 +139,8 @@ function faultReply(mode: Exclude<FaultMode, 'hang' | 'padded'>): Reply {
 
 class Backend {
   private readonly faults = new FaultSwitch();
-  private readonly state = new ServerState();
+  private readonly domains = createDomains();
   private seen: SeenRequest[] = [];
-  private readonly data: Catalogue = loadCatalogue();
   fallbackOrigin = '';
 
   constructor(
@@ -198,7 +194,7 @@ class Backend {
     req: IncomingMessage,
     bodyText: string,
   ): Reply {
-    const matches = findRoutes(path);
+    const matches = this.domains.find(path);
     const match = matches.find((m) => m.route.method === method);
     const open =
       match?.route.open === true || (matches.length > 0 && matches.every((m) => m.route.open));
@@ -214,7 +210,7 @@ class Backend {
         return badRequest();
       }
     }
-    const account = this.state.accountFor(headerText(req, 'token'));
+    const account = this.domains.user.accountFor(headerText(req, 'token'));
     if (match.route.login === true && account === null) return unauthorized();
     const ctx: Ctx = {
       method,
@@ -224,8 +220,6 @@ class Backend {
       body,
       origin: this.originOf(req),
       account,
-      data: this.data,
-      state: this.state,
       publicIp: this.publicIp,
       now: Date.now(),
     };
@@ -273,8 +267,7 @@ class Backend {
     const route = `${method} ${path}`;
     if (route === 'POST __test/reset') {
       this.faults.reset();
-      this.state.reset();
-      resetMessages(this.state);
+      this.domains.reset();
       this.seen = [];
       return ok();
     }

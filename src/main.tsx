@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { Fragment, StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -56,10 +56,22 @@ function Root() {
   );
 }
 
+// Development builds run under strict mode, which runs effects twice to show the ones that do not
+// survive being run again; release builds skip the extra work.
+const Checks = __DEV__ ? StrictMode : Fragment;
+
+function DevelopmentChecks() {
+  return (
+    <Checks>
+      <Root />
+    </Checks>
+  );
+}
+
 /** The program entry. */
 export function main(): void {
   installGuardedZone();
   installFocusRing();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
-  registerRootComponent(Root);
+  registerRootComponent(DevelopmentChecks);
 }

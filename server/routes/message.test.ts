@@ -1,28 +1,15 @@
 /** @jest-environment node */
-import { decodeJson, isJsonObject, type JsonObject } from '../../src/lu/utils/_json';
+import { decodeJson, type JsonObject } from '../../src/lu/utils/_json';
 import { Message } from '../../src/models/_message';
 import { replyPage } from '../../src/lu/http/_reply';
-import { nodeFetch } from '../_node_fetch';
-import { DEFAULT_SIGN, DEMO_TOKEN, startServer, type RunningServer } from '../_server';
+import { DEMO_TOKEN } from '../_server';
+import { obj, testStandIn } from '../_test_client';
 
-const fetch = nodeFetch();
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testSwitch: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
+const stand = testStandIn();
 
 async function call(method: string, path: string, token: string | null = DEMO_TOKEN) {
-  const headers: Record<string, string> = { sign: DEFAULT_SIGN };
-  if (token !== null) headers.token = token;
-  const res = await fetch(`${server.url}/${path}`, { method, headers });
-  const envelope = decodeJson(await res.text());
-  if (!isJsonObject(envelope)) throw new Error('reply is not an object');
-  return { status: res.status, envelope };
+  const answer = await stand.call(path, { method, token: token ?? undefined });
+  return { status: answer.status, envelope: obj(decodeJson(answer.text)) };
 }
 
 /** One page of the inbox, read by the app's own reader. */
@@ -66,7 +53,7 @@ test('reading one, then all, lowers the counters of "my" and of the unread check
 test('clearing empties the inbox until the test reset seeds it again', async () => {
   await call('DELETE', 'my/message/0');
   expect(await inboxPage(1)).toEqual({ total: 0, list: [] });
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
+  await stand.reset();
   expect((await inboxPage(1)).total).toBe(25);
 });
 

@@ -1,9 +1,8 @@
 import type { JsonObject } from '../../src/lu/utils/_json';
-import { badRequest, notFound, ok, type Reply } from '../_envelope';
+import { notFound, ok, type Reply } from '../_envelope';
 import { numberAt, objectAt } from '../_json_read';
-import { pageOf, readPaging } from '../_paging';
-import type { Ctx, Route } from '../_routes';
-import type { ServerState } from '../_state';
+import { accountOf, paged } from './_request';
+import { del, get, post, type Ctx, type Domain } from './_route';
 
 /** One message as the inbox keeps it; `created` is epoch milliseconds. */
 type Entry = {
@@ -165,26 +164,12 @@ const SEED: readonly Omit<Entry, 'id' | 'read' | 'created'>[] = [
   },
 ];
 
-/** Inboxes by user id, per running server. */
-const inboxes = new WeakMap<ServerState, Map<number, Entry[]>>();
-
-/** Back to the seeded inboxes (the test reset). */
-export function resetMessages(state: ServerState): void {
-  inboxes.delete(state);
-}
-
 function user(ctx: Ctx): JsonObject {
-  if (ctx.account === null) throw new Error('login route without an account');
-  return objectAt(ctx.account, 'user');
+  return objectAt(accountOf(ctx), 'user');
 }
 
 /** The user's inbox, seeded on first use: the newest ones unread, as many as the account says. */
-function inboxOf(ctx: Ctx): Entry[] {
-  let byUser = inboxes.get(ctx.state);
-  if (byUser === undefined) {
-    byUser = new Map();
-    inboxes.set(ctx.state, byUser);
-  }
+function inboxOf(byUser: Map<number, Entry[]>, ctx: Ctx): Entry[] {
   const id = numberAt(user(ctx), 'id');
   let inbox = byUser.get(id);
   if (inbox === undefined) {
@@ -208,40 +193,46 @@ function recount(ctx: Ctx, inbox: readonly Entry[]): Reply {
   return ok();
 }
 
-function list(ctx: Ctx): Reply {
-  const paging = readPaging(ctx.query);
-  return paging === null ? badRequest() : ok(pageOf(inboxOf(ctx), paging));
+/** The signed-in user's inbox: paged, read one by one or all at once, and cleared. */
+export function messageDomain(): Domain {
+  // Inboxes by user id, seeded on first use and dropped by the test reset.
+  const inboxes = new Map<number, Entry[]>();
+  const inbox = (ctx: Ctx) => inboxOf(inboxes, ctx);
+  return {
+    name: 'message',
+    routes: [
+      get('my/message', (ctx) => paged(ctx, inbox(ctx)), { login: true }),
+      post(
+        'my/message/read/:id',
+        (ctx, { id }) => {
+          const entries = inbox(ctx);
+          const entry = /^[0-9]+$/.test(id) ? entries.find((m) => m.id === Number(id)) : undefined;
+          if (entry === undefined) return notFound();
+          entry.read = true;
+          return recount(ctx, entries);
+        },
+        { login: true },
+      ),
+      post(
+        'my/message/all-read',
+        (ctx) => {
+          const entries = inbox(ctx);
+          for (const entry of entries) entry.read = true;
+          return recount(ctx, entries);
+        },
+        { login: true },
+      ),
+      // "0" stands for the whole inbox.
+      del(
+        'my/message/0',
+        (ctx) => {
+          const entries = inbox(ctx);
+          entries.length = 0;
+          return recount(ctx, entries);
+        },
+        { login: true },
+      ),
+    ],
+    reset: () => inboxes.clear(),
+  };
 }
-
-function readOne(ctx: Ctx, id: number): Reply {
-  const inbox = inboxOf(ctx);
-  const entry = inbox.find((m) => m.id === id);
-  if (entry === undefined) return notFound();
-  entry.read = true;
-  return recount(ctx, inbox);
-}
-
-function readAll(ctx: Ctx): Reply {
-  const inbox = inboxOf(ctx);
-  for (const entry of inbox) entry.read = true;
-  return recount(ctx, inbox);
-}
-
-function clean(ctx: Ctx): Reply {
-  const inbox = inboxOf(ctx);
-  inbox.length = 0;
-  return recount(ctx, inbox);
-}
-
-export const messageRoutes: readonly Route[] = [
-  { method: 'GET', path: 'my/message', login: true, handle: list },
-  {
-    method: 'POST',
-    path: /^my\/message\/read\/([0-9]+)$/,
-    login: true,
-    handle: (ctx, [id]) => readOne(ctx, Number(id)),
-  },
-  { method: 'POST', path: 'my/message/all-read', login: true, handle: readAll },
-  // "0" stands for the whole inbox.
-  { method: 'DELETE', path: 'my/message/0', login: true, handle: clean },
-];

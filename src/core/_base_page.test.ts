@@ -1,11 +1,16 @@
 import { LuHttp } from '../lu/http/_http';
 import type { LuEntity } from '../lu/http/_entity';
 import { LuToast } from '../lu/ui/_toast';
+import { LuI18n } from '../lu/i18n/_i18n';
 import { replyNone, replyObject } from '../lu/http/_reply';
 import type { JsonObject, JsonValue } from '../lu/utils/_json';
 import { readInt, readRecord } from '../lu/utils/_json_reader';
 import { Utils } from '../utils/_utils';
 import { BasePage } from './_base_page';
+import { expectMissingTexts } from '../test-kit/_missing_texts';
+
+// A failure with a message the app has no text for.
+expectMissingTexts('err.bad', 'err.gone');
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
@@ -199,8 +204,9 @@ describe('typed outcomes', () => {
     const page = mounted();
     const load = await page.get('my', idOf);
     expect(load.kind === 'bad-data' && load.error.path).toEqual(['id']);
-    expect(page.state).toMatchObject({ error: true, errorMsg: 'http.error' });
-    expect(LuToast.show).toHaveBeenCalledWith('http.error', 5000);
+    const shown = LuI18n.t('http.error');
+    expect(page.state).toMatchObject({ error: true, errorMsg: shown });
+    expect(LuToast.show).toHaveBeenCalledWith(shown, 5000);
   });
 
   test('a page with one bad entry keeps the loaded list and settles as failed', async () => {

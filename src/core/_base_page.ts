@@ -62,7 +62,12 @@ export class BasePage<T = never> {
   private listeners = new Set<() => void>();
   private mounted = false;
   private disposed = false;
-  readonly cancelToken = new AbortController();
+  private controller = new AbortController();
+
+  /** Cancels the page's requests when it goes; a page mounted again gets a fresh one. */
+  get cancelToken(): AbortController {
+    return this.controller;
+  }
 
   constructor(pageSize = 10) {
     this.snapshot = {
@@ -94,8 +99,16 @@ export class BasePage<T = never> {
 
   readonly getSnapshot = (): BasePageState<T> => this.snapshot;
 
+  /**
+   * React may dispose a page's effects and run them again on the same page (strict mode, Fast
+   * Refresh): the page then starts over with a live cancel token instead of one already aborted.
+   */
   mount(): void {
     this.mounted = true;
+    if (this.disposed) {
+      this.disposed = false;
+      this.controller = new AbortController();
+    }
   }
 
   /** Apply a change and redraw; skipped once the page is gone. */
@@ -272,7 +285,7 @@ export class BasePage<T = never> {
   dispose(): void {
     this.mounted = false;
     this.disposed = true;
-    if (!this.cancelToken.signal.aborted) this.cancelToken.abort();
+    if (!this.controller.signal.aborted) this.controller.abort();
   }
 }
 

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import type { LuEntity } from '../lu/http/_entity';
 import { LuHttp } from '../lu/http/_http';
@@ -42,4 +43,25 @@ test('a page redraws with its state, and nothing changes once it is gone', async
   });
   expect(page.state.list).toEqual([]);
   expect(page.state.loaded).toBe(false);
+});
+
+test('a page whose effects run twice (strict mode) still sends and applies its requests', async () => {
+  const request = jest.spyOn(LuHttp.instance, 'request').mockResolvedValue({
+    message: 'ok',
+    code: 'ok',
+    params: null,
+    data: [{ n: 1 }],
+    raw: '',
+    response: null,
+  });
+  const { result } = renderHook(() => useBasePage<number>(), { wrapper: StrictMode });
+  const page = result.current.page;
+  await act(async () => {
+    await page.getList('ware', (json) => readRecord(json, (j) => readInt(j.n, 'n')), {
+      refresh: true,
+    });
+  });
+  const sent = request.mock.lastCall?.[2] as { cancelToken?: AbortController };
+  expect(sent.cancelToken?.signal.aborted).toBe(false);
+  expect(page.state.list).toEqual([1]);
 });

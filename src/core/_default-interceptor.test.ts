@@ -18,22 +18,23 @@ const headersOf = (seen: { headers?: unknown }[]) =>
   seen.map((c) => c.headers as Record<string, string>);
 
 describe('request base data', () => {
-  test('sign and token go only to the API origin; ip and country only once known', async () => {
+  test('sign, token and country go only to the API origin; ip only once known', async () => {
     const { seen } = serve({ 'GET my': ok(), 'GET https://cdn.example/x': ok() });
     await Global.updateToken({ id: 7, token: 'secret-token' });
+    appMirrors.currentCountry = new Country({ code: 'th', langs: ['th'] });
     await LuHttp.instance.get('my');
     appMirrors.currentIP = new IPDetail({ ip: '1.2.3.4' });
-    appMirrors.currentCountry = new Country({ code: 'th', langs: ['th'] });
     await LuHttp.instance.get('https://cdn.example/x');
     const [api, other] = headersOf(seen);
     expect(api.sign).toMatch(/^[0-9a-f]{32}$/);
     expect(api.token).toBe('secret-token');
     expect(api.ip).toBeUndefined();
+    expect(api.country).toBe('th');
     expect(api.v).toBe(`${appStatics.versionName}+${appStatics.buildNumber}`);
     expect(other.sign).toBeUndefined();
     expect(other.token).toBeUndefined();
     expect(other.ip).toBe('1.2.3.4');
-    expect(other.country).toBe('th');
+    expect(other.country).toBeUndefined();
   });
 
   test('Accept-Language is the UI language unless the caller set one', async () => {

@@ -1,3 +1,4 @@
+import { kBareExtra } from '../lu/http/_http';
 import type { LuInterceptor } from '../lu/http/_interceptor';
 import { isApiUrl, resolveUrl } from '../lu/http/_http_util';
 import { LuI18n } from '../lu/i18n/_i18n';
@@ -26,7 +27,8 @@ function attachShortBaseData(headers: Record<string, string>, url: string): Reco
 
 /**
  * The full base data, written into the headers of every request and download before it is sent;
- * the login token only ever goes to the API's own origin.
+ * the login token and the country only ever go to the API's own origin. `url` is the address the
+ * request is really sent to (`resolveUrl`), never the path as written.
  */
 export function attachBaseData(
   headers: Record<string, string>,
@@ -37,7 +39,8 @@ export function attachBaseData(
   if (token !== '' && isApiUrl(url)) headers.token = token;
   else delete headers.token;
   const country = appMirrors.currentCountry?.code;
-  if (country !== undefined && country !== '') headers.country = country;
+  if (country !== undefined && country !== '' && isApiUrl(url)) headers.country = country;
+  else delete headers.country;
   if (headers['Accept-Language'] === undefined) {
     const code = LuI18n.cur.code;
     headers['Accept-Language'] = CANONICAL_LANG[code] ?? code;
@@ -45,9 +48,10 @@ export function attachBaseData(
   return headers;
 }
 
-/** Writes the short base data into every outgoing request, including retries and redirects. */
+/** Writes the short base data into every outgoing request but a bare one, retries included. */
 export const DefaultInterceptor: LuInterceptor = {
   onRequest(request) {
+    if (request.extra[kBareExtra] === true) return request;
     attachShortBaseData(request.headers, resolveUrl(request.path, request.baseUrl));
     return request;
   },

@@ -6,8 +6,12 @@ import type { JsonObject } from '../lu/utils/_json';
 import { LuSecureStore } from '../lu/utils/_secure_store';
 import { LuSpUtil, resetSpForTest } from '../lu/utils/_sp';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
-import { Global } from './_global';
+import { Global, kInstalledKey } from './_global';
 import { initLu } from './_startup';
+import { expectMissingTexts } from '../test-kit/_missing_texts';
+
+// A refusal with a message the app has no text for.
+expectMissingTexts('err.x');
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
@@ -54,8 +58,61 @@ beforeEach(() => {
   Global.resetForTest();
 });
 
+describe('the first start of an installation', () => {
+  interface Case {
+    name: string;
+    /** The preferences found at start; null when they could not be opened. */
+    prefs: Record<string, string | boolean> | null;
+    removeFails?: boolean;
+    token: string;
+    marker: boolean | null;
+  }
+
+  // The keychain of iOS keeps the token of an app that was deleted; its preferences went with it.
+  test.each<Case>([
+    { name: 'no preferences: a reinstall', prefs: {}, token: '', marker: true },
+    {
+      name: 'the marker of an earlier start',
+      prefs: { vxInstalled: true },
+      token: 't-9',
+      marker: true,
+    },
+    {
+      name: 'a start of a version before the marker',
+      prefs: { vxApp: '{}' },
+      token: 't-9',
+      marker: true,
+    },
+    { name: 'preferences that did not open', prefs: null, token: 't-9', marker: null },
+    { name: 'a removal that failed', prefs: {}, removeFails: true, token: '', marker: false },
+    {
+      name: 'the start after a failed removal, configuration stored meanwhile',
+      prefs: { vxInstalled: false, vxApp: '{}' },
+      token: '',
+      marker: true,
+    },
+  ])('$name', async (c) => {
+    stored.set('vxAppToken', '{"id":9,"token":"t-9"}');
+    if (c.prefs === null) {
+      jest.spyOn(LuSpUtil, 'isOpen').mockReturnValue(false);
+    } else {
+      for (const [key, value] of Object.entries(c.prefs)) LuSpUtil.put(key, value);
+    }
+    if (c.removeFails === true) {
+      jest.mocked(LuSecureStore.remove).mockRejectedValueOnce(new Error('keychain locked'));
+    }
+    const { seen } = serve(() => envelope({ msg: 'ok', result: appResult }));
+    await Global.init();
+    expect(Global.token.token).toBe(c.token);
+    expect((seen[0].headers as Record<string, string>).token).toBe(c.token || undefined);
+    if (c.prefs !== null) expect(LuSpUtil.getBool(kInstalledKey)).toBe(c.marker);
+    expect(stored.has('vxAppToken')).toBe(c.token !== '' || c.removeFails === true);
+  });
+});
+
 describe('Global.init', () => {
   test('loads the stored token, then the configuration, and takes its language block', async () => {
+    LuSpUtil.put(kInstalledKey, true);
     stored.set('vxAppToken', '{"id":9,"token":"t-9"}');
     const { seen } = serve(() => envelope({ msg: 'ok', result: appResult }));
     const app = await Global.init();

@@ -1,6 +1,7 @@
 import { LuConstant } from '../lu/_constant';
 import { LuHttpCache } from '../lu/http/_cache';
 import { kHttpReceiveTimeout, LuHttp } from '../lu/http/_http';
+import { LuSession } from '../lu/http/_session';
 import { LuTransportError } from '../lu/http/_transport_error';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../lu/utils/_json';
 import { LuLog } from '../lu/utils/_log';
@@ -10,6 +11,10 @@ import { AppDetail } from '../models/_app-detail';
 import { AppToken } from '../models/_app-token';
 
 const TOKEN_KEY = 'vxAppToken';
+/** Written on the first start of an installation; its absence means the preferences are new. */
+export const kInstalledKey = 'vxInstalled';
+/** The configuration every earlier start stored: an installation older than the marker has it. */
+const kAppKey = 'vxApp';
 
 let app: AppDetail = AppDetail.defaults();
 let token: AppToken = new AppToken({ id: 0, token: '' });
@@ -22,7 +27,35 @@ async function saveToken(): Promise<void> {
   }
 }
 
+/**
+ * The iOS keychain outlives an uninstall while the preferences do not: on the first start of an
+ * installation a stored token is an earlier installation's and must not sign anybody in. Android
+ * and the web lose both together, so this finds nothing there. False when the stored token is not
+ * to be used.
+ */
+async function forgetEarlierInstallToken(): Promise<boolean> {
+  // Closed preferences say nothing about the installation; the token stays.
+  if (!LuSpUtil.isOpen()) return true;
+  const marker = LuSpUtil.getBool(kInstalledKey);
+  if (marker === true) return true;
+  if (marker === null && LuSpUtil.containsKey(kAppKey)) {
+    LuSpUtil.put(kInstalledKey, true);
+    return true;
+  }
+  // False marks a removal still to be done: the configuration stored meanwhile proves nothing.
+  LuSpUtil.put(kInstalledKey, false);
+  try {
+    await LuSecureStore.remove(TOKEN_KEY);
+    LuSpUtil.put(kInstalledKey, true);
+    LuLog.d('first start of this installation: the stored token is dropped');
+  } catch (error) {
+    LuLog.ex('Global.forgetEarlierInstallToken', error);
+  }
+  return false;
+}
+
 async function loadToken(): Promise<void> {
+  if (!(await forgetEarlierInstallToken())) return;
   const text = await LuSecureStore.get(TOKEN_KEY);
   let stored: AppToken | null = null;
   if (text !== null && text !== '') {
@@ -66,7 +99,7 @@ export const Global = {
     });
     if (reply.message === 'ok' && reply.data !== null && reply.data !== undefined) {
       const data = reply.data;
-      LuSpUtil.put('vxApp', data);
+      LuSpUtil.put(kAppKey, data);
       try {
         if (!isJsonObject(data)) throw new TypeError('app configuration is not an object');
         app = AppDetail.fromJson(data);
@@ -91,12 +124,16 @@ export const Global = {
     return true;
   },
 
-  /** Ends the login on this device only; the flows that sign out do the rest themselves. */
+  /**
+   * Ends the login on this device only; the flows that sign out do the rest themselves. A new
+   * session begins: the user who left leaves nothing behind (see `LuSession.listen`).
+   */
   logout(): void {
     token = new AppToken({ id: token.id, token: '' });
     app.login = false;
     // A cached reply may belong to the user who just left.
     LuHttpCache.clean();
+    LuSession.next();
     void saveToken();
   },
 
@@ -115,6 +152,7 @@ export const Global = {
       token: typeof text === 'string' ? text : '',
     });
     LuHttpCache.clean();
+    LuSession.next();
     await saveToken();
   },
 

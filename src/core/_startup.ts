@@ -13,6 +13,7 @@ import { appStatics } from './_app';
 import { buildSettings } from './_build_settings';
 import { attachBaseData, DefaultInterceptor } from './_default-interceptor';
 import { Global } from './_global';
+import { globalConfigInit } from './_global-config';
 import { readPackageInfo } from './_package_info';
 
 /**
@@ -30,6 +31,7 @@ export function initLu(): void {
   LuConstant.attachBaseData = attachBaseData;
   LuConstant.translate = (key, param) => LuI18n.t(key, param === undefined ? {} : { param });
   LuConstant.fsUrl = () => Global.app.fsUrl;
+  LuConstant.currencySymbol = () => appMirrors.currentCountry?.currency_symbol ?? '';
   LuConstant.userZh = () => appMirrors.currentUser?.zh === true;
 }
 
@@ -56,6 +58,7 @@ export function bootstrap(): Promise<void> {
     });
     await step('preferences', () => LuSpUtil.init());
     LuConstant.isDevTest = LuSpUtil.getBool('_is-dev-test') ?? false;
+    await step('refresh lists', () => globalConfigInit());
     await step('http', () => initLu());
     await step('routes', () => Routes.initRoutes());
   })();

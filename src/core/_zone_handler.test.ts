@@ -32,9 +32,9 @@ test('a general transport failure without a reply blocks with the connection dia
   jest.advanceTimersByTime(1);
   expect(dialog).toHaveBeenCalledWith(
     expect.objectContaining({
-      title: 'ex.dio.tit',
-      content: 'ex.dio.con',
-      okText: 'ex.dio.ok',
+      title: 'Connection failed',
+      content: 'Unable to connect to the server. Please check your network and open the app again.',
+      okText: 'Close app',
       showCancel: false,
     }),
   );

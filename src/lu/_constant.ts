@@ -45,6 +45,8 @@ export const LuConstant: {
   translate: LuTranslate;
   /** The file server's root address, from the app configuration. */
   fsUrl: () => string;
+  /** The chosen country's currency symbol; empty while no country is chosen. */
+  currencySymbol: () => string;
   /** Whether the signed-in user may always choose Chinese. */
   userZh: () => boolean;
   apiBaseUrl: string;
@@ -72,6 +74,7 @@ export const LuConstant: {
     translator = fn;
   },
   fsUrl: () => '',
+  currencySymbol: () => '',
   userZh: () => false,
   apiBaseUrl: '',
   isDevTest: false,

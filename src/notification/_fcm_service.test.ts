@@ -11,15 +11,18 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { Global } from '../core/_global';
+import { LuHttp } from '../lu/http/_http';
+import { LuSession } from '../lu/http/_session';
 import { LuLog } from '../lu/utils/_log';
 import { Country } from '../models/_country';
 import { UserDetail } from '../models/_user-detail';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { appMirrors } from '../provider/_app_mirrors';
+import { ConfirmedUser } from '../provider/_confirmed_user';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { appGroupKey } from '../routes/_app_group_key';
 import { FCMService, kMemberTopicKey } from './_fcm_service';
-import { resetAppForTest } from '../core/_test_kit';
+import { failed, resetAppForTest, serve } from '../core/_test_kit';
 
 jest.mock('../routes/navigator/_navigator_utils', () => ({
   NavigatorUtils: { to: jest.fn(async () => undefined) },
@@ -33,15 +36,18 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
+/** A user shown and confirmed by GET "my" in this session (the confirmation joins at once). */
 function signIn(id: number | null, login = id !== null): void {
   appMirrors.currentUser = id === null ? null : new UserDetail({ id });
   Global.app.login = login;
+  if (id !== null) ConfirmedUser.confirm(id, LuSession.generation);
 }
 
 beforeEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
   resetAppForTest();
+  ConfirmedUser.resetForTest();
   FCMService.resetForTest();
   appMirrors.currentCountry = null;
   signIn(null);
@@ -63,6 +69,7 @@ describe('registerTopic', () => {
   ])('%s joins %p', (_name, country, id, login, topics) => {
     appMirrors.currentCountry = country === null ? null : new Country({ code: country });
     signIn(id, login);
+    jest.clearAllMocks();
     FCMService.registerTopic();
     expect(joined()).toEqual(topics);
     expect(left()).toEqual(topics.slice(0, 2));
@@ -83,6 +90,7 @@ describe('registerTopic', () => {
     signIn(42);
     FCMService.registerTopic();
     jest.clearAllMocks();
+    LuSession.next();
     signIn(7);
     FCMService.registerTopic();
     await settle();
@@ -93,10 +101,116 @@ describe('registerTopic', () => {
 
   test('a renewal for the same member does not leave its own topic', () => {
     signIn(42);
+    jest.clearAllMocks();
     FCMService.registerTopic();
     FCMService.registerTopic();
     expect(left()).not.toContain('m-42');
     expect(joined().filter((t) => t === 'm-42')).toHaveLength(2);
+  });
+});
+
+describe('the member topic follows the token', () => {
+  const members = (topics: string[]) => topics.filter((t) => t.startsWith('m-'));
+
+  interface Case {
+    name: string;
+    steps: () => Promise<void> | void;
+    joined: string[];
+    left: string[];
+    kept: string | null;
+  }
+
+  test.each<Case>([
+    {
+      name: 'a stored record of an earlier user, GET "my" not answered yet',
+      steps: () => {
+        appMirrors.currentUser = new UserDetail({ id: 42 });
+        Global.app.login = true;
+        FCMService.registerTopic();
+      },
+      joined: [],
+      left: [],
+      kept: null,
+    },
+    {
+      name: 'GET "my" confirms another user than the stored one',
+      steps: () => {
+        appMirrors.currentUser = new UserDetail({ id: 42 });
+        Global.app.login = true;
+        FCMService.registerTopic();
+        ConfirmedUser.confirm(7, LuSession.generation);
+      },
+      joined: ['m-7'],
+      left: [],
+      kept: 'm-7',
+    },
+    {
+      name: 'a confirmation of the session before',
+      steps: () => {
+        Global.app.login = true;
+        const before = LuSession.generation;
+        LuSession.next();
+        ConfirmedUser.confirm(42, before);
+        FCMService.registerTopic();
+      },
+      joined: [],
+      left: [],
+      kept: null,
+    },
+    {
+      name: 'a sign-out after the topic was joined',
+      steps: () => {
+        signIn(42);
+        Global.logout();
+      },
+      joined: ['m-42'],
+      left: ['m-42'],
+      kept: null,
+    },
+    {
+      name: 'a sign-out by a 401',
+      steps: async () => {
+        signIn(42);
+        serve({ 'GET my/orders': failed(401) });
+        // Signs out all the same; the login page is no part of this test.
+        await LuHttp.instance.get('my/orders', { options: { extra: { _notToLogin: true } } });
+      },
+      joined: ['m-42'],
+      left: ['m-42'],
+      kept: null,
+    },
+    {
+      name: 'a sign-in as another user, before and after GET "my" answers',
+      steps: async () => {
+        signIn(42);
+        await Global.updateToken({ id: 7, token: 't-7' });
+        FCMService.registerTopic();
+        expect(members(joined())).toEqual(['m-42']);
+        ConfirmedUser.confirm(7, LuSession.generation);
+      },
+      joined: ['m-42', 'm-7'],
+      left: ['m-42'],
+      kept: 'm-7',
+    },
+  ])('$name', async ({ steps, joined: joinedMembers, left: leftMembers, kept }) => {
+    await steps();
+    await settle();
+    expect(members(joined())).toEqual(joinedMembers);
+    expect(members(left())).toEqual(leftMembers);
+    expect(LuSpUtil.getString(kMemberTopicKey)).toBe(kept);
+  });
+
+  test('at start, signed in but not yet confirmed, the kept topic waits for GET "my"', async () => {
+    LuSpUtil.put(kMemberTopicKey, 'm-42');
+    Global.app.login = true;
+    await FCMService.init();
+    await settle();
+    expect(left()).not.toContain('m-42');
+    expect(LuSpUtil.getString(kMemberTopicKey)).toBe('m-42');
+    ConfirmedUser.confirm(7, LuSession.generation);
+    await settle();
+    expect(members(left())).toEqual(['m-42']);
+    expect(LuSpUtil.getString(kMemberTopicKey)).toBe('m-7');
   });
 });
 

@@ -15,15 +15,19 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { Global } from '../core/_global';
+import { LuSession } from '../lu/http/_session';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { appMirrors } from '../provider/_app_mirrors';
+import { ConfirmedUser } from '../provider/_confirmed_user';
 import { textMap } from './_message_link';
 import { NotificationService } from './_notification_service';
 
-/** The member topic joined last, kept so that it can be left after a restart too. */
-export const kMemberTopicKey = 'fcm-member-topic';
-export const kTokenTimeoutMs = 2000;
+import { kMemberTopicKey } from './_fcm_service.types';
+
+export { kMemberTopicKey };
+
+const kTokenTimeoutMs = 2000;
 
 let fm: Messaging | null = null;
 let token = '';
@@ -70,10 +74,41 @@ function leaveKeptMember(except: string | null): void {
   });
 }
 
+/**
+ * The member topic of the token in use: only a user that GET "my" confirmed in this session has
+ * one; a stored record may be an earlier user's.
+ */
 function memberTopic(): string | null {
-  const id = appMirrors.currentUser?.id ?? 0;
+  const id = ConfirmedUser.id;
   return Global.app.login && id > 0 ? `m-${id}` : null;
 }
+
+/** Signed in, but GET "my" has not answered yet: the kept topic is neither left nor replaced. */
+function memberPending(): boolean {
+  return Global.app.login && ConfirmedUser.id === 0;
+}
+
+function joinMember(member: string): void {
+  leaveKeptMember(member);
+  if (LuSpUtil.getString(kMemberTopicKey) === member) return;
+  LuSpUtil.put(kMemberTopicKey, member);
+  join(member);
+}
+
+/** The member topic follows the token: a confirmed user joins theirs, a new session leaves it. */
+function followMember(): void {
+  try {
+    const member = memberTopic();
+    if (member !== null) joinMember(member);
+    else if (!memberPending()) leaveKeptMember(null);
+  } catch (error) {
+    LuLog.ex('FCMService.followMember', error);
+  }
+}
+
+ConfirmedUser.listen(followMember);
+// Signed out or in as somebody else: the topic of the user who left goes at once.
+LuSession.listen(() => FCMService.leaveMemberTopic());
 
 async function backgroundHandler(message: RemoteMessage): Promise<void> {
   FCMService.price('_firebaseMessagingBackgroundHandler', message);
@@ -156,7 +191,7 @@ export const FCMService = {
     }
     // Signed out (or another user in) since the topic was joined: it must not keep bringing the
     // earlier user's messages, even when the set-up below does not get to run.
-    leaveKeptMember(memberTopic());
+    if (!memberPending()) leaveKeptMember(memberTopic());
     withTimeout(getToken(messaging()), kTokenTimeoutMs).then(
       (value) => {
         token = typeof value === 'string' ? value : '';
@@ -174,7 +209,7 @@ export const FCMService = {
       const member = memberTopic();
       leave('all');
       leave(country);
-      leaveKeptMember(member);
+      if (!memberPending()) leaveKeptMember(member);
       join('all');
       join(country);
       const joined = ['all', country];

@@ -1,10 +1,7 @@
 import { LuLog } from '../lu/utils/_log';
+import type { LoggedMessage } from './_fcm_service.types';
 
-/** A received message as far as the log needs it. */
-interface LoggedMessage {
-  data?: Record<string, unknown>;
-  notification?: { title?: string; body?: string };
-}
+export { kMemberTopicKey } from './_fcm_service.types';
 
 /** The browser build has no push service: nothing joins, nothing arrives. */
 export const FCMService = {

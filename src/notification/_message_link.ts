@@ -12,7 +12,7 @@ export const kMaxLinkDelaySeconds = 10;
 
 /** Whole seconds to wait before the link opens: 2 when absent or not whole, within 0..10. */
 export function linkDelaySeconds(data: MessageData): number {
-  if (!('link_delay_second' in data)) return kDefaultLinkDelaySeconds;
+  if (!Object.hasOwn(data, 'link_delay_second')) return kDefaultLinkDelaySeconds;
   const seconds = LuNumUtil.toInt(String(data.link_delay_second), {
     defaultValue: kDefaultLinkDelaySeconds,
   });
@@ -26,7 +26,7 @@ export function linkDelaySeconds(data: MessageData): number {
 export function openMessageLink(data: MessageData | null | undefined): void {
   if (data === null || data === undefined || Object.keys(data).length === 0) return;
   if (!appGroupKey.isReady()) return;
-  if (!('link' in data)) return;
+  if (!Object.hasOwn(data, 'link')) return;
   const link = data.link;
   Utils.showProgress();
   setTimeout(

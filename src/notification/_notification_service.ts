@@ -11,10 +11,11 @@ import notifee, {
 import { LuLog } from '../lu/utils/_log';
 import { type MessageData, openMessageLink, textMap } from './_message_link';
 
-export const kBasicChannel = 'corvane_channel';
-export const kMarketingChannel = 'corvane_marketing_channel';
+import { kBasicChannel, kMarketingChannel, type LocalMessage } from './_notification_service.types';
 
-export const kChannels: readonly AndroidChannel[] = [
+export { kBasicChannel, kMarketingChannel, type LocalMessage };
+
+const kChannels: readonly AndroidChannel[] = [
   {
     id: kBasicChannel,
     name: 'Basic channel',
@@ -28,15 +29,6 @@ export const kChannels: readonly AndroidChannel[] = [
     importance: AndroidImportance.DEFAULT,
   },
 ];
-
-/** A local notification for a message that arrived while the app was on screen. */
-export interface LocalMessage {
-  title: string | undefined;
-  body: string | undefined;
-  /** Shown with the big-picture layout when present. */
-  image: string | null;
-  payload: MessageData;
-}
 
 let stopForeground: (() => void) | null = null;
 let initialTaken = false;

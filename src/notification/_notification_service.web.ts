@@ -1,10 +1,9 @@
 import type { Notification } from '@notifee/react-native';
 
 import { type MessageData, openMessageLink } from './_message_link';
-import type { LocalMessage } from './_notification_service';
+import type { LocalMessage } from './_notification_service.types';
 
-export const kBasicChannel = 'corvane_channel';
-export const kMarketingChannel = 'corvane_marketing_channel';
+export { kBasicChannel, kMarketingChannel, type LocalMessage } from './_notification_service.types';
 
 /** The browser build posts no local notifications; message links still open. */
 export const NotificationService = {

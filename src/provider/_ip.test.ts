@@ -1,6 +1,9 @@
 import { buildSettings } from '../core/_build_settings';
+import { Global } from '../core/_global';
+import { LuHttp } from '../lu/http/_http';
 import type { Scripted } from '../lu/http/_test_adapter';
 import { LuSpUtil } from '../lu/utils/_sp';
+import { Country } from '../models/_country';
 import { IPDetail } from '../models/_ip-detail';
 import { appMirrors } from './_app_mirrors';
 import { createIPStore, kIPStorageKey } from './_ip';
@@ -61,6 +64,19 @@ describe('IP.load', () => {
     expect(appMirrors.currentIP?.ip).toBe('5.6.7.8');
     expect(LuSpUtil.get(kIPStorageKey, IPDetail.fromJson)?.ip).toBe('5.6.7.8');
     expect(logged('ip error')).toBe(true);
+  });
+
+  test('the lookup carries none of the app headers, though the app has all of them', async () => {
+    const { seen } = serve({ [LOOKUP]: text('203.0.113.9') });
+    await Global.updateToken({ id: 7, token: 'secret-token' });
+    appMirrors.currentIP = new IPDetail({ ip: '5.6.7.8' });
+    appMirrors.currentCountry = new Country({ code: 'th', langs: ['th'] });
+    await createIPStore().getState().load();
+    await LuHttp.instance.get('my');
+    const [lookup, api] = seen.map((c) => Object.keys(c.headers).map((h) => h.toLowerCase()));
+    const app = ['token', 'sign', 'country', 'pn', 'v', 'ip', 'accept-language'];
+    expect(app.filter((h) => api.includes(h))).toEqual(app);
+    expect(app.filter((h) => lookup.includes(h))).toEqual([]);
   });
 
   test('a fresh install whose first lookup fails keeps the empty address', async () => {

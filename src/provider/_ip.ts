@@ -24,9 +24,12 @@ export interface IP {
 
 export type IPStore = StoreApi<IP>;
 
-/** The lookup service answers the address as plain text. */
+/**
+ * The lookup service answers the address as plain text. It is a third party: it learns nothing of
+ * the app or its user, so the request carries none of the app's headers.
+ */
 async function lookUp(): Promise<string> {
-  const reply = await LuHttp.instance.download(buildSettings.ipLookupUrl);
+  const reply = await LuHttp.instance.download(buildSettings.ipLookupUrl, { bare: true });
   if (reply === null) throw new Error('no reply from the IP lookup');
   if (reply.status !== 200) throw new Error(`IP lookup status ${reply.status}`);
   const text = reply.body.trim();

@@ -4,6 +4,10 @@ import { createMenuStore } from './_menu';
 import { createMessageCountStore } from './_message_count';
 import { failed, okRaw, resetAppForTest, serve } from '../core/_test_kit';
 import { createUserStore } from './_user';
+import { expectMissingTexts } from '../test-kit/_missing_texts';
+
+// A menu whose label the app has no text for.
+expectMissingTexts('p.a');
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

@@ -6,7 +6,21 @@ import { IPDetail } from '../models/_ip-detail';
 import { UserDetail } from '../models/_user-detail';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { appMirrors } from './_app_mirrors';
-import { failed, logged, okRaw, resetAppForTest, serve, type Answer } from '../core/_test_kit';
+import type { AxiosAdapter } from 'axios';
+
+import {
+  exchangeKey,
+  failed,
+  logged,
+  okRaw,
+  resetAppForTest,
+  serve,
+  type Answer,
+} from '../core/_test_kit';
+import { LuHttp } from '../lu/http/_http';
+import { LuSession } from '../lu/http/_session';
+import { scriptedAdapter } from '../lu/http/_test_adapter';
+import { ConfirmedUser } from './_confirmed_user';
 import { createUserStore, kUserLoginDayKey, kUserStorageKey, type UserStore } from './_user';
 
 jest.mock('../routes/navigator/_navigator_utils', () => ({
@@ -17,7 +31,7 @@ jest.mock('../lu/ui/_toast', () => ({
 }));
 
 const ann = (extra = '') =>
-  `{"id":10086,"title":"Ann","status":"ok","vip":"v0","created":1,"balance":12.0,"fav":2${extra}}`;
+  `{"id":10086,"title":"Ann","name":"Ann Lee","mobile":"0812345678","email":"ann@example.test","status":"ok","vip":"v0","created":1,"balance":12.0,"fav":2${extra}}`;
 const bob = '{"id":7,"title":"Bob","status":"ok","vip":"v1","created":2,"fav":5}';
 
 function storeUser(json: string): void {
@@ -35,6 +49,7 @@ const crashIds = () => jest.mocked(setUserId).mock.calls.map((c) => c[1]);
 beforeEach(() => {
   jest.useRealTimers();
   resetAppForTest();
+  ConfirmedUser.resetForTest();
   jest.mocked(NavigatorUtils.toLogin).mockClear();
   jest.mocked(setUserId).mockClear();
   store = createUserStore();
@@ -124,13 +139,13 @@ describe('init', () => {
       requests: 1,
     },
     {
-      name: 'logged out with a stored entry: the empty user, the entry kept',
+      name: 'logged out with a stored entry: the empty user, the entry removed',
       login: false,
       stored: bob,
       my: okRaw(ann()),
       first: 0,
       later: 0,
-      storedLater: 7,
+      storedLater: null,
       requests: 0,
     },
   ])('$name', async (c) => {
@@ -304,5 +319,120 @@ describe('tryLogin', () => {
     await store.getState().tryLogin();
     expect(server.requests).toEqual([]);
     expect(LuSpUtil.getString(kUserLoginDayKey)).toBe(day === null ? null : today());
+  });
+});
+
+/** What a screen could show of the user in the state and in the mirror. */
+function shown(user: UserDetail | null | undefined): string[] {
+  return user === null || user === undefined
+    ? []
+    : [user.title, user.name, user.mobile, user.email].filter((text) => text !== '');
+}
+
+/** Like `serve`, but every reply waits until `release` is called. */
+function serveHeld(routes: Record<string, Answer>) {
+  let open: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const scripted = scriptedAdapter((config) => {
+    const answer = routes[exchangeKey(config)] ?? failed(404);
+    return typeof answer === 'function' ? answer() : answer;
+  });
+  const adapter: AxiosAdapter = async (config) => {
+    await gate;
+    return scripted.adapter(config);
+  };
+  LuHttp.resetForTest(adapter);
+  return { release: () => open(), seen: scripted.seen };
+}
+
+describe("one shopper's data never reaches the next", () => {
+  const ends: { name: string; end: () => Promise<unknown> }[] = [
+    { name: 'a sign-out', end: async () => Global.logout() },
+    {
+      name: 'a sign-out by a 401',
+      end: async () => {
+        serve({ 'GET my/orders': failed(401) });
+        // Signs out all the same; the login page is no part of these tests.
+        await LuHttp.instance.get('my/orders', { options: { extra: { _notToLogin: true } } });
+      },
+    },
+    { name: 'a sign-in as another user', end: () => Global.updateToken({ id: 8, token: 't-8' }) },
+  ];
+
+  async function signedInAsAnn(): Promise<void> {
+    Global.app.login = true;
+    serve({ 'GET my': okRaw(ann()) });
+    await store.getState().reload();
+    expect(shown(store.getState().user)).toContain('ann@example.test');
+    expect(ConfirmedUser.id).toBe(10086);
+  }
+
+  test.each(ends)('$name forgets the stored record, the state and the mirror', async ({ end }) => {
+    await signedInAsAnn();
+    await end();
+    expect(LuSpUtil.containsKey(kUserStorageKey)).toBe(false);
+    expect(shown(store.getState().user)).toEqual([]);
+    expect(shown(appMirrors.currentUser)).toEqual([]);
+    expect(ConfirmedUser.id).toBe(0);
+  });
+
+  test.each(ends.flatMap((c) => [500, 401].map((status) => ({ ...c, status }))))(
+    'after $name the next start shows nobody, GET "my" answering $status',
+    async ({ end, status }) => {
+      jest.useFakeTimers();
+      await signedInAsAnn();
+      await end();
+      // The restart of the view tree: a new holder, the start-up sequence's two steps.
+      const next = createUserStore();
+      await next.getState().initLocal();
+      expect(shown(next.getState().user)).toEqual([]);
+      Global.app.login = true;
+      const server = serve({ 'GET my': failed(status) });
+      await next.getState().init();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(server.count('GET my')).toBe(1);
+      expect(shown(next.getState().user)).toEqual([]);
+      expect(shown(appMirrors.currentUser)).toEqual([]);
+    },
+  );
+
+  const asks: { what: string; ask: (s: UserStore) => Promise<unknown>; path: string }[] = [
+    { what: 'reload', ask: (s) => s.getState().reload(), path: 'GET my' },
+    { what: 'the start-up load', ask: (s) => s.getState().init(), path: 'GET my' },
+    { what: 'reloadBalance', ask: (s) => s.getState().reloadBalance(), path: 'GET my/balance' },
+  ];
+  // The 401 case needs a reply of its own; the two others change the session from here.
+  const localEnds = ends.filter((e) => !e.name.includes('401'));
+
+  test.each(asks.flatMap((a) => localEnds.map((e) => ({ ...a, ...e }))))(
+    'the reply of $what asked before $name is not applied after it',
+    async ({ ask, path, end }) => {
+      Global.app.login = true;
+      const held = serveHeld({
+        [path]: path === 'GET my' ? okRaw(ann()) : okRaw('{"balance":99.5}'),
+      });
+      const pending = ask(store);
+      await Promise.resolve();
+      await end();
+      const session = LuSession.generation;
+      held.release();
+      await pending;
+      expect(held.seen).toHaveLength(1);
+      expect(LuSession.generation).toBe(session);
+      expect(store.getState().user.id).toBe(0);
+      expect(store.getState().user.balance).toBe(0);
+      expect(LuSpUtil.containsKey(kUserStorageKey)).toBe(false);
+      expect(ConfirmedUser.id).toBe(0);
+    },
+  );
+
+  test('a stored record confirms nobody; GET "my" of this session does', async () => {
+    Global.app.login = true;
+    storeUser(bob);
+    await store.getState().initLocal();
+    expect(ConfirmedUser.id).toBe(0);
+    serve({ 'GET my': okRaw(ann()) });
+    await store.getState().reload();
+    expect(ConfirmedUser.id).toBe(10086);
   });
 });

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Global } from '../core/_global';
 import { kHttpReceiveTimeout, LuHttp } from '../lu/http/_http';
+import { LuSession } from '../lu/http/_session';
 import { CrashReporter } from '../lu/services/_crash';
 import { LuDateUtil } from '../lu/utils/_date';
 import { isJsonObject } from '../lu/utils/_json';
@@ -12,6 +13,7 @@ import { LuSpUtil } from '../lu/utils/_sp';
 import { UserDetail } from '../models/_user-detail';
 import { appMirrors } from './_app_mirrors';
 import { useAppStores } from './_app_state_context';
+import { ConfirmedUser } from './_confirmed_user';
 
 export const kUserStorageKey = 'vxUser';
 export const kUserLoginDayKey = 'user-login-day';
@@ -52,12 +54,31 @@ export interface User {
 
 export type UserStore = StoreApi<User>;
 
+/** The holder of the running view tree; a restart of the tree replaces it. */
+let liveStore: UserStore | null = null;
+
+/**
+ * Every sign-in and sign-out (a 401 one too) forgets the user who was in: the stored record, the
+ * shown state and the mirror. The next user is shown only once GET "my" has read them.
+ */
+function forgetUser(): void {
+  LuSpUtil.remove(kUserStorageKey);
+  appMirrors.currentUser = null;
+  liveStore?.getState().clean();
+}
+
+LuSession.listen(forgetUser);
+
 function readStored(): UserDetail | null {
   return LuSpUtil.get(kUserStorageKey, UserDetail.fromJson);
 }
 
-/** GET "my"; the record, stored on the way, or null. */
-async function loadRemote(notToLogin: boolean): Promise<UserDetail | null> {
+/** Marks a reply that was requested in an earlier session: it changes nothing. */
+const kStale = 'stale';
+
+/** GET "my"; the record (stored and confirmed on the way), null, or `kStale`. */
+async function loadRemote(notToLogin: boolean): Promise<UserDetail | null | typeof kStale> {
+  const session = LuSession.generation;
   try {
     const reply = await LuHttp.instance.get('my', {
       options: {
@@ -65,19 +86,21 @@ async function loadRemote(notToLogin: boolean): Promise<UserDetail | null> {
         extra: { _notToLogin: notToLogin },
       },
     });
+    if (!LuSession.isCurrent(session)) return kStale;
     if (reply.message !== 'ok' || reply.data === null || reply.data === undefined) return null;
     if (!isJsonObject(reply.data)) throw new TypeError('user reply is not an object');
     const user = UserDetail.fromJson(reply.data);
     LuSpUtil.put(kUserStorageKey, user);
+    ConfirmedUser.confirm(user.id, session);
     return user;
   } catch (error) {
     LuLog.ex('/my remove error', error);
-    return null;
+    return LuSession.isCurrent(session) ? null : kStale;
   }
 }
 
 export function createUserStore(): UserStore {
-  return createStore<User>()((setState, get) => {
+  const store = createStore<User>()((setState, get) => {
     const publish = (user: UserDetail, mirror: UserDetail | null = user): void => {
       setState({ user });
       appMirrors.currentUser = mirror;
@@ -85,7 +108,10 @@ export function createUserStore(): UserStore {
     };
 
     const loadRemoteAndSet = async (): Promise<UserDetail> => {
-      const user = (await loadRemote(true)) ?? readStored() ?? new UserDetail();
+      const remote = await loadRemote(true);
+      if (remote === kStale) return get().user;
+      // The stored record can only be this session's: every change of session removes it.
+      const user = remote ?? readStored() ?? new UserDetail();
       publish(user);
       return user;
     };
@@ -101,6 +127,8 @@ export function createUserStore(): UserStore {
 
       async init() {
         if (!Global.app.login) {
+          // Signed out, also by the server (an expired token): nobody's record stays to be shown.
+          LuSpUtil.remove(kUserStorageKey);
           const empty = new UserDetail();
           publish(empty);
           return empty;
@@ -114,6 +142,7 @@ export function createUserStore(): UserStore {
 
       async reload() {
         const user = await loadRemote(false);
+        if (user === kStale) return get().user;
         if (user !== null) {
           setState({ user });
           CrashReporter.setUserId(crashIdentifierOf(user));
@@ -124,7 +153,9 @@ export function createUserStore(): UserStore {
       },
 
       async reloadBalance() {
+        const session = LuSession.generation;
         const reply = await LuHttp.instance.get('my/balance');
+        if (!LuSession.isCurrent(session)) return;
         if (reply.message !== 'ok' || !isJsonObject(reply.data)) return;
         const balance = readRecord(reply.data, (j) => readRealOr(j.balance, 'balance', null));
         if (balance === null) return;
@@ -166,6 +197,8 @@ export function createUserStore(): UserStore {
       },
     };
   });
+  liveStore = store;
+  return store;
 }
 
 /** The user store of the enclosing state scope, for calling its operations. */

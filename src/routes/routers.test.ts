@@ -125,6 +125,19 @@ describe('route handlers', () => {
     expect(pending('/idle', 'bike').values).toEqual({ q: null });
   });
 
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'a query that names %s reads as if it were not there, argument map and all',
+    (key) => {
+      expect(pending(`/cart/checkout?qty=3&${key}=1`, { sku: 5, qty: 1 }).values).toEqual({
+        sku: 5,
+        day: 0,
+        qty: 3,
+        prom: 0,
+      });
+      expect(pending(`/ware/item?${key}=x&id=9`).values).toMatchObject({ id: 9, sku: 0 });
+    },
+  );
+
   test('the query is laid over the argument map', () => {
     expect(pending('/cart/checkout?qty=3', { sku: 5, qty: 1 }).values).toEqual({
       sku: 5,

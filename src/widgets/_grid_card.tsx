@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LuConstant } from '../lu/_constant';
+import { CurrencyExtension } from '../lu/extensions/_currency';
 import { LuImg } from '../lu/ui/_img';
 import { LuText } from '../lu/ui/_text';
 import { LuThemeData } from '../lu/ui/theme/_theme_data';
@@ -28,10 +28,7 @@ export function GridCard({ testID, image, title, price, width, onPress }: GridCa
         <LuText numberOfLines={2} style={styles.title}>
           {title}
         </LuText>
-        <LuText style={styles.price}>
-          {LuConstant.lang.currency_symbol}
-          {price.toFixed(2)}
-        </LuText>
+        <LuText style={styles.price}>{CurrencyExtension.currency(price)}</LuText>
       </View>
     </Pressable>
   );

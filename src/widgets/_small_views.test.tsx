@@ -4,6 +4,7 @@ import type { ContextType } from 'react';
 
 import { ADHelper } from '../core/helper/_ad_helper';
 import { LuConstant } from '../lu/_constant';
+import { LuI18n } from '../lu/i18n/_i18n';
 import { GuaranteeTag, OfficialTag } from '../lu/ui/_badge_tags';
 import { ADConfig } from '../models/_ad-config';
 import { SearchData } from '../models/_search-data';
@@ -83,14 +84,14 @@ describe('AppBarSearch', () => {
     expect(screen.getByTestId('app-bar-search')).toHaveStyle({ paddingLeft });
   });
 
-  test.each<[string, { q?: string; hint?: string }, string]>([
+  test.each<[string, { q?: string; hint?: string }, string | null]>([
     ['the query', { q: 'shoes', hint: 'Find' }, 'shoes'],
     ['else the hint', { hint: 'Find' }, 'Find'],
-    ['else the placeholder text', {}, 'p.search.ph'],
+    ['else the placeholder text', {}, null],
   ])('the box shows %s', (_name, props, shown) => {
     LuConstant.translate = (key) => `T(${key})`;
     render(inPage(<AppBarSearch {...props} />, true));
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown ?? LuI18n.t('p.search.ph'))).toBeTruthy();
   });
 
   test.each<

@@ -9,6 +9,10 @@ import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
 import { Global } from '../_global';
 import { ADHelper } from './_ad_helper';
 import { resetAppForTest } from '../_test_kit';
+import { expectMissingTexts } from '../../test-kit/_missing_texts';
+
+// A refusal with a message the app has no text for.
+expectMissingTexts('err.x');
 
 jest.mock('../../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

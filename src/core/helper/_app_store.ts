@@ -1,14 +1,8 @@
 import { LuLog } from '../../lu/utils/_log';
 
-/** The App Store's listing of the app. */
-export interface StoreListing {
-  version: string;
-  /** The App Store page of the app. */
-  url: string;
-  notes: string;
-  /** Below this installed version the update is required ("[:mav: x.y.z]" in the description). */
-  minimumVersion: string | null;
-}
+import type { StoreListing } from './_app_store.types';
+
+export type { StoreListing };
 
 const MIN_APP_VERSION = /\[:mav:\s*([^\]\s]+)\s*\]/;
 

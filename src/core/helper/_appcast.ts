@@ -1,6 +1,6 @@
 import { XMLParser } from 'fast-xml-parser';
 
-import type { UpgradeOffer } from './_upgrade_types';
+import type { UpgradeOffer } from './_upgrade_helper.types';
 import { isNewerVersion, parseVersion } from './_version';
 
 /** One release of a Sparkle appcast. */

@@ -17,14 +17,14 @@ import { buildSettings } from '../_build_settings';
 import { Global } from '../_global';
 import { initLu } from '../_startup';
 import { lookupAppStore } from './_app_store';
-import {
-  isAllowedUpgradeLink,
-  offerFromAppcast,
-  showOffer,
-  UpgradeHelper,
-} from './_upgrade_helper';
-import type { UpgradeOffer } from './_upgrade_types';
+import { UpgradeHelper } from './_upgrade_helper';
+import { isAllowedUpgradeLink, offerFromAppcast, showOffer } from './_upgrade_offer';
+import type { UpgradeOffer } from './_upgrade_helper.types';
 import { isNewerVersion } from './_version';
+import { withoutTexts } from '../../test-kit/_texts';
+
+// The dialog is checked by its keys.
+withoutTexts();
 
 jest.mock('../../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

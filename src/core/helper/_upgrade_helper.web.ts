@@ -1,4 +1,4 @@
-import type { UpgradeChecker } from './_upgrade_types';
+import type { UpgradeChecker } from './_upgrade_helper.types';
 
 /**
  * The browser build is not installed from a feed or a store, so there is nothing to check; this

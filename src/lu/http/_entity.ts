@@ -26,6 +26,8 @@ export interface LuRequest {
   extra: Record<string, unknown>;
   receiveTimeout?: number;
   signal?: AbortSignal;
+  /** The session (`LuSession.generation`) the request was sent in; absent outside `LuHttp`. */
+  session?: number;
 }
 
 /** The result of every request; a request succeeded exactly when `message` is "ok". */

@@ -1,3 +1,8 @@
+import { createServer, type RequestListener } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { AxiosAdapter } from 'axios';
+
 import { LuConstant } from '../_constant';
 import { LuToast } from '../ui/_toast';
 import { isRealAt, type JsonObject } from '../utils/_json';
@@ -5,10 +10,25 @@ import { LuCacheInterceptor, LuHttpCache } from './_cache';
 import { LuHttp } from './_http';
 import * as parse from './_parse_data';
 import { envelope, scriptedAdapter, type Scripted } from './_test_adapter';
+import { withoutTexts } from '../../test-kit/_texts';
+
+// These tests check which key a reply is given, not its text.
+withoutTexts();
 
 jest.mock('../ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));
+
+/** A loopback server on a port of its own: another origin than any other. */
+async function listen(handler: RequestListener) {
+  const server = createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
 
 const showI18n = LuToast.showI18n as jest.Mock;
 const logout = jest.fn();
@@ -137,6 +157,65 @@ describe('status rules', () => {
   });
 });
 
+describe('a reply from elsewhere than the request went', () => {
+  const API = 'http://127.0.0.1:8787';
+  // What the platform reports as the final address of a reply to GET "my".
+  test.each<[string, number, string, boolean]>([
+    ['redirected to another host', 200, 'https://evil.test/my', false],
+    ['redirected to another host, answering 401', 401, 'https://evil.test/login', false],
+    ['redirected to another port', 200, 'http://127.0.0.1:8788/my', false],
+    ['redirected to a host behind user info', 200, 'http://x@evil.test/my', false],
+    ['moved within the API', 200, `${API}/v2/my`, true],
+    ['a 401 moved within the API', 401, `${API}/v2/my`, true],
+  ])('%s (status %i, from %s): applied %s', async (_name, status, finalUrl, applied) => {
+    jest.useFakeTimers();
+    const body = JSON.stringify({ msg: 'ok', result: 1 });
+    const { seen } = client(() => ({ status, body, responseURL: finalUrl }));
+    const first = await LuHttp.instance.get('my', { cacheTime: 300 });
+    const second = await LuHttp.instance.get('my', { cacheTime: 300 });
+    jest.advanceTimersByTime(500);
+    const signsOut = applied && status === 401;
+    expect(logout).toHaveBeenCalledTimes(signsOut ? 2 : 0);
+    expect(toLogin).toHaveBeenCalledTimes(signsOut ? 2 : 0);
+    expect(first.data).toBe(applied && status === 200 ? 1 : null);
+    expect(first.message).toBe(applied ? (status === 200 ? 'ok' : 'http.401') : 'http.error');
+    // Only a 200 of the API itself is kept.
+    expect(seen).toHaveLength(applied && status === 200 ? 1 : 2);
+    expect(second.message).toBe(first.message);
+  });
+
+  test('a real redirect off the API origin, followed by the transport, is not applied', async () => {
+    const other = await listen((_req, res) => {
+      res.writeHead(401, { 'content-type': 'application/json' });
+      res.end('{"msg":"ok","result":"from elsewhere"}');
+    });
+    const api = await listen((_req, res) => {
+      res.writeHead(302, { location: `${other.url}/login` });
+      res.end();
+    });
+    try {
+      LuConstant.apiBaseUrl = `${api.url}/`;
+      const node: { getAdapter(name: string): AxiosAdapter } = jest.requireActual(
+        'axios/dist/node/axios.cjs',
+      );
+      LuHttp.resetForTest(node.getAdapter('http'));
+      const reply = await LuHttp.instance.get('my', { cacheTime: 300 });
+      expect(reply.response).toBeNull();
+      expect(reply.message).toBe('http.error');
+      expect(logout).not.toHaveBeenCalled();
+      expect(LuHttpCache.size()).toBe(0);
+    } finally {
+      await Promise.all([api.close(), other.close()]);
+    }
+  });
+
+  test('a reply to another host that ends on the API origin is still foreign', async () => {
+    client(() => ({ status: 401, body: '{"msg":"no"}', responseURL: `${API}/my` }));
+    await LuHttp.instance.get('https://cdn.example/x');
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
+
 describe('transport failures', () => {
   test.each<[string, 'refused' | 'timeout' | 'cancel' | 'network', boolean, string[]]>([
     ['refused on a relative path toasts http.500', 'refused', false, ['http.500']],
@@ -167,10 +246,13 @@ describe('the request', () => {
     const { seen } = client(() => envelope({ msg: 'ok' }));
     await LuHttp.instance.get('my', { options: { headers: { 'Accept-Language': 'th' } } });
     await LuHttp.instance.download('https://cdn.example/x.png');
+    await LuHttp.instance.download('my', { bare: true, headers: { Accept: 'text/plain' } });
     expect(seen.map((c) => c.headers as Record<string, string>)).toMatchObject([
       { base: 'http://127.0.0.1:8787/my', 'Accept-Language': 'th' },
       { base: 'https://cdn.example/x.png' },
+      { Accept: 'text/plain' },
     ]);
+    expect(seen[2].headers.base).toBeUndefined();
   });
 
   test('messages are translated with their placeholders', async () => {

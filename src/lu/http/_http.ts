@@ -26,10 +26,12 @@ import {
   type LuRequest,
   type LuResponse,
 } from './_entity';
-import { isApiUrl, LuHttpUtil, resolveUrl } from './_http_util';
+import { isApiUrl, LuHttpUtil, originOf, resolveUrl } from './_http_util';
 import type { LuInterceptor } from './_interceptor';
 import { maskedErrorText, maskUrl } from './_mask';
 import { parseDataAsync } from './_parse_data';
+import { LuSession } from './_session';
+import { kTransportAdapter } from './_transport';
 import { LuTransportError, type LuTransportKind } from './_transport_error';
 
 export const kHttpReceiveTimeout = 15000;
@@ -51,6 +53,12 @@ export interface LuRequestOptions {
   extra?: Record<string, unknown>;
   receiveTimeout?: number;
 }
+
+/**
+ * The extra that marks an exchange without any of the app's headers (no base data, no sign, no
+ * token): the app's header interceptor leaves such a request as its caller wrote it.
+ */
+export const kBareExtra = '_bare';
 
 export interface LuRequestArgs {
   data?: unknown;
@@ -134,6 +142,7 @@ export class LuHttp {
   private constructor(baseUrl: string, interceptors: LuInterceptor[], adapter?: AxiosAdapter) {
     this.baseUrl = baseUrl;
     this.interceptors = interceptors;
+    const transport = adapter ?? kTransportAdapter;
     this.client = create({
       baseURL: baseUrl,
       // Axios has one time-out for the whole exchange; the receive time-out bounds it.
@@ -142,7 +151,7 @@ export class LuHttp {
       transformResponse: [(body: unknown) => body],
       validateStatus: () => true,
       paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeQuery(params) },
-      ...(adapter === undefined ? {} : { adapter }),
+      ...(transport === undefined ? {} : { adapter: transport }),
     });
   }
 
@@ -168,12 +177,28 @@ export class LuHttp {
       extra: options.extra ?? {},
       receiveTimeout: options.receiveTimeout,
       signal: args.cancelToken?.signal,
+      session: LuSession.generation,
     };
     let response: LuResponse | null = null;
     try {
       response = await this.send(request);
-      const api = isApiUrl(resolveUrl(path, this.baseUrl));
-      if (response.status === 401 && api) LuConstant.logout();
+      const sent = response.request;
+      const api = isApiUrl(resolveUrl(sent.path, sent.baseUrl));
+      if (api && !isApiUrl(response.url)) {
+        // Redirected off the API origin. On the phone the platform follows redirects itself,
+        // headers and all, with no way to refuse one or to see a hop: only the final address
+        // tells. Whoever answered is not the API, so its reply neither signs out, nor is cached,
+        // nor reaches the caller.
+        LuLog.e(
+          `DIO reply left the API origin for ${originOf(response.url) ?? 'an unknown origin'}`,
+        );
+        return emptyEntity(t('http.error'));
+      }
+      if (response.status === 401 && api) {
+        // A 401 to the token of an earlier session says nothing about the one the app is in now.
+        if (!LuSession.isCurrent(request.session)) return emptyEntity(t('http.401'), response);
+        LuConstant.logout();
+      }
       if (request.extra._notToLogin !== true) {
         const ruled = this.applyStatusRules(response, api, silent);
         if (ruled !== null) return ruled;
@@ -210,15 +235,20 @@ export class LuHttp {
     return this.request('PUT', path);
   }
 
-  /** A raw exchange for content that is not an envelope; no status rules, nothing on failure. */
+  /**
+   * A raw exchange for content that is not an envelope; no status rules, nothing on failure.
+   * `bare` sends only the caller's own headers, for services that must not learn who asks.
+   */
   async download(
     rawPath: string,
-    options: LuRequestOptions = {},
+    options: LuRequestOptions & { bare?: boolean } = {},
     query?: Record<string, unknown>,
   ): Promise<LuResponse | null> {
     const path = rawPath.startsWith('/') ? rawPath.slice(1) : rawPath;
     const headers = { ...(options.headers ?? {}) };
-    LuConstant.attachBaseData(headers, resolveUrl(path, this.baseUrl));
+    const extra = { ...(options.extra ?? {}) };
+    if (options.bare === true) extra[kBareExtra] = true;
+    else LuConstant.attachBaseData(headers, resolveUrl(path, this.baseUrl));
     try {
       return await this.send({
         method: options.method ?? 'GET',
@@ -226,8 +256,9 @@ export class LuHttp {
         baseUrl: this.baseUrl,
         query,
         headers,
-        extra: options.extra ?? {},
+        extra,
         receiveTimeout: options.receiveTimeout,
+        session: LuSession.generation,
       });
     } catch (error) {
       LuLog.ex(`DIO download, URL:${maskUrl(path)}`, maskedErrorText(error));
@@ -301,7 +332,9 @@ export class LuHttp {
     }
     let res: AxiosResponse<string>;
     const url = resolveUrl(current.path, current.baseUrl);
+    const root = resolveUrl('', current.baseUrl);
     try {
+      if (url === '') throw new TypeError('the request path does not resolve to an address');
       const isForm = typeof FormData !== 'undefined' && current.data instanceof FormData;
       const headers = { ...current.headers };
       let body: unknown = current.data;
@@ -310,13 +343,19 @@ export class LuHttp {
         headers['Content-Type'] = 'application/json; charset=utf-8';
       }
       res = await this.client.request<string>({
-        url: current.path,
+        // The transport joins a relative path to its base itself; it is handed the path as written
+        // only where that join gives this very address, else the resolved address.
+        baseURL: root,
+        url: url === root + current.path ? current.path : url,
         method: current.method,
         params: current.query,
         data: body,
         headers,
         signal: current.signal,
         timeout: current.receiveTimeout ?? kHttpReceiveTimeout,
+        // Where the transport can refuse a redirect (fetch), a request to the API follows none:
+        // it carries the token and the sign, which another origin must never receive.
+        fetchOptions: { redirect: isApiUrl(url) ? 'error' : 'follow' },
       });
     } catch (error) {
       const failure = new LuTransportError(kindOf(error), {

@@ -3,6 +3,10 @@ import * as fc from 'fast-check';
 import { LuConstant } from '../_constant';
 import { LuHttp } from './_http';
 import { scriptedAdapter } from './_test_adapter';
+import { withoutTexts } from '../../test-kit/_texts';
+
+// Random messages are keys no table holds.
+withoutTexts();
 
 jest.mock('../ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

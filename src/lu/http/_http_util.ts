@@ -13,10 +13,25 @@ export function originOf(url: string): string | null {
   }
 }
 
-/** The full address of a request path, relative paths resolved on the API base. */
+/** The base with the trailing "/" that keeps its own path when a relative path is resolved on it. */
+function directoryOf(baseUrl: string): string {
+  return baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+}
+
+/**
+ * The address a request path is sent to, resolved by the URL standard on the API base (the client
+ * has already dropped one leading "/", so "/my" and "my" both sit under the base's own path). The
+ * transport is handed exactly this address, and the headers, the 401 rule and the cache decide on
+ * it too, so text that a parser reads as another host ("//host", "\\host", "http:host", leading
+ * blanks, tabs and newlines) is judged where it really goes. Empty when the text cannot be
+ * resolved: such a request is not sent.
+ */
 export function resolveUrl(path: string, baseUrl: string = LuConstant.apiBaseUrl): string {
-  if (HTTP.test(path)) return path;
-  return baseUrl + path.replace(/^\//, '');
+  try {
+    return new URL(path, directoryOf(baseUrl)).href;
+  } catch {
+    return '';
+  }
 }
 
 /** True for addresses on the API's own origin: only those carry the sign and the token. */

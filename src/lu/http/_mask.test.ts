@@ -202,6 +202,12 @@ describe('addresses', () => {
     ],
     ['tel:0812345678', 'tel:******'],
     ['my/order/12', 'my/order/12'],
+    ['_c/check-code/246810', '_c/check-code/******'],
+    [
+      'http://127.0.0.1:8787/_c/check-code/246810?from=app',
+      'http://127.0.0.1:8787/_c/check-code/******?from=app',
+    ],
+    ['_c/send-code', '_c/send-code'],
   ])('%p logs as %p', (address, logged) => {
     expect(maskUrl(address)).toBe(logged);
   });
@@ -211,18 +217,30 @@ describe('addresses', () => {
     const refuse = () => {
       throw new Error('platform URL used');
     };
-    jest.spyOn(globalThis, 'URL', 'get').mockReturnValue(refuse as unknown as typeof URL);
-    jest
-      .spyOn(globalThis, 'URLSearchParams', 'get')
-      .mockReturnValue(refuse as unknown as typeof URLSearchParams);
-    expect(() => new URL('https://shop.test/')).toThrow();
-    expect(maskUrl('https://u:p@shop.test/x?code=1#t=2&token=3')).toBe(
-      'https://******@shop.test/x?code=******#t=2&token=******',
-    );
-    expect(maskBodyText('{"next":"https://a.test/?pwd=1"}')).toBe(
-      '{"next":"https://a.test/?pwd=******"}',
-    );
-    jest.restoreAllMocks();
+    // The globals are plain values or accessors depending on the environment's set-up.
+    const names = ['URL', 'URLSearchParams'] as const;
+    const saved = names.map((name) => Object.getOwnPropertyDescriptor(globalThis, name));
+    for (const name of names) {
+      Object.defineProperty(globalThis, name, {
+        value: refuse,
+        configurable: true,
+        writable: true,
+      });
+    }
+    try {
+      expect(() => new URL('https://shop.test/')).toThrow();
+      expect(maskUrl('https://u:p@shop.test/x?code=1#t=2&token=3')).toBe(
+        'https://******@shop.test/x?code=******#t=2&token=******',
+      );
+      expect(maskBodyText('{"next":"https://a.test/?pwd=1"}')).toBe(
+        '{"next":"https://a.test/?pwd=******"}',
+      );
+    } finally {
+      names.forEach((name, i) => {
+        const descriptor = saved[i];
+        if (descriptor !== undefined) Object.defineProperty(globalThis, name, descriptor);
+      });
+    }
   });
 
   test('addresses quoted in an error message are masked', () => {

@@ -228,6 +228,9 @@ function maskFragment(fragment: string): string {
 /** A "name:password@" left in the path, where a join of base and path would put it. */
 const USER_IN_PATH = /(^|[/\\])[^/\\?#@:]*:[^/\\?#@]*@/g;
 
+/** A verification code sent as the last step of its path ("_c/check-code/123456"). */
+const CODE_IN_PATH = /(^|[/\\])(check-code[/\\])[^/\\?#]*/gi;
+
 /** The user part of an authority ("alice:pw@shop.test"), masked. */
 function maskAuthority(authority: string): string {
   const at = authority.lastIndexOf('@');
@@ -277,7 +280,7 @@ export function maskUrl(address: string): string {
   const beforeHash = hash < 0 ? rest : rest.slice(0, hash);
   const mark = beforeHash.indexOf('?');
   const path = mark < 0 ? beforeHash : beforeHash.slice(0, mark);
-  let out = head + path.replace(USER_IN_PATH, `$1${MASK}@`);
+  let out = head + path.replace(USER_IN_PATH, `$1${MASK}@`).replace(CODE_IN_PATH, `$1$2${MASK}`);
   if (mark >= 0) out += `?${maskQuery(beforeHash.slice(mark + 1))}`;
   if (hash >= 0) out += `#${maskFragment(rest.slice(hash + 1))}`;
   return out;

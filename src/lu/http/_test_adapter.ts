@@ -2,7 +2,13 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 
 /** A scripted transport for unit tests: each exchange answers from `reply`. */
 export type Scripted =
-  | { status: number; body: string; headers?: Record<string, string> }
+  | {
+      status: number;
+      body: string;
+      headers?: Record<string, string>;
+      /** Where the platform says the reply came from, after any redirect. */
+      responseURL?: string;
+    }
   | { error: 'refused' | 'timeout' | 'cancel' | 'network' };
 
 export function scriptedAdapter(reply: (config: InternalAxiosRequestConfig) => Scripted) {
@@ -22,7 +28,7 @@ export function scriptedAdapter(reply: (config: InternalAxiosRequestConfig) => S
       statusText: '',
       headers: { 'content-type': 'application/json', ...(answer.headers ?? {}) },
       config,
-      request: {},
+      request: answer.responseURL === undefined ? {} : { responseURL: answer.responseURL },
     };
   };
   return { adapter, seen };

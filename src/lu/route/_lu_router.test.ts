@@ -1,3 +1,4 @@
+import { LuRouterUtil } from '../utils/_router';
 import { LuRouter, parseQuery } from './_lu_router';
 
 function router(): LuRouter<string> {
@@ -78,5 +79,45 @@ describe('parseQuery', () => {
     ['', {}],
   ])('%j', (query, params) => {
     expect(parseQuery(query)).toEqual(params);
+  });
+});
+
+describe('a query that names an Object member', () => {
+  const members = [
+    '__proto__',
+    'constructor',
+    'toString',
+    'hasOwnProperty',
+    'valueOf',
+    '__defineGetter__',
+  ];
+
+  test.each(members)('%s is a key like any other, read only where it is given', (key) => {
+    const map = parseQuery(`${key}=a&id=1&${key}=b`);
+    expect(Object.entries(map)).toEqual([
+      [key, ['a', 'b']],
+      ['id', ['1']],
+    ]);
+    expect(LuRouterUtil.getParam(map, key)).toBe('a');
+    expect(LuRouterUtil.getInt(map, 'id')).toBe(1);
+    const other = parseQuery('id=1');
+    expect(LuRouterUtil.getParam(other, key, { kind: 'unknown' })).toBeNull();
+    expect(LuRouterUtil.getParam(other, key, { defaultValue: 'd' })).toBe('d');
+  });
+
+  test.each(members)('a link with %s matches its page, placeholders winning', (key) => {
+    const match = router().match(`/fin/cash/42?${key}=x&id=7`);
+    expect(match?.route.pattern).toBe('/fin/cash/:id');
+    expect(match?.params[key]).toEqual(['x']);
+    expect(match?.params.id).toEqual(['42']);
+    expect(router().match(`/fin/cash?${key}`)?.params[key]).toEqual(['']);
+  });
+
+  test('no map, and no object, gains a prototype from a link', () => {
+    const map = parseQuery('__proto__=polluted&__proto__[x]=1&constructor[prototype][y]=2');
+    expect(Object.getPrototypeOf(map)).toBeNull();
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+    expect(({} as Record<string, unknown>).y).toBeUndefined();
+    expect(Object.keys(map)).toEqual(['__proto__', '__proto__[x]', 'constructor[prototype][y]']);
   });
 });

@@ -35,9 +35,12 @@ function decodeQueryComponent(text: string): string {
   return safeDecode(text.indexOf('+') < 0 ? text : text.replace(/\+/g, ' '));
 }
 
-/** The query of a link as lists of texts, in their order ("a=1&a=2" gives a: ["1", "2"]). */
+/**
+ * The query of a link as lists of texts, in their order ("a=1&a=2" gives a: ["1", "2"]). The map
+ * has no prototype: a link may name any key, "__proto__" and "toString" included.
+ */
 export function parseQuery(query: string): RouteParamMap {
-  const map: RouteParamMap = {};
+  const map: RouteParamMap = Object.create(null) as RouteParamMap;
   if (query === '') return map;
   for (const part of query.split('&')) {
     if (part === '') continue;
@@ -45,9 +48,8 @@ export function parseQuery(query: string): RouteParamMap {
     const key = decodeQueryComponent(eq < 0 ? part : part.slice(0, eq));
     if (key === '') continue;
     const value = eq < 0 ? '' : decodeQueryComponent(part.slice(eq + 1));
-    const list = map[key];
-    if (list === undefined) map[key] = [value];
-    else list.push(value);
+    if (Object.hasOwn(map, key)) map[key].push(value);
+    else map[key] = [value];
   }
   return map;
 }

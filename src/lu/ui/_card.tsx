@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LuThemeData } from './theme/_theme_data';
-import { LuShades } from './theme/_shades';
 
-/** White, rounded, with a soft blue shadow. */
+import { LuThemeData } from './theme/_theme_data';
+import { LuTones } from './theme/_tones';
+
+/**
+ * White, rounded, with a soft blue shadow. The app always runs in the light theme, so the
+ * shadow's dark-theme form (transparent) never shows.
+ */
 export function LuCard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <View style={styles.card} testID={testID}>
@@ -21,11 +25,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: LuThemeData.white,
     borderRadius: 8,
-    shadowColor: LuShades.cardShadow,
-    shadowOpacity: 0.5,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 8,
-    elevation: 2,
+    // 0 right, 2 down, blur 8.
+    boxShadow: `0px 2px 8px ${LuTones.cardShadow}`,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LuThemeData.grey },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LuThemeData.divider },
 });

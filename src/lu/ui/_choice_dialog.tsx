@@ -4,8 +4,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, View, type ViewStyle } fro
 import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
 import { kOverlayFadeMs, useOverlayFade } from './_overlay_fade';
 import { LuText } from './_text';
-import { LuThemeData } from './theme/_theme_data';
 import { LuShades } from './theme/_shades';
+import { LuThemeData } from './theme/_theme_data';
 
 /** What a choice dialog shows. */
 export interface LuChoiceDialogSpec<T> {
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: LuShades.barrierLight,
+    backgroundColor: LuShades.scrim,
   },
   dialog: {
     minWidth: 280,

@@ -3,6 +3,10 @@ import { View } from 'react-native';
 
 import { LuConstant } from '../_constant';
 import { LuDialogUtil, resetDialogsForTest } from './_dialog';
+import { LuDialogInputUtil } from './_dialog_input';
+import { overlayProbe } from './_overlay_test_probe';
+import { closeProgress, resetProgressForTest, showProgress } from './_progress';
+import { LuToast } from './_toast';
 import { LuOverlayHost } from './_overlay_host';
 import { mockBackPress } from './_test_back_press';
 
@@ -29,6 +33,7 @@ function press(testId: string): void {
 
 beforeEach(() => {
   resetDialogsForTest();
+  resetProgressForTest();
   LuConstant.translate = (key) => key;
 });
 
@@ -156,5 +161,126 @@ describe('LuDialogUtil.show', () => {
     });
     press('lu-dialog-ok');
     await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('LuDialogBase', () => {
+  test.each([
+    ['with a cancel button', true, ['lu-dialog-cancel', 'lu-dialog-ok'], 0],
+    ['alone', false, ['lu-dialog-ok'], 8],
+  ] as const)(
+    'the OK button %s: rounded bottom-left only when no cancel button stands beside it',
+    (_n, showCancel, ids, left) => {
+      render(<Tree />);
+      void open({ content: 'Sure?', showCancel });
+      expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(ids);
+      expect(screen.getByTestId('lu-dialog-ok')).toHaveStyle({
+        borderBottomLeftRadius: left,
+        borderBottomRightRadius: 8,
+      });
+    },
+  );
+
+  test.each([
+    ['an empty content keeps the padded content area', { content: '' }, true],
+    ['no content and no child leave it out', {}, false],
+    ['a child fills it', { child: <View testID="own" /> }, true],
+  ])('%s', (_n, options, present) => {
+    render(<Tree />);
+    void open({ title: 'Title', ...options });
+    const area = screen.queryByTestId('lu-dialog-content');
+    expect(area !== null).toBe(present);
+    if (area !== null) expect(area).toHaveStyle({ paddingVertical: 8, paddingHorizontal: 24 });
+  });
+});
+
+describe('LuDialogUtil.open and close', () => {
+  test('close ends the newest dialog; a confirm dialog answers the result it is given', async () => {
+    render(<Tree />);
+    const confirm = open({ content: 'Below' });
+    let custom!: ReturnType<typeof LuDialogUtil.open>;
+    act(() => {
+      custom = LuDialogUtil.open({ name: 'own', render: () => <View testID="own-dialog" /> });
+    });
+    act(() => LuDialogUtil.close());
+    await expect(custom.result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('own-dialog')).toBeNull();
+    expect(screen.getByText('Below')).toBeOnTheScreen();
+    act(() => LuDialogUtil.close(true));
+    await expect(confirm).resolves.toBe(true);
+    // Nothing left to close: a further close touches nothing.
+    act(() => LuDialogUtil.close());
+    expect(overlayProbe.names()).toEqual([]);
+  });
+
+  test('closing a dialog leaves the progress open, and closing the progress leaves the dialog', () => {
+    render(<Tree />);
+    void open({ content: 'Pay now?' });
+    act(() => showProgress());
+    act(() => closeProgress());
+    expect(overlayProbe.names()).toEqual(['dialog']);
+    act(() => showProgress());
+    act(() => LuDialogUtil.close(false));
+    expect(overlayProbe.names()).toEqual(['progress']);
+    act(() => closeProgress());
+    expect(overlayProbe.names()).toEqual([]);
+  });
+});
+
+describe('LuDialogInput', () => {
+  function input(value: string) {
+    const onOK = jest.fn();
+    const toast = jest.spyOn(LuToast, 'show').mockImplementation(() => {});
+    render(<Tree />);
+    let handle!: ReturnType<typeof LuDialogInputUtil.show>;
+    act(() => {
+      handle = LuDialogInputUtil.show({ title: 'Nickname', value, onOK });
+    });
+    return { onOK, toast, handle };
+  }
+
+  test('clearing the field disables OK, typing enables it, OK passes the text', async () => {
+    const { onOK, handle } = input('Ann');
+    const field = screen.getByTestId('lu-dialog-input');
+    expect(field).toHaveDisplayValue('Ann');
+    expect(field.props.maxLength).toBe(30);
+    expect(field.props.placeholder).toBe('forms.maxlength');
+    fireEvent.changeText(field, '');
+    press('lu-dialog-ok');
+    expect(screen.getByTestId('lu-dialog')).toBeOnTheScreen();
+    fireEvent.changeText(field, 'Bea');
+    press('lu-dialog-ok');
+    await expect(handle.result).resolves.toBe(true);
+    expect(onOK).toHaveBeenCalledWith('Bea');
+    expect(screen.queryByTestId('lu-dialog')).toBeNull();
+  });
+
+  test('OK on an untouched empty value closes with the "required" toast and no text', async () => {
+    const { onOK, toast, handle } = input('');
+    press('lu-dialog-ok');
+    await expect(handle.result).resolves.toBe(true);
+    expect(onOK).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('forms.required');
+  });
+
+  test.each([
+    ['cancel', () => press('lu-dialog-cancel'), false],
+    ['back', () => overlayProbe.back(), undefined],
+  ])('%s closes it without calling onOK', async (_n, action, result) => {
+    const { onOK, handle } = input('Ann');
+    action();
+    await expect(handle.result).resolves.toBe(result);
+    expect(onOK).not.toHaveBeenCalled();
+  });
+
+  test('the hint names the length it was given', () => {
+    LuConstant.translate = (key, param) => `${key}:${JSON.stringify(param ?? {})}`;
+    render(<Tree />);
+    act(() => {
+      LuDialogInputUtil.show({ title: 'Nickname', value: '', len: 12, onOK: () => {} });
+    });
+    expect(screen.getByTestId('lu-dialog-input').props.placeholder).toBe(
+      'forms.maxlength:{"len":12}',
+    );
   });
 });

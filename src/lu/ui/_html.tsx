@@ -1,66 +1,95 @@
-import type { TextStyle } from 'react-native';
+import { memo, useMemo } from 'react';
+import {
+  type GestureResponderEvent,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import RenderHtml, {
+  type MixedStyleDeclaration,
+  type RenderersProps,
+  defaultSystemFonts,
+} from 'react-native-render-html';
 
-import { LuText } from './_text';
 import { LuThemeData } from './theme/_theme_data';
 
-const kEntities: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-};
-
-/**
- * The readable text of an HTML fragment: block ends and <br> become line breaks, other tags go,
- * and the common entities are decoded. Scripts and styles never reach the screen.
- */
-export function htmlToText(html: string): string {
-  return html
-    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/(p|div|li|h[1-6])\s*>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
-      if (name.startsWith('#x') || name.startsWith('#X'))
-        return String.fromCodePoint(parseInt(name.slice(2), 16));
-      if (name.startsWith('#')) return String.fromCodePoint(Number(name.slice(1)));
-      return kEntities[name.toLowerCase()] ?? whole;
-    })
-    .replace(/[ \t]+\n/g, '\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
-}
-
 export interface HtmlBaseOptions {
+  /** The text colour; the palette's secondary grey unless given. */
   color?: string;
+  linkColor?: string;
+  /** A tap on a link; without it links do nothing (the kit never opens an address by itself). */
+  onLinkTap?: (href: string) => void;
   size?: number;
   textAlign?: TextStyle['textAlign'];
+  /** The width the text wraps at; the window's width unless given. */
+  width?: number;
   testID?: string;
 }
 
+interface LuHtmlProps extends HtmlBaseOptions {
+  html: string;
+}
+
+const kTextProps = { allowFontScaling: false, maxFontSizeMultiplier: 1 } as const;
+// Scripts, styles and embedded frames are dropped before rendering; the renderer runs no script.
+const kIgnoredTags = ['script', 'style', 'iframe', 'object', 'embed', 'video', 'audio'];
+
 /**
- * Rich text written in HTML, in the app's text styles. For now it draws the text alone: markup,
- * emphasis and links inside the HTML are not drawn.
+ * Rich text written in HTML in the app's styles. Emphasis and strong text take the primary
+ * colour; an image that fails to load is left out.
  */
+const LuHtml = memo(function LuHtml({
+  html,
+  color = LuThemeData.textSecondary,
+  linkColor = LuThemeData.blue,
+  onLinkTap,
+  size = 12,
+  textAlign = 'left',
+  width,
+  testID,
+}: LuHtmlProps) {
+  const window = useWindowDimensions();
+  const tagsStyles = useMemo<Readonly<Record<string, MixedStyleDeclaration>>>(
+    () => ({
+      body: { margin: 0, padding: 0, fontSize: size, color, lineHeight: size * 1.4, textAlign },
+      a: { textDecorationLine: 'underline', color: linkColor },
+      em: { fontStyle: 'normal', color: LuThemeData.primary },
+      strong: { color: LuThemeData.primary },
+    }),
+    [color, linkColor, size, textAlign],
+  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        // The address as written: the renderer's own would be resolved against a base address.
+        onPress: (
+          _event: GestureResponderEvent,
+          href: string,
+          attributes: Record<string, string>,
+        ) => onLinkTap?.(attributes.href ?? href),
+      },
+    }),
+    [onLinkTap],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <View testID={testID}>
+      <RenderHtml
+        source={source}
+        contentWidth={width ?? window.width}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+        ignoredDomTags={kIgnoredTags}
+        defaultTextProps={kTextProps}
+        systemFonts={defaultSystemFonts}
+        enableExperimentalMarginCollapsing
+      />
+    </View>
+  );
+});
+
 export const HtmlUtil = {
-  base(
-    html: string,
-    {
-      color = LuThemeData.textSecondary,
-      size = 12,
-      textAlign = 'left',
-      testID,
-    }: HtmlBaseOptions = {},
-  ) {
-    return (
-      <LuText
-        style={{ color, fontSize: size, lineHeight: Math.round(size * 1.4), textAlign }}
-        testID={testID}
-      >
-        {htmlToText(html)}
-      </LuText>
-    );
+  base(html: string, options: HtmlBaseOptions = {}) {
+    return <LuHtml html={html} {...options} />;
   },
 };

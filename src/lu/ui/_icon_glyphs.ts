@@ -34,6 +34,8 @@ export const kLuIconGlyphs = {
   59389: 'remove', // 0xE7FD stepper minus
   59646: 'add', // 0xE8FE stepper plus
   search: 'search',
+  backspace: 'backspace',
+  keyboardHide: 'keyboard-hide',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;
@@ -54,6 +56,8 @@ export const LuIcons = Object.freeze({
   plus: 59646,
   keyboardDelete: 58946,
   search: 'search',
+  backspace: 'backspace',
+  keyboardHide: 'keyboardHide',
 } as const satisfies Record<string, LuIconCode>);
 
 /** The Material glyph of a code point; nothing for one the table does not know. */

@@ -4,8 +4,8 @@ import { LuLog } from '../utils/_log';
 import { LuConstant } from '../_constant';
 import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
 import { LuText } from './_text';
-import { LuThemeData } from './theme/_theme_data';
 import { LuShades } from './theme/_shades';
+import { LuThemeData } from './theme/_theme_data';
 
 // The app's one progress dialog while it is open. It is an overlay entry, so closing it closes
 // exactly it, never a page or a dialog above it.
@@ -58,7 +58,8 @@ function ProgressView({ hint }: { hint: string }) {
         accessibilityViewIsModal
         style={[styles.box, hint === '' ? styles.boxSmall : styles.boxLarge]}
       >
-        <ActivityIndicator size="large" color={LuThemeData.white} />
+        {/* The small indicator is the 14-radius one, in its colour on a dark ground. */}
+        <ActivityIndicator testID="lu-progress-indicator" size="small" color={LuThemeData.white} />
         {hint === '' ? null : (
           <LuText numberOfLines={2} ellipsizeMode="tail" style={styles.text}>
             {hint}
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: LuShades.transparent,
   },
   box: {
     borderRadius: 8,

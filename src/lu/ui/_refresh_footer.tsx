@@ -1,98 +1,141 @@
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { LuRefreshController } from './_easy_refresh';
+import { LuDivider } from './_divider';
+import type { LuIndicatorMode, LuIndicatorResult } from './_refresh_controller';
 import { LuText } from './_text';
-import { LuConstant } from '../_constant';
 import { LuThemeData } from './theme/_theme_data';
-import { LuShades } from './theme/_shades';
+import { LuConstant } from '../_constant';
 
-/** The load-more footer: more to load, loading, the end, or a failure to retry. */
-export type LuFooterMode = 'more' | 'loading' | 'noMore' | 'fail';
+export type LuAxisDirection = 'up' | 'down' | 'left' | 'right';
 
-export interface LuRefresh {
-  /** What the list's loads settle through `EasyRefreshUtil.setCtrl`. */
-  controller: LuRefreshController;
-  /** The pull-to-refresh indicator is showing. */
-  refreshing: boolean;
-  footer: LuFooterMode;
-  /** Shows the pull indicator, for a refresh started by the user's pull. */
-  beginRefresh(): void;
-  /** Shows the footer spinner; false when a load is already under way or the end is reached. */
-  beginLoad(): boolean;
+/** What a pull-to-refresh list tells its footer each time it draws it. */
+export interface LuIndicatorState {
+  /** How far the footer is out. */
+  offset: number;
+  triggerOffset: number;
+  /** The safe-area inset on the footer's side. */
+  safeOffset: number;
+  mode: LuIndicatorMode;
+  result: LuIndicatorResult;
+  axisDirection: LuAxisDirection;
 }
 
-/** The state of one pull-to-refresh list with load-more (a FlatList's RefreshControl and footer). */
-export function useLuRefresh(): LuRefresh {
-  const [refreshing, setRefreshing] = useState(false);
-  const [footer, setFooter] = useState<LuFooterMode>('more');
-  const controller = useMemo<LuRefreshController>(
-    () => ({
-      finishRefresh: () => setRefreshing(false),
-      resetFooter: () => setFooter('more'),
-      finishLoad: (result) =>
-        setFooter(result === 'success' ? 'more' : result === 'fail' ? 'fail' : 'noMore'),
-    }),
-    [],
-  );
-  return {
-    controller,
-    refreshing,
-    footer,
-    beginRefresh: () => setRefreshing(true),
-    beginLoad: () => {
-      if (footer === 'loading' || footer === 'noMore') return false;
-      setFooter('loading');
-      return true;
-    },
-  };
+/** A list's load-more footer: its settings and its drawing for one indicator state. */
+export interface LuRefreshFooter {
+  readonly triggerOffset: number;
+  readonly clamping: boolean;
+  /** How long a load's result shows, in ms. */
+  readonly processedDuration: number;
+  /** The next page loads by itself once the end of the list comes this close, in px. */
+  readonly infiniteOffset: number;
+  /** Drawn in front of the list's content. */
+  readonly position: 'above' | 'behind';
+  build(state: LuIndicatorState): ReactNode;
 }
 
-/** The footer of a paged list; a tap on "more" or on the failure loads the next page. */
-export function LuEasyRefreshFooter({ mode, onLoad }: { mode: LuFooterMode; onLoad: () => void }) {
-  if (mode === 'loading') {
-    return (
-      <View style={styles.row} testID="lu-footer-loading">
-        <ActivityIndicator size="small" color={LuThemeData.textHint} />
-        <LuText style={styles.loading}>{LuConstant.translate('loading')}</LuText>
-      </View>
-    );
+/** The kit's load-more footer; a tap on its failure line runs `onFail`. */
+export class LuEasyRefreshFooter implements LuRefreshFooter {
+  readonly triggerOffset = 70;
+  readonly clamping = false;
+  readonly processedDuration = 1000;
+  readonly infiniteOffset = 70;
+  readonly position = 'above';
+  readonly onFail?: () => void;
+
+  constructor({ onFail }: { onFail?: () => void } = {}) {
+    this.onFail = onFail;
   }
-  if (mode === 'noMore') {
-    return (
-      <View style={styles.row} testID="lu-footer-end">
-        <View style={styles.line} />
-        <LuText style={styles.caption}>{LuConstant.translate('comp.refresh.end')}</LuText>
-        <View style={styles.line} />
-      </View>
-    );
+
+  build(state: LuIndicatorState): ReactNode {
+    return <LuEasyRefreshFooterView state={state} onFail={this.onFail} />;
   }
-  const fail = mode === 'fail';
+}
+
+function LoadingRow() {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onLoad}
-      accessibilityRole="button"
-      testID={fail ? 'lu-footer-fail' : 'lu-footer-more'}
-    >
-      {fail ? <View style={styles.line} /> : null}
-      <LuText style={styles.caption}>
-        {LuConstant.translate(fail ? 'comp.refresh.fail' : 'comp.refresh.ok')}
-      </LuText>
-      {fail ? <View style={styles.line} /> : null}
-    </Pressable>
+    <View style={styles.loadingRow} testID="lu-footer-loading">
+      <View style={styles.spinnerBox}>
+        <ActivityIndicator size="small" color={LuThemeData.textSecondary} />
+      </View>
+      <LuText style={styles.loadingText}>{LuConstant.translate('loading')}</LuText>
+    </View>
+  );
+}
+
+function FooterContent({ state, onFail }: { state: LuIndicatorState; onFail?: () => void }) {
+  const { mode, result } = state;
+  if (mode === 'processing') return <LoadingRow />;
+  if (result === 'noMore') {
+    return (
+      <View style={styles.end} testID="lu-footer-end">
+        <LuDivider text={LuConstant.translate('comp.refresh.end')} />
+      </View>
+    );
+  }
+  if (result === 'fail') {
+    return (
+      <Pressable
+        style={styles.fail}
+        onPress={onFail}
+        android_ripple={{ color: LuThemeData.divider }}
+        accessibilityRole="button"
+        testID="lu-footer-fail"
+      >
+        <LuDivider text={LuConstant.translate('comp.refresh.fail')} />
+      </Pressable>
+    );
+  }
+  if (mode === 'done' || mode === 'inactive' || mode === 'drag') {
+    return <LuText testID="lu-footer-more">{LuConstant.translate('comp.refresh.ok')}</LuText>;
+  }
+  return <LoadingRow />;
+}
+
+/** Where the footer's block sits in an area as tall as the footer is out. */
+export function footerBlockFrame({
+  offset,
+  triggerOffset,
+  safeOffset,
+  axisDirection,
+}: LuIndicatorState): { top: number; bottom?: number; height?: number } {
+  const reversed = axisDirection === 'up' || axisDirection === 'left';
+  if (offset < triggerOffset) {
+    // Keeps the block's middle in the middle of the part that shows.
+    const top = reversed ? -safeOffset : -(triggerOffset - offset + safeOffset) / 2;
+    return { top, height: triggerOffset };
+  }
+  return reversed ? { top: safeOffset, bottom: 0 } : { top: 0, bottom: safeOffset };
+}
+
+export function LuEasyRefreshFooterView({
+  state,
+  onFail,
+}: {
+  state: LuIndicatorState;
+  onFail?: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={{ width, height: state.offset }} testID="lu-footer">
+      <View style={[styles.block, footerBlockFrame(state)]} testID="lu-footer-block">
+        <FooterContent state={state} onFail={onFail} />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 56,
-    paddingVertical: 16,
-    flexDirection: 'row',
+  block: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { marginLeft: 8, fontSize: 12, color: LuThemeData.textHint },
-  caption: { marginHorizontal: 8, fontSize: 12, color: LuThemeData.textHint },
-  line: { width: 20, height: StyleSheet.hairlineWidth, backgroundColor: LuShades.disabledMark },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginLeft: 8, fontSize: 12, color: LuThemeData.textSecondary },
+  end: { paddingTop: 25 },
+  fail: { paddingTop: 16, paddingBottom: 16, alignSelf: 'stretch' },
 });

@@ -5,19 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LuConstant } from '../_constant';
 import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
 import { LuText } from './_text';
-import { LuThemeData } from './theme/_theme_data';
 import { LuShades } from './theme/_shades';
+import { LuThemeData } from './theme/_theme_data';
 
 interface LuSheetFrameProps {
   testID: string;
   onClose: () => void;
   /** Dimmed backdrop; false leaves the page below visible as it is. */
   dim: boolean;
+  /** Content that draws its own head and close button: no padding and no close button. */
+  bare?: boolean;
   children: ReactNode;
 }
 
 /** A bottom sheet that cannot be dragged: a tap outside or the close button closes it. */
-export function LuSheetFrame({ testID, onClose, dim, children }: LuSheetFrameProps) {
+export function LuSheetFrame({ testID, onClose, dim, bare = false, children }: LuSheetFrameProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.layer}>
@@ -31,17 +33,23 @@ export function LuSheetFrame({ testID, onClose, dim, children }: LuSheetFramePro
         testID={testID}
         aria-modal
         accessibilityViewIsModal
-        style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+        style={
+          bare
+            ? [styles.bare, { paddingBottom: insets.bottom }]
+            : [styles.sheet, { paddingBottom: 16 + insets.bottom }]
+        }
       >
         {children}
-        <Pressable
-          testID={`${testID}-close`}
-          accessibilityRole="button"
-          style={styles.close}
-          onPress={onClose}
-        >
-          <LuText style={styles.closeText}>{LuConstant.translate('cancel')}</LuText>
-        </Pressable>
+        {bare ? null : (
+          <Pressable
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            style={styles.close}
+            onPress={onClose}
+          >
+            <LuText style={styles.closeText}>{LuConstant.translate('cancel')}</LuText>
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -51,6 +59,7 @@ export interface LuSheetRequest<R> {
   /** The sheet's test id; its barrier and close button get "-barrier" and "-close" after it. */
   testID: string;
   dim: boolean;
+  bare?: boolean;
   /** The result when a tap outside, the close button or back closes the sheet. */
   dismissed: R;
   /** The sheet's content; `close` ends it with a result of its own. */
@@ -61,12 +70,12 @@ export interface LuSheetRequest<R> {
 export const LuSheet = {
   /** Opens a bottom sheet on the overlay stack. */
   open<R>(request: LuSheetRequest<R>): LuOverlayHandle<R> {
-    const { testID, dim, dismissed, render, onClose } = request;
+    const { testID, dim, bare, dismissed, render, onClose } = request;
     const handle = LuOverlay.push<R>({
       name: testID,
       layer: LuOverlayLayer.sheet,
       render: ({ close }) => (
-        <LuSheetFrame testID={testID} dim={dim} onClose={() => close(dismissed)}>
+        <LuSheetFrame testID={testID} dim={dim} bare={bare} onClose={() => close(dismissed)}>
           {render(close)}
         </LuSheetFrame>
       ),
@@ -82,13 +91,19 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
   },
-  dim: { backgroundColor: LuShades.barrier },
+  dim: { backgroundColor: LuShades.scrim },
   sheet: {
     backgroundColor: LuThemeData.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 20,
     paddingHorizontal: 16,
+  },
+  bare: {
+    backgroundColor: LuThemeData.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
   },
   close: {
     marginTop: 16,

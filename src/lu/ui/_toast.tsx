@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   },
   box: {
     maxWidth: '86%',
-    backgroundColor: LuShades.barrier,
+    backgroundColor: LuShades.scrim,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,

@@ -1,7 +1,9 @@
 import { IdleStatusMembers } from '../../types/_idle';
 import { PayTypeMembers } from '../../types/_pay-type';
 import { TradeStatusMembers } from '../../types/_trade';
+import { LuConstant } from '../_constant';
 import { decodeJson, isRealAt, type JsonObject, type JsonValue } from './_json';
+import { LuLog } from './_log';
 import {
   enumByName,
   type FieldReader,
@@ -259,6 +261,15 @@ describe('tryRead', () => {
     ['nothing', null, null],
   ])('%s', (_, value, want) => {
     expect(tryRead(reader, value)).toBe(want);
+  });
+
+  test('a record that does not read is logged by place and kind, never by value', () => {
+    LuConstant.isDevTest = true;
+    LuLog.cleanLog();
+    expect(tryRead(reader, decodeJson('{"id":9007199254740993}'))).toBeNull();
+    const lines = LuLog.lines().join('\n');
+    expect(lines).toContain('id: expected int, got an integer beyond 2^53');
+    expect(lines).not.toContain('900719925474099');
   });
 
   test('lets other errors through', () => {

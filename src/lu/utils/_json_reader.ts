@@ -14,6 +14,7 @@
  * The plain readers double as list-item readers: `readList(j.langs, 'langs', readText)`.
  */
 
+import { LuLog } from './_log';
 import {
   isRealAt,
   realMarksOf,
@@ -34,6 +35,8 @@ export type ModelReader<T> = (json: JsonObject) => T;
 // Hot-path globals, held once: a global lookup costs far more than the check itself in some
 // JavaScript sandboxes (the test runner's among them).
 const isInteger = Number.isInteger;
+const isSafeInteger = Number.isSafeInteger;
+const isFinite = Number.isFinite;
 const isArray = Array.isArray;
 const keysOf = Object.keys;
 
@@ -126,7 +129,9 @@ function kindOf(value: JsonValue | undefined, key: JsonKey): string {
     case 'boolean':
       return 'bool';
     case 'number':
-      return !isInteger(value) || (current !== null && isRealAt(current, key)) ? 'real' : 'int';
+      if (!isFinite(value)) return 'a number out of range';
+      if (!isInteger(value) || (current !== null && isRealAt(current, key))) return 'real';
+      return isSafeInteger(value) ? 'int' : 'an integer beyond 2^53';
     default:
       return isArray(value) ? 'list' : 'object';
   }
@@ -148,7 +153,7 @@ function isObject(value: JsonValue | undefined): value is JsonObject {
 // Integers. The fast paths stay tiny so that they inline into the record readers.
 
 export function readInt(value: JsonValue | undefined, key: JsonKey): number {
-  if (typeof value === 'number' && isInteger(value) && marks === undefined) return value;
+  if (typeof value === 'number' && isSafeInteger(value) && marks === undefined) return value;
   return intSlow(value, key);
 }
 
@@ -157,20 +162,24 @@ export function readIntOr<D extends number | null>(
   key: JsonKey,
   def: D,
 ): number | D {
-  if (typeof value === 'number' && isInteger(value) && marks === undefined) return value;
+  if (typeof value === 'number' && isSafeInteger(value) && marks === undefined) return value;
   if (value === undefined || value === null) return def;
   return intSlow(value, key);
 }
 
+// An integer beyond 2^53 has already turned into another number; it must not be taken as this one.
 function intSlow(value: JsonValue | undefined, key: JsonKey): number {
-  if (typeof value === 'number' && isInteger(value) && !markedAt(key)) return value;
+  if (typeof value === 'number' && isSafeInteger(value) && !markedAt(key)) return value;
   return fail(value, key, 'int');
 }
 
 // Reals: a whole number is a real only when it was written with its fraction part.
 
+// "1e400" decodes as Infinity, which no record can hold and no writer can give back.
 export function readReal(value: JsonValue | undefined, key: JsonKey): number {
-  if (typeof value === 'number' && (!isInteger(value) || wholeRealAt(key))) return value;
+  if (typeof value === 'number' && (!isInteger(value) ? isFinite(value) : wholeRealAt(key))) {
+    return value;
+  }
   return fail(value, key, 'real');
 }
 
@@ -179,7 +188,9 @@ export function readRealOr<D extends number | null>(
   key: JsonKey,
   def: D,
 ): number | D {
-  if (typeof value === 'number' && (!isInteger(value) || wholeRealAt(key))) return value;
+  if (typeof value === 'number' && (!isInteger(value) ? isFinite(value) : wholeRealAt(key))) {
+    return value;
+  }
   if (value === undefined || value === null) return def;
   return fail(value, key, 'real');
 }
@@ -202,8 +213,11 @@ export function readNumOr<D extends number | null>(
 }
 
 function takeNum(value: number, key: JsonKey): number {
+  if (!isFinite(value)) return fail(value, key, 'number');
   // Outside a record a whole number's kind is unknown: this fails loudly there.
-  if (isInteger(value)) wholeRealAt(key);
+  if (isInteger(value) && !wholeRealAt(key) && !isSafeInteger(value)) {
+    return fail(value, key, 'number');
+  }
   return value;
 }
 
@@ -400,7 +414,11 @@ export function tryRead<T>(reader: ModelReader<T>, value: unknown): T | null {
   try {
     return reader(value as JsonObject);
   } catch (e) {
-    if (e instanceof LuJsonError) return null;
+    if (e instanceof LuJsonError) {
+      // The error names the place and the kinds, never the value.
+      LuLog.e(`a record does not read: ${e.message}`);
+      return null;
+    }
     throw e;
   }
 }

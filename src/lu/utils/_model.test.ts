@@ -148,6 +148,29 @@ describe.each([
     ['a custom kind refusing', `${FULL.slice(0, -1)},"code":"4x"}`, ['code'], 'other'],
     ['a bool as text', `${FULL.slice(0, -1)},"on":"true"}`, ['on'], 'text'],
     ['a renamed real as an int', `${FULL.slice(0, -1)},"price_in":3}`, ['price_in'], 'int'],
+    // Numbers that would not read back as themselves.
+    [
+      'an int beyond 2^53',
+      `${FULL.slice(0, -1)},"id":9007199254740993}`,
+      ['id'],
+      'an integer beyond 2^53',
+    ],
+    ['a negative int beyond 2^53', `${FULL.slice(0, -1)},"rate":-9007199254740993}`, ['rate'], ''],
+    ['a real out of range', `${FULL.slice(0, -1)},"price":1e400}`, ['price'], ''],
+    ['a negative real out of range', `${FULL.slice(0, -1)},"price":-1e400}`, ['price'], ''],
+    ['a nested number out of range', `${FULL.slice(0, -1)},"leaf":{"n":1e400}}`, ['leaf', 'n'], ''],
+    [
+      'a nested number beyond 2^53',
+      `${FULL.slice(0, -1)},"leaf":{"n":9007199254740993}}`,
+      ['leaf', 'n'],
+      '',
+    ],
+    [
+      'a list item beyond 2^53',
+      `${FULL.slice(0, -1)},"by":{"a":[9007199254740993]}}`,
+      ['by', 'a', 0],
+      '',
+    ],
   ])('rejects %s', (_, text, path, got) => {
     expect(Item.tryFromJson(obj(text))).toBeNull();
     let error: unknown = null;
@@ -159,6 +182,26 @@ describe.each([
     expect(error).toBeInstanceOf(LuJsonError);
     expect((error as reader.LuJsonError).path).toEqual(path);
     if (got !== '') expect((error as reader.LuJsonError).got).toBe(got);
+  });
+
+  test('numbers at the edge of exactness still read and write back equal', () => {
+    const text = `${FULL.slice(0, -1)},"id":9007199254740991,"price":1.7976931348623157e308,"leaf":{"id":-9007199254740991,"w":1e300,"n":1e20}}`;
+    const item = Item.fromJson(obj(text));
+    expect([item.id, item.price, item.leaf.id, item.leaf.w, item.leaf.n]).toEqual([
+      9007199254740991, 1.7976931348623157e308, -9007199254740991, 1e300, 1e20,
+    ]);
+    const again = Item.fromJson(obj(encodeJson(item.toJson())));
+    expect([again.id, again.price, again.leaf]).toStrictEqual([item.id, item.price, item.leaf]);
+  });
+
+  test('a map keeps every member when written, "__proto__" and "constructor" included', () => {
+    const text = `${FULL.slice(0, -1)},"by":{"__proto__":[1],"constructor":[2],"a":[3]}}`;
+    const item = Item.fromJson(obj(text));
+    expect([...item.by.keys()]).toEqual(['__proto__', 'constructor', 'a']);
+    const written = item.toJson().by as JsonObject;
+    expect(Object.keys(written)).toEqual(['__proto__', 'constructor', 'a']);
+    expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
+    expect(Item.fromJson(obj(encodeJson(item.toJson()))).by).toStrictEqual(item.by);
   });
 
   test('whole reals under keys nobody reads are no error, and each record is read once', () => {

@@ -314,13 +314,14 @@ export function map<T>(item: ItemField<T>, def?: null): AnyField {
     readPresent: (v, k) => readMapOr(v, k, read, null) ?? fail(k, v),
     write: (v) => {
       if (v === null) return null;
-      const out: JsonObject = {};
+      // Built from entries so that a member named "__proto__" stays a member of its own.
+      const entries: [string, JsonValue][] = [];
       for (const [name, x] of v) {
         const w = item.write(x);
-        if (w === undefined) continue;
-        out[name] = w;
-        if (item.real) markReal(out, name);
+        if (w !== undefined) entries.push([name, w]);
       }
+      const out = Object.fromEntries(entries) as JsonObject;
+      if (item.real) for (const [name] of entries) markReal(out, name);
       return out;
     },
   };
@@ -373,6 +374,7 @@ type InitArg<F extends Fields> = [RequiredKeys<F>] extends [never]
 export type ModelCtor<F extends Fields, M> = new (...args: InitArg<F>) => M;
 
 const isInteger = Number.isInteger;
+const isSafeInteger = Number.isSafeInteger;
 
 /** Given to the constructor by the reader, which sets every field itself. */
 const READING: unique symbol = Symbol('luModelReading');
@@ -400,10 +402,16 @@ const compiles: boolean = (() => {
 })();
 
 function compile<T>(body: string, declared: readonly AnyField[]): T {
-  const factory = new Function('F', 'marksOf', 'isInteger', 'LuJsonError', 'markReal', body) as (
-    ...args: unknown[]
-  ) => T;
-  return factory(declared, realMarksOf, isInteger, LuJsonError, markReal);
+  const factory = new Function(
+    'F',
+    'marksOf',
+    'isInteger',
+    'isSafeInteger',
+    'LuJsonError',
+    'markReal',
+    body,
+  ) as (...args: unknown[]) => T;
+  return factory(declared, realMarksOf, isInteger, isSafeInteger, LuJsonError, markReal);
 }
 
 const lit = (k: string) => JSON.stringify(k);
@@ -425,14 +433,16 @@ function fastRead(f: AnyField, i: number, prop: string, name: string): string {
   const slow = `o[${lit(prop)}] = F[${i}].read(v, ${key});`;
   let check: string;
   switch (f.fast) {
+    // Anything else, an integer beyond 2^53 or a real out of range ("1e400") among them, goes
+    // to the field's own reader, which refuses it.
     case Fast.Int:
-      check = `typeof v === 'number' && isInteger(v)`;
+      check = `typeof v === 'number' && isSafeInteger(v)`;
       break;
     case Fast.Real:
-      check = `typeof v === 'number' && (!isInteger(v) || (marks !== undefined && marks.has(${key}) && ++claimed > 0))`;
+      check = `typeof v === 'number' && (!isInteger(v) ? v - v === 0 : marks !== undefined && marks.has(${key}) && ++claimed > 0)`;
       break;
     case Fast.Num:
-      check = `typeof v === 'number' && (marks === undefined || !isInteger(v) || !marks.has(${key}) || ++claimed > 0)`;
+      check = `typeof v === 'number' && (isSafeInteger(v) ? marks === undefined || !marks.has(${key}) || ++claimed > 0 : !isInteger(v) && v - v === 0)`;
       break;
     case Fast.Text:
       check = `typeof v === 'string'`;
@@ -495,14 +505,15 @@ const enum Took {
 function takes(fast: Fast, v: JsonValue | undefined, marked: boolean): Took {
   switch (fast) {
     case Fast.Int:
-      return typeof v === 'number' && isInteger(v) ? Took.Yes : Took.No;
+      return typeof v === 'number' && isSafeInteger(v) ? Took.Yes : Took.No;
     case Fast.Real:
       if (typeof v !== 'number') return Took.No;
-      if (!isInteger(v)) return Took.Yes;
+      if (!isInteger(v)) return Number.isFinite(v) ? Took.Yes : Took.No;
       return marked ? Took.Claimed : Took.No;
     case Fast.Num:
       if (typeof v !== 'number') return Took.No;
-      return marked && isInteger(v) ? Took.Claimed : Took.Yes;
+      if (!isSafeInteger(v)) return !isInteger(v) && Number.isFinite(v) ? Took.Yes : Took.No;
+      return marked ? Took.Claimed : Took.Yes;
     case Fast.Text:
       return typeof v === 'string' ? Took.Yes : Took.No;
     case Fast.Bool:

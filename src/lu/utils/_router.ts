@@ -22,7 +22,7 @@ function isKind<K extends ValueKind>(value: unknown, kind: K): value is ValueKin
 }
 
 function firstOf(map: RouteValueMap, key: string): { found: boolean; value: unknown } {
-  if (!Object.prototype.hasOwnProperty.call(map, key)) return { found: false, value: undefined };
+  if (!Object.hasOwn(map, key)) return { found: false, value: undefined };
   const value = map[key];
   if (Array.isArray(value)) {
     const list: readonly unknown[] = value;

@@ -1,18 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { buildSettings } from '../../core/_build_settings';
 import { Global } from '../../core/_global';
-import { LuI18n } from '../../lu/i18n/_i18n';
-import { kSupportLocals } from '../../lu/i18n/_i18n_provider';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { Country } from '../../models/_country';
 import { appMirrors } from '../../provider/_app_mirrors';
-import { useAppStores, type AppStores } from '../../provider/_app_state_context';
-import { AppStateScope } from '../../provider/_app_state_scope';
-import { ok, okRaw, resetAppForTest, serve } from '../../core/_test_kit';
+import { ok, okRaw, renderPage, resetApp, serve, settle, type RenderedPage } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { MainPage } from './_main_page';
 
@@ -24,27 +20,17 @@ jest.mock('../../widgets/data-tj/_data_tj_provider', () => ({
 jest.mock('../navigator/_navigator_utils', () => ({
   NavigatorUtils: { push: jest.fn(async () => undefined), toLogin: jest.fn() },
 }));
-jest.mock('../../lu/ui/_toast', () => ({
-  LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
-}));
-jest.mock('../../lu/i18n/_asset', () => ({
-  readI18nAsset: async (code: string) => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    return new Uint8Array(readFileSync(`${__dirname}/../../../assets/i18n/${code}.gz`));
-  },
-}));
 
 const MESSAGES = 'GET my/message/check';
 const COUNTRY = 'GET app/country';
 const LOOKUP = `GET ${buildSettings.ipLookupUrl}`;
 const LOGIN = 'POST my/login';
 
-const held: AppStores[] = [];
-function Probe() {
-  held.push(useAppStores());
-  return null;
+let page: RenderedPage | null = null;
+function stores() {
+  if (page === null) throw new Error('no page rendered');
+  return page.stores();
 }
-const stores = () => held[held.length - 1];
 
 let lifecycle: ((status: AppStateStatus) => void) | null;
 let removed: jest.Mock;
@@ -59,24 +45,14 @@ function setUpServer() {
 }
 
 function renderMain() {
-  return render(
-    <AppStateScope matchRoute={(path) => path}>
-      <Probe />
-      <MainPage />
-    </AppStateScope>,
-  );
+  page = renderPage(<MainPage />, { matchRoute: (path) => path });
+  return page;
 }
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.useRealTimers();
-  resetAppForTest();
-  await LuI18n.initLocal(kSupportLocals[0]);
+  await resetApp();
   jest.useFakeTimers();
   Global.app.login = true;
   Global.app.countryUpdate = 9;
@@ -97,7 +73,7 @@ afterEach(() => {
 test('the bottom menu shows the translated default tabs and the selected tab page', async () => {
   setUpServer();
   renderMain();
-  await advance(0);
+  await settle(0);
   for (const [key, label] of [
     ['home', 'Home'],
     ['forum', 'Feed'],
@@ -116,7 +92,7 @@ test('the bottom menu shows the translated default tabs and the selected tab pag
 test('each tab draws its glyph: the active one in the primary colour, the others grey', async () => {
   setUpServer();
   renderMain();
-  await advance(0);
+  await settle(0);
   const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
     String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
   const cases = [
@@ -140,9 +116,9 @@ test('a tab that needs a login, while logged out, stays put and opens the login 
   setUpServer();
   Global.app.login = false;
   renderMain();
-  await advance(0);
+  await settle(0);
   fireEvent.press(screen.getByTestId('main-tab-idle'));
-  await advance(100);
+  await settle(100);
   expect(NavigatorUtils.toLogin).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('main-home-page')).toBeTruthy();
 });
@@ -150,7 +126,7 @@ test('a tab that needs a login, while logged out, stays put and opens the login 
 test('a second tap on the selected home tab flips its tap holder', async () => {
   setUpServer();
   renderMain();
-  await advance(0);
+  await settle(0);
   fireEvent.press(screen.getByTestId('main-tab-home'));
   expect(stores().homeMenuTap.getState().value).toBe(true);
   fireEvent.press(screen.getByTestId('main-tab-my'));
@@ -163,30 +139,30 @@ test('expired temporary preferences go when the page starts', async () => {
   LuSpUtil.putTmp('gone', -1000);
   LuSpUtil.putTmp('kept', 60_000);
   renderMain();
-  await advance(0);
+  await settle(0);
   expect([LuSpUtil.getTmp('gone'), LuSpUtil.getTmp('kept')]).toEqual([null, true]);
 });
 
 test('messages 3 s after start and then every 900 s; the 10 s checks run once', async () => {
   const server = setUpServer();
   renderMain();
-  await advance(2999);
+  await settle(2999);
   expect(server.requests).toEqual([]);
-  await advance(1);
+  await settle(1);
   expect(server.count(MESSAGES)).toBe(1);
   expect(screen.getByTestId('main-tab-badge-my')).toBeTruthy();
   expect(stores().user.getState().user.messageCount).toBe(2);
 
-  await advance(7000);
+  await settle(7000);
   expect([server.count(COUNTRY), server.count(LOOKUP), server.count(LOGIN)]).toEqual([1, 1, 1]);
   expect(appMirrors.currentCountry?.time).toBe(9);
   expect(appMirrors.currentIP?.ip).toBe('198.51.100.7');
 
-  await advance(899_999 - 7000);
+  await settle(899_999 - 7000);
   expect(server.count(MESSAGES)).toBe(1);
-  await advance(1);
+  await settle(1);
   expect(server.count(MESSAGES)).toBe(2);
-  await advance(900_000);
+  await settle(900_000);
   expect(server.count(MESSAGES)).toBe(3);
   expect([server.count(COUNTRY), server.count(LOOKUP), server.count(LOGIN)]).toEqual([1, 1, 1]);
 });
@@ -195,29 +171,29 @@ test('a current country stamp skips the country reload', async () => {
   const server = setUpServer();
   appMirrors.currentCountry = new Country({ code: 'th', time: 9 });
   renderMain();
-  await advance(10_000);
+  await settle(10_000);
   expect([server.count(COUNTRY), server.count(LOOKUP)]).toEqual([0, 1]);
 });
 
 test('lifecycle changes are written; unmounting stops every timer and the listener', async () => {
   const server = setUpServer();
   const view = renderMain();
-  await advance(0);
+  await settle(0);
   act(() => lifecycle?.('background'));
   expect(stores().appLifecycleState.getState().state).toBe('paused');
   act(() => lifecycle?.('active'));
   expect(stores().appLifecycleState.getState().state).toBe('resumed');
   view.unmount();
   expect(removed).toHaveBeenCalledTimes(1);
-  await advance(2_000_000);
+  await settle(2_000_000);
   expect(server.requests).toEqual([]);
 });
 
 test('the poll after unmount stops too once it has started', async () => {
   const server = setUpServer();
   const view = renderMain();
-  await advance(3000);
+  await settle(3000);
   view.unmount();
-  await advance(2_000_000);
+  await settle(2_000_000);
   expect(server.count(MESSAGES)).toBe(1);
 });

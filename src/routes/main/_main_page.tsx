@@ -7,6 +7,7 @@ import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuDotBadge } from '../../lu/ui/_badge';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuIcons } from '../../lu/ui/_icon_glyphs';
+import { useDoubleTapBackExit } from '../../lu/ui/_double_back_exit';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuLog } from '../../lu/utils/_log';
@@ -112,6 +113,7 @@ export function MainPage() {
   const items = useMenu((s) => s.items);
   const index = useMenu((s) => s.config.index);
   const mounted = useRef(false);
+  useDoubleTapBackExit();
 
   useEffect(() => {
     mounted.current = true;

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
@@ -23,12 +24,6 @@ jest.mock('../../lu/utils/_secure_store', () => ({
     get: jest.fn(async () => '{"id":10086,"token":"demo-token-10086"}'),
     put: jest.fn(async () => undefined),
     remove: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../../lu/i18n/_asset', () => ({
-  readI18nAsset: async (code: string) => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    return new Uint8Array(readFileSync(`${__dirname}/../../../assets/i18n/${code}.gz`));
   },
 }));
 
@@ -59,13 +54,14 @@ function routes(overrides: Record<string, Answer> = {}): Record<string, Answer> 
   };
 }
 
-function renderSplash() {
-  return render(
+function renderSplash({ strict = false } = {}) {
+  const tree = (
     <AppStateScope matchRoute={(path) => path}>
       <SplashPage />
       <LuOverlayHost />
-    </AppStateScope>,
+    </AppStateScope>
   );
+  return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
 beforeEach(() => {
@@ -118,9 +114,22 @@ test('stored choices: no dialog, the stored user shows before the server is aske
   expect(userSeenAtConfig).toBe(7);
   expect(screen.queryByText('Select Your Country')).toBeNull();
   expect(screen.queryByText('Select Your Language')).toBeNull();
-  // Logged out after all: the empty user, the stored entry kept.
+  // Logged out after all: the empty user, and nobody's record stays for the next start.
   expect(appMirrors.currentUser?.id).toBe(0);
-  expect(LuSpUtil.getString('vxUser')).toContain('"id":7');
+  expect(LuSpUtil.getString('vxUser')).toBeNull();
+});
+
+test('under strict mode the start-up still runs once and reaches the main page once', async () => {
+  LuSpUtil.put('_country', JSON.stringify(countries[0]));
+  LuSpUtil.put('local', 'th');
+  const server = serve(routes({ 'GET app': ok({ ...app, login: false }) }));
+  renderSplash({ strict: true });
+  await waitFor(() => expect(NavigatorUtils.push).toHaveBeenCalledTimes(1));
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 50));
+  });
+  expect(server.count('GET app')).toBe(1);
+  expect(NavigatorUtils.push).toHaveBeenCalledTimes(1);
 });
 
 test('a failed configuration shows the error state; retry runs the sequence again', async () => {

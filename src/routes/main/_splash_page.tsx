@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LuConstant } from '../../lu/_constant';
@@ -26,29 +26,38 @@ export function SplashPage() {
   const [phase, setPhase] = useState<Phase>('running');
   const [attempt, setAttempt] = useState(0);
 
+  // React may run the effects twice on one mount (strict mode): the start-up runs once per
+  // attempt, and "still there" follows the page's mount rather than one effect run.
+  const alive = useRef(false);
+  const started = useRef<number | null>(null);
   useEffect(() => {
-    let alive = true;
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current === attempt) return;
+    started.current = attempt;
     runStartupSequence({
       stores,
       i18n: i18nStore,
       pickCountry,
       pickLanguage,
-      mounted: () => alive,
+      mounted: () => alive.current,
       steps: defaultStartupSteps,
     }).then(
       () => {
         // The splash ad (the ad store's "splash" item with its countdown) comes in here.
         LuConstant.toastReady = true;
-        if (alive) void NavigatorUtils.push(Paths.main.build(), { replace: true });
+        if (alive.current) void NavigatorUtils.push(Paths.main.build(), { replace: true });
       },
       (error: unknown) => {
         LuLog.ex('SplashPage: start-up', error);
-        if (alive) setPhase('failed');
+        if (alive.current) setPhase('failed');
       },
     );
-    return () => {
-      alive = false;
-    };
   }, [attempt, i18nStore, pickCountry, pickLanguage, stores]);
 
   const retry = useCallback(() => {

@@ -1,30 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Global } from '../../core/_global';
-import { ok, resetAppForTest, serve, type Answer } from '../../core/_test_kit';
 import type { Scripted } from '../../lu/http/_test_adapter';
 import { LuConstant } from '../../lu/_constant';
-import { LuI18n } from '../../lu/i18n/_i18n';
-import { kSupportLocals } from '../../lu/i18n/_i18n_provider';
-import { resetDialogsForTest } from '../../lu/ui/_dialog';
-import { LuOverlayHost } from '../../lu/ui/_overlay_host';
-import { resetProgressForTest } from '../../lu/ui/_progress';
-import { resetToastForTest } from '../../lu/ui/_toast';
-import { useAppStores, type AppStores } from '../../provider/_app_state_context';
-import { AppStateScope } from '../../provider/_app_state_scope';
+import type { AppStores } from '../../provider/_app_state_context';
+import { ok, renderPage, resetApp, serve, type Answer } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { MessagePage } from './_message_page';
 
 jest.mock('../navigator/_navigator_utils', () => ({
   NavigatorUtils: { to: jest.fn(async () => undefined), push: jest.fn(async () => undefined) },
-}));
-jest.mock('../../lu/i18n/_asset', () => ({
-  readI18nAsset: async (code: string) => {
-    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-    return new Uint8Array(readFileSync(`${__dirname}/../../../assets/i18n/${code}.gz`));
-  },
 }));
 
 const LIST = 'GET my/message';
@@ -54,12 +41,9 @@ const refused = (msg: string) => ({ status: 200, body: JSON.stringify({ msg }) }
 const range = (from: number, count: number, read = true): Fixture[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, read }));
 
-const held: AppStores[] = [];
-function Probe() {
-  held.push(useAppStores());
-  return null;
-}
-const stores = () => held[held.length - 1];
+let stores: () => AppStores = () => {
+  throw new Error('the page is not mounted');
+};
 
 /** Answers the list request page by page, in order. */
 function serveInbox(pages: Scripted[], others: Record<string, Answer> = {}) {
@@ -68,13 +52,8 @@ function serveInbox(pages: Scripted[], others: Record<string, Answer> = {}) {
 }
 
 async function openPage(messageCount: number) {
-  render(
-    <AppStateScope matchRoute={(path) => path}>
-      <Probe />
-      <MessagePage />
-      <LuOverlayHost />
-    </AppStateScope>,
-  );
+  const page = renderPage(<MessagePage />, { matchRoute: (path) => path });
+  stores = () => page.stores();
   await act(async () => {
     stores().menu.getState().init();
     stores()
@@ -107,27 +86,14 @@ const badge = () =>
     .menu.getState()
     .items.find((i) => i.key === 'my')?.badge;
 
-const notFound: string[] = [];
-
 beforeEach(async () => {
   jest.clearAllMocks();
-  resetAppForTest();
-  resetToastForTest();
-  resetDialogsForTest();
-  resetProgressForTest();
-  LuConstant.toastReady = true;
+  await resetApp();
   Global.app.login = true;
   LuConstant.lang = { ...LuConstant.lang, dateTimePatter: 'dd/MM/yyyy HH:mm:ss' };
-  await LuI18n.initLocal(kSupportLocals[0]);
-  notFound.length = 0;
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    if (String(line).includes('not found')) notFound.push(String(line));
-  });
 });
 
 afterEach(() => {
-  // Every text on the page is a translation the English file has.
-  expect(notFound).toEqual([]);
   LuConstant.toastReady = false;
   jest.restoreAllMocks();
 });

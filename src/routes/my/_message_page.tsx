@@ -1,5 +1,5 @@
-import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
 import { replyNone } from '../../lu/http/_reply';
@@ -8,14 +8,16 @@ import { LuToast } from '../../lu/ui/_toast';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuButton } from '../../lu/ui/_button';
 import { LuDialogUtil } from '../../lu/ui/_dialog';
-import { LuEasyRefreshFooter, useLuRefresh } from '../../lu/ui/_refresh_footer';
+import { LuEasyRefresh } from '../../lu/ui/_easy_refresh_list';
+import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
+import { LuEasyRefreshFooter } from '../../lu/ui/_refresh_footer';
 import { Lu503, LuEmpty, LuLoading } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { Message } from '../../models/_message';
 import { useMenuStore } from '../../provider/_menu';
 import { useUser, useUserStore } from '../../provider/_user';
 import { MessageItem } from './widgets/_message_item';
-import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 
 const kPath = 'my/message';
 const kBoxHeight = 400;
@@ -23,11 +25,14 @@ const kBoxHeight = 400;
 /** The signed-in user's inbox: read one, read all, or clear it once everything is read. */
 export function MessagePage() {
   const { page, state } = useBasePage<Message>();
-  const refresh = useLuRefresh();
+  const [controller] = useState(() => new LuEasyRefreshController());
+  // A tap on the footer's failure line is the only retry of a failed later page.
+  const [footer] = useState(
+    () => new LuEasyRefreshFooter({ onFail: () => controller.callLoad({ retry: true }) }),
+  );
   const users = useUserStore();
   const menu = useMenuStore();
   const messageCount = useUser((s) => s.user.messageCount);
-  const { controller } = refresh;
 
   const load = useCallback(
     (isRefresh: boolean) =>
@@ -93,17 +98,6 @@ export function MessagePage() {
     setStatus(true);
   };
 
-  const loadMore = (tapped: boolean) => {
-    if (!state.loaded || state.list.length === 0) return;
-    // After a failure only a tap on the footer tries again.
-    if (refresh.footer === 'fail' && !tapped) return;
-    if (!page.hasNext) {
-      controller.finishLoad('noMore');
-      return;
-    }
-    if (refresh.beginLoad()) void load(false);
-  };
-
   const action =
     state.total < 1 ? '' : messageCount < 1 ? LuI18n.t('clean') : LuI18n.t('my.msg.read-all');
   const retry = () => void load(true);
@@ -143,34 +137,17 @@ export function MessagePage() {
           )
         }
       />
-      <FlatList
+      <LuEasyRefresh
+        controller={controller}
+        footer={footer}
+        onRefresh={() => void load(true)}
+        onLoad={() => void load(false)}
         data={placeholder === null ? state.list : []}
         keyExtractor={(entry) => String(entry.id)}
         renderItem={({ item }) => <MessageItem entry={item} onRead={(e) => void doRead(e)} />}
         ListHeaderComponent={placeholder}
         ListFooterComponent={
-          placeholder === null ? (
-            <>
-              <LuText style={styles.tip}>{LuI18n.t('my.msg.tip')}</LuText>
-              <LuEasyRefreshFooter
-                mode={refresh.footer}
-                onLoad={() => {
-                  if (refresh.beginLoad()) void load(false);
-                }}
-              />
-            </>
-          ) : null
-        }
-        onEndReached={() => loadMore(false)}
-        onEndReachedThreshold={0.2}
-        refreshControl={
-          <RefreshControl
-            refreshing={refresh.refreshing}
-            onRefresh={() => {
-              refresh.beginRefresh();
-              void load(true);
-            }}
-          />
+          placeholder === null ? <LuText style={styles.tip}>{LuI18n.t('my.msg.tip')}</LuText> : null
         }
         testID="message-list"
       />

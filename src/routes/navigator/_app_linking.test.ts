@@ -79,6 +79,17 @@ describe('an address given once the app runs', () => {
     const top = AppLinking.stateOf(link)?.routes[1];
     expect(top).toMatchObject({ name, params: { path } });
   });
+  test.each([
+    ['/webView?url=javascript%3Aalert(1)', kNotFoundScreen],
+    ['/webView?title=T&url=%20JaVaScRiPt%3Aalert(1)', kNotFoundScreen],
+    ['/homeWebView?title=T&url=java%0Ascript%3Aalert(1)', kNotFoundScreen],
+    ['/webView?url=data%3Atext%2Fhtml%2C%3Cscript%3E', kNotFoundScreen],
+    ['/webView?url=corvane%3A%2F%2Fmain', kNotFoundScreen],
+    ['/webView?url=https%3A%2F%2Fx.example%2Fp', '/webView'],
+  ])('%s opens %s', (link, name) => {
+    stack.mockReturnValue([main]);
+    expect(AppLinking.stateOf(link)?.routes[1]).toMatchObject({ name, params: { path: link } });
+  });
 });
 
 test('the address of a page stack is the link of its top page', () => {

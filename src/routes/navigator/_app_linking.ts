@@ -7,7 +7,7 @@ import type { RootParamList } from '../_app_group_key';
 import { Paths } from '../_paths';
 import { appRouter } from './_app_router';
 import { isGuarded } from './_login_guard';
-import { NavigatorUtils } from './_navigator_utils';
+import { isRefusedWebPage, NavigatorUtils } from './_navigator_utils';
 import { screenParamsOf } from './_route_screen';
 import { kNotFoundScreen, RouteStack, type ScreenParams } from './_route_stack';
 
@@ -30,8 +30,10 @@ function routeOfLink(link: string): StackRoute {
     return { name: Paths.login.pattern, params: { path: login, params: {} } };
   }
   const match = appRouter.match(link);
-  const params: ScreenParams = { path: link, params: match?.params ?? {} };
-  return { name: match?.route.pattern ?? kNotFoundScreen, params };
+  // A web page whose address is no web address loads nothing: the link names no page.
+  const opened = isRefusedWebPage(match) ? null : match;
+  const params: ScreenParams = { path: link, params: opened?.params ?? {} };
+  return { name: opened?.route.pattern ?? kNotFoundScreen, params };
 }
 
 /**

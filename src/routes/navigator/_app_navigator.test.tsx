@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
 import { initLu } from '../../core/_startup';
+import { LuConstant } from '../../lu/_constant';
 import { PageChangeUtil, type RouteEvent } from '../../lu/route/_page_change';
 import { PromWare } from '../../models/_prom-ware';
 import { LuOverlayHost } from '../../lu/ui/_overlay_host';
@@ -16,6 +17,7 @@ import { Routes } from '../routers';
 import { AppNavigator } from './_app_navigator';
 import { NavigatorUtils } from './_navigator_utils';
 import { RouteArgs } from './_route_args';
+import { screenParamsOf } from './_route_screen';
 import { RouteStack } from './_route_stack';
 
 let events: string[];
@@ -179,4 +181,42 @@ describe('the root navigator', () => {
     expect(stackPaths()).toEqual(['/home', '/login']);
     expect(screen.getByTestId('lu-app-bar-title')).toHaveTextContent('/login');
   });
+
+  test('guarded links and 401 replies at once open one login page, and another once it is closed', async () => {
+    jest.useFakeTimers();
+    Global.app.login = false;
+    await step(() => {
+      for (const link of ['/fin/bill', 'h5://my/order', '/sign', '/my/proxy']) {
+        void NavigatorUtils.to(link);
+      }
+      LuConstant.toLogin();
+    });
+    await step(() => jest.advanceTimersByTime(100));
+    await step(() => NavigatorUtils.to('/idle'));
+    await step(() => jest.advanceTimersByTime(100));
+    expect(stackPaths()).toEqual(['/home', '/login']);
+    await step(() => NavigatorUtils.pop());
+    await step(() => NavigatorUtils.to('/fin/bill'));
+    await step(() => jest.advanceTimersByTime(100));
+    expect(stackPaths()).toEqual(['/home', '/login']);
+  });
+
+  test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'a link whose query names %s opens its page with every value',
+    async (key) => {
+      await step(() => NavigatorUtils.to(`/fin/cash/42?${key}=x&${key}=y&from=bill`));
+      expect(shownPath()).toBe(`/fin/cash/42?${key}=x&${key}=y&from=bill`);
+      expect(screen.getByTestId('pending-param-id')).toHaveTextContent('id: 42');
+      const top = RouteStack.routes()[1];
+      const expected = [
+        [key, ['x', 'y']],
+        ['from', ['bill']],
+        ['id', ['42']],
+      ];
+      expect(Object.entries((top.params as { params: object }).params)).toEqual(expected);
+      // The page reads a copy of the state's map: the key survives the copy as a key.
+      expect(Object.entries(screenParamsOf(top.name, top.params).params)).toEqual(expected);
+      expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+    },
+  );
 });

@@ -1,4 +1,6 @@
 import { LuConstant } from '../../lu/_constant';
+import { serve } from '../../core/_test_kit';
+import { LuHttp } from '../../lu/http/_http';
 import { Global } from '../../core/_global';
 import { initLu } from '../../core/_startup';
 import { LuI18n } from '../../lu/i18n/_i18n';
@@ -11,11 +13,13 @@ import { appMirrors } from '../../provider/_app_mirrors';
 import { Utils } from '../../utils/_utils';
 import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
 import { ShareDialog } from '../../widgets/_share_dialog';
+import { allPaths } from '../_paths';
 import { Routes } from '../routers';
 import { isGuarded } from './_login_guard';
 import { type MenuRef, NavigatorUtils, resetNavigatorUtilsForTest } from './_navigator_utils';
 import { kNotFoundScreen, type OpenRequest, RouteStack } from './_route_stack';
 import { isDarkTheme } from './_theme_mode';
+import { kRefusedAddresses } from '../../../jest/web_attacks';
 
 jest.mock('./_route_stack', () => {
   const actual = jest.requireActual<typeof import('./_route_stack')>('./_route_stack');
@@ -84,8 +88,6 @@ describe('NavigatorUtils.to: links that push a route', () => {
     ['ware:101,7,30,9', '/ware/item?id=101&sku=7&day=30&prom=9', '/ware/item'],
     ['ware:101,7,30,9,1', '/ware/item?id=101', '/ware/item'],
     ['app:/my/coupon', '/my/coupon', '/my/coupon'],
-    ['app:ware:5', webView('ware:5'), '/webView'],
-    ['app:cms:privacy', webView('cms:privacy'), '/webView'],
     ['app:url:https://x.example/a?b=1', webView('https://x.example/a?b=1'), '/webView'],
     ['url:https://x.example/fin', webView('https://x.example/fin'), '/webView'],
     ['cms:privacy', webView(`${H5}cms/privacy`), '/webView'],
@@ -116,6 +118,9 @@ describe('NavigatorUtils.to: links that push a route', () => {
     ['couponGroup:'],
     ['appRef:cart'],
     ['appHome:forum'],
+    // After "app:" these are no prefixes but bare links, and no web addresses.
+    ['app:ware:5'],
+    ['app:cms:privacy'],
   ])('%j opens nothing', async (link) => {
     await expect(NavigatorUtils.to(link)).resolves.toBeUndefined();
     expect(open).not.toHaveBeenCalled();
@@ -251,6 +256,233 @@ describe('login guard', () => {
     expect(open).not.toHaveBeenCalled();
     NavigatorUtils.toLogin();
     expect(lastRequest()).toMatchObject({ path: '/login', mode: 'push' });
+  });
+});
+
+describe('login guard: the path as it opens', () => {
+  // Each spelling of a page is judged by the page it opens: the router's reading of a route path
+  // (trailing slashes, query and fragment do not count; case and empty segments do), and for the
+  // web front end the address the app loads.
+  test.each([
+    ['/fin/bill', true],
+    ['/fin/bill/', true],
+    ['/fin/bill//?type=x#top', true],
+    ['/fin//bill', true],
+    ['/FIN/bill', false],
+    ['//fin/bill', false],
+    ['app:/fin/bill/', true],
+    ['/my/proxy/friend/', true],
+    ['/idle/market/3?x=1', true],
+    ['h5:/my/order', true],
+    ['h5://my/order', true],
+    ['h5:///my/order', true],
+    ['h5:my/order', true],
+    ['h5:\\my/order', true],
+    ['h5:/\\my/order', true],
+    ['h5:\t/my/order', true],
+    ['h5:/%6Dy/order', true],
+    ['h5:/%6dy/order', true],
+    ['h5:/ware/../my/order', true],
+    ['h5:/ware/%2e%2E/my/order', true],
+    ['h5:/./my/order', true],
+    ['h5:#/my/order', true],
+    ['h5:/?a=1#/my/order', true],
+    ['h5://fin/bill', true],
+    ['h5:/ware/item', false],
+    ['h5:/ware#top', false],
+    ['h5:/x/m/../ware', false],
+    ['h5:/%2Fmy/order', false],
+  ])('%j guarded: %s', (link, expected) => {
+    expect(isGuarded(link)).toBe(expected);
+  });
+
+  test.each([
+    ['h5://my/order', `${H5}my/order`],
+    ['h5:my/order?a=1', `${H5}my/order?a=1`],
+    ['h5:/%6Dy/./order', `${H5}my/order`],
+    ['h5:/ware/../my/order#x', `${H5}my/order#x`],
+    ['h5:/a\\b/%2F', `${H5}a/b/%2F`],
+  ])('%j opens the page the guard judged: %s', async (link, url) => {
+    await NavigatorUtils.to(link);
+    expect(paths()).toEqual([webView(url)]);
+  });
+
+  test('every spelling the router opens on a guarded row meets the guard', () => {
+    for (const pattern of Routes.router.patterns()) {
+      const path = pattern.replace(/:[^/]+/g, '7');
+      const guarded = allPaths.find((row) => row.pattern === pattern)?.guard ?? false;
+      for (const link of [path, `${path}/`, `${path}//`, `${path}?id=1`, `${path}#x`]) {
+        expect(Routes.router.match(link)?.route.pattern).toBe(pattern);
+        expect([link, isGuarded(link), isGuarded(`app:${link}`)]).toEqual([link, guarded, guarded]);
+      }
+    }
+  });
+});
+
+describe('login guard: one login page at a time', () => {
+  /** Lets the login page's push hang until `close` is called, as a page on the stack does. */
+  function holdLoginPage(): { close: () => Promise<void> } {
+    let resolve: (value: unknown) => void = () => {};
+    open.mockImplementationOnce(
+      () =>
+        new Promise((r) => {
+          resolve = r;
+        }),
+    );
+    return {
+      close: async () => {
+        resolve(undefined);
+        await Promise.resolve();
+      },
+    };
+  }
+
+  beforeEach(() => {
+    Global.app.login = false;
+  });
+
+  test('many guarded links and 401 replies at once open one login page', async () => {
+    holdLoginPage();
+    await Promise.all(
+      ['/fin/bill', 'h5:/my/order', '/sign', 'app:/idle'].map((l) => NavigatorUtils.to(l)),
+    );
+    void NavigatorUtils.push('/my/proxy');
+    LuConstant.toLogin();
+    LuConstant.toLogin();
+    jest.advanceTimersByTime(100);
+    expect(paths()).toEqual(['/login']);
+  });
+
+  test('a guarded link while the login page is opening or open adds none; once closed, one again', async () => {
+    const login = holdLoginPage();
+    void NavigatorUtils.to('/fin/bill');
+    jest.advanceTimersByTime(100);
+    void NavigatorUtils.to('/fin/cash');
+    jest.advanceTimersByTime(50);
+    NavigatorUtils.toLogin();
+    jest.advanceTimersByTime(50);
+    expect(paths()).toEqual(['/login']);
+    await login.close();
+    void NavigatorUtils.to('/sign');
+    jest.advanceTimersByTime(100);
+    expect(paths()).toEqual(['/login', '/login']);
+  });
+
+  test('a login page already on the stack, however it was opened, is the one', () => {
+    const withLogin = [
+      { key: 'm', name: '/main' },
+      { key: 'l', name: '/login' },
+    ];
+    (RouteStack.routes as jest.Mock).mockReturnValueOnce(withLogin).mockReturnValueOnce(withLogin);
+    NavigatorUtils.toLogin();
+    void NavigatorUtils.to('/fin/bill');
+    jest.advanceTimersByTime(100);
+    expect(open).not.toHaveBeenCalled();
+    NavigatorUtils.toLogin();
+    expect(paths()).toEqual(['/login']);
+  });
+});
+
+describe('one login page at a time', () => {
+  /** The login page opened last stays open until `close` is called. */
+  function holdLoginPage(): { close: () => void } {
+    let close = () => {};
+    open.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          close = () => resolve(undefined);
+        }),
+    );
+    return { close: () => close() };
+  }
+
+  afterEach(() => open.mockImplementation(() => Promise.resolve('closed')));
+
+  test('a burst of 401 replies and guarded links opens one login page', async () => {
+    const page = holdLoginPage();
+    serve({ 'GET my': { status: 401, body: '{"msg":"no"}' } });
+    await Promise.all([1, 2, 3, 4, 5].map(() => LuHttp.instance.get('my')));
+    jest.advanceTimersByTime(499);
+    expect(open).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(paths()).toEqual(['/login']);
+    // Still open: a guarded link, another 401 and a direct call change nothing.
+    Global.app.login = false;
+    void NavigatorUtils.to('/fin');
+    await LuHttp.instance.get('my');
+    NavigatorUtils.toLogin();
+    jest.advanceTimersByTime(1000);
+    expect(paths()).toEqual(['/login']);
+    page.close();
+    await Promise.resolve();
+    NavigatorUtils.toLogin();
+    expect(paths()).toEqual(['/login', '/login']);
+  });
+
+  test.each(['/login', '/login/pwd'])('nothing opens while %s is on the stack', (name) => {
+    (RouteStack.routes as jest.Mock).mockReturnValueOnce([{ name: '/main' }, { name }]);
+    NavigatorUtils.toLogin();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a page whose name only begins like the login page does not count', () => {
+    (RouteStack.routes as jest.Mock).mockReturnValueOnce([{ name: '/loginx' }]);
+    NavigatorUtils.toLogin();
+    expect(paths()).toEqual(['/login']);
+  });
+});
+
+describe('only web addresses reach the web page', () => {
+  const entries: [string, (address: string) => Promise<unknown>][] = [
+    ['a bare link', (a) => NavigatorUtils.to(a)],
+    ['"url:"', (a) => NavigatorUtils.to(`url:${a}`)],
+    ['"app:url:"', (a) => NavigatorUtils.to(`app:url:${a}`)],
+    ['"/webView?url="', (a) => NavigatorUtils.to(`/webView?url=${encodeURIComponent(a)}`)],
+    [
+      '"app:/webView?url="',
+      (a) => NavigatorUtils.to(`app:/webView?title=T&url=${encodeURIComponent(a)}&back=true`),
+    ],
+    [
+      '"/homeWebView?url="',
+      (a) => NavigatorUtils.push(`/homeWebView?title=T&url=${encodeURIComponent(a)}`),
+    ],
+    ['goWebViewPage', (a) => NavigatorUtils.goWebViewPage(a, { title: 'T' })],
+    [
+      'the customer-service chat',
+      (a) => {
+        Global.app.kf = new AppKF({ url: a });
+        NavigatorUtils.goKf();
+        return Promise.resolve(undefined);
+      },
+    ],
+  ];
+  // An empty link opens nothing before any check; a bare link of these kinds is another link (a
+  // route, a content page).
+  const attacks = (name: string) =>
+    kRefusedAddresses.filter(
+      ([address]) => address !== '' && !(name === 'a bare link' && /^(?:\/|cms:)/.test(address)),
+    );
+
+  test.each(entries)('%s opens an http or https address and nothing else', async (name, go) => {
+    LuConstant.isDevTest = true;
+    const tried = attacks(name);
+    LuLog.cleanLog();
+    for (const [address] of tried) await expect(go(address)).resolves.toBeUndefined();
+    const log = LuLog.lines().map((line) => line.replace(/^DEBUG: \d\d:\d\d: /, ''));
+    LuConstant.isDevTest = false;
+    expect(open).not.toHaveBeenCalled();
+    expect(launch).not.toHaveBeenCalled();
+    // Every refusal is logged once, by its scheme only.
+    expect(log).toEqual(tried.map(([, scheme]) => `web page refused: ${scheme}`));
+
+    await go('https://x.example/p');
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(lastRequest().params.url).toEqual(['https://x.example/p']);
+  });
+
+  test('the web page loads the address as the web view reads it, breaks and blanks taken off', () => {
+    void NavigatorUtils.to('url: \thttps://x.exa\nmple/p\n');
+    expect(paths()).toEqual([webView('https://x.example/p')]);
   });
 });
 

@@ -5,20 +5,22 @@ import { Global } from '../../core/_global';
 import { attachQueryParameters } from '../../lu/extensions/_http';
 import { LuHttpUtil, originOf } from '../../lu/http/_http_util';
 import { LuI18n } from '../../lu/i18n/_i18n';
-import { parseQuery } from '../../lu/route/_lu_router';
+import { parseQuery, type RouteMatch } from '../../lu/route/_lu_router';
 import { LuDevice } from '../../lu/utils/_device';
 import { LuLog } from '../../lu/utils/_log';
 import { LuNumUtil } from '../../lu/utils/_num';
+import { LuRouterUtil } from '../../lu/utils/_router';
 import type { PromWare } from '../../models/_prom-ware';
 import { appMirrors } from '../../provider/_app_mirrors';
 import type { CheckoutType } from '../../types/_checkout';
 import { Utils } from '../../utils/_utils';
+import { webPageAddress } from '../../utils/_web_address';
 import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
 import { ShareDialog } from '../../widgets/_share_dialog';
 import { encodeLinkText } from '../_path_kit';
 import { Paths } from '../_paths';
 import { appRouter } from './_app_router';
-import { isGuarded, resetLoginGuardForTest } from './_login_guard';
+import { isGuarded, resetLoginGuardForTest, shopPathOf } from './_login_guard';
 import { kNotFoundScreen, type LuTransition, RouteStack } from './_route_stack';
 import { isDarkTheme } from './_theme_mode';
 
@@ -73,6 +75,8 @@ function inviteCode(): string {
 }
 
 let shopOrigin: { base: string; origin: string | null } | null = null;
+/** The login page pushed last, until it has gone from the page stack. */
+let loginOpening: Promise<unknown> | null = null;
 // The platform does not change while the app runs, and reading it is not free everywhere.
 let mobile: boolean | null = null;
 
@@ -84,7 +88,31 @@ function isMobile(): boolean {
 export function resetNavigatorUtilsForTest(): void {
   mobile = null;
   shopOrigin = null;
+  loginOpening = null;
   resetLoginGuardForTest();
+}
+
+// The pages that load the address in their "url" value.
+const kWebPages: ReadonlySet<string> = new Set([Paths.webView.pattern, Paths.homeWebView.pattern]);
+
+/**
+ * A route to a web page whose address is no web address. Links can name the web page directly
+ * ("/webView?url=..."), so the check sits on the route as well as on `goWebViewPage`.
+ */
+export function isRefusedWebPage(match: RouteMatch<unknown> | null): boolean {
+  if (match === null || !kWebPages.has(match.route.pattern)) return false;
+  const url = LuRouterUtil.getParam(match.params, 'url');
+  // Without an address the page has nothing to load and shows that it was not found.
+  return url !== null && webPageAddress(url) === null;
+}
+
+/** While nobody is signed in: opens the login page in a moment and gives true. */
+function guardStops(link: string): boolean {
+  if (Global.app.login || !isGuarded(link)) return false;
+  // Straight to the one login opener rather than through the kit's hook, after the same short wait
+  // as `Global.tryToLogin`.
+  setTimeout(() => NavigatorUtils.toLogin(), 100);
+  return true;
 }
 
 /**
@@ -113,11 +141,11 @@ function withQueryValues(url: string, values: Record<string, string>): string {
   if (keys.length === 0) return url;
   if (url.includes('#')) return attachQueryParameters(url, values);
   const q = url.indexOf('?');
-  const own = q < 0 ? {} : parseQuery(url.slice(q + 1));
+  const own = q < 0 ? null : parseQuery(url.slice(q + 1));
   let out = url;
   let separator = q < 0 ? '?' : url.endsWith('?') || url.endsWith('&') ? '' : '&';
   for (const key of keys) {
-    if (own[key] !== undefined) continue;
+    if (own !== null && Object.hasOwn(own, key)) continue;
     out += `${separator}${encodeURIComponent(key)}=${encodeURIComponent(values[key])}`;
     separator = '&';
   }
@@ -133,8 +161,9 @@ function logSafe(url: string): string {
 export const NavigatorUtils = {
   /** Opens a route path; guarded paths open the login page instead while nobody is signed in. */
   push(path: string, options: PushOptions = {}): Promise<unknown> {
-    if (isGuarded(path) && Global.tryToLogin()) return done();
+    if (guardStops(path)) return done();
     const match = appRouter.match(path);
+    if (isRefusedWebPage(match)) return done();
     return RouteStack.open({
       name: match === null ? kNotFoundScreen : match.route.pattern,
       path,
@@ -149,7 +178,7 @@ export const NavigatorUtils = {
   to(link: string | null | undefined, options: ToOptions = {}): Promise<unknown> {
     if (link === null || link === undefined || link === '') return done();
     // The guard sees the link as given, prefix and all.
-    if (isGuarded(link) && Global.tryToLogin()) return done();
+    if (guardStops(link)) return done();
     const { ref, share = false, full = false, clearStack = false } = options;
 
     if (link.startsWith('appRef:')) {
@@ -210,9 +239,11 @@ export const NavigatorUtils = {
   /** Opens an address in the in-app web page. */
   goWebViewPage(url: string, options: WebViewOptions = {}): Promise<unknown> {
     const { title, share = false, full = false, clearStack = false } = options;
-    const safe = NavigatorUtils.addSafeValueInUrl(url);
+    const address = webPageAddress(url);
+    if (address === null) return done();
+    const safe = NavigatorUtils.addSafeValueInUrl(address);
     const route = Paths.webView.build({ title: title ?? '', url: safe, share, full, back: true });
-    LuLog.d(`goWebViewPage: ${logSafe(url)}`);
+    LuLog.d(`goWebViewPage: ${logSafe(address)}`);
     return NavigatorUtils.push(route, {
       replace: false,
       clearStack,
@@ -231,7 +262,8 @@ export const NavigatorUtils = {
 
   /** A page of the shop's web front end: in the app on phones, else in the browser. */
   goPage(path: string, full: boolean, share: boolean): Promise<unknown> {
-    const url = LuHttpUtil.attachH5Domain(path, Global.app.h5Url);
+    // The path the login guard judged, not another spelling of it.
+    const url = LuHttpUtil.attachH5Domain(shopPathOf(path), Global.app.h5Url);
     if (isMobile()) return NavigatorUtils.goWebViewPage(url, { share, full });
     return launchExternal(url);
   },
@@ -272,10 +304,23 @@ export const NavigatorUtils = {
     Keyboard.dismiss();
   },
 
-  /** Opens the login page; nothing while the navigator is not mounted. */
+  /**
+   * Opens the login page, once: while one is being opened or any login page is on the stack (a
+   * burst of 401 replies, guarded links tapped together), further calls do nothing. Nothing
+   * either while the navigator is not mounted.
+   */
   toLogin(): void {
-    if (!RouteStack.isReady()) return;
-    void NavigatorUtils.push(Paths.login.build(), { replace: false });
+    if (!RouteStack.isReady() || loginOpening !== null) return;
+    const login = Paths.login.pattern;
+    const onStack = RouteStack.routes().some(
+      (route) => route.name === login || route.name.startsWith(`${login}/`),
+    );
+    if (onStack) return;
+    const opening = NavigatorUtils.push(Paths.login.build(), { replace: false });
+    loginOpening = opening;
+    void opening.finally(() => {
+      if (loginOpening === opening) loginOpening = null;
+    });
   },
 
   /** The goods page, with a promotion as its route argument. */

@@ -31,7 +31,8 @@ const kTransitions: readonly LuTransition[] = [
 export function screenParamsOf(name: string, raw: unknown): ScreenParams {
   const source: Partial<Record<keyof ScreenParams, unknown>> =
     typeof raw === 'object' && raw !== null ? raw : {};
-  const params: RouteParamMap = {};
+  // The router's map has no prototype, so a query may name any key; the copy keeps it that way.
+  const params: RouteParamMap = Object.create(null) as RouteParamMap;
   if (typeof source.params === 'object' && source.params !== null) {
     for (const [key, value] of Object.entries(source.params)) {
       if (Array.isArray(value))

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',
-    backgroundColor: LuShades.barrierDark,
+    backgroundColor: LuShades.scrimDark,
   },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: {

@@ -12,6 +12,10 @@ import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { DataTJNotifier, type DataTJState, dataTJProvider, useDataTJ } from './_data_tj_provider';
 import { DataTJUtil } from './_data_tj_util';
 import { placeMasonry } from './_masonry';
+import { expectMissingTexts } from '../../test-kit/_missing_texts';
+
+// A refusal with a message the app has no text for.
+expectMissingTexts('err.x');
 
 jest.mock('../../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

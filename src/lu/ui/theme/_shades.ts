@@ -1,29 +1,40 @@
-import { LuThemeData } from './_theme_data';
 import { LuColorUtil } from './_color';
+import { LuThemeData } from './_theme_data';
 
 /**
- * The colours of the kit that are not palette slots: see-through layers, shadows and the two
- * gradient stops. They live beside the palette so that views never carry colour literals.
+ * Tones the kit's controls draw that are not palette colours: see-through blacks and greys over
+ * whatever lies below, the dims behind dialogs, and gradient stops. Kept beside the palette so
+ * that colour literals live in this folder only.
  */
 export const LuShades = Object.freeze({
-  /** The dim layer behind dialogs and sheets, and the toast's box: black at 54 %. */
-  barrier: 'rgba(0, 0, 0, 0.54)',
-  /** The lighter dim layer behind the choice dialog. */
-  barrierLight: 'rgba(0, 0, 0, 0.5)',
-  /** The darker dim layer behind a pop-up ad. */
-  barrierDark: 'rgba(0, 0, 0, 0.6)',
-  /** The progress dialog's box (0xB23A3A3A). */
+  transparent: 'transparent',
+  /** Behind dialogs and dimmed sheets, and the toast's box. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The lighter dim behind the choice dialog. */
+  scrimLight: 'rgba(0, 0, 0, 0.5)',
+  /** The darker dim behind a pop-up ad. */
+  scrimDark: 'rgba(0, 0, 0, 0.6)',
+  /** The filled input box (0x30CCCCCC). */
+  inputFill: 'rgba(204, 204, 204, 0.188)',
+  /** The mobile-number box (0xFFE0E0E0 at alpha 120). */
+  mobileFill: 'rgba(224, 224, 224, 0.47)',
+  /** The progress box (0xFF3A3A3A at 70 %). */
   progressBox: 'rgba(58, 58, 58, 0.7)',
+  /** The stepper's buttons: fill, border and glyph, enabled and disabled. */
+  stepperFill: 'rgba(0, 0, 0, 0.024)',
+  stepperBorder: 'rgba(0, 0, 0, 0.196)',
+  stepperGlyph: '#000000',
+  stepperFillOff: 'rgba(0, 0, 0, 0.004)',
+  stepperBorderOff: 'rgba(0, 0, 0, 0.039)',
+  stepperGlyphOff: 'rgba(0, 0, 0, 0.235)',
+  /** Text on dark fills. */
+  onDark: '#FFFFFF',
+  /** A key that cannot be tapped. */
+  keyOff: '#BDBDBD',
   /** A small dark disc over images (the floating ad's close button). */
   onImageDisc: 'rgba(0, 0, 0, 0.35)',
   /** An inactive page dot over an image. */
   onImageDot: 'rgba(255, 255, 255, 0.5)',
-  /** The shadow under a card (0xFFDCE7FA). */
-  cardShadow: '#DCE7FA',
-  /** A light tint of the primary colour (the 503 picture's ring). */
-  primaryTint: '#FAD4CC',
-  /** Disabled marks on light grounds (the load-more footer's spinner track). */
-  disabledMark: '#CCCCCC',
   /** Selected text behind the cursor: the primary colour at alpha 70. */
   selection: LuColorUtil.withAlpha(LuThemeData.primary, 70),
   /** The light gold right half of the "official" badge. */

@@ -11,3 +11,8 @@ export interface UpgradeChecker {
   /** Starts the check and returns at once; the dialog shows only while `isMounted` says so. */
   tipAndStart(isMounted?: () => boolean): Promise<void>;
 }
+
+/** What both twins of the upgrade check export. */
+export interface UpgradeHelperTwin {
+  UpgradeHelper: new () => UpgradeChecker;
+}

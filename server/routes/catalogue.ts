@@ -1,25 +1,9 @@
-import { withReals, type JsonObject } from '../src/lu/utils/_json';
-import { cloneJson, loadList, loadObject } from './_fixtures';
-import { numberAt, objectsAt, textAt } from './_json_read';
-
-/** The sample data that does not change while the server runs. */
-export interface Catalogue {
-  app: JsonObject;
-  countries: JsonObject[];
-  i18n: JsonObject;
-  ads: JsonObject;
-  /** Goods details, with SKUs and discount plans. */
-  wares: JsonObject[];
-  /** Goods list entries: one SKU at one price each. */
-  wareList: JsonObject[];
-  idle: JsonObject[];
-  /** The recommendation feed: goods and second-hand entries mixed. */
-  feed: JsonObject[];
-  promWare: JsonObject[];
-  appcast: JsonObject[];
-}
-
-const HOUR = 3_600_000;
+import { withReals, type JsonObject } from '../../src/lu/utils/_json';
+import { badRequest, notFound, ok } from '../_envelope';
+import { loadList } from '../_fixtures';
+import { numberAt, objectsAt, textAt } from '../_json_read';
+import { intParam, paged } from './_request';
+import { get, type Ctx, type Domain } from './_route';
 
 function listItem(ware: JsonObject, sku: JsonObject, plan: JsonObject | null): JsonObject {
   const images = ware.images;
@@ -78,40 +62,40 @@ export function buildFeed(goods: readonly JsonObject[], idle: readonly JsonObjec
   return feed;
 }
 
-/**
- * Promotion windows follow the clock, so that count-downs always have time left: a running window
- * started two hours ago and lasts three days; a promotion with a next window has just ended.
- */
-export function withPromWindows(proms: readonly JsonObject[], now: number): JsonObject[] {
-  const hour = Math.floor(now / HOUR) * HOUR;
-  return proms.map((p) => {
-    const copy = cloneJson(p);
-    if (copy.next !== null && copy.next !== undefined) {
-      copy.start = hour - 96 * HOUR;
-      copy.end = hour - 24 * HOUR;
-      copy.next = { start: hour + 24 * HOUR, end: hour + 96 * HOUR };
-    } else {
-      copy.start = hour - 2 * HOUR;
-      copy.end = hour + 70 * HOUR;
-    }
-    return copy;
-  });
-}
-
-export function loadCatalogue(): Catalogue {
+/** Goods details, the goods list and its search, and the recommendation feed. */
+export function catalogueDomain(): Domain {
+  /** Goods details, with SKUs and discount plans. */
   const wares = loadList('wares.json');
-  const idle = loadList('idle.json');
+  /** Goods list entries: one SKU at one price each. */
   const wareList = buildWareList(wares);
+  // The feed mixes in second-hand items.
+  const feed = buildFeed(wareList, loadList('idle.json'));
+
+  const search = (ctx: Ctx) => {
+    const q = (ctx.query.get('q') ?? '').trim().toLowerCase();
+    const from = intParam(ctx, 'price_start', null);
+    const to = intParam(ctx, 'price_end', null);
+    if (from === 'bad' || to === 'bad') return badRequest();
+    const list = wareList.filter((w) => {
+      const price = numberAt(w, 'price');
+      return (
+        (q === '' || textAt(w, 'title').toLowerCase().includes(q)) &&
+        (from === null || price >= from) &&
+        (to === null || price <= to)
+      );
+    });
+    return paged(ctx, list);
+  };
+
   return {
-    app: loadObject('app.json'),
-    countries: loadList('countries.json'),
-    i18n: loadObject('i18n.json'),
-    ads: loadObject('ads.json'),
-    wares,
-    wareList,
-    idle,
-    feed: buildFeed(wareList, idle),
-    promWare: loadList('prom-ware.json'),
-    appcast: loadList('appcast.json'),
+    name: 'catalogue',
+    routes: [
+      get('ware', search),
+      get('ware/:id', (_ctx, { id }) => {
+        const ware = /^[0-9]+$/.test(id) ? wares.find((w) => w.id === Number(id)) : undefined;
+        return ware === undefined ? notFound() : ok(ware);
+      }),
+      get('data/tj', (ctx) => paged(ctx, feed)),
+    ],
   };
 }

@@ -1,0 +1,96 @@
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../src/lu/utils/_json';
+import { nodeFetch } from './_node_fetch';
+import { startServer, type RunningServer } from './_server';
+
+/** The sign the tests' stand-in expects (not the default one). */
+export const TEST_SIGN = 'feedfacefeedfacefeedfacefeedface';
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+}
+
+export interface CallInit {
+  method?: string;
+  token?: string;
+  /** null sends no sign at all. */
+  sign?: string | null;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+export interface TestServer {
+  readonly url: string;
+  readonly fetch: typeof fetch;
+  call(path: string, init?: CallInit): Promise<Answer>;
+  /** The result of a reply, checked to be "ok" with status 200. */
+  result(path: string, token?: string): Promise<JsonValue>;
+  /** Sets a fault through the test switch; the status of that request. */
+  fault(body: JsonObject): Promise<number>;
+  reset(): Promise<void>;
+}
+
+export function obj(v: JsonValue | undefined): JsonObject {
+  if (!isJsonObject(v)) throw new Error(`object expected, got ${JSON.stringify(v)}`);
+  return v;
+}
+
+export function arr(v: JsonValue | undefined): JsonValue[] {
+  if (!Array.isArray(v)) throw new Error(`array expected, got ${JSON.stringify(v)}`);
+  return v;
+}
+
+/** A stand-in with its test switch for the file's tests, brought back to its seed before each. */
+export function testStandIn(): TestServer {
+  const fetch = nodeFetch();
+  let server: RunningServer | null = null;
+  const url = () => {
+    if (server === null) throw new Error('the test server is not running');
+    return server.url;
+  };
+  const reset = async () => {
+    await fetch(`${url()}/__test/reset`, { method: 'POST' });
+  };
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0, sign: TEST_SIGN, testSwitch: true });
+  });
+  afterAll(() => server?.close());
+  beforeEach(reset);
+
+  const call = async (path: string, init: CallInit = {}): Promise<Answer> => {
+    const headers: Record<string, string> = { ...init.headers };
+    if (init.sign !== null) headers.sign = init.sign ?? TEST_SIGN;
+    if (init.token !== undefined) headers.token = init.token;
+    const res = await fetch(`${url()}/${path}`, {
+      method: init.method ?? 'GET',
+      headers,
+      body: init.body,
+    });
+    return { status: res.status, headers: res.headers, text: await res.text() };
+  };
+
+  return {
+    get url() {
+      return url();
+    },
+    fetch,
+    call,
+    async result(path, token) {
+      const answer = await call(path, { token });
+      expect(answer.status).toBe(200);
+      const envelope = obj(decodeJson(answer.text));
+      expect(envelope.msg).toBe('ok');
+      return envelope.result ?? null;
+    },
+    async fault(body) {
+      const res = await fetch(`${url()}/__test/fault`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+      return res.status;
+    },
+    reset,
+  };
+}

@@ -1,0 +1,53 @@
+/** @jest-environment node */
+import { XMLParser } from 'fast-xml-parser';
+
+import { testStandIn } from '../_test_client';
+
+const stand = testStandIn();
+
+describe('open assets', () => {
+  test('the appcast reads as Sparkle items with versions kept as text', async () => {
+    const answer = await stand.call('h5/appcast.xml?country=th', { sign: null });
+    expect(answer.headers.get('content-type')).toContain('xml');
+    const parser = new XMLParser({
+      ignoreAttributes: false,
+      isArray: (n) => n === 'item',
+      parseTagValue: false,
+    });
+    const feed = parser.parse(answer.text) as {
+      rss: { channel: { item: Record<string, unknown>[] } };
+    };
+    const items = feed.rss.channel.item;
+    expect(items.length).toBeGreaterThan(1);
+    expect(items[0]['sparkle:version']).toBe('2.0.0');
+    expect(items[0].enclosure).toMatchObject({
+      '@_sparkle:os': 'android',
+      '@_sparkle:version': '2.0.0',
+    });
+  });
+
+  test.each([
+    ['', 'text/plain', /^\d+\.\d+\.\d+\.\d+$/],
+    ['?format=json', 'application/json', /^\{"ip":"\d+\.\d+\.\d+\.\d+"\}$/],
+  ])('the IP lookup%s answers %s', async (query, type, shape) => {
+    const answer = await stand.call(`_ip${query}`, { sign: null });
+    expect(answer.headers.get('content-type')).toContain(type);
+    expect(answer.text).toMatch(shape);
+  });
+
+  test.each([
+    ['img/ware-1001-1.png', 200],
+    ['/img/ad-101.png?w=480', 200],
+    ['img/sub/x.png', 404],
+    ['img/a%20b.png', 404],
+    ['img/a.jpg', 404],
+  ])('picture %s answers %i', async (path, status) => {
+    const res = await stand.fetch(`${stand.url}/${path.replace(/^\//, '')}`);
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    }
+  });
+});

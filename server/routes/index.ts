@@ -1,0 +1,68 @@
+import { adsDomain } from './ads';
+import { appDomain } from './app';
+import { appcastDomain } from './appcast';
+import { assetsDomain } from './assets';
+import { catalogueDomain } from './catalogue';
+import { codeDomain } from './code';
+import { i18nDomain } from './i18n';
+import { idleDomain } from './idle';
+import { ipDomain } from './ip';
+import { luckyDomain } from './lucky';
+import { messageDomain } from './message';
+import { promDomain } from './prom';
+import type { Domain, Route } from './_route';
+import { userDomain, type UserDomain } from './user';
+
+export type { Ctx, Domain, Route } from './_route';
+
+export interface Domains {
+  readonly all: readonly Domain[];
+  /** Holds the sessions the server checks "login" routes against. */
+  readonly user: UserDomain;
+  /** The routes whose path matches, literal paths before named parts before "*rest". */
+  find(path: string): { route: Route; params: Readonly<Record<string, string>> }[];
+  /** Brings every domain back to its seeded data. */
+  reset(): void;
+}
+
+/** Every area of the stand-in, each with its own sample data and state. */
+export function createDomains(): Domains {
+  const user = userDomain();
+  const all: Domain[] = [
+    appDomain(),
+    i18nDomain(),
+    adsDomain(),
+    user,
+    idleDomain(),
+    catalogueDomain(),
+    promDomain(),
+    luckyDomain(),
+    messageDomain(),
+    codeDomain(),
+    ipDomain(),
+    appcastDomain(),
+    assetsDomain(),
+  ];
+  const routes = all.flatMap((d) => d.routes).sort((a, b) => a.path.rank - b.path.rank);
+  const seen = new Set<string>();
+  for (const route of routes) {
+    const key = `${route.method} ${route.path.source}`;
+    if (seen.has(key)) throw new Error(`stand-in back-end: ${key} is declared twice`);
+    seen.add(key);
+  }
+  return {
+    all,
+    user,
+    find(path) {
+      const found: { route: Route; params: Readonly<Record<string, string>> }[] = [];
+      for (const route of routes) {
+        const params = route.path.match(path);
+        if (params !== null) found.push({ route, params });
+      }
+      return found;
+    },
+    reset() {
+      for (const domain of all) domain.reset?.();
+    },
+  };
+}

@@ -1,0 +1,86 @@
+/*
+ * Each platform twin ("x.ts" for the phones, "x.web.ts" for the browser) offers exactly the
+ * exports its "x.types.ts" names, with those types. This file holds only types: it compiles when
+ * both sides agree, and nothing imports it.
+ *
+ * `npm run typecheck` also compiles the browser build's view (tsconfig.browser.json): from index.ts,
+ * with "x.web.ts" taken over "x.ts" as Metro does for the web, so an import that only the phone
+ * twin satisfies fails there.
+ */
+// The linter's resolver reads "x" as "x.web"; here they are the two twins.
+/* eslint-disable import/no-duplicates */
+import type { ExitTwin } from './core/_exit.types';
+import type * as exitPhone from './core/_exit';
+import type * as exitWeb from './core/_exit.web';
+import type { ZoneTwin } from './core/_zone.types';
+import type * as zonePhone from './core/_zone';
+import type * as zoneWeb from './core/_zone.web';
+import type { ParseDataTwin } from './lu/http/_parse_data.types';
+import type * as parseDataPhone from './lu/http/_parse_data';
+import type * as parseDataWeb from './lu/http/_parse_data.web';
+import type { I18nAssetTwin } from './lu/i18n/_asset.types';
+import type * as assetPhone from './lu/i18n/_asset';
+import type * as assetWeb from './lu/i18n/_asset.web';
+import type { CrashTwin } from './lu/services/_crash.types';
+import type { DoubleBackExitTwin } from './lu/ui/_double_back_exit.types';
+import type * as doubleBackPhone from './lu/ui/_double_back_exit';
+import type * as doubleBackWeb from './lu/ui/_double_back_exit.web';
+import type { FileBytesTwin } from './lu/utils/_file_bytes.types';
+import type * as fileBytesPhone from './lu/utils/_file_bytes';
+import type * as fileBytesWeb from './lu/utils/_file_bytes.web';
+import type { MCodeTwin } from './lu/utils/_mcode.types';
+import type * as mcodePhone from './lu/utils/_mcode';
+import type * as mcodeWeb from './lu/utils/_mcode.web';
+import type { TransportTwin } from './lu/http/_transport.types';
+import type * as transportPhone from './lu/http/_transport';
+import type * as transportWeb from './lu/http/_transport.web';
+import type { UpgradeHelperTwin } from './core/helper/_upgrade_helper.types';
+import type * as upgradePhone from './core/helper/_upgrade_helper';
+import type * as upgradeWeb from './core/helper/_upgrade_helper.web';
+import type * as crashPhone from './lu/services/_crash';
+import type * as crashWeb from './lu/services/_crash.web';
+import type { BackPressTwin } from './lu/ui/_back_press.types';
+import type * as backPressPhone from './lu/ui/_back_press';
+import type * as backPressWeb from './lu/ui/_back_press.web';
+import type { FocusRingTwin } from './lu/ui/_focus_ring.types';
+import type * as focusRingPhone from './lu/ui/_focus_ring';
+import type * as focusRingWeb from './lu/ui/_focus_ring.web';
+import type { NativeDriverTwin } from './lu/ui/_native_driver.types';
+import type * as nativeDriverPhone from './lu/ui/_native_driver';
+import type * as nativeDriverWeb from './lu/ui/_native_driver.web';
+import type { SecureStoreTwin } from './lu/utils/_secure_store.types';
+import type * as secureStorePhone from './lu/utils/_secure_store';
+import type * as secureStoreWeb from './lu/utils/_secure_store.web';
+import type { FcmServiceTwin } from './notification/_fcm_service.types';
+import type * as fcmPhone from './notification/_fcm_service';
+import type * as fcmWeb from './notification/_fcm_service.web';
+import type { NotificationServiceTwin } from './notification/_notification_service.types';
+import type * as notificationPhone from './notification/_notification_service';
+import type * as notificationWeb from './notification/_notification_service.web';
+
+/** Whether a module exports nothing beyond the names of `T`. */
+type OnlyNamesOf<T, M> = [Exclude<keyof M, keyof T>] extends [never] ? true : false;
+
+/** Both twins have every export of `T` with its type (or the constraint fails)... */
+type Twins<T, Phone extends T, Web extends T> = [OnlyNamesOf<T, Phone>, OnlyNamesOf<T, Web>];
+/** ...and no other (or this constraint fails). */
+type Check<Both extends [true, true]> = Both;
+
+export type PlatformTwins = [
+  Check<Twins<ExitTwin, typeof exitPhone, typeof exitWeb>>,
+  Check<Twins<ZoneTwin, typeof zonePhone, typeof zoneWeb>>,
+  Check<Twins<ParseDataTwin, typeof parseDataPhone, typeof parseDataWeb>>,
+  Check<Twins<I18nAssetTwin, typeof assetPhone, typeof assetWeb>>,
+  Check<Twins<CrashTwin, typeof crashPhone, typeof crashWeb>>,
+  Check<Twins<DoubleBackExitTwin, typeof doubleBackPhone, typeof doubleBackWeb>>,
+  Check<Twins<FileBytesTwin, typeof fileBytesPhone, typeof fileBytesWeb>>,
+  Check<Twins<MCodeTwin, typeof mcodePhone, typeof mcodeWeb>>,
+  Check<Twins<TransportTwin, typeof transportPhone, typeof transportWeb>>,
+  Check<Twins<UpgradeHelperTwin, typeof upgradePhone, typeof upgradeWeb>>,
+  Check<Twins<BackPressTwin, typeof backPressPhone, typeof backPressWeb>>,
+  Check<Twins<NativeDriverTwin, typeof nativeDriverPhone, typeof nativeDriverWeb>>,
+  Check<Twins<FocusRingTwin, typeof focusRingPhone, typeof focusRingWeb>>,
+  Check<Twins<SecureStoreTwin, typeof secureStorePhone, typeof secureStoreWeb>>,
+  Check<Twins<FcmServiceTwin, typeof fcmPhone, typeof fcmWeb>>,
+  Check<Twins<NotificationServiceTwin, typeof notificationPhone, typeof notificationWeb>>,
+];

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { LuThemeData } from './theme/_theme_data';
+import { LuTones } from './theme/_tones';
+
+export type LuRowAlignment =
+  'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+
+const kJustify = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+} as const satisfies Record<LuRowAlignment, ViewStyle['justifyContent']>;
+
+export interface LuBottomAppBarProps {
+  children: ReactNode;
+  alignment?: LuRowAlignment;
+  padding?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A white bar of actions under a page, lifted by a shadow. */
+export function LuBottomAppBar({
+  children,
+  alignment = 'end',
+  padding,
+  testID = 'lu-bottom-app-bar',
+}: LuBottomAppBarProps) {
+  return (
+    <View style={[styles.bar, padding]} testID={testID}>
+      <View style={[styles.row, { justifyContent: kJustify[alignment] }]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The lift of elevation 8: a shadow cast upwards over the page.
+  bar: { backgroundColor: LuThemeData.white, boxShadow: `0px -1px 8px ${LuTones.barShadow}` },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

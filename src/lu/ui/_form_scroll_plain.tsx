@@ -1,0 +1,39 @@
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+/** The keyboard toolbar's settings for a form's fields. */
+export interface LuKeyboardConfig {
+  /** Whether a bar is drawn over the keyboard. */
+  bar: boolean;
+}
+
+export interface LuFormScrollProps {
+  contentStyle: StyleProp<ViewStyle>;
+  keyboardConfig?: LuKeyboardConfig;
+  /** A fixed view sits under the form. */
+  dialog: boolean;
+  scrollRef?: Ref<ScrollView>;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** The plain scrolling form: bouncing, whatever the keyboard settings. */
+export function LuPlainFormScroll({
+  contentStyle,
+  scrollRef,
+  children,
+  testID,
+}: LuFormScrollProps) {
+  return (
+    <ScrollView
+      ref={scrollRef}
+      contentContainerStyle={contentStyle}
+      alwaysBounceVertical
+      bounces
+      overScrollMode="always"
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LuTextController } from '../utils/_change_notifier_manage';
+import { LuConstant } from '../_constant';
+import { LuInput, type LuInputProps } from './_input';
+import { LuToast } from './_toast';
+
+function field(props: Partial<LuInputProps> = {}, text = '') {
+  const controller = new LuTextController(text);
+  const view = render(<LuInput controller={controller} {...props} />);
+  return { controller, view, input: () => screen.getByTestId('lu-input-field') };
+}
+
+function shown(testID: string): boolean {
+  return screen.queryByTestId(testID) !== null;
+}
+
+beforeEach(() => {
+  LuConstant.translate = (key) => key;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('LuInput password', () => {
+  test('hidden: obscured on one line, ideographs dropped; shown: plain text that may wrap', () => {
+    const { controller, input } = field({ password: true });
+    expect(input().props.secureTextEntry).toBe(true);
+    expect(input().props.multiline).toBe(false);
+    fireEvent.changeText(input(), 'ab中文c');
+    expect(controller.text).toBe('abc');
+    fireEvent.press(screen.getByTestId('lu-input-eye'));
+    expect(input().props.secureTextEntry).toBe(false);
+    expect(input().props.multiline).toBe(true);
+    fireEvent.changeText(input(), 'abc中');
+    expect(controller.text).toBe('abc中');
+  });
+});
+
+describe('LuInput length', () => {
+  test('at maxLength the tip is toasted; the field refuses more', () => {
+    const toast = jest.spyOn(LuToast, 'show').mockImplementation(() => {});
+    const { input } = field({ maxLength: 6, maxLengthTip: 'At most 6' });
+    expect(input().props.maxLength).toBe(6);
+    fireEvent.changeText(input(), '12345');
+    expect(toast).not.toHaveBeenCalled();
+    fireEvent.changeText(input(), '123456');
+    expect(toast).toHaveBeenCalledWith('At most 6');
+  });
+
+  test.each([
+    [
+      'the label row counts length and maximum',
+      { showCounter: true, maxLength: 20 },
+      'lu-input-counter',
+      '3 / 20',
+    ],
+    [
+      'the right edge shows what is left',
+      { showCounter: true, showRemaining: true, maxLength: 20 },
+      'lu-input-remaining',
+      '17',
+    ],
+  ])('%s', (_n, props, testID, text) => {
+    field(props, 'abc');
+    expect(screen.getByTestId(testID)).toHaveTextContent(text);
+  });
+
+  test('the clear button empties the field, goes away and the counter reads 0', () => {
+    const { controller } = field({ showCounter: true }, 'hello');
+    fireEvent.press(screen.getByTestId('lu-input-clear'));
+    expect(controller.text).toBe('');
+    expect(shown('lu-input-clear')).toBe(false);
+    expect(screen.getByTestId('lu-input-counter')).toHaveTextContent('0 / 100');
+  });
+});
+
+describe('LuInput right edge', () => {
+  test.each<[string, Partial<LuInputProps>, Record<string, boolean>]>([
+    [
+      'a field with text shows clear, eye and get-code',
+      { password: true, onGetVCode: async () => true },
+      { 'lu-input-clear': true, 'lu-input-eye': true, 'lu-input-vcode': true },
+    ],
+    ['showClear false hides the clear button', { showClear: false }, { 'lu-input-clear': false }],
+    [
+      'a child hides clear, eye and get-code but keeps suffix and remaining count',
+      {
+        child: <Text>Pick a bank</Text>,
+        suffix: <Text testID="suffix">›</Text>,
+        password: true,
+        onGetVCode: async () => true,
+        showCounter: true,
+        showRemaining: true,
+      },
+      {
+        'lu-input-field': false,
+        'lu-input-clear': false,
+        'lu-input-eye': false,
+        'lu-input-vcode': false,
+        suffix: true,
+        'lu-input-remaining': true,
+      },
+    ],
+  ])('%s', (_n, props, expected) => {
+    field(props, 'x');
+    const seen = Object.fromEntries(Object.keys(expected).map((id) => [id, shown(id)]));
+    expect(seen).toEqual(expected);
+  });
+
+  test('the label row carries the red mark of a required field', () => {
+    field({ label: 'Name', isRequired: true });
+    expect(screen.getByText('*')).toHaveStyle({ color: '#FF1C0F' });
+  });
+});
+
+describe('LuInput get code', () => {
+  async function tapGetCode(): Promise<void> {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lu-input-vcode'));
+    });
+  }
+  const label = () => screen.getByTestId('lu-input-vcode');
+
+  test('a sent code locks the button for exactly 60 s, counting 60 down to 1', async () => {
+    jest.useFakeTimers();
+    const send = jest.fn(async () => true);
+    field({ onGetVCode: send });
+    await tapGetCode();
+    const seen: string[] = [];
+    for (let s = 0; s < 60; s += 1) {
+      seen.push(textOf());
+      if (s === 30) fireEvent.press(label());
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    expect(seen[0]).toBe('(60 s)');
+    expect(seen[1]).toBe('(59 s)');
+    expect(seen[59]).toBe('(1 s)');
+    expect(new Set(seen).size).toBe(60);
+    expect(textOf()).toBe('vcode.send');
+    // Locked taps sent nothing more.
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([false, null, undefined])(
+    'a send that answers %s leaves the button as it was',
+    async (answer) => {
+      jest.useFakeTimers();
+      field({ onGetVCode: async () => answer });
+      await tapGetCode();
+      expect(textOf()).toBe('vcode.send');
+      expect(label()).toBeEnabled();
+    },
+  );
+
+  test('taps while the send runs send once', async () => {
+    let finish: (sent: boolean) => void = () => {};
+    const send = jest.fn(() => new Promise<boolean>((r) => (finish = r)));
+    field({ onGetVCode: send });
+    fireEvent.press(label());
+    fireEvent.press(label());
+    await act(async () => finish(true));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(textOf()).toBe('(60 s)');
+  });
+
+  function textOf(): string {
+    return String(screen.getByTestId('lu-input-vcode').findByType(Text).props.children);
+  }
+});

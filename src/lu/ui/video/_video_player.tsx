@@ -1,0 +1,42 @@
+import { useVideoPlayer, type VideoSource, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { createExpoVideoController } from './_expo_video_controller';
+import { LuFlag } from './_video_controller';
+import { VideoOnlyPlayControls } from './_video_only_play_controls';
+import { LuVideoPlayerContext, type LuVideoPlayerScope } from './_video_player_context';
+
+export interface LuVideoPlayerProps {
+  source: VideoSource;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A network video with the bare play controls over it. */
+export function LuVideoPlayer({ source, style, testID = 'lu-video-player' }: LuVideoPlayerProps) {
+  const player = useVideoPlayer(source);
+  const [controller] = useState(() => createExpoVideoController(player));
+  const [scope] = useState<LuVideoPlayerScope>(() => ({
+    playerController: { videoController: controller },
+    hideStuff: new LuFlag(false),
+  }));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <VideoView
+        player={player}
+        nativeControls={false}
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+      />
+      <LuVideoPlayerContext.Provider value={scope}>
+        <VideoOnlyPlayControls />
+      </LuVideoPlayerContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
