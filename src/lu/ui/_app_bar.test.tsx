@@ -1,13 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StatusBar } from 'expo-status-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
 import type { ComponentProps, ContextType } from 'react';
 import { Keyboard, Text } from 'react-native';
 
 import { LuAppBar } from './_app_bar';
 import { LuThemeData } from './theme/_theme_data';
 
-jest.mock('expo-status-bar', () => ({ StatusBar: jest.fn(() => null) }));
+jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
 
@@ -16,7 +16,11 @@ function renderBar(props: Partial<ComponentProps<typeof LuAppBar>>, canGoBack: b
   const navigation =
     canGoBack === null
       ? undefined
-      : ({ canGoBack: () => canGoBack, goBack } as unknown as Navigation);
+      : ({
+          canGoBack: () => canGoBack,
+          goBack,
+          addListener: () => () => {},
+        } as unknown as Navigation);
   render(
     <NavigationContext.Provider value={navigation}>
       <LuAppBar title="Title" {...props} />
@@ -92,7 +96,7 @@ test.each([
   [LuThemeData.text, 'light'],
 ])('a bar of colour %p gives %p status-bar icons', (backgroundColor, style) => {
   renderBar({ backgroundColor }, false);
-  expect(jest.mocked(StatusBar)).toHaveBeenLastCalledWith({ style }, undefined);
+  expect(jest.mocked(setStatusBarStyle)).toHaveBeenLastCalledWith(style);
 });
 
 test('the title is one 16 px bold line', () => {

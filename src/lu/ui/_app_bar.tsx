@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useContext } from 'react';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { type ReactNode, useContext, useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -77,12 +77,18 @@ export function LuAppBar({
     );
   }
   const hasAction = actionName !== '' || action !== undefined;
+  const statusStyle = LuColorUtil.isDarkColor(barColor) ? 'light' : 'dark';
+  // Set when the page shows and again whenever it comes back to the top of the stack.
+  useEffect(() => {
+    const apply = () => setStatusBarStyle(statusStyle);
+    apply();
+    return navigation?.addListener('focus', apply);
+  }, [navigation, statusStyle]);
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: barColor }]}
       testID="lu-app-bar"
     >
-      <StatusBar style={LuColorUtil.isDarkColor(barColor) ? 'light' : 'dark'} />
       <View style={styles.row}>
         <LuText
           style={[styles.title, theme.appBar.title]}
