@@ -82,7 +82,8 @@ export function LuAppBar({
   useEffect(() => {
     const apply = () => setStatusBarStyle(statusStyle);
     apply();
-    return navigation?.addListener('focus', apply);
+    // Fakes of the navigation in tests may lack listeners.
+    return navigation?.addListener?.('focus', apply);
   }, [navigation, statusStyle]);
   return (
     <View
