@@ -12,6 +12,7 @@ export const startupFlows: Flow[] = [
         await expect(page.getByTestId(`main-tab-icon-${key}`)).toBeVisible();
       }
       // The icon font arrives after the first frame; the picture is for a look at the bottom bar.
+      await expect(page.getByTestId('language-en')).toBeHidden();
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: 'e2e/artifacts/startup-main-page.png' });
       await page.reload();
