@@ -69,7 +69,12 @@ export function SearchItem({ words, onTap, testID }: SearchItemProps) {
               onPress={() => onTap(chip.word)}
               style={[styles.chip, { width: chip.width, marginLeft: chip.gap }]}
             >
-              <LuText numberOfLines={1} ellipsizeMode="tail" style={styles.word}>
+              <LuText
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={styles.word}
+                testID={`${testID}-text`}
+              >
                 {chip.word}
               </LuText>
             </Pressable>
