@@ -119,6 +119,7 @@ export function SearchPage({ data }: SearchPageProps) {
               <Pressable
                 testID="search-history-clean"
                 accessibilityRole="button"
+                accessibilityLabel={LuI18n.t('clean')}
                 hitSlop={8}
                 onPress={tapDelete}
               >

@@ -74,6 +74,9 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: LuThemeData.text,
     borderWidth: 0,
+    // The grey box already shows where the field is; a browser's focus ring would cut across it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   cancel: { paddingLeft: 12, paddingRight: 2, justifyContent: 'center' },
   cancelText: { fontSize: 15, color: LuThemeData.text },
