@@ -55,6 +55,13 @@ export const searchFlows: Flow[] = [
       await expect(page.getByTestId('main-page')).toBeVisible();
       await page.goto(`${appUrl}/search`);
       await expect(historyWords(page)).toContainText(kWord, 20000);
+      // Only a double tap clears it.
+      await page.getByTestId('search-history-clean').click();
+      await page.waitForTimeout(400);
+      await expect(page.getByTestId('search-history')).toBeVisible();
+      await page.getByTestId('search-history-clean').dblclick();
+      await expect(page.getByTestId('search-history')).toBeHidden();
+      await expect(page.getByTestId('search-ad')).toBeVisible();
     },
   },
 ];
