@@ -8,6 +8,7 @@ import { largeReplyFlows, linkFlows } from './links.flow';
 import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
 import { originFlows } from './origins.flow';
+import { searchFlows } from './search.flow';
 import { startupFlows } from './startup.flow';
 
 const API_PORT = Number(process.env.CORVANE_SERVER_PORT ?? '8787');
@@ -20,6 +21,7 @@ const flows: Flow[] = [
   ...navigationFlows,
   ...messageFlows,
   ...originFlows,
+  ...searchFlows,
 ];
 
 function build(): void {

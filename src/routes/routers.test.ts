@@ -4,6 +4,7 @@ import { PromWare } from '../models/_prom-ware';
 import { SearchData } from '../models/_search-data';
 import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage, type PendingPageProps } from './common/_pending_page';
+import { SearchPage, type SearchPageProps } from './main/_search_page';
 import { allPaths } from './_paths';
 import { Routes } from './routers';
 
@@ -115,12 +116,17 @@ describe('route handlers', () => {
     const prom = new PromWare({ id: 77 });
     expect(pending('/ware/item?id=1', prom).values).toMatchObject({ prom: 77 });
     expect(pending('/ware/item?id=1', { id: 77 }).values).toMatchObject({ prom: null });
-    expect(pending('/search', new SearchData({ path: '/idle', q: 'bike' })).values).toEqual({
-      path: '/idle',
-      hint: null,
-      q: 'bike',
-    });
-    expect(pending('/search').values).toMatchObject({ path: '/ware' });
+    const search = (args?: unknown) => {
+      const page = open('/search', args);
+      expect(page.type).toBe(SearchPage);
+      return (page.props as SearchPageProps).data;
+    };
+    expect(search(new SearchData({ path: '/idle', q: 'bike' }))).toEqual(
+      new SearchData({ path: '/idle', hint: null, q: 'bike' }),
+    );
+    expect(search()).toEqual(new SearchData({ path: '/ware' }));
+    // Anything other than the page's own argument searches goods.
+    expect(search({ path: '/idle', q: 'bike' })).toEqual(new SearchData({ path: '/ware' }));
     expect(pending('/forum', { q: 'hello' }).values).toEqual({ q: 'hello' });
     expect(pending('/idle', 'bike').values).toEqual({ q: null });
   });
