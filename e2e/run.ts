@@ -9,6 +9,7 @@ import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
 import { originFlows } from './origins.flow';
 import { startupFlows } from './startup.flow';
+import { webViewFlows } from './webview.flow';
 
 const API_PORT = Number(process.env.CORVANE_SERVER_PORT ?? '8787');
 const APP_PORT = Number(process.env.CORVANE_E2E_APP_PORT ?? '8790');
@@ -20,6 +21,7 @@ const flows: Flow[] = [
   ...navigationFlows,
   ...messageFlows,
   ...originFlows,
+  ...webViewFlows,
 ];
 
 function build(): void {
