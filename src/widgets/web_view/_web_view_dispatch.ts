@@ -1,6 +1,12 @@
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuToast } from '../../lu/ui/_toast';
-import { decodeJson, isJsonObject, type JsonObject } from '../../lu/utils/_json';
+import {
+  decodeJson,
+  isJsonObject,
+  isRealAt,
+  markReal,
+  type JsonObject,
+} from '../../lu/utils/_json';
 import { LuLog } from '../../lu/utils/_log';
 import { UserDetail } from '../../models/_user-detail';
 import type { UserStore } from '../../provider/_user';
@@ -47,7 +53,8 @@ function updateUser(user: UserStore, body: string): void {
   try {
     const change = readObject(body);
     if (change === null) throw new Error('not a JSON object');
-    const json: JsonObject = { ...user.getState().user.toJson() };
+    // A fresh record of the user, which knows which of its numbers are reals.
+    const json: JsonObject = user.getState().user.toJson();
     const steps = change.increaseOrDecrease;
     if (isJsonObject(steps)) {
       for (const [field, amount] of Object.entries(steps)) {
@@ -56,11 +63,18 @@ function updateUser(user: UserStore, body: string): void {
           throw new Error(`${field}: no whole number`);
         }
         if (typeof current !== 'number') throw new Error(`${field}: nothing to add to`);
+        const real = isRealAt(json, field);
         json[field] = current + amount;
+        if (real) markReal(json, field);
       }
     }
     const values = change.user;
-    if (isJsonObject(values)) Object.assign(json, values);
+    if (isJsonObject(values)) {
+      for (const [field, value] of Object.entries(values)) {
+        json[field] = value;
+        if (isRealAt(values, field)) markReal(json, field);
+      }
+    }
     user.getState().set(UserDetail.fromJson(json));
   } catch (e) {
     LuLog.ex('_doReloadUser', e);
