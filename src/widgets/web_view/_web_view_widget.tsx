@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { randomUUID } from 'expo-crypto';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -44,7 +44,7 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
   const stores = useAppStores();
   const insets = useSafeAreaInsets();
   // One key per view: calls that lack it come from a frame the script never ran in.
-  const key = useMemo(() => Crypto.randomUUID(), []);
+  const key = useMemo(() => randomUUID(), []);
   const nav = useRef({ url, title: '', canGoBack: false });
 
   const controller = useMemo<WebViewController>(
@@ -92,7 +92,7 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
     const call = readBridgeEnvelope(event.nativeEvent.data);
     if (call === null) return;
     // The address the page shows now decides, and the key proves the main frame sent it.
-    const ownPage = call.key === key && isOwnPage(event.nativeEvent.url);
+    const ownPage = key !== '' && call.key === key && isOwnPage(event.nativeEvent.url);
     const answer = dispatchBridgeCall(
       { handler: call.handler, args: call.args, own: ownPage },
       { props: latest.current, user: stores.user, endRefresh: () => undefined },
