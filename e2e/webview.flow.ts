@@ -25,10 +25,16 @@ async function foreignSite(port: number): Promise<{ url: string; close: () => Pr
 }
 
 /** Signed in, then straight to the in-app web page for `url`. */
-async function openWebPage(page: Page, appUrl: string, url: string): Promise<FrameLocator> {
+async function openWebPage(
+  page: Page,
+  appUrl: string,
+  url: string,
+  full = false,
+): Promise<FrameLocator> {
   mkdirSync('e2e/artifacts', { recursive: true });
   await signInAsDemoUser(page, appUrl);
-  await page.goto(`${appUrl}/webView?title=Web&url=${encodeURIComponent(url)}&back=true`);
+  const query = `title=Web&url=${encodeURIComponent(url)}&back=true&full=${full}`;
+  await page.goto(`${appUrl}/webView?${query}`);
   await page.getByTestId('web-view-page').waitFor({ timeout: 20000 });
   return page.frameLocator('[data-testid="web-view"] iframe');
 }
@@ -72,6 +78,32 @@ export const webViewFlows: Flow[] = [
         await expect(page.getByTestId('pending-page')).toBeHidden();
         await expect(page.getByTestId('web-view-page')).toBeVisible();
         await page.screenshot({ path: 'e2e/artifacts/webview-foreign-page.png' });
+      } finally {
+        await site.close();
+      }
+    },
+  },
+  {
+    name: 'a shop page that leaves for a foreign site loses the bridge and its full screen',
+    async run({ page, appUrl, apiUrl }) {
+      const site = await foreignSite(foreignPort(appUrl));
+      try {
+        const own = `${apiUrl}/h5/bridge?next=${encodeURIComponent(site.url)}`;
+        const frame = await openWebPage(page, appUrl, own, true);
+        await expect(frame.locator('#data')).toContainText('token=yes', 20000);
+        await expect(page.getByTestId('web-page-float-back')).toBeVisible();
+        await expect(page.getByTestId('lu-app-bar')).toBeHidden();
+        await frame.locator('#next').click();
+        await expect(frame.locator('h1')).toContainText('Foreign page', 20000);
+        await expect(frame.locator('#state')).toContainText('ready', 20000);
+        await expect(frame.locator('#data')).toContainText('undefined');
+        await expect(frame.locator('#sp-app')).toContainText('empty');
+        // The foreign page gets the app's chrome back.
+        await expect(page.getByTestId('lu-app-bar')).toBeVisible();
+        await frame.locator('#to').click();
+        await page.waitForTimeout(1000);
+        await expect(page.getByTestId('pending-page')).toBeHidden();
+        await page.screenshot({ path: 'e2e/artifacts/webview-left-the-shop.png' });
       } finally {
         await site.close();
       }

@@ -70,9 +70,17 @@ const PAGE_SCRIPT = `(function () {
   });
 })();`;
 
-/** The sample page; `title` names it in the app bar. */
-export function bridgePage(title: string): string {
+/** A web address fit for a link of the sample page, else null. */
+function linkTarget(next: string | null): string | null {
+  if (next === null || !/^https?:\/\/[^\s"'<>]+$/.test(next)) return null;
+  return next;
+}
+
+/** The sample page; `title` names it in the app bar, `next` is an address it links to. */
+export function bridgePage(title: string, next: string | null = null): string {
   const safe = title.replace(/[<>&"']/g, '');
+  const target = linkTarget(next);
+  const link = target === null ? '' : `<p><a id="next" href="${target}">Leave the shop</a></p>`;
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${safe}</title><script>${BRIDGE_SHIM}</script></head>
@@ -84,5 +92,6 @@ export function bridgePage(title: string): string {
 <p>posted: <b id="posted">none</b></p>
 <p>state: <b id="state">starting</b></p>
 <button id="to" style="font-size:18px;padding:8px 16px">Open the categories</button>
+${link}
 <script>${PAGE_SCRIPT}</script></body></html>`;
 }

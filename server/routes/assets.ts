@@ -31,7 +31,11 @@ export function assetsDomain(): Domain {
     routes: [
       get('img/:name.png', (_ctx, { name }) => picture(name), open),
       get('img/*rest', () => notFound(), open),
-      get('h5/bridge', () => raw('text/html; charset=utf-8', bridgePage('Shop page')), open),
+      get(
+        'h5/bridge',
+        (ctx) => raw('text/html; charset=utf-8', bridgePage('Shop page', ctx.query.get('next'))),
+        open,
+      ),
       get('h5/*page', webPage, open),
     ],
   };
