@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { Global } from '../../core/_global';
 import { LuSpUtil } from '../../lu/utils/_sp';
@@ -12,6 +14,7 @@ import { WebViewWidget } from './_web_view_widget';
 import type { WebViewWidgetProps } from './_web_view_widget.types';
 
 interface PlatformProps {
+  originWhitelist: string[];
   injectedJavaScriptBeforeContentLoaded: string;
   onMessage(event: { nativeEvent: { data: string; url: string } }): void;
   onShouldStartLoadWithRequest(request: { url: string }): boolean;
@@ -162,9 +165,18 @@ describe('links a page opens', () => {
     ['file:///etc/hosts', false, null],
     ['whatsapp://send?text=x', false, null],
   ])('%s: stays in the web view %s, goes to the platform as %s', (url, stays, launched) => {
+    const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderPage(mount());
-    expect(platform().onShouldStartLoadWithRequest({ url })).toBe(stays);
+    // Through the view's own gate, which hands addresses outside its origin list to the system.
+    const { originWhitelist, onShouldStartLoadWithRequest } = platform();
+    const load = jest.fn();
+    const gate = createOnShouldStartLoadWithRequest(load, originWhitelist, (request) =>
+      onShouldStartLoadWithRequest(request),
+    );
+    gate({ nativeEvent: { url, lockIdentifier: 1 } } as Parameters<typeof gate>[0]);
+    expect(load).toHaveBeenCalledWith(stays, url, 1);
     expect(launch.mock.calls).toEqual(launched === null ? [] : [[launched]]);
+    expect(system).not.toHaveBeenCalled();
   });
 });
 

@@ -118,7 +118,9 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
       testID={testID ?? 'web-view'}
       source={{ uri: url }}
       style={styles.web}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address reaches the app's own decision: the view would hand addresses outside a
+      // narrower list to the system by itself, whatever their scheme.
+      originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
@@ -139,7 +141,6 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
       mediaCapturePermissionGrantType="deny"
       onFileDownload={() => undefined}
       allowFileAccess={false}
-      allowingReadAccessToURL={undefined}
       setSupportMultipleWindows={false}
     />
   );
