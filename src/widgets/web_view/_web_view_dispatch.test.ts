@@ -1,3 +1,7 @@
+import { buildSettings } from '../../core/_build_settings';
+import { Global } from '../../core/_global';
+import { LuConstant } from '../../lu/_constant';
+import { LuLog } from '../../lu/utils/_log';
 import { recordToasts, resetAppForTest } from '../../test-kit';
 import { UserDetail } from '../../models/_user-detail';
 import { createUserStore, type UserStore } from '../../provider/_user';
@@ -91,6 +95,16 @@ describe('"msg" from the shop\'s own page', () => {
     msg(['endLoading', '']);
     expect(ctx.onError.mock.calls).toEqual([[0, 'Broken']]);
     expect(ctx.endRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  test('"log" reaches the developer log without the token, the sign value or codes', async () => {
+    LuConstant.isDevTest = true;
+    LuLog.cleanLog();
+    await Global.updateToken({ id: 7, token: 'tok-abc' });
+    msg(['log', `token=tok-abc sign=${buildSettings.sign} code=482913 step 2`]);
+    const log = LuLog.lines().join('\n');
+    expect(log).toContain('h5 log: token=*** sign=*** code=*** step 2');
+    LuConstant.isDevTest = false;
   });
 
   test('progress opens and closes', () => {

@@ -24,6 +24,7 @@ import {
   navigationDecision,
   postMessageText,
   readBridgeEnvelope,
+  webLogText,
 } from './_web_bridge';
 import { dispatchBridgeCall, loadErrorText } from './_web_view_dispatch';
 import type { WebViewController, WebViewWidgetProps } from './_web_view_widget.types';
@@ -102,13 +103,15 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
 
   const onLoadEnd = (state: WebViewNavigation) => {
     onNavigation(state);
-    LuLog.d(`onLoadStop ${state.title}: ${logAddress(state.url)}`);
+    LuLog.d(`onLoadStop ${webLogText(state.title)}: ${logAddress(state.url)}`);
     latest.current.onLoadStop?.(controller, state.url);
   };
 
   const onError = (event: WebViewErrorEvent) => {
     const { code, description, url: failed } = event.nativeEvent;
-    LuLog.d(`onLoadError: url: ${logAddress(failed)}, code: ${code}, message: ${description}`);
+    LuLog.d(
+      `onLoadError: url: ${logAddress(failed)}, code: ${code}, message: ${webLogText(description)}`,
+    );
     latest.current.onError(code, loadErrorText());
   };
 

@@ -6,8 +6,14 @@ import { useRouteEvents } from '../../lu/route/_page_change';
 import { originOf } from '../../lu/http/_http_util';
 import { LuLog } from '../../lu/utils/_log';
 import { useAppStores } from '../../provider/_app_state_context';
-import { isOwnPage, ownPageOrigin } from '../../utils/_own_page';
-import { composeWebData, kBridgeName, postMessageText, readBridgeEnvelope } from './_web_bridge';
+import { isOwnPage } from '../../utils/_own_page';
+import {
+  composeWebData,
+  kBridgeName,
+  postMessageText,
+  readBridgeEnvelope,
+  webLogText,
+} from './_web_bridge';
 import { dispatchBridgeCall } from './_web_view_dispatch';
 import type { WebViewController, WebViewWidgetProps } from './_web_view_widget.types';
 
@@ -124,7 +130,9 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
     greeted.current = null;
     const now = controller.currentUrl();
     const origin = shown.current?.origin ?? null;
-    LuLog.d(`onLoadStop ${shown.current?.title ?? ''}: ${origin ?? 'a page without the bridge'}`);
+    LuLog.d(
+      `onLoadStop ${webLogText(shown.current?.title ?? '')}: ${origin ?? 'a page without the bridge'}`,
+    );
     if (before !== now) latest.current.onAddress?.(now);
     latest.current.onProgress?.(1);
     latest.current.onLoadStop?.(controller, now);
@@ -141,7 +149,6 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
         referrerPolicy="no-referrer"
         onLoad={onLoad}
         style={frameStyle}
-        data-own={ownPageOrigin() !== null && isOwnPage(url) ? 'true' : 'false'}
       />
     </View>
   );
