@@ -10,6 +10,7 @@ import { navigationFlows } from './navigation.flow';
 import { originFlows } from './origins.flow';
 import { searchFlows } from './search.flow';
 import { startupFlows } from './startup.flow';
+import { webViewFlows } from './webview.flow';
 
 const API_PORT = Number(process.env.CORVANE_SERVER_PORT ?? '8787');
 const APP_PORT = Number(process.env.CORVANE_E2E_APP_PORT ?? '8790');
@@ -22,6 +23,7 @@ const flows: Flow[] = [
   ...messageFlows,
   ...originFlows,
   ...searchFlows,
+  ...webViewFlows,
 ];
 
 function build(): void {

@@ -48,6 +48,9 @@ import type * as nativeDriverWeb from './lu/ui/_native_driver.web';
 import type { SecureStoreTwin } from './lu/utils/_secure_store.types';
 import type * as secureStorePhone from './lu/utils/_secure_store';
 import type * as secureStoreWeb from './lu/utils/_secure_store.web';
+import type { WebViewWidgetTwin } from './widgets/web_view/_web_view_widget.types';
+import type * as webViewPhone from './widgets/web_view/_web_view_widget';
+import type * as webViewWeb from './widgets/web_view/_web_view_widget.web';
 import type { FcmServiceTwin } from './notification/_fcm_service.types';
 import type * as fcmPhone from './notification/_fcm_service';
 import type * as fcmWeb from './notification/_fcm_service.web';
@@ -79,4 +82,5 @@ export type PlatformTwins = [
   Check<Twins<SecureStoreTwin, typeof secureStorePhone, typeof secureStoreWeb>>,
   Check<Twins<FcmServiceTwin, typeof fcmPhone, typeof fcmWeb>>,
   Check<Twins<NotificationServiceTwin, typeof notificationPhone, typeof notificationWeb>>,
+  Check<Twins<WebViewWidgetTwin, typeof webViewPhone, typeof webViewWeb>>,
 ];
