@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 
 import { announceBuild } from '../scripts/_built_settings';
 import { withStack, type Flow, type FlowContext } from './_harness';
+import { kitFlows } from './kit.flow';
 import { largeReplyFlows, linkFlows } from './links.flow';
 import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
@@ -20,6 +21,7 @@ const flows: Flow[] = [
   ...navigationFlows,
   ...messageFlows,
   ...originFlows,
+  ...kitFlows,
 ];
 
 function build(): void {

@@ -1,0 +1,61 @@
+import { expect } from './_expect';
+import type { Flow } from './_harness';
+import { firstStart, signInAsDemoUser } from './_steps';
+
+/** The kit's views as the runtime and the ads use them, each saved for a look. */
+export const kitFlows: Flow[] = [
+  {
+    name: 'kit: an unreachable back-end shows the failure state with its retry button',
+    async run({ page, appUrl, apiUrl }) {
+      await page.route(`${apiUrl}/**`, (route) => route.abort('connectionrefused'));
+      await page.goto(appUrl);
+      await page.getByTestId('splash-error').waitFor({ timeout: 20000 });
+      await expect(page.getByTestId('splash-retry')).toBeVisible();
+      await page.screenshot({ path: 'e2e/artifacts/kit-unreachable.png' });
+    },
+  },
+  {
+    name: 'kit: a failed configuration shows its status toast over the failure state',
+    async run({ page, appUrl, fault }) {
+      await fault('app', '404');
+      await page.goto(appUrl);
+      await page.getByTestId('country-th').click({ timeout: 20000 });
+      await page.getByTestId('language-en').click();
+      await page.getByTestId('splash-error').waitFor({ timeout: 20000 });
+      await expect(page.getByTestId('lu-toast')).toContainText('requested content was not found');
+      await page.screenshot({ path: 'e2e/artifacts/kit-status-toast.png' });
+    },
+  },
+  {
+    name: 'kit: a coupon-group ad opens the coupon sheet, and a coupon is taken once',
+    async run({ page, appUrl }) {
+      await signInAsDemoUser(page, appUrl);
+      await page.reload();
+      await page.getByTestId('main-page').waitFor({ timeout: 20000 });
+      await page.getByTestId('ad-item-117').click();
+      await expect(page.getByTestId('coupon-group-title')).toContainText('Year-end coupons');
+      await expect(page.getByTestId('coupon-90011-btn')).toContainText('立即领取');
+      await page.screenshot({ path: 'e2e/artifacts/kit-coupon-sheet.png' });
+      await page.getByTestId('coupon-90011-btn').click();
+      await expect(page.getByTestId('lu-toast')).toContainText('Success');
+      await expect(page.getByTestId('coupon-90011-btn')).toContainText('去使用');
+      await page.screenshot({ path: 'e2e/artifacts/kit-coupon-taken.png' });
+      // The mark outlives the sheet: reopened, the coupon offers its use at once.
+      await page.getByTestId('coupon-group-sheet-close').click();
+      await page.getByTestId('ad-item-117').click();
+      await expect(page.getByTestId('coupon-90011-btn')).toContainText('去使用');
+      await page.getByTestId('coupon-90011-btn').click();
+      await expect(page.getByTestId('pending-path')).toContainText('/ware');
+    },
+  },
+  {
+    name: 'kit: a signed-out shopper is sent to sign in before taking a coupon',
+    async run({ page, appUrl }) {
+      await firstStart(page, appUrl);
+      await page.getByTestId('ad-item-117').click();
+      await expect(page.getByTestId('coupon-group-title')).toContainText('Year-end coupons');
+      await page.getByTestId('coupon-90012-btn').click();
+      await expect(page.getByTestId('pending-path')).toContainText('/login');
+    },
+  },
+];
