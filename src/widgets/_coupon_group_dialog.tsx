@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useBasePage } from '../core/_base_page';
 import { replyNone, replyObject } from '../lu/http/_reply';
 import { LuConstant } from '../lu/_constant';
+import { LuI18n } from '../lu/i18n/_i18n';
 import { LuOverlay, type LuOverlayHandle } from '../lu/ui/_overlay';
 import { LuSheet } from '../lu/ui/_sheet';
 import { Lu503, LuLoading } from '../lu/ui/_status';
@@ -15,9 +16,6 @@ import { type Coupon, CouponGroup } from '../models/_coupon';
 import { appMirrors } from '../provider/_app_mirrors';
 import type { ModalResult } from '../types/_common';
 import { CouponItem, couponGo } from './_coupon_item';
-
-const kTake = '立即领取';
-const kUse = '去使用';
 
 /**
  * The taken mark of a coupon. It names the user too: a mark of the coupon alone would tell a
@@ -80,13 +78,8 @@ function CouponGroupSheet({ groupId }: { groupId: number }) {
         couponGo(coupon.type);
         return;
       }
-      const done = await page.request(`coupon/${coupon.id}`, 'post', replyNone, {
-        isLoading: true,
-        isProgress: false,
-        isToastSuc: false,
-        nullValueIsError: false,
-        showErrorMsg: false,
-      });
+      // Silent: a coupon that cannot be taken simply keeps offering the take.
+      const done = await page.request(`coupon/${coupon.id}`, 'post', replyNone, { silent: true });
       if (done.kind !== 'ok' || !page.isMounted) return;
       LuSpUtil.putTmp(couponTakenKey(coupon.id));
       LuToast.suc();
@@ -129,7 +122,7 @@ function CouponGroupSheet({ groupId }: { groupId: number }) {
             start={coupon.start}
             end={coupon.end}
             symbol={symbol}
-            btnText={isCouponTaken(coupon.id) ? kUse : kTake}
+            btnText={LuI18n.t(isCouponTaken(coupon.id) ? 'my.coupon.use' : 'coupon.take')}
             onTap={() => void tap(coupon)}
           />
         ))}

@@ -25,13 +25,10 @@ export function KuaiDiInfo({ shipment }: { shipment: KuaiDiBase }) {
     if (log <= 0) return;
     let live = true;
     void page
+      // Silent: without its log the card still shows the carrier and the number.
       .request(`waybill/log/${log}`, 'get', replyList(KuaiDiDataItem.fromJson), {
         cacheTime: 900,
-        isLoading: true,
-        isProgress: false,
-        isToastSuc: false,
-        nullValueIsError: false,
-        showErrorMsg: false,
+        silent: true,
       })
       .then((done) => {
         if (!live || done.kind !== 'ok') return;

@@ -166,7 +166,7 @@ describe('the share image', () => {
     fireEvent.press(screen.getByTestId('share-image-save'));
     await settle();
     expect(saveImageToGallery).toHaveBeenCalledWith(uri, '我的邀请码', expect.any(Object));
-    expect(overlays.toasts()).toEqual(['保存成功，请查看您的相册']);
+    expect(overlays.toasts()).toEqual(['Saved, see your photo gallery']);
     await expect(closed).resolves.toBeUndefined();
 
     ({ closed } = await open({ defaultType: 'image', url: 'https://h5.test/s/Ab1' }));

@@ -102,8 +102,6 @@ export function resetShareDialogForTest(): void {
   LuOverlay.resetForTest();
 }
 
-const kSavedToast = '保存成功，请查看您的相册';
-
 function ShareSheet({ options, close }: { options: ShareDialogOptions; close: () => void }) {
   const { url, shareText, shareExtra, appOpenTip = false, defaultType, child } = options;
   const [loading, setLoading] = useState(true);
@@ -228,7 +226,7 @@ function ShareSheet({ options, close }: { options: ShareDialogOptions; close: ()
       LuLog.d(`保存图片结果, ${path === null ? 'failed' : 'saved'}`);
       savedPath.current = path;
     }
-    if (path !== null) LuToast.show(kSavedToast, 3000);
+    if (path !== null) LuToast.showI18n('share.saved', 3000);
     closeIfOpen();
   }, [closeIfOpen, image]);
 
@@ -289,8 +287,17 @@ function ShareImageView({
         style={[styles.image, { width: side, height: Math.min(side * 1.78, height * 0.6) }]}
       />
       <View style={styles.imageActions}>
-        <LuButton text="保存到本地并关闭" onPress={() => void onSave()} testID="share-image-save" />
-        <LuButton type="link" text="关闭" onPress={onClose} testID="share-image-close" />
+        <LuButton
+          text={LuI18n.t('share.save')}
+          onPress={() => void onSave()}
+          testID="share-image-save"
+        />
+        <LuButton
+          type="link"
+          text={LuI18n.t('close')}
+          onPress={onClose}
+          testID="share-image-close"
+        />
       </View>
     </View>
   );
