@@ -23,6 +23,9 @@ export const kitFlows: Flow[] = [
       await page.getByTestId('language-en').click();
       await page.getByTestId('splash-error').waitFor({ timeout: 20000 });
       await expect(page.getByTestId('lu-toast')).toContainText('requested content was not found');
+      // Once the choice dialogs have faded out.
+      await expect(page.getByTestId('language-en')).toBeHidden();
+      await page.waitForTimeout(300);
       await page.screenshot({ path: 'e2e/artifacts/kit-status-toast.png' });
     },
   },
@@ -34,16 +37,17 @@ export const kitFlows: Flow[] = [
       await page.getByTestId('main-page').waitFor({ timeout: 20000 });
       await page.getByTestId('ad-item-117').click();
       await expect(page.getByTestId('coupon-group-title')).toContainText('Year-end coupons');
-      await expect(page.getByTestId('coupon-90011-btn')).toContainText('立即领取');
+      await expect(page.getByTestId('coupon-90011-btn')).toContainText('Take it');
       await page.screenshot({ path: 'e2e/artifacts/kit-coupon-sheet.png' });
       await page.getByTestId('coupon-90011-btn').click();
-      await expect(page.getByTestId('lu-toast')).toContainText('Success');
-      await expect(page.getByTestId('coupon-90011-btn')).toContainText('去使用');
+      // The server's texts say "Done" where the shipped ones say "Success".
+      await expect(page.getByTestId('lu-toast')).toContainText('Done');
+      await expect(page.getByTestId('coupon-90011-btn')).toContainText('Use now');
       await page.screenshot({ path: 'e2e/artifacts/kit-coupon-taken.png' });
       // The mark outlives the sheet: reopened, the coupon offers its use at once.
       await page.getByTestId('coupon-group-sheet-close').click();
       await page.getByTestId('ad-item-117').click();
-      await expect(page.getByTestId('coupon-90011-btn')).toContainText('去使用');
+      await expect(page.getByTestId('coupon-90011-btn')).toContainText('Use now');
       await page.getByTestId('coupon-90011-btn').click();
       await expect(page.getByTestId('pending-path')).toContainText('/ware');
     },
