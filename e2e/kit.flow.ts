@@ -53,6 +53,30 @@ export const kitFlows: Flow[] = [
     },
   },
   {
+    name: 'kit: a share link opens the share sheet, and copying reports what the clipboard did',
+    async run({ page, appUrl, apiUrl }) {
+      // The stand-in has no share ad: one is slipped into the home carousel on its way.
+      await page.route(`${apiUrl}/_c/ad*`, async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as {
+          result: { home: { items: Record<string, unknown>[] } };
+        };
+        const items = body.result.home.items;
+        body.result.home.items = [{ ...items[0], id: 190, link: 'share:' }, ...items];
+        await route.fulfill({ response: reply, json: body });
+      });
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await firstStart(page, appUrl);
+      await page.getByTestId('ad-item-190').click();
+      await expect(page.getByTestId('share-tile-copy')).toBeVisible();
+      await page.screenshot({ path: 'e2e/artifacts/kit-share-sheet.png' });
+      await page.getByTestId('share-tile-copy').click();
+      await expect(page.getByTestId('lu-toast')).toContainText('Cop');
+      await page.screenshot({ path: 'e2e/artifacts/kit-share-copied.png' });
+      await expect(page.getByTestId('share-sheet')).toBeHidden();
+    },
+  },
+  {
     name: 'kit: a signed-out shopper is sent to sign in before taking a coupon',
     async run({ page, appUrl }) {
       await firstStart(page, appUrl);
