@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 
 import { announceBuild } from '../scripts/_built_settings';
 import { withStack, type Flow, type FlowContext } from './_harness';
+import { kitFlows } from './kit.flow';
 import { largeReplyFlows, linkFlows } from './links.flow';
 import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
@@ -24,6 +25,7 @@ const flows: Flow[] = [
   ...originFlows,
   ...searchFlows,
   ...webViewFlows,
+  ...kitFlows,
 ];
 
 function build(): void {
