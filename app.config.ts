@@ -77,7 +77,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     scheme: 'corvane',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: buildSettings.firebase.ios.iosBundleId, supportsTablet: false },
+    ios: {
+      bundleIdentifier: buildSettings.firebase.ios.iosBundleId,
+      supportsTablet: false,
+      // The share sheet asks which social apps it can hand a text to.
+      infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'tg', 'twitter', 'fb-messenger'] },
+    },
     android: { package: 'com.corvane.app' },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
@@ -90,6 +95,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           photosPermission: 'Allow $(PRODUCT_NAME) to use your photos and videos for uploads.',
           cameraPermission: false,
           microphonePermission: false,
+        },
+      ],
+      [
+        // The share picture is only ever added to the gallery, never read from it.
+        'expo-media-library',
+        {
+          savePhotosPermission: 'Allow $(PRODUCT_NAME) to save share pictures to your photos.',
+          isAccessMediaLocationEnabled: false,
         },
       ],
     ],

@@ -4,11 +4,14 @@ import { existsSync } from 'node:fs';
 
 import { announceBuild } from '../scripts/_built_settings';
 import { withStack, type Flow, type FlowContext } from './_harness';
+import { kitFlows } from './kit.flow';
 import { largeReplyFlows, linkFlows } from './links.flow';
 import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
 import { originFlows } from './origins.flow';
+import { searchFlows } from './search.flow';
 import { startupFlows } from './startup.flow';
+import { webViewFlows } from './webview.flow';
 
 const API_PORT = Number(process.env.CORVANE_SERVER_PORT ?? '8787');
 const APP_PORT = Number(process.env.CORVANE_E2E_APP_PORT ?? '8790');
@@ -20,6 +23,9 @@ const flows: Flow[] = [
   ...navigationFlows,
   ...messageFlows,
   ...originFlows,
+  ...searchFlows,
+  ...webViewFlows,
+  ...kitFlows,
 ];
 
 function build(): void {

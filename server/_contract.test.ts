@@ -11,6 +11,8 @@ import { Country } from '../src/models/_country';
 import { IdleItem } from '../src/models/_idle-item';
 import { IdleRecycleEstimateItem } from '../src/models/_idle-recycle-estimate-item';
 import { Message } from '../src/models/_message';
+import { CouponGroup } from '../src/models/_coupon';
+import { KuaiDiDataItem } from '../src/models/_kuai-di-data-item';
 import { PromCashDetail } from '../src/models/_prom-cash-detail';
 import { PromWare } from '../src/models/_prom-ware';
 import { UserBindFb } from '../src/models/_user-bind-fb';
@@ -97,6 +99,15 @@ const nothing: Reader = (value) => {
   return null;
 };
 
+/** A success whose data the app does not read: none, or an empty record. */
+const accepted: Reader = (value) => {
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value) || Object.keys(value).length > 0) {
+    throw new Error(`unexpected data: ${kind(value)}`);
+  }
+  return null;
+};
+
 function kind(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
@@ -144,6 +155,11 @@ const CONTRACT: readonly Endpoint[] = [
   { path: 'prom/ware?limit=8', read: records(PromWare) },
   { path: 'h5/lucky/balance', login: true, read: record(PromCashDetail) },
   { path: 'ware', paged: true, read: page(record(WareListItem)) },
+  { path: 'coupon/group/9001', read: record(CouponGroup) },
+  { path: 'coupon/group/9002', read: record(CouponGroup) },
+  { method: 'POST', path: 'coupon/90011', login: true, read: accepted },
+  { path: 'waybill/log/9001', read: records(KuaiDiDataItem) },
+  { path: 'waybill/log/9003', read: records(KuaiDiDataItem) },
 ];
 
 let server: RunningServer;

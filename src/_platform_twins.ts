@@ -51,12 +51,21 @@ import type * as nativeDriverWeb from './lu/ui/_native_driver.web';
 import type { SecureStoreTwin } from './lu/utils/_secure_store.types';
 import type * as secureStorePhone from './lu/utils/_secure_store';
 import type * as secureStoreWeb from './lu/utils/_secure_store.web';
+import type { WebViewWidgetTwin } from './widgets/web_view/_web_view_widget.types';
+import type * as webViewPhone from './widgets/web_view/_web_view_widget';
+import type * as webViewWeb from './widgets/web_view/_web_view_widget.web';
 import type { FcmServiceTwin } from './notification/_fcm_service.types';
 import type * as fcmPhone from './notification/_fcm_service';
 import type * as fcmWeb from './notification/_fcm_service.web';
 import type { NotificationServiceTwin } from './notification/_notification_service.types';
 import type * as notificationPhone from './notification/_notification_service';
 import type * as notificationWeb from './notification/_notification_service.web';
+import type { GallerySaveTwin } from './utils/_gallery_save.types';
+import type * as gallerySavePhone from './utils/_gallery_save';
+import type * as gallerySaveWeb from './utils/_gallery_save.web';
+import type { ShareTargetsTwin } from './utils/_share_targets.types';
+import type * as shareTargetsPhone from './utils/_share_targets';
+import type * as shareTargetsWeb from './utils/_share_targets.web';
 
 /** Whether a module exports nothing beyond the names of `T`. */
 type OnlyNamesOf<T, M> = [Exclude<keyof M, keyof T>] extends [never] ? true : false;
@@ -83,4 +92,7 @@ export type PlatformTwins = [
   Check<Twins<SecureStoreTwin, typeof secureStorePhone, typeof secureStoreWeb>>,
   Check<Twins<FcmServiceTwin, typeof fcmPhone, typeof fcmWeb>>,
   Check<Twins<NotificationServiceTwin, typeof notificationPhone, typeof notificationWeb>>,
+  Check<Twins<WebViewWidgetTwin, typeof webViewPhone, typeof webViewWeb>>,
+  Check<Twins<GallerySaveTwin, typeof gallerySavePhone, typeof gallerySaveWeb>>,
+  Check<Twins<ShareTargetsTwin, typeof shareTargetsPhone, typeof shareTargetsWeb>>,
 ];

@@ -53,7 +53,9 @@ describe('start-up data', () => {
 
   test('ads: the positions the pages ask for, with some items out of their window', async () => {
     const ads = obj(await stand.result('_c/ad'));
-    for (const key of ['splash', 'home', 'home-curtain', 'my-life']) expect(ads[key]).toBeDefined();
+    for (const key of ['splash', 'home', 'home-curtain', 'my-life', 'search']) {
+      expect(ads[key]).toBeDefined();
+    }
     const items = Object.values(ads).flatMap((p) => arr(obj(p).items).map(obj));
     const now = Date.now();
     expect(items.some((i) => typeof i.end === 'number' && i.end < now)).toBe(true);

@@ -51,3 +51,19 @@ describe('open assets', () => {
     }
   });
 });
+
+describe('the bridge sample page', () => {
+  test.each([
+    ['h5/bridge', null],
+    ['h5/bridge?next=http%3A%2F%2F127.0.0.1%3A9%2Fbridge', 'http://127.0.0.1:9/bridge'],
+    ['h5/bridge?next=javascript%3Aalert(1)', null],
+    ['h5/bridge?next=http%3A%2F%2Fx.example%2F%22%3E%3Cscript%3E', null],
+  ])('%s sets the bridge up and links to %s', async (path, link) => {
+    const answer = await stand.call(path, { sign: null });
+    expect(answer.headers.get('content-type')).toContain('text/html');
+    expect(answer.text).toContain('window.corvaneBridge = {');
+    expect(answer.text.includes('id="next"')).toBe(link !== null);
+    if (link !== null) expect(answer.text).toContain(`href="${link}"`);
+    expect(answer.text).not.toContain('<script>alert');
+  });
+});

@@ -1,3 +1,4 @@
+import { bridgePage } from '../_bridge_pages';
 import { notFound, raw, type Reply } from '../_envelope';
 import { colourFor, solidPng } from '../_png';
 import { get, type Ctx, type Domain } from './_route';
@@ -30,6 +31,11 @@ export function assetsDomain(): Domain {
     routes: [
       get('img/:name.png', (_ctx, { name }) => picture(name), open),
       get('img/*rest', () => notFound(), open),
+      get(
+        'h5/bridge',
+        (ctx) => raw('text/html; charset=utf-8', bridgePage('Shop page', ctx.query.get('next'))),
+        open,
+      ),
       get('h5/*page', webPage, open),
     ],
   };

@@ -4,14 +4,17 @@ import { appcastDomain } from './appcast';
 import { assetsDomain } from './assets';
 import { catalogueDomain } from './catalogue';
 import { codeDomain } from './code';
+import { couponDomain } from './coupon';
 import { i18nDomain } from './i18n';
 import { idleDomain } from './idle';
 import { ipDomain } from './ip';
 import { luckyDomain } from './lucky';
 import { messageDomain } from './message';
 import { promDomain } from './prom';
+import { shareDomain } from './share';
 import type { Domain, Route } from './_route';
 import { userDomain, type UserDomain } from './user';
+import { waybillDomain } from './waybill';
 
 export type { Ctx, Domain, Route } from './_route';
 
@@ -39,6 +42,9 @@ export function createDomains(): Domains {
     luckyDomain(),
     messageDomain(),
     codeDomain(),
+    couponDomain(),
+    waybillDomain(),
+    shareDomain(),
     ipDomain(),
     appcastDomain(),
     assetsDomain(),

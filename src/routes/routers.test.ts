@@ -4,6 +4,9 @@ import { PromWare } from '../models/_prom-ware';
 import { SearchData } from '../models/_search-data';
 import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage, type PendingPageProps } from './common/_pending_page';
+import { SearchPage, type SearchPageProps } from './main/_search_page';
+import { WebViewHomePage } from './main/_web_view_home_page';
+import { WebViewPage } from './main/_web_view_page';
 import { allPaths } from './_paths';
 import { Routes } from './routers';
 
@@ -97,30 +100,42 @@ describe('route handlers', () => {
     expect(props.values ?? {}).toEqual(values);
   });
 
-  test('the web pages read their query; without an address they have nothing to show', () => {
-    expect(
-      pending('/webView?title=A%26B&url=https%3A%2F%2Fh5.example%2F&share=true&back=true').values,
-    ).toEqual({ title: 'A&B', url: 'https://h5.example/', share: true, full: false, back: true });
-    expect(pending('/webView?url=u').values).toMatchObject({ title: null, url: 'u' });
-    expect(pending('/homeWebView?title=T&url=u&full=true').values).toEqual({
-      title: 'T',
-      url: 'u',
-      full: true,
+  test('the web pages read their query; without a web address they have nothing to show', () => {
+    const web = open('/webView?title=A%26B&url=https%3A%2F%2Fh5.example%2F&share=true&back=true');
+    expect(web.type).toBe(WebViewPage);
+    expect(web.props).toEqual({
+      title: 'A&B',
+      url: 'https://h5.example/',
+      share: true,
+      full: false,
+      back: true,
     });
+    expect(open('/webView?url=https%3A%2F%2Fh5.example%2F').props).toMatchObject({ title: null });
+    const home = open('/homeWebView?title=T&url=https%3A%2F%2Fh5.example%2Fa&full=true');
+    expect(home.type).toBe(WebViewHomePage);
+    expect(home.props).toEqual({ title: 'T', url: 'https://h5.example/a', full: true });
     expect(open('/webView?title=x').type).toBe(NotFoundPage);
     expect(open('/homeWebView?url=u').type).toBe(NotFoundPage);
+    // A link may name the page directly: an address that is no web address loads nothing.
+    expect(open('/webView?url=u').type).toBe(NotFoundPage);
+    expect(open('/homeWebView?title=T&url=javascript%3Aalert(1)').type).toBe(NotFoundPage);
   });
 
   test('route arguments reach the pages that take them', () => {
     const prom = new PromWare({ id: 77 });
     expect(pending('/ware/item?id=1', prom).values).toMatchObject({ prom: 77 });
     expect(pending('/ware/item?id=1', { id: 77 }).values).toMatchObject({ prom: null });
-    expect(pending('/search', new SearchData({ path: '/idle', q: 'bike' })).values).toEqual({
-      path: '/idle',
-      hint: null,
-      q: 'bike',
-    });
-    expect(pending('/search').values).toMatchObject({ path: '/ware' });
+    const search = (args?: unknown) => {
+      const page = open('/search', args);
+      expect(page.type).toBe(SearchPage);
+      return (page.props as SearchPageProps).data;
+    };
+    expect(search(new SearchData({ path: '/idle', q: 'bike' }))).toEqual(
+      new SearchData({ path: '/idle', hint: null, q: 'bike' }),
+    );
+    expect(search()).toEqual(new SearchData({ path: '/ware' }));
+    // Anything other than the page's own argument searches goods.
+    expect(search({ path: '/idle', q: 'bike' })).toEqual(new SearchData({ path: '/ware' }));
     expect(pending('/forum', { q: 'hello' }).values).toEqual({ q: 'hello' });
     expect(pending('/idle', 'bike').values).toEqual({ q: null });
   });

@@ -8,6 +8,7 @@ import { mockBackPress } from '../lu/ui/_test_back_press';
 import { openCurtain, resetCurtainsForTest } from './ad/_ad_curtain';
 import { CouponGroupDialog, resetCouponGroupDialogForTest } from './_coupon_group_dialog';
 import { resetShareDialogForTest, ShareDialog } from './_share_dialog';
+import { ok, resetApp, serve } from '../test-kit';
 
 let back: ReturnType<typeof mockBackPress>;
 
@@ -38,7 +39,7 @@ describe('the app sheets on the overlay stack', () => {
     });
     press();
     await expect(confirm).resolves.toBeNull();
-    expect(screen.getByTestId('share-url')).toHaveTextContent('https://h5.example/s/1');
+    expect(await screen.findByTestId('share-tile-copy')).toBeTruthy();
     press();
     await expect(shared).resolves.toBeUndefined();
     expect(overlayProbe.names()).toEqual([]);
@@ -57,6 +58,9 @@ describe('the app sheets on the overlay stack', () => {
   ])(
     'the coupon sheet ends as cancel by %s, once the progress over it has gone',
     async (_how, end) => {
+      await resetApp();
+      back = mockBackPress();
+      serve({ 'GET coupon/group/7': ok({ title: 'Group 7', list: [] }) });
       render(<LuOverlayHost />);
       let result: Promise<unknown> = Promise.resolve();
       act(() => {
@@ -65,7 +69,7 @@ describe('the app sheets on the overlay stack', () => {
       act(() => showProgress());
       press();
       expect(isProgressShowing()).toBe(false);
-      expect(screen.getByTestId('coupon-group-id')).toHaveTextContent('#7');
+      expect(await screen.findByTestId('coupon-group-title')).toHaveTextContent('Group 7');
       end();
       await expect(result).resolves.toBe('cancel');
     },

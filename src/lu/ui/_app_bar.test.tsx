@@ -49,6 +49,13 @@ describe('the back area', () => {
     expect(screen.queryByText('L') !== null).toBe(leading);
   });
 
+  test('an own back action runs instead of closing, and shows on the first page too', () => {
+    const onBack = jest.fn();
+    const goBack = renderBar({ onBack }, false);
+    fireEvent.press(screen.getByTestId('lu-app-bar-back'));
+    expect([onBack.mock.calls.length, goBack.mock.calls.length]).toEqual([1, 0]);
+  });
+
   test('back drops the keyboard and closes the page', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const goBack = renderBar({}, true);

@@ -23,6 +23,11 @@ export interface LuAppBarProps {
   onAction?: () => unknown;
   /** Offer the back button when the page can be closed. */
   showBack?: boolean;
+  /**
+   * What the back button does instead of closing the page (a web page steps back in its own
+   * history); with it the back button shows even on the first page.
+   */
+  onBack?: () => void;
   /** Replaces the back button and is always shown. */
   leading?: ReactNode;
   backIcon?: ReactNode;
@@ -44,6 +49,7 @@ export function LuAppBar({
   action,
   onAction,
   showBack = true,
+  onBack,
   leading,
   backIcon,
   extraLeading,
@@ -57,12 +63,13 @@ export function LuAppBar({
   const canPop = navigation?.canGoBack() ?? false;
   const back = () => {
     Keyboard.dismiss();
-    if (navigation?.canGoBack()) navigation.goBack();
+    if (onBack !== undefined) onBack();
+    else if (navigation?.canGoBack()) navigation.goBack();
   };
   const iconColor = theme.dark ? LuThemeData.text : theme.appBar.iconColor;
   let leadingView: ReactNode = null;
   if (leading !== undefined) leadingView = leading;
-  else if (canPop && showBack) {
+  else if ((canPop || onBack !== undefined) && showBack) {
     leadingView = (
       <Pressable
         testID="lu-app-bar-back"

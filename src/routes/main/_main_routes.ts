@@ -1,17 +1,36 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
+import { SearchData } from '../../models/_search-data';
 import { PathGroups } from '../_paths';
-import { definePending } from '../common/_pending_route';
+import { webPageAddress } from '../../utils/_web_address';
+import { NotFoundPage } from '../common/_not_found_page';
+import { defineGroup } from '../common/_pending_route';
 import type { AppRouter, IRouterProvider } from '../navigator/_app_router';
 import { MainPage } from './_main_page';
+import { SearchPage } from './_search_page';
 import { SplashPage } from './_splash_page';
+import { WebViewHomePage } from './_web_view_home_page';
+import { WebViewPage } from './_web_view_page';
+
+/** A web page loads web addresses only, however the link reached the route. */
+function webPage(url: string, build: (address: string) => ReactElement): ReactElement {
+  const address = webPageAddress(url);
+  return address === null ? createElement(NotFoundPage) : build(address);
+}
 
 /** The shell's own pages: splash, main, search and the web pages. */
 export class MainRoutes implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    const { splash, main, ...pending } = PathGroups.main;
-    router.define(splash.pattern, () => createElement(SplashPage));
-    router.define(main.pattern, () => createElement(MainPage));
-    definePending(router, pending);
+    defineGroup(router, PathGroups.main, {
+      splash: () => createElement(SplashPage),
+      main: () => createElement(MainPage),
+      search: (values) => createElement(SearchPage, { data: new SearchData(values) }),
+      webView: ({ title, url, share, full, back }) =>
+        webPage(url, (address) =>
+          createElement(WebViewPage, { title, url: address, share, full, back }),
+        ),
+      homeWebView: ({ title, url, full }) =>
+        webPage(url, (address) => createElement(WebViewHomePage, { title, url: address, full })),
+    });
   }
 }

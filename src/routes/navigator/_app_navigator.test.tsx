@@ -12,6 +12,7 @@ import {
   resetCouponGroupDialogForTest,
 } from '../../widgets/_coupon_group_dialog';
 import { resetShareDialogForTest, ShareDialog } from '../../widgets/_share_dialog';
+import { ok, serve } from '../../test-kit';
 import { appGroupKey } from '../_app_group_key';
 import { Routes } from '../routers';
 import { AppNavigator } from './_app_navigator';
@@ -148,9 +149,10 @@ describe('the root navigator', () => {
   });
 
   test('sheets are overlays: opening and closing them gives no page event', async () => {
+    serve({ 'GET coupon/group/15': ok({ title: 'Group 15', list: [] }) });
     let result: Promise<unknown> = Promise.resolve();
     await step(() => (result = NavigatorUtils.to('couponGroup:15')));
-    expect(screen.getByTestId('coupon-group-id')).toHaveTextContent('#15');
+    expect(await screen.findByTestId('coupon-group-title')).toHaveTextContent('Group 15');
     await step(() => fireEvent.press(screen.getByTestId('coupon-group-sheet-close')));
     await expect(result).resolves.toBe('cancel');
     await step(() => NavigatorUtils.to('share:x'));
@@ -164,13 +166,18 @@ describe('the root navigator', () => {
   });
 
   test('a newer coupon-group sheet replaces the one open, which ends as cancel', async () => {
+    serve({
+      'GET coupon/group/1': ok({ title: 'Group 1', list: [] }),
+      'GET coupon/group/2': ok({ title: 'Group 2', list: [] }),
+    });
     let first: Promise<unknown> = Promise.resolve();
     await step(() => (first = CouponGroupDialog.show(1)));
     await step(() => CouponGroupDialog.show(2));
     await expect(first).resolves.toBe('cancel');
-    expect(screen.getByTestId('coupon-group-id')).toHaveTextContent('#2');
+    expect(await screen.findByTestId('coupon-group-title')).toHaveTextContent('Group 2');
+    expect(screen.getAllByTestId('coupon-group-sheet')).toHaveLength(1);
     await step(() => ShareDialog.show({ url: 'https://h5.example/s/1' }));
-    expect(screen.getByTestId('share-url')).toHaveTextContent('https://h5.example/s/1');
+    expect(await screen.findByTestId('share-tile-copy')).toBeTruthy();
   });
 
   test('a guarded link while logged out opens the login page instead', async () => {

@@ -140,12 +140,13 @@ describe('NavigatorUtils.to: links that push a route', () => {
     expect(lastRequest().mode).toBe('clearStack');
   });
 
-  test('on the web, shop pages open in the browser instead', async () => {
-    jest.spyOn(LuDevice, 'isMobile', 'get').mockReturnValue(false);
-    await expect(NavigatorUtils.to('h5:/m/order')).resolves.toBe(true);
-    await NavigatorUtils.to('cms:tos');
-    expect(launch.mock.calls).toEqual([[`${H5}m/order`], [`${H5}cms/tos`]]);
-    expect(open).not.toHaveBeenCalled();
+  // The browser build's web page talks over the same bridge, so a wide browser keeps the app too.
+  test.each([true, false])('shop pages open the in-app web page (mobile: %s)', async (mobile) => {
+    jest.spyOn(LuDevice, 'isMobile', 'get').mockReturnValue(mobile);
+    void NavigatorUtils.to('h5:/m/order');
+    void NavigatorUtils.to('cms:tos');
+    expect(paths()).toEqual([webView(`${H5}m/order`), webView(`${H5}cms/tos`)]);
+    expect(launch).not.toHaveBeenCalled();
   });
 });
 

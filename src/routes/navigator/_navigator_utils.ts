@@ -6,7 +6,6 @@ import { attachQueryParameters } from '../../lu/extensions/_http';
 import { LuHttpUtil, originOf } from '../../lu/http/_http_util';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { parseQuery, type RouteMatch } from '../../lu/route/_lu_router';
-import { LuDevice } from '../../lu/utils/_device';
 import { LuLog } from '../../lu/utils/_log';
 import { LuNumUtil } from '../../lu/utils/_num';
 import { LuRouterUtil } from '../../lu/utils/_router';
@@ -77,16 +76,8 @@ function inviteCode(): string {
 let shopOrigin: { base: string; origin: string | null } | null = null;
 /** The login page pushed last, until it has gone from the page stack. */
 let loginOpening: Promise<unknown> | null = null;
-// The platform does not change while the app runs, and reading it is not free everywhere.
-let mobile: boolean | null = null;
-
-function isMobile(): boolean {
-  mobile ??= LuDevice.isMobile;
-  return mobile;
-}
 
 export function resetNavigatorUtilsForTest(): void {
-  mobile = null;
   shopOrigin = null;
   loginOpening = null;
   resetLoginGuardForTest();
@@ -260,19 +251,19 @@ export const NavigatorUtils = {
     return withQueryValues(url, values);
   },
 
-  /** A page of the shop's web front end: in the app on phones, else in the browser. */
+  /**
+   * A page of the shop's web front end, in the in-app web page (the browser build's frame talks
+   * over the same bridge, so the page works there as on phones).
+   */
   goPage(path: string, full: boolean, share: boolean): Promise<unknown> {
     // The path the login guard judged, not another spelling of it.
     const url = LuHttpUtil.attachH5Domain(shopPathOf(path), Global.app.h5Url);
-    if (isMobile()) return NavigatorUtils.goWebViewPage(url, { share, full });
-    return launchExternal(url);
+    return NavigatorUtils.goWebViewPage(url, { share, full });
   },
 
   /** A content page of the web front end by its key. */
   goCms(key: string): Promise<unknown> {
-    const url = `${Global.app.h5Url}cms/${encodeLinkText(key)}`;
-    if (isMobile()) return NavigatorUtils.goWebViewPage(url);
-    return launchExternal(url);
+    return NavigatorUtils.goWebViewPage(`${Global.app.h5Url}cms/${encodeLinkText(key)}`);
   },
 
   goPrivacy(): void {

@@ -29,6 +29,9 @@ export const LuShades = Object.freeze({
   stepperGlyphOff: 'rgba(0, 0, 0, 0.235)',
   /** Text on dark fills. */
   onDark: '#FFFFFF',
+  /** The round buttons floating over a full-screen web page, and their glyphs. */
+  floatButton: 'rgba(0, 0, 0, 0.4)',
+  floatGlyph: 'rgba(255, 255, 255, 0.7)',
   /** A key that cannot be tapped. */
   keyOff: '#BDBDBD',
   /** A small dark disc over images (the floating ad's close button). */

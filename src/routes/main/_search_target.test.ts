@@ -1,0 +1,45 @@
+import { Paths } from '../_paths';
+import { Routes } from '../routers';
+import { searchLink } from './_search_target';
+
+beforeAll(() => Routes.initRoutes());
+
+/** What the goods list reads from a link, as its route handler does. */
+function goodsListOf(link: string) {
+  const match = Routes.match(link);
+  expect(match?.route.pattern).toBe(Paths.ware.pattern);
+  return match === null ? null : Paths.ware.read(match.params, undefined);
+}
+
+describe('searchLink', () => {
+  test.each([
+    ['a&b=c'],
+    ['c#d'],
+    ['why?'],
+    ['50% off'],
+    ['a+b'],
+    ['tea & cake'],
+    ['ทีวี จอใหญ่'],
+    ['手机壳'],
+    ['😀 x'],
+    ['q=1&cate=9'],
+  ])('the goods list reads %j back as it was searched', (word) => {
+    for (const target of ['/ware', '/ware?cate=3', '/ware?q=old&cate=3#top']) {
+      const values = goodsListOf(searchLink(target, word));
+      expect(values?.q).toBe(word);
+      expect(values?.cate).toBe(target === '/ware' ? null : '3');
+    }
+  });
+
+  test('a broken surrogate pair cannot break the link', () => {
+    expect(goodsListOf(searchLink('/ware', 'a\ud800b'))?.q).toBe('a\ufffdb');
+    expect(goodsListOf(searchLink('/ware?cate=3', 'a\ud800b'))?.q).toBe('a\ufffdb');
+  });
+
+  test.each([
+    ['/forum', '/forum'],
+    ['/idle', '/idle'],
+  ])('%s takes the word as its argument, so its link carries none', (target, link) => {
+    expect(searchLink(target, 'x&y')).toBe(link);
+  });
+});

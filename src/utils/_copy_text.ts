@@ -1,0 +1,19 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { LuToast } from '../lu/ui/_toast';
+import { LuLog } from '../lu/utils/_log';
+
+/**
+ * Puts the text on the clipboard and says how that went: "copy.suc" only when the clipboard took
+ * it, "copy.fail" when it refused (a browser without clipboard access, a denied permission).
+ */
+export async function copyText(text: string, durationMs = 3000): Promise<boolean> {
+  let done = false;
+  try {
+    done = await Clipboard.setStringAsync(text);
+  } catch (e) {
+    LuLog.ex('clipboard', e);
+  }
+  LuToast.showI18n(done ? 'copy.suc' : 'copy.fail', durationMs);
+  return done;
+}
