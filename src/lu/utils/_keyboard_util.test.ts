@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { LuShades } from '../ui/theme/_shades';
 import { LuThemeData } from '../ui/theme/_theme_data';
 import { LuKeyboardUtil, type LuFocusNode } from './_keyboard_util';
 
@@ -22,7 +23,7 @@ describe('LuKeyboardUtil', () => {
       bar: shown,
       arrows: shown,
       barColor: LuThemeData.textSecondary,
-      separatorColor: 'transparent',
+      separatorColor: LuShades.transparent,
     });
     expect(config.entries.map((e) => e.focusNode)).toEqual(fields);
     expect(config.entries[0]?.focusNode).toBe(fields[0]);

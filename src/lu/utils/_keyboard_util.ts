@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import { LuShades } from '../ui/theme/_shades';
 import { LuThemeData } from '../ui/theme/_theme_data';
 
 /** A field the toolbar can move to and close: a ref to its text input. */
@@ -35,8 +36,6 @@ export interface LuKeyboardConfig {
   entries: readonly LuKeyboardEntry[];
 }
 
-const kClear = 'transparent';
-
 function closeButton(node: LuFocusNode): LuKeyboardButton {
   // Losing the focus is what closes the keyboard, so the field's own blur handlers run too.
   return { textKey: 'close', paddingRight: 16, onPress: () => node.current?.blur() };
@@ -49,7 +48,7 @@ export const LuKeyboardUtil = {
       bar: true,
       arrows: true,
       barColor: LuThemeData.textSecondary,
-      separatorColor: kClear,
+      separatorColor: LuShades.transparent,
       entries: focusNodes.map((focusNode) => ({
         focusNode,
         displayToolbar: true,
@@ -66,7 +65,7 @@ export const LuKeyboardUtil = {
       bar: false,
       arrows: false,
       barColor: LuThemeData.textSecondary,
-      separatorColor: kClear,
+      separatorColor: LuShades.transparent,
       entries: focusNodes.map((focusNode) => ({
         focusNode,
         displayToolbar: false,
