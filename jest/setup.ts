@@ -3,6 +3,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 // The web view's native module; screen tests place their own stand-in for the view itself.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({

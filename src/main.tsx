@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LuConstant } from './lu/_constant';
@@ -42,16 +43,19 @@ function Root() {
   }, []);
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
-      {ready ? (
-        <RestartableView>
-          <LuErrorBoundary>
-            <MyApp />
-          </LuErrorBoundary>
-        </RestartableView>
-      ) : (
-        <View style={{ flex: 1, backgroundColor: LuThemeData.white }} />
-      )}
+      {/* The keyboard-aware forms and their toolbar follow the keyboard through it. */}
+      <KeyboardProvider>
+        <StatusBar style="dark" />
+        {ready ? (
+          <RestartableView>
+            <LuErrorBoundary>
+              <MyApp />
+            </LuErrorBoundary>
+          </RestartableView>
+        ) : (
+          <View style={{ flex: 1, backgroundColor: LuThemeData.white }} />
+        )}
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

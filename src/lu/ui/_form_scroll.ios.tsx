@@ -1,6 +1,12 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewRef,
+} from 'react-native-keyboard-controller';
 
 import { LuPlainFormScroll, type LuFormScrollProps } from './_form_scroll_plain';
+import { LuKeyboardBar } from './_keyboard_bar';
 
 export type { LuFormScrollProps, LuKeyboardConfig } from './_form_scroll_plain';
 
@@ -10,27 +16,32 @@ export type { LuFormScrollProps, LuKeyboardConfig } from './_form_scroll_plain';
  * tapped.
  */
 export function LuFormScroll(props: LuFormScrollProps) {
-  const { contentStyle, keyboardConfig, scrollRef, children, testID } = props;
+  const { contentStyle, keyboardConfig, dialog, scrollRef, children, testID } = props;
   if (keyboardConfig === undefined) return <LuPlainFormScroll {...props} />;
   return (
-    <ScrollView
-      ref={scrollRef}
-      contentContainerStyle={styles.fill}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="interactive"
-      automaticallyAdjustKeyboardInsets
-      contentInset={{ bottom: 16 }}
-      testID={testID}
-    >
-      <Pressable
-        style={[styles.fill, contentStyle]}
-        onPress={Keyboard.dismiss}
-        accessible={false}
-        testID={testID === undefined ? undefined : `${testID}-keyboard`}
+    <>
+      <KeyboardAwareScrollView
+        // The aware view is a scroll view with one more method; callers only use the scroll view's.
+        ref={scrollRef as Ref<KeyboardAwareScrollViewRef> | undefined}
+        contentContainerStyle={styles.fill}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="interactive"
+        bottomOffset={16}
+        // A fixed view under the form already sits between it and the keyboard.
+        disableScrollOnKeyboardHide={dialog}
+        testID={testID}
       >
-        {children}
-      </Pressable>
-    </ScrollView>
+        <Pressable
+          style={[styles.fill, contentStyle]}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+          testID={testID === undefined ? undefined : `${testID}-keyboard`}
+        >
+          {children}
+        </Pressable>
+      </KeyboardAwareScrollView>
+      {keyboardConfig.bar ? <LuKeyboardBar config={keyboardConfig} /> : null}
+    </>
   );
 }
 

@@ -1,11 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-/** The keyboard toolbar's settings for a form's fields. */
-export interface LuKeyboardConfig {
-  /** Whether a bar is drawn over the keyboard. */
-  bar: boolean;
-}
+import type { LuKeyboardConfig } from '../utils/_keyboard_util';
+
+export type { LuKeyboardConfig };
 
 export interface LuFormScrollProps {
   contentStyle: StyleProp<ViewStyle>;

@@ -22,6 +22,7 @@ import { LuOverlayHost } from './_overlay_host';
 import { overlayProbe } from './_overlay_test_probe';
 import { LuResult } from './_result';
 import { LuScrollView } from './_scroll_view';
+import { LuKeyboardUtil } from '../utils/_keyboard_util';
 import { LuTag } from './_tag';
 import { LuThemeData } from './theme/_theme_data';
 
@@ -211,9 +212,14 @@ describe('LuScrollView', () => {
   const ios = jest.requireActual<typeof import('./_form_scroll.ios')>('./_form_scroll.ios.tsx');
   const other = jest.requireActual<typeof import('./_form_scroll')>('./_form_scroll.tsx');
   test.each([
-    ['on iOS with keyboard settings', ios.LuFormScroll, { bar: true }, true],
+    ['on iOS with keyboard settings', ios.LuFormScroll, LuKeyboardUtil.getActionsConfig([]), true],
     ['on iOS without', ios.LuFormScroll, undefined, false],
-    ['on Android and the web with keyboard settings', other.LuFormScroll, { bar: true }, false],
+    [
+      'on Android and the web with keyboard settings',
+      other.LuFormScroll,
+      LuKeyboardUtil.getActionsConfig([]),
+      false,
+    ],
   ])('%s the keyboard-aware scroll is used: %s', (_, Scroll, config, aware) => {
     render(
       <Scroll contentStyle={null} keyboardConfig={config} dialog={false} testID="form">
