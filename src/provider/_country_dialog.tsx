@@ -1,6 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LuChoiceDialog, useChoicePicker, type LuChoiceDialogSpec } from '../lu/ui/_choice_dialog';
+import {
+  LuChoiceDialog,
+  useChoicePicker,
+  type LuChoiceDialogContent,
+} from '../lu/ui/_choice_dialog';
 import { LuText } from '../lu/ui/_text';
 import type { Country } from '../models/_country';
 import type { CountryPicker } from './_country';
@@ -15,7 +19,7 @@ export interface CountryDialogProps {
  * The start-up country choice. Its title is fixed English: translations are not loaded yet. A tap
  * beside the dialog does nothing; only a choice or the back button closes it.
  */
-function countryChoice(countries: readonly Country[]): LuChoiceDialogSpec<Country> {
+function countryChoice(countries: readonly Country[]): LuChoiceDialogContent<Country> {
   return {
     title: 'Select Your Country',
     options: countries,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LuChoiceDialog, useChoicePicker, type LuChoiceDialogSpec } from '../ui/_choice_dialog';
+import { LuChoiceDialog, useChoicePicker, type LuChoiceDialogContent } from '../ui/_choice_dialog';
 import { LuText } from '../ui/_text';
 import { localeDisplayName, type LuLocale } from './_locale';
 import { LuThemeData } from '../ui/theme/_theme_data';
@@ -11,7 +11,7 @@ export interface LanguageDialogProps {
 }
 
 /** The start-up language choice. Its title is fixed English: translations are not loaded yet. */
-function languageChoice(options: readonly LuLocale[]): LuChoiceDialogSpec<LuLocale> {
+function languageChoice(options: readonly LuLocale[]): LuChoiceDialogContent<LuLocale> {
   return {
     title: 'Select Your Language',
     options,

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { LuChoiceDialogUtil, useChoicePicker, type LuChoiceDialogSpec } from './_choice_dialog';
+import { LuChoiceDialogUtil, useChoicePicker, type LuChoiceDialogContent } from './_choice_dialog';
 import { LuOverlay } from './_overlay';
 import { LuOverlayHost } from './_overlay_host';
 import { mockBackPress } from './_test_back_press';
 
-function letters(options: readonly string[]): LuChoiceDialogSpec<string> {
+function letters(options: readonly string[]): LuChoiceDialogContent<string> {
   return {
     title: 'Pick one',
     options,

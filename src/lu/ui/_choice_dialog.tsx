@@ -8,7 +8,7 @@ import { LuShades } from './theme/_shades';
 import { LuThemeData } from './theme/_theme_data';
 
 /** What a choice dialog shows. */
-export interface LuChoiceDialogSpec<T> {
+export interface LuChoiceDialogContent<T> {
   title: string;
   options: readonly T[];
   keyOf: (option: T, index: number) => string;
@@ -17,7 +17,7 @@ export interface LuChoiceDialogSpec<T> {
   optionStyle?: ViewStyle;
 }
 
-export interface LuChoiceDialogProps<T> extends LuChoiceDialogSpec<T> {
+export interface LuChoiceDialogProps<T> extends LuChoiceDialogContent<T> {
   onPick: (option: T) => void;
   /** Fading out: it keeps its rows until it has gone. */
   closing?: boolean;
@@ -52,21 +52,21 @@ export function LuChoiceDialog<T>(props: LuChoiceDialogProps<T>) {
   );
 }
 
-function openChoiceDialog<T>(spec: LuChoiceDialogSpec<T>): LuOverlayHandle<T> {
+function openChoiceDialog<T>(content: LuChoiceDialogContent<T>): LuOverlayHandle<T> {
   return LuOverlay.push<T>({
     name: 'choice',
     layer: LuOverlayLayer.dialog,
     exitMs: kOverlayFadeMs,
     render: ({ close, closing }) => (
-      <LuChoiceDialog {...spec} onPick={(option) => close(option)} closing={closing} />
+      <LuChoiceDialog {...content} onPick={(option) => close(option)} closing={closing} />
     ),
   });
 }
 
 export const LuChoiceDialogUtil = {
   /** Shows the dialog; resolves with the tapped option, or null when the back button closes it. */
-  async show<T>(spec: LuChoiceDialogSpec<T>): Promise<T | null> {
-    return (await openChoiceDialog(spec).result) ?? null;
+  async show<T>(content: LuChoiceDialogContent<T>): Promise<T | null> {
+    return (await openChoiceDialog(content).result) ?? null;
   },
 };
 
@@ -76,7 +76,7 @@ export const LuChoiceDialogUtil = {
  * dialog closes with null when the view goes.
  */
 export function useChoicePicker<T>(
-  describe: (options: readonly T[]) => LuChoiceDialogSpec<T>,
+  describe: (options: readonly T[]) => LuChoiceDialogContent<T>,
 ): (options: readonly T[]) => Promise<T | null> {
   const open = useRef<LuOverlayHandle<T> | null>(null);
   const describeRef = useRef(describe);
