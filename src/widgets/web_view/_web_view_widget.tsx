@@ -12,7 +12,6 @@ import type {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LuShades } from '../../lu/ui/theme/_shades';
-import { useRouteEvents } from '../../lu/route/_page_change';
 import { LuLog } from '../../lu/utils/_log';
 import { useAppStores } from '../../provider/_app_state_context';
 import { isOwnPage, ownPageOrigin } from '../../utils/_own_page';
@@ -26,6 +25,7 @@ import {
   readBridgeEnvelope,
   webLogText,
 } from './_web_bridge';
+import { usePageChangeMessages } from './_page_change_messages';
 import { dispatchBridgeCall, loadErrorText } from './_web_view_dispatch';
 import type { WebViewController, WebViewWidgetProps } from './_web_view_widget.types';
 
@@ -65,14 +65,7 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
     latest.current.onCreated(controller);
   }, [controller]);
 
-  useRouteEvents((event) => {
-    controller.postMessage('pageChange', {
-      type: event.type,
-      pageName: event.pageName,
-      isCurrent: event.isCurrent,
-      isWebview: event.pageName.startsWith('/webView'),
-    });
-  });
+  usePageChangeMessages(controller);
 
   const own = ownPageOrigin();
   const script = documentStartScript(own, composeWebData(insets), key);

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRouteEvents } from '../../lu/route/_page_change';
 import { originOf } from '../../lu/http/_http_util';
 import { LuLog } from '../../lu/utils/_log';
 import { useAppStores } from '../../provider/_app_state_context';
@@ -14,6 +13,7 @@ import {
   readBridgeEnvelope,
   webLogText,
 } from './_web_bridge';
+import { usePageChangeMessages } from './_page_change_messages';
 import { dispatchBridgeCall } from './_web_view_dispatch';
 import type { WebViewController, WebViewWidgetProps } from './_web_view_widget.types';
 
@@ -85,14 +85,7 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
     latest.current.onCreated(controller);
   }, [controller]);
 
-  useRouteEvents((event) => {
-    controller.postMessage('pageChange', {
-      type: event.type,
-      pageName: event.pageName,
-      isCurrent: event.isCurrent,
-      isWebview: event.pageName.startsWith('/webView'),
-    });
-  });
+  usePageChangeMessages(controller);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
