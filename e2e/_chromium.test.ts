@@ -1,5 +1,13 @@
 /** @jest-environment node */
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -35,6 +43,9 @@ function fakePackage(version = '1.2.3'): Packaged & { unpacked: string[] } {
     async executablePath() {
       const into = process.env.TMPDIR ?? '';
       unpacked.push(into);
+      // As the real one: its fonts beside the browser, and FONTCONFIG_PATH at the unpack folder.
+      file(join(into, 'fonts', 'fonts', 'Sans', 'Sans-Regular.ttf'), 0o644);
+      process.env.FONTCONFIG_PATH ??= join(into, 'fonts');
       return file(join(into, 'chromium'), 0o755);
     },
   };
@@ -88,5 +99,17 @@ describe('findChromium', () => {
     expect(pkg.unpacked[0]).not.toBe(home);
     expect(existsSync(pkg.unpacked[0])).toBe(false);
     expect(process.env.TMPDIR).toBe(tmpdirBefore);
+    // Without a font the browser crashes on the first text field: it must be pointed at the
+    // fonts that came with it, in the folder they ended up in.
+    const conf = readFileSync(join(process.env.FONTCONFIG_PATH ?? '', 'fonts.conf'), 'utf8');
+    expect(conf).toContain(`<dir>${join(home, 'fonts')}</dir>`);
+    expect(existsSync(join(home, 'fonts', 'fonts', 'Sans', 'Sans-Regular.ttf'))).toBe(true);
+  });
+
+  test('a FONTCONFIG_PATH of the caller is kept', async () => {
+    process.env.FONTCONFIG_PATH = '/etc/own-fonts';
+    const env = { PATH: '', CORVANE_E2E_NO_SYSTEM_CHROMIUM: '1' };
+    await findChromium({ env, packaged: async () => fakePackage(), root: dir });
+    expect(process.env.FONTCONFIG_PATH).toBe('/etc/own-fonts');
   });
 });

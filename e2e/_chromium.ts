@@ -2,10 +2,12 @@ import {
   accessSync,
   constants,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   renameSync,
   rmSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
@@ -81,9 +83,9 @@ async function loadPackaged(): Promise<Packaged> {
 export async function unpackChromium(packaged: Packaged, root: string = tmpdir()): Promise<string> {
   const home = join(root, `corvane-chromium-${packaged.version}`);
   const binary = join(home, 'chromium');
-  // The browser reads its fonts from there; the package only fills this in when it is unset.
-  process.env.FONTCONFIG_PATH ??= join(home, 'fonts');
-  if (existsSync(binary)) return binary;
+  // The package points this at the folder it unpacks into, which is renamed below.
+  const fontconfig = process.env.FONTCONFIG_PATH;
+  if (existsSync(binary)) return withFonts(home, binary, fontconfig);
   const staging = mkdtempSync(`${home}.part-`);
   const saved = process.env.TMPDIR;
   process.env.TMPDIR = staging; // where the package unpacks
@@ -100,6 +102,40 @@ export async function unpackChromium(packaged: Packaged, root: string = tmpdir()
     rmSync(staging, { recursive: true, force: true });
     if (!existsSync(binary)) throw e;
   }
+  return withFonts(home, binary, fontconfig);
+}
+
+const xmlText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The package's own fonts.conf names the folders of a cloud function (/tmp/fonts, /var/task...),
+ * not the folder it was unpacked into here. A browser that finds no font at all crashes as soon
+ * as a page holds a text field (its width is measured in a font's average character), so the
+ * browser gets a configuration of ours naming the fonts that came with it. A FONTCONFIG_PATH set
+ * by the caller still wins.
+ */
+function withFonts(home: string, binary: string, callers: string | undefined): string {
+  const dir = join(home, 'fontconfig');
+  const conf = join(dir, 'fonts.conf');
+  if (!existsSync(conf)) {
+    mkdirSync(dir, { recursive: true });
+    const part = `${conf}.${process.pid}.part`;
+    writeFileSync(
+      part,
+      [
+        '<?xml version="1.0"?>',
+        '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+        '<fontconfig>',
+        `  <dir>${xmlText(join(home, 'fonts'))}</dir>`,
+        `  <cachedir>${xmlText(join(dir, 'cache'))}</cachedir>`,
+        '</fontconfig>',
+        '',
+      ].join('\n'),
+    );
+    renameSync(part, conf);
+  }
+  process.env.FONTCONFIG_PATH = callers ?? dir;
   return binary;
 }
 
