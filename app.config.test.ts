@@ -1,5 +1,8 @@
 /** @jest-environment node */
-import { checkReleaseSettings } from './app.config';
+import type { ConfigContext } from 'expo/config';
+
+import appConfig, { addShareQueries, checkReleaseSettings, kShareSchemes } from './app.config';
+import { kShareSchemes as kShareProbeSchemes } from './src/utils/_share_schemes';
 
 describe('release builds and the API address', () => {
   test.each([
@@ -13,5 +16,43 @@ describe('release builds and the API address', () => {
     const check = () => checkReleaseSettings({ apiBaseUrl }, environment);
     if (accepted) expect(check).not.toThrow();
     else expect(check).toThrow(/https address in a release build/);
+  });
+});
+
+describe('the social apps the share sheet may ask about', () => {
+  type Manifest = Parameters<typeof addShareQueries>[0];
+  const $ = { 'xmlns:android': 'http://schemas.android.com/apk/res/android' };
+  const manifest = (queries: Manifest['manifest']['queries'] = []): Manifest => ({
+    manifest: { $, queries },
+  });
+  const schemesOf = (result: Manifest): string[] =>
+    (result.manifest.queries ?? []).flatMap((q) =>
+      (q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$?.['android:scheme'] ?? '')),
+    );
+
+  test('both platforms are told every scheme the app probes, and no other', () => {
+    expect([...kShareSchemes].sort()).toEqual([...kShareProbeSchemes].sort());
+    const config = appConfig({ config: {} } as unknown as ConfigContext);
+    expect(config.ios?.infoPlist?.LSApplicationQueriesSchemes).toEqual(kShareSchemes);
+  });
+
+  test('Android gets one VIEW intent per scheme, however often the plugin runs', () => {
+    const twice = addShareQueries(addShareQueries(manifest(), ['whatsapp', 'tg']), [
+      'whatsapp',
+      'tg',
+    ]);
+    expect(schemesOf(twice)).toEqual(['whatsapp', 'tg']);
+    const intent = twice.manifest.queries?.[0]?.intent?.[0];
+    expect(intent?.action?.[0]?.$['android:name']).toBe('android.intent.action.VIEW');
+  });
+
+  test('what other plugins asked about is kept and only missing schemes are added', () => {
+    const maps = { $: { 'android:name': 'com.example.maps' } };
+    const result = addShareQueries(
+      addShareQueries(manifest([{ package: [maps], intent: [] }]), ['tg']),
+      ['tg', 'twitter'],
+    );
+    expect(result.manifest.queries?.[0]?.package).toEqual([maps]);
+    expect(schemesOf(result)).toEqual(['tg', 'twitter']);
   });
 });

@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 /**
  * Build settings come from the environment so that no production value is committed.
@@ -67,8 +68,54 @@ export function checkReleaseSettings(
   }
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  checkReleaseSettings(buildSettings);
+/**
+ * The schemes of the social apps the share sheet hands a text to (the app's probe links use
+ * them); a test keeps the two lists equal. The config loader compiles this file alone, so the
+ * list cannot be imported from the app's sources.
+ */
+export const kShareSchemes = ['whatsapp', 'tg', 'fb-messenger', 'twitter'];
+
+type Manifest = Parameters<Parameters<typeof withAndroidManifest>[1]>[0]['modResults'];
+type Queries = NonNullable<Manifest['manifest']['queries']>[number];
+
+const viewIntent = (scheme: string) => ({
+  action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+  data: [{ $: { 'android:scheme': scheme } }],
+});
+
+function declaredSchemes(queries: Queries[]): Set<string> {
+  const found = new Set<string>();
+  for (const query of queries)
+    for (const intent of query.intent ?? [])
+      for (const data of intent.data ?? []) {
+        const scheme = data.$?.['android:scheme'];
+        if (scheme !== undefined) found.add(scheme);
+      }
+  return found;
+}
+
+/**
+ * Since Android 11 an app sees only the apps its manifest asks about: without these entries the
+ * share sheet would never find WhatsApp, Telegram, Messenger or X. Adds one VIEW intent per scheme
+ * not declared yet, so running it twice changes nothing.
+ */
+export function addShareQueries(manifest: Manifest, schemes: readonly string[]): Manifest {
+  const queries = manifest.manifest.queries ?? [];
+  const known = declaredSchemes(queries);
+  const missing = schemes.filter((scheme) => !known.has(scheme));
+  if (missing.length === 0) return manifest;
+  const [first, ...rest] = queries.length > 0 ? queries : [{}];
+  const updated = { ...first, intent: [...(first.intent ?? []), ...missing.map(viewIntent)] };
+  return { ...manifest, manifest: { ...manifest.manifest, queries: [updated, ...rest] } };
+}
+
+export const withShareQueries: ConfigPlugin<readonly string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    mod.modResults = addShareQueries(mod.modResults, schemes);
+    return mod;
+  });
+
+const corvaneConfig = (config: ConfigContext['config']): ExpoConfig => {
   return {
     ...config,
     name: 'Corvane',
@@ -81,7 +128,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: buildSettings.firebase.ios.iosBundleId,
       supportsTablet: false,
       // The share sheet asks which social apps it can hand a text to.
-      infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'tg', 'twitter', 'fb-messenger'] },
+      infoPlist: { LSApplicationQueriesSchemes: [...kShareSchemes] },
     },
     android: { package: 'com.corvane.app' },
     web: { bundler: 'metro', output: 'single' },
@@ -108,4 +155,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: { build: buildSettings },
   };
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings(buildSettings);
+  return withShareQueries(corvaneConfig(config), kShareSchemes);
 };

@@ -1,16 +1,8 @@
 import { Linking } from 'react-native';
 
 import { LuLog } from '../lu/utils/_log';
-import type { ShareTargetsTwin, SocialApp } from './_share_targets.types';
-
-// Each app's own scheme names the target, so no share library is needed on the phones; the
-// schemes are declared in the app configuration so that the check may ask for them.
-const kProbe: Readonly<Record<SocialApp, string>> = {
-  whatsapp: 'whatsapp://send',
-  telegram: 'tg://msg',
-  facebook: 'fb-messenger://',
-  twitter: 'twitter://post',
-};
+import { kShareProbe as kProbe } from './_share_schemes';
+import type { ShareTargetsTwin } from './_share_targets.types';
 
 async function canOpen(url: string): Promise<boolean> {
   try {
