@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { CurrencyExtension } from '../lu/extensions/_currency';
@@ -5,6 +6,7 @@ import { DateExtension } from '../lu/extensions/_date';
 import { LuI18n } from '../lu/i18n/_i18n';
 import { LuButton } from '../lu/ui/_button';
 import { LuText } from '../lu/ui/_text';
+import { LuShades } from '../lu/ui/theme/_shades';
 import { LuThemeData } from '../lu/ui/theme/_theme_data';
 import { Paths } from '../routes/_paths';
 import { RouteStack } from '../routes/navigator/_route_stack';
@@ -63,7 +65,13 @@ export function CouponItem({
           </LuText>
         ) : null}
       </View>
-      <View style={styles.face}>
+      <LinearGradient
+        colors={[LuShades.couponFaceStart, LuShades.couponFaceEnd]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.face}
+        testID={`${testID}-face`}
+      >
         <LuText style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
           <LuText style={styles.symbol}>{symbol}</LuText>
           {CurrencyExtension.currency(value, { symbol: false })}
@@ -77,7 +85,7 @@ export function CouponItem({
             testID={`${testID}-btn`}
           />
         </View>
-      </View>
+      </LinearGradient>
     </View>
   );
 }
@@ -120,7 +128,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: LuThemeData.blue,
     borderTopRightRadius: 3,
     borderBottomRightRadius: 3,
   },

@@ -233,7 +233,7 @@ function ShareSheet({ options, close }: { options: ShareDialogOptions; close: ()
   if (image !== null) return <ShareImageView uri={image} onSave={save} onClose={close} />;
 
   return (
-    <LuSheetFrame testID="share-sheet" dim={false} onClose={close}>
+    <LuSheetFrame testID="share-sheet" dim onClose={close}>
       {loading ? (
         <LuLoading height={150} testID="share-loading" />
       ) : (

@@ -13,7 +13,8 @@ export const ShareFTFDialog = {
     const value = link ? link : ShareUtil.getUserLink();
     await LuSheet.open<void>({
       testID: 'share-ftf-sheet',
-      dim: false,
+      // Like every sheet over a page, it dims what lies behind; only its own box is see-through.
+      dim: true,
       dismissed: undefined,
       render: () => <ShareFTF link={value} />,
     }).result;

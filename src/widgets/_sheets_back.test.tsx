@@ -8,6 +8,8 @@ import { mockBackPress } from '../lu/ui/_test_back_press';
 import { openCurtain, resetCurtainsForTest } from './ad/_ad_curtain';
 import { CouponGroupDialog, resetCouponGroupDialogForTest } from './_coupon_group_dialog';
 import { resetShareDialogForTest, ShareDialog } from './_share_dialog';
+import { ShareFTFDialog } from './_share_ftf_dialog';
+import { LuShades } from '../lu/ui/theme/_shades';
 import { ok, resetApp, serve } from '../test-kit';
 
 let back: ReturnType<typeof mockBackPress>;
@@ -74,6 +76,18 @@ describe('the app sheets on the overlay stack', () => {
       await expect(result).resolves.toBe('cancel');
     },
   );
+
+  test.each([
+    ['share-sheet', () => ShareDialog.show({ url: 'https://h5.example/s/1' })],
+    ['share-ftf-sheet', () => ShareFTFDialog.show({ link: 'https://h5.example/u/1' })],
+    ['coupon-group-sheet', () => CouponGroupDialog.show(7)],
+  ])('the page behind %s is dimmed', async (name, open) => {
+    serve({ 'GET coupon/group/7': ok({ title: 'Group 7', list: [] }) });
+    render(<LuOverlayHost />);
+    act(() => void open());
+    const barrier = await screen.findByTestId(`${name}-barrier`, { includeHiddenElements: true });
+    expect(barrier).toHaveStyle({ backgroundColor: LuShades.scrim });
+  });
 
   test('the pop-up ad lies over a sheet and under a dialog; back dismisses it in its turn', async () => {
     const onDismiss = jest.fn();

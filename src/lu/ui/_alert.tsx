@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle, View, type ViewStyle } from
 
 import { LuText } from './_text';
 import { LuThemeData } from './theme/_theme_data';
-import { withOpacity } from './theme/_tones';
+import { LuColorUtil } from './theme/_color';
 
 export const kLuAlertTypes = ['primary', 'process', 'warn'] as const;
 export type LuAlertType = (typeof kLuAlertTypes)[number];
@@ -60,7 +60,12 @@ export function LuAlert({
         };
   return (
     <View
-      style={[styles.box, margin, corners, { backgroundColor: withOpacity(color, 0.1) }]}
+      style={[
+        styles.box,
+        margin,
+        corners,
+        { backgroundColor: LuColorUtil.withOpacity(color, 0.1) },
+      ]}
       testID={testID}
     >
       {leading}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LuThemeData } from './theme/_theme_data';
-import { LuTones } from './theme/_tones';
+import { LuShades } from './theme/_shades';
 
 export type LuRowAlignment =
   'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
@@ -39,6 +39,6 @@ export function LuBottomAppBar({
 
 const styles = StyleSheet.create({
   // The lift of elevation 8: a shadow cast upwards over the page.
-  bar: { backgroundColor: LuThemeData.white, boxShadow: `0px -1px 8px ${LuTones.barShadow}` },
+  bar: { backgroundColor: LuThemeData.white, boxShadow: `0px -1px 8px ${LuShades.barShadow}` },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

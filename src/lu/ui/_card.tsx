@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LuThemeData } from './theme/_theme_data';
-import { LuTones } from './theme/_tones';
+import { LuShades } from './theme/_shades';
 
 /**
  * White, rounded, with a soft blue shadow. The app always runs in the light theme, so the
@@ -26,7 +26,7 @@ const styles = StyleSheet.create({
     backgroundColor: LuThemeData.white,
     borderRadius: 8,
     // 0 right, 2 down, blur 8.
-    boxShadow: `0px 2px 8px ${LuTones.cardShadow}`,
+    boxShadow: `0px 2px 8px ${LuShades.cardShadow}`,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: LuThemeData.divider },
 });

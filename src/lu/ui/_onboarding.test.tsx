@@ -8,6 +8,9 @@ import { LuOverlayHost } from './_overlay_host';
 import { overlayProbe } from './_overlay_test_probe';
 import { LuThemeData } from './theme/_theme_data';
 
+// Frames are stepped by the fake clock, which only the JavaScript driver follows.
+jest.mock('./_native_driver', () => ({ kNativeDriver: false }));
+
 const { height } = Dimensions.get('window');
 
 /** A mounted view that reports this box to `measureInWindow`. */
@@ -120,5 +123,39 @@ describe('OnboardingUtil', () => {
     act(() => overlayProbe.reset());
     await expect(OnboardingUtil.show([OnboardingUtil.gen(gone, 'x')])).resolves.toBeUndefined();
     expect(overlayProbe.names()).toEqual([]);
+  });
+
+  test('the tips fade in over the given time and out again before they go', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<LuOverlayHost />);
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = OnboardingUtil.show([OnboardingUtil.gen(target(0, 40, 10, 10), 'first')], {
+          animationMs: 400,
+        });
+      });
+      const opacity = () =>
+        StyleSheet.flatten(
+          screen.getByTestId('lu-onboarding-fade', { includeHiddenElements: true }).props.style,
+        ).opacity;
+      expect(opacity()).toBe(0);
+      act(() => jest.advanceTimersByTime(450));
+      expect(opacity()).toBe(1);
+      fireEvent.press(screen.getByTestId('lu-onboarding'));
+      act(() => jest.advanceTimersByTime(200));
+      // Half-way out it is still drawn, and no longer takes taps meant for the page.
+      expect(opacity()).toBeGreaterThan(0);
+      expect(opacity()).toBeLessThan(1);
+      expect(
+        screen.getByTestId('lu-overlay-onboarding', { includeHiddenElements: true }).props
+          .pointerEvents,
+      ).toBe('none');
+      act(() => jest.advanceTimersByTime(300));
+      await act(() => done);
+      expect(screen.queryByTestId('lu-onboarding')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,10 @@
 import { type RefObject, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { LuConstant } from '../_constant';
 import { LuOverlay, LuOverlayLayer } from './_overlay';
+import { useOverlayFade } from './_overlay_fade';
 import { LuText } from './_text';
 import { LuShades } from './theme/_shades';
 import { LuThemeData } from './theme/_theme_data';
@@ -30,6 +31,8 @@ const kArrow = 10;
 // Black; the tip dims the page by half.
 const kScrim = LuShades.stepperGlyph;
 const kScrimOpacity = 0.5;
+/** How long the tips take to fade in and out, unless the screen gives its own. */
+export const kTipAnimationMs = 350;
 
 /** The cut-out around a target: its box grown by the margin on every side. */
 export function holeOf(target: OnboardingRect): OnboardingRect {
@@ -130,15 +133,27 @@ function OnboardingTip({ step, onTap }: { step: OnboardingStep; onTap: () => voi
   );
 }
 
-function OnboardingTour({ steps, close }: { steps: readonly OnboardingStep[]; close: () => void }) {
+interface OnboardingTourProps {
+  steps: readonly OnboardingStep[];
+  close: () => void;
+  closing: boolean;
+  animationMs: number;
+}
+
+function OnboardingTour({ steps, close, closing, animationMs }: OnboardingTourProps) {
   const [index, setIndex] = useState(0);
+  const opacity = useOverlayFade(closing, animationMs);
   const step = steps[index];
   if (step === undefined) return null;
   const next = () => {
     if (index + 1 < steps.length) setIndex(index + 1);
     else close();
   };
-  return <OnboardingTip key={index} step={step} onTap={next} />;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="lu-onboarding-fade">
+      <OnboardingTip key={index} step={step} onTap={next} />
+    </Animated.View>
+  );
 }
 
 export const OnboardingUtil = {
@@ -149,16 +164,28 @@ export const OnboardingUtil = {
 
   /**
    * Shows the tips one after another, each tap moving on; back closes them all. Tips whose view is
-   * no longer mounted are left out. Resolves once the tips are gone.
+   * no longer mounted are left out. The tips fade in and out over `animationMs`. Resolves once
+   * the tips are gone.
    */
-  async show(steps: readonly OnboardingStep[]): Promise<void> {
+  async show(
+    steps: readonly OnboardingStep[],
+    { animationMs = kTipAnimationMs }: { animationMs?: number } = {},
+  ): Promise<void> {
     const shown = steps.filter((s) => s.target.current !== null);
     if (shown.length === 0) return;
     const handle = LuOverlay.push<void>({
       // Above sheets too: a tip may point into one.
       layer: LuOverlayLayer.curtain,
       name: 'onboarding',
-      render: ({ close }) => <OnboardingTour steps={shown} close={() => close()} />,
+      exitMs: animationMs,
+      render: ({ close, closing }) => (
+        <OnboardingTour
+          steps={shown}
+          close={() => close()}
+          closing={closing}
+          animationMs={animationMs}
+        />
+      ),
     });
     await handle.result;
   },

@@ -7,16 +7,16 @@ import { kNativeDriver } from './_native_driver';
 export const kOverlayFadeMs = 250;
 
 /** An opacity that fades in when the overlay appears and out once `closing`. */
-export function useOverlayFade(closing: boolean): Animated.Value {
+export function useOverlayFade(closing: boolean, durationMs = kOverlayFadeMs): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: closing ? 0 : 1,
-      duration: kOverlayFadeMs,
+      duration: durationMs,
       useNativeDriver: kNativeDriver,
     });
     animation.start();
     return () => animation.stop();
-  }, [closing, opacity]);
+  }, [closing, durationMs, opacity]);
   return opacity;
 }

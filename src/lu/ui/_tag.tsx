@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LuText } from './_text';
 import { LuThemeData } from './theme/_theme_data';
-import { withOpacity } from './theme/_tones';
+import { LuColorUtil } from './theme/_color';
 
 export const kLuTagTypes = ['def'] as const;
 export type LuTagType = (typeof kLuTagTypes)[number];
@@ -23,7 +23,10 @@ export function LuTag({
 }) {
   const color = kTagColors[type];
   return (
-    <View style={[styles.box, { backgroundColor: withOpacity(color, 0.2) }]} testID={testID}>
+    <View
+      style={[styles.box, { backgroundColor: LuColorUtil.withOpacity(color, 0.2) }]}
+      testID={testID}
+    >
       <LuText style={[styles.text, { color }]}>{text}</LuText>
     </View>
   );

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { kNativeDriver } from '../_native_driver';
 import { LuText } from '../_text';
 import { LuThemeData } from '../theme/_theme_data';
-import { LuTones } from '../theme/_tones';
+import { LuShades } from '../theme/_shades';
 
 const kRunMs = 2000;
 
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingBottom: 4,
     borderRadius: 50,
-    backgroundColor: LuTones.tipBubble,
+    backgroundColor: LuShades.tipBubble,
   },
   text: { color: LuThemeData.textSecondary },
 });

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, View } from 'react-native';
 
 import { LuSkeletonCircle, LuSkeletonField, LuSkeletonGrid, LuSkeletonImg } from './_skeleton';
-import { LuTones } from '../theme/_tones';
+import { LuShades } from '../theme/_shades';
 
 // The test renderer's window is 750 wide.
 const kScreen = 750;
@@ -39,7 +39,7 @@ describe('LuSkeletonField', () => {
       ...size,
       height: 16,
       marginTop: 8,
-      backgroundColor: LuTones.skeleton,
+      backgroundColor: LuShades.skeleton,
     });
   });
 });
@@ -51,12 +51,12 @@ test('a circle is a grey disc with a margin above it', () => {
     height: 50,
     borderRadius: 25,
     marginTop: 8,
-    backgroundColor: LuTones.skeleton,
+    backgroundColor: LuShades.skeleton,
   });
 });
 
 test.each([
-  [true, LuTones.skeletonFill],
+  [true, LuShades.skeletonFill],
   [false, undefined],
 ])('an image block with background %s is filled with %s', (background, fill) => {
   render(<LuSkeletonImg height={150} background={background} />);

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LuText } from '../_text';
 import { LuThemeData } from '../theme/_theme_data';
-import { LuTones } from '../theme/_tones';
+import { LuShades } from '../theme/_shades';
 
 /** A grey disc `size` across. */
 export function LuSkeletonCircle({ size }: { size: number }) {
@@ -74,10 +74,10 @@ export function LuSkeletonGrid({ columns, rows, child }: LuSkeletonGridProps) {
 }
 
 const styles = StyleSheet.create({
-  shape: { marginTop: 8, backgroundColor: LuTones.skeleton },
+  shape: { marginTop: 8, backgroundColor: LuShades.skeleton },
   stretch: { alignSelf: 'stretch' },
   img: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  imgFill: { backgroundColor: LuTones.skeletonFill },
+  imgFill: { backgroundColor: LuShades.skeletonFill },
   mark: { height: 20, justifyContent: 'center' },
   markText: {
     fontSize: 16,

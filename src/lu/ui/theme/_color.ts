@@ -47,6 +47,11 @@ export const LuColorUtil = {
     return `rgba(${c.r}, ${c.g}, ${c.b}, ${a})`;
   },
 
+  /** The colour at an opacity from 0 to 1, where the design gives a fraction instead of an alpha. */
+  withOpacity(color: string, opacity: number): string {
+    return LuColorUtil.withAlpha(color, opacity * 255);
+  },
+
   /**
    * Whether text and icons over this colour should be light: the toolkit's brightness estimate
    * (relative luminance, then (L + 0.05)² against 0.15).

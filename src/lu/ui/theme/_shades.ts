@@ -45,4 +45,22 @@ export const LuShades = Object.freeze({
   /** The `rainbow` button: left and right stops. */
   rainbowStart: '#F7923E',
   rainbowEnd: '#F53782',
+  /** The coupon's value panel: a blue diagonal from light (top left) to the palette's blue. */
+  couponFaceStart: '#69B7FF',
+  couponFaceEnd: LuThemeData.blue,
+  /** Skeleton shapes: mid grey at about 12 % (0x1E808080). */
+  skeleton: 'rgba(128, 128, 128, 0.118)',
+  /** The light fill of a skeleton image block: mid grey at about 6 % (0x0F808080). */
+  skeletonFill: 'rgba(128, 128, 128, 0.059)',
+  /** The shadow of a card (0x80DCE7FA). */
+  cardShadow: 'rgba(220, 231, 250, 0.502)',
+  /** The tip bubble's fill: black at 40 %. */
+  tipBubble: 'rgba(0, 0, 0, 0.4)',
+  /** The video button's disc (0xB2292929) and glyph (0xFFC8C8C8). */
+  videoButton: 'rgba(41, 41, 41, 0.698)',
+  videoGlyph: '#C8C8C8',
+  /** Marks drawn over a video. */
+  onVideo: '#FFFFFF',
+  /** The shadow of the bottom action bar (black at 20 %). */
+  barShadow: 'rgba(0, 0, 0, 0.2)',
 });

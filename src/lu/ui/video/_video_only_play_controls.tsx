@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { kNativeDriver } from '../_native_driver';
-import { LuTones } from '../theme/_tones';
+import { LuShades } from '../theme/_shades';
 import { isFinished } from './_video_controller';
 import { LuVideoPlayerContext } from './_video_player_context';
 
@@ -67,7 +67,7 @@ export function VideoOnlyPlayControls() {
   if (latest.errorDescription !== null) {
     return (
       <View style={styles.centre} testID="video-controls-error">
-        <MaterialIcons name="error-outline" size={42} color={LuTones.onVideo} />
+        <MaterialIcons name="error-outline" size={42} color={LuShades.onVideo} />
       </View>
     );
   }
@@ -102,7 +102,7 @@ export function VideoOnlyPlayControls() {
     <Pressable style={styles.layer} onPress={tapLayer} testID="video-controls">
       <View style={styles.centre} pointerEvents={hidden ? 'none' : 'box-none'}>
         {latest.buffering ? (
-          <ActivityIndicator color={LuTones.onVideo} testID="video-controls-buffering" />
+          <ActivityIndicator color={LuShades.onVideo} testID="video-controls-buffering" />
         ) : (
           <Animated.View style={{ opacity: fade }} testID="video-controls-fade">
             <Pressable
@@ -111,7 +111,7 @@ export function VideoOnlyPlayControls() {
               accessibilityRole="button"
               testID="video-controls-button"
             >
-              <MaterialIcons name={glyph} size={32} color={LuTones.videoGlyph} />
+              <MaterialIcons name={glyph} size={32} color={LuShades.videoGlyph} />
             </Pressable>
           </Animated.View>
         )}
@@ -123,5 +123,5 @@ export function VideoOnlyPlayControls() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  button: { padding: 12, borderRadius: 100, backgroundColor: LuTones.videoButton },
+  button: { padding: 12, borderRadius: 100, backgroundColor: LuShades.videoButton },
 });
