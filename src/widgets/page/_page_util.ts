@@ -71,3 +71,9 @@ export const PageUtil = {
     );
   },
 };
+
+/** The corner radius an entry's extras ask for, read from any number. */
+export function roundOf(entry: PageDataItem): number | undefined {
+  const round = entry.other?.round;
+  return typeof round === 'number' ? round : undefined;
+}
