@@ -22,7 +22,6 @@ test('the home layout has the blocks the home page places, every named entry fou
     ['cate', 'cate'],
     ['mid-ad', 'ad'],
     ['picks', 'ware'],
-    ['banner', 'img'],
     ['second-hand', 'idle'],
     ['feed', 'group'],
   ]);
@@ -33,7 +32,7 @@ test('the home layout has the blocks the home page places, every named entry fou
   };
   expect(layout.getOrgByKey('picks')).toHaveLength(named('picks', 'wares'));
   expect(layout.getOrgByKey('second-hand').map((e) => e.render)).toEqual(['idle', 'idle']);
-  expect(layout.lastGroup().map((e) => e.render)).toEqual(['ware', 'ware', 'ad']);
+  expect(layout.lastGroup().map((e) => e.render)).toEqual(['ware', 'ware', 'ad', 'img']);
   expect(layout.lastGroup()[2].other).toEqual({ key: 'home-feed', round: 8 });
 });
 
@@ -43,7 +42,7 @@ test('extra feed goods follow the opening entries, each with an id of its own', 
     buildHomeLayout(loadObject('page-home.json'), wares, loadList('idle.json'), 500),
   );
   const feed = layout.lastGroup();
-  expect(feed).toHaveLength(503);
-  expect(new Set(feed.slice(3).map((e) => e.id)).size).toBe(500);
-  expect(feed.slice(3).every((e) => e.render === 'ware' && (e.price ?? 0) > 0)).toBe(true);
+  expect(feed).toHaveLength(504);
+  expect(new Set(feed.slice(4).map((e) => e.id)).size).toBe(500);
+  expect(feed.slice(4).every((e) => e.render === 'ware' && (e.price ?? 0) > 0)).toBe(true);
 });

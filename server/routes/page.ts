@@ -62,8 +62,8 @@ export function generatedGoods(wares: readonly JsonObject[], count: number): Jso
 
 /**
  * The sample layout with its goods and market entries filled in from the catalogue: the
- * fixture names them by id under "wares" and "idle", and "feedAd" adds an ad among the feed's
- * opening entries.
+ * fixture names them by id under "wares" and "idle", "feedAd" adds an ad among the feed's
+ * opening entries, and entries written out follow them.
  */
 export function buildHomeLayout(
   fixture: JsonObject,
@@ -74,7 +74,7 @@ export function buildHomeLayout(
   const byWare = (id: number) => wares.find((w) => numberAt(w, 'wid') === id && w.day === 0);
   const blocks = objectsAt(fixture, 'list').map((block): JsonObject => {
     const data = (block.data ?? {}) as JsonObject;
-    const { wares: wareIds, idle: idleIds, feedAd, ...rest } = data;
+    const { wares: wareIds, idle: idleIds, feedAd, list: own, ...rest } = data;
     if (wareIds === undefined && idleIds === undefined) return block;
     const list: JsonValue[] = [
       ...idsAt(data, 'wares').flatMap((id) => {
@@ -87,6 +87,7 @@ export function buildHomeLayout(
       }),
     ];
     if (typeof feedAd === 'string') list.push({ render: 'ad', other: { key: feedAd, round: 8 } });
+    if (Array.isArray(own)) list.push(...own);
     const ui = (block.ui ?? {}) as JsonObject;
     if (ui.render === 'group') list.push(...generatedGoods(wares, extraGoods));
     return { ...block, data: { ...rest, list } };

@@ -43,7 +43,7 @@ import {
   homeWareQuery,
   kToTopOffset,
 } from './_home_feed';
-import { HomeFilterBar } from './widgets/_home_filter_bar';
+import { HomeFilterBar, kFilterBarHeight } from './widgets/_home_filter_bar';
 import { HomeLoginNow } from './widgets/_home_login_now';
 import { HomePromWare } from './widgets/_home_prom_ware';
 import { HomeSearch } from './widgets/_home_search';
@@ -178,14 +178,19 @@ interface HeaderProps {
   width: number;
   twoColumns: boolean;
   onLayoutChange: (two: boolean) => void;
-  onFilterTop: (y: number) => void;
+  /** The header's height; the filter bar closes it. */
+  onHeight: (height: number) => void;
 }
 
-function HomeHeader({ width, twoColumns, onLayoutChange, onFilterTop }: HeaderProps) {
+function HomeHeader({ width, twoColumns, onLayoutChange, onHeight }: HeaderProps) {
   const stores = useAppStores();
   const cate = usePage(kHomePage)?.getItem() ?? null;
   return (
-    <View testID="home-header">
+    // Sizes are what the browser build reports on change; positions it does not.
+    <View
+      testID="home-header"
+      onLayout={(e: LayoutChangeEvent) => onHeight(e.nativeEvent.layout.height)}
+    >
       <View style={styles.expanded}>
         <ADScroll adKey="home" width={width} />
       </View>
@@ -193,9 +198,7 @@ function HomeHeader({ width, twoColumns, onLayoutChange, onFilterTop }: HeaderPr
       <IdleRecycleEstimate />
       <HomePromWare />
       <PageRender name={kHomePage} />
-      <View onLayout={(e: LayoutChangeEvent) => onFilterTop(e.nativeEvent.layout.y)}>
-        <HomeFilterBar twoColumns={twoColumns} onLayoutChange={onLayoutChange} />
-      </View>
+      <HomeFilterBar twoColumns={twoColumns} onLayoutChange={onLayoutChange} />
     </View>
   );
 }
@@ -410,10 +413,16 @@ export function HomePage() {
             width={width}
             twoColumns={twoColumns}
             onLayoutChange={setTwoColumns}
-            onFilterTop={(y) => scroll.setFilterTop(y)}
+            onHeight={(h) => scroll.setFilterTop(h - kFilterBarHeight)}
           />
         }
-        ListFooterComponent={footerView === null ? null : <>{footerView}</>}
+        ListFooterComponent={
+          <>
+            {footerView}
+            {/* Room to scroll the last cards out from under the guest's login bar. */}
+            {Global.app.login ? null : <View style={styles.loginRoom} />}
+          </>
+        }
         testID="home-feed"
       />
       <HomeAppBar scroll={scroll} />
@@ -440,5 +449,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   topButton: { marginLeft: 10 },
+  loginRoom: { height: 64 },
   pinned: { position: 'absolute', top: kBarHeight, left: 0, right: 0 },
 });

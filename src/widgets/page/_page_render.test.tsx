@@ -97,7 +97,8 @@ describe('PageRender', () => {
       ),
     );
     render(<PageRender name="home" />);
-    expect(screen.getByTestId('page-goods-cell')).toHaveStyle({ width: width / 2, marginLeft: 4 });
+    expect(screen.getByTestId('page-goods-cell')).toHaveStyle({ width: width / 2 });
+    expect(screen.getByTestId('ware-item-1')).toHaveStyle({ width: width / 2 - 8 });
   });
 });
 

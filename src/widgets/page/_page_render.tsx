@@ -28,9 +28,11 @@ function GoodsBlock({ block, screenWidth }: { block: PageJsonItem; screenWidth: 
         <View
           key={`${i}-${entry.id ?? ''}`}
           testID="page-goods-cell"
-          style={[cell === null ? null : { width: cell }, PageUtil.marginOf(block.ui.margin)]}
+          style={cell === null ? null : { width: cell }}
         >
-          <WareListItemWidget item={PageUtil.toWareItem(entry)} width={cardWidth} />
+          <View style={PageUtil.marginOf(block.ui.margin)}>
+            <WareListItemWidget item={PageUtil.toWareItem(entry)} width={cardWidth} />
+          </View>
         </View>
       ))}
     </View>
