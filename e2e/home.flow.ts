@@ -52,6 +52,24 @@ export const homeFlows: Flow[] = [
       await expect(page.getByTestId('home-login-now')).toContainText('Sign in now');
       await page.waitForTimeout(800);
       await page.screenshot({ path: 'e2e/artifacts/home-top.png' });
+      // The browser reports no end of a swipe: the dots must follow the offset itself.
+      await page.getByTestId('ad-scroll-home').evaluate((carousel) => {
+        const pager = Array.from(carousel.querySelectorAll('*')).find(
+          (node) => node.scrollWidth > node.clientWidth + 1,
+        );
+        if (pager !== undefined) pager.scrollLeft = pager.clientWidth * 2;
+      });
+      await waitFor(
+        async () =>
+          (await page
+            .getByTestId('ad-scroll-home-dots')
+            .evaluate((dots) =>
+              Array.from(dots.children).findIndex(
+                (d) => d.getAttribute('data-testid') === 'ad-scroll-home-dot-on',
+              ),
+            )) === 2,
+        'the third dot',
+      );
 
       await expect(page.getByTestId('ad-scroll-home-mid')).toBeVisible();
       await expect(page.getByTestId('page-block-picks')).toBeVisible();
