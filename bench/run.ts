@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { announceBuild } from '../scripts/_built_settings';
 import { exportWeb } from '../scripts/_web_export';
 import { benchBundleSize } from './bundle-size.bench';
+import { benchHomeFeed } from './home-feed.bench';
 import { benchJsonDecode } from './json-decode.bench';
 import { formatNumber, goalMet, goalText, type Figure } from './_measure';
 
@@ -77,4 +78,10 @@ step('client figures (under Jest, for the app modules)', () => {
   if (jest.status !== 0) throw new Error(`jest exit status ${String(jest.status ?? jest.signal)}`);
 });
 step('web bundle size', () => benchBundleSize(OUT_DIR));
-summary(readFigures());
+benchHomeFeed(OUT_DIR).then(
+  () => summary(readFigures()),
+  (error: unknown) => {
+    console.error(`\nbench: home feed scroll failed: ${String(error)}`);
+    process.exit(1);
+  },
+);

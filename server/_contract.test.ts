@@ -11,6 +11,7 @@ import { Country } from '../src/models/_country';
 import { IdleItem } from '../src/models/_idle-item';
 import { IdleRecycleEstimateItem } from '../src/models/_idle-recycle-estimate-item';
 import { Message } from '../src/models/_message';
+import { PageJson } from '../src/models/_page-json';
 import { CouponGroup } from '../src/models/_coupon';
 import { KuaiDiDataItem } from '../src/models/_kuai-di-data-item';
 import { PromCashDetail } from '../src/models/_prom-cash-detail';
@@ -160,6 +161,7 @@ const CONTRACT: readonly Endpoint[] = [
   { method: 'POST', path: 'coupon/90011', login: true, read: accepted },
   { path: 'waybill/log/9001', read: records(KuaiDiDataItem) },
   { path: 'waybill/log/9003', read: records(KuaiDiDataItem) },
+  { path: 'page/home', read: record(PageJson) },
 ];
 
 let server: RunningServer;

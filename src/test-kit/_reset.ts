@@ -16,6 +16,7 @@ import { resetCouponGroupDialogForTest } from '../widgets/_coupon_group_dialog';
 import { resetShareDialogForTest } from '../widgets/_share_dialog';
 import { resetCurtainsForTest } from '../widgets/ad/_ad_curtain';
 import { DataTJNotifier } from '../widgets/data-tj/_data_tj_provider';
+import { PagesNotifier } from '../widgets/page/_pages_provider';
 import { switchToShippedTexts } from './_texts';
 
 // The values the app starts with, taken before any test of the file changed them.
@@ -60,6 +61,7 @@ export function resetAppForTest(): void {
     resetNavigatorUtilsForTest,
     ADHelper?.resetForTest,
     DataTJNotifier?.resetForTest,
+    PagesNotifier?.resetForTest,
   ]);
 }
 

@@ -36,6 +36,8 @@ export const kLuIconGlyphs = {
   search: 'search',
   backspace: 'backspace',
   keyboardHide: 'keyboard-hide',
+  gridView: 'grid-view',
+  listView: 'view-list',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;
@@ -58,6 +60,8 @@ export const LuIcons = Object.freeze({
   search: 'search',
   backspace: 'backspace',
   keyboardHide: 'keyboardHide',
+  gridView: 'gridView',
+  listView: 'listView',
 } as const satisfies Record<string, LuIconCode>);
 
 /** The Material glyph of a code point; nothing for one the table does not know. */

@@ -12,11 +12,8 @@ import { ok, okRaw, renderPage, resetApp, serve, settle, type RenderedPage } fro
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { MainPage } from './_main_page';
 
-// The home tab's own feed is not what these tests watch.
-jest.mock('../../widgets/data-tj/_data_tj_provider', () => ({
-  ...jest.requireActual('../../widgets/data-tj/_data_tj_provider'),
-  DataTJNotifier: { load: jest.fn(async () => []) },
-}));
+// The home tab's own page and its requests are not what these tests watch.
+jest.mock('../home/_home_page', () => ({ HomePage: () => null }));
 jest.mock('../navigator/_navigator_utils', () => ({
   NavigatorUtils: { push: jest.fn(async () => undefined), toLogin: jest.fn() },
 }));

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpgradeHelper } from '../../core/helper/_upgrade_helper';
@@ -15,9 +15,7 @@ import { LuSpUtil } from '../../lu/utils/_sp';
 import { lifecycleStateOf } from '../../provider/_app_lifecycle_state';
 import { useAppStores, type AppStores } from '../../provider/_app_state_context';
 import { useMenu, type MenuIconItem } from '../../provider/_menu';
-import { ADScroll } from '../../widgets/ad/_ad_scroll';
-import { DataTJNotifier, useDataTJ } from '../../widgets/data-tj/_data_tj_provider';
-import { DataTJUtil } from '../../widgets/data-tj/_data_tj_util';
+import { HomePage } from '../home/_home_page';
 
 /** First unread-message poll after the page starts, then the interval between polls. */
 export const kMessageFirstPollMs = 3000;
@@ -41,17 +39,12 @@ function runDelayedChecks(stores: AppStores, isMounted: () => boolean): void {
   void new UpgradeHelper().tipAndStart(isMounted);
 }
 
-/** Until the home feed lands: the home ads above the recommendation feed. */
+/** The home tab. */
 function HomeTabPage() {
-  const feed = useDataTJ();
-  useEffect(() => {
-    DataTJNotifier.load().catch((error: unknown) => LuLog.ex('home: data/tj', error));
-  }, []);
   return (
-    <ScrollView style={styles.home} testID="main-home-page">
-      <ADScroll adKey="home" />
-      {DataTJUtil.gen(feed, <LuText style={styles.heading}>{LuI18n.t('p.ware.guess')}</LuText>)}
-    </ScrollView>
+    <View style={styles.home} testID="main-home-page">
+      <HomePage />
+    </View>
   );
 }
 
@@ -173,7 +166,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LuThemeData.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   home: { flex: 1 },
-  heading: { fontSize: 15, fontWeight: '600', paddingHorizontal: 10, paddingTop: 12 },
   title: { fontSize: 22, fontWeight: '700', color: LuThemeData.primary },
   bar: {
     flexDirection: 'row',

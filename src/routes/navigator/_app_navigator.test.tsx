@@ -21,6 +21,15 @@ import { RouteArgs } from './_route_args';
 import { screenParamsOf } from './_route_screen';
 import { RouteStack } from './_route_stack';
 
+// The root path's own page and its requests are not what these tests watch: a plain page
+// stands in at "/home".
+jest.mock('../home/_home_page', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PendingPage } =
+    jest.requireActual<typeof import('../common/_pending_page')>('../common/_pending_page');
+  return { HomePage: () => createElement(PendingPage, { pattern: '/home', page: 'HomePage' }) };
+});
+
 let events: string[];
 let subscription: { cancel(): void };
 

@@ -4,13 +4,16 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ADHelper } from '../../core/helper/_ad_helper';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuImg } from '../../lu/ui/_img';
-import { LuText } from '../../lu/ui/_text';
+import { LuIcon } from '../../lu/ui/_icon';
+import { LuIcons } from '../../lu/ui/_icon_glyphs';
 import type { ADConfig } from '../../models/_ad-config';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuShades } from '../../lu/ui/theme/_shades';
 
 function placement(config: ADConfig): ViewStyle | null {
-  if (config.position === 'buoyBottom') return { left: config.x ?? 0, bottom: config.y ?? 0 };
+  if (config.position === 'buoyBottom') {
+    return { left: config.x ?? 0, right: 0, bottom: config.y ?? 0 };
+  }
   if (config.position === 'buoyRight') return { right: 0, bottom: config.y ?? 0 };
   return null;
 }
@@ -44,14 +47,14 @@ export function ADBuoy({ adKey }: { adKey: string }) {
         style={styles.close}
         onPress={hide}
       >
-        <LuText style={styles.closeGlyph}>✕</LuText>
+        <LuIcon code={LuIcons.close} size={8} color={LuThemeData.white} />
       </Pressable>
       <Pressable testID={`ad-item-${ad.id}`} accessibilityRole="button" onPress={onTap}>
         <LuImg
           src={ad.mp}
           width={config.width ?? undefined}
           height={config.height ?? undefined}
-          fit="contain"
+          fit="cover"
           style={styles.transparent}
         />
       </Pressable>
@@ -60,16 +63,17 @@ export function ADBuoy({ adKey }: { adKey: string }) {
 }
 
 const styles = StyleSheet.create({
-  buoy: { position: 'absolute', alignItems: 'flex-end', zIndex: 10 },
+  // The close mark sits over the picture's left edge.
+  buoy: { position: 'absolute', alignItems: 'flex-start', justifyContent: 'center', zIndex: 10 },
   close: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    marginBottom: 4,
-    backgroundColor: LuShades.onImageDisc,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 1,
+    borderColor: LuThemeData.white,
+    backgroundColor: LuThemeData.textHint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { color: LuThemeData.white, fontSize: 10, lineHeight: 12 },
-  transparent: { backgroundColor: 'transparent' },
+  transparent: { backgroundColor: LuShades.transparent },
 });

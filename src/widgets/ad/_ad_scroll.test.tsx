@@ -7,7 +7,7 @@ import { initLu } from '../../core/_startup';
 import { ADHelper } from '../../core/helper/_ad_helper';
 import { LuSpUtil, resetSpForTest } from '../../lu/utils/_sp';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
-import { ADScroll } from './_ad_scroll';
+import { ADScroll, kCarouselAdvanceMs, pageAt } from './_ad_scroll';
 
 jest.mock('../../routes/navigator/_navigator_utils', () => ({
   NavigatorUtils: { to: jest.fn(async () => undefined) },
@@ -108,7 +108,8 @@ describe('ADScroll', () => {
     const list = screen.getByTestId('ad-scroll-my-life');
     expect(list.findAllByType(ScrollView)).toHaveLength(0);
     expect(screen.getByTestId('ad-item-161')).toHaveStyle({ marginTop: 12 });
-    expect(screen.getByTestId('ad-img-161')).not.toHaveStyle({ height: 250 });
+    // Without a height of its own each picture of the column takes the default one.
+    expect(screen.getByTestId('ad-img-161')).toHaveStyle({ height: 250 });
   });
 
   test('bare image paths come from the file server, web addresses stay', () => {
@@ -138,5 +139,56 @@ describe('ADScroll', () => {
       full: false,
       clearStack: false,
     });
+  });
+});
+
+describe('ADScroll carousel', () => {
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
+  const currentDot = () => {
+    const dots = screen.getByTestId('ad-scroll-home-dots').children as { props: object }[];
+    return dots.findIndex(
+      (d) => (d.props as { testID?: string }).testID === 'ad-scroll-home-dot-on',
+    );
+  };
+
+  test.each([
+    [0, 0],
+    [149, 0],
+    [151, 1],
+    [600, 2],
+    [900, 2],
+    [-40, 0],
+  ])('offset %p of 300-wide pages marks dot %p', (x, dot) => {
+    render(<ADScroll adKey="home" width={300} />);
+    scrollTo(x);
+    expect(currentDot()).toBe(dot);
+    expect(pageAt(x, 300, 3)).toBe(dot);
+  });
+
+  test('advances every 5 s and wraps after the last picture; a drag holds it', () => {
+    render(<ADScroll adKey="home" width={300} />);
+    const pager = screen.UNSAFE_getByType(ScrollView);
+    const calls: number[] = [];
+    jest
+      .spyOn(pager.instance as ScrollView, 'scrollTo')
+      .mockImplementation((to) => calls.push(typeof to === 'object' ? (to?.x ?? -1) : -1));
+    jest.advanceTimersByTime(kCarouselAdvanceMs);
+    expect(calls).toEqual([300]);
+    scrollTo(600);
+    jest.advanceTimersByTime(kCarouselAdvanceMs);
+    expect(calls).toEqual([300, 0]);
+    fireEvent(pager, 'scrollBeginDrag');
+    jest.advanceTimersByTime(kCarouselAdvanceMs * 1.5);
+    scrollTo(300);
+    fireEvent(pager, 'scrollEndDrag');
+    expect(calls).toEqual([300, 0]);
+    // The picture swiped to gets its full time.
+    jest.advanceTimersByTime(kCarouselAdvanceMs - 1);
+    expect(calls).toEqual([300, 0]);
+    jest.advanceTimersByTime(1);
+    expect(calls).toEqual([300, 0, 600]);
   });
 });

@@ -1,0 +1,206 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Global } from '../../core/_global';
+import { ADHelper } from '../../core/helper/_ad_helper';
+import { LuConstant } from '../../lu/_constant';
+import { okRaw, renderPage, resetApp, serve, settle, type Served } from '../../test-kit';
+import { homeWareQuery } from './_home_feed';
+import { HomePage } from './_home_page';
+
+// The list measures itself through native calls that Jest does not have.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(200, 100)),
+  };
+});
+
+const PAGE = 'GET page/home';
+const ware = (id: number) =>
+  `{"id":${id},"wid":${id},"title":"Goods ${id}","price":10.0,"market":12.0}`;
+const wares = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ware(from + i)).join(',');
+const groups = `{"list":[
+  {"key":"g1","ui":{"render":"group"},"data":{"list":[${ware(1)}]}},
+  {"key":"g2","ui":{"render":"group"},"data":{"list":[${ware(2)},${ware(3)}]}}]}`;
+
+const WARE = 'GET ware';
+
+/** Successive pages of a list of `total` goods, one per request. */
+function warePages(total: number): () => ReturnType<typeof okRaw> {
+  let pi = 0;
+  return () => {
+    pi += 1;
+    const n = Math.max(0, Math.min(10, total - (pi - 1) * 10));
+    return okRaw(`{"total":${total},"list":[${wares(100 * pi, n)}]}`);
+  };
+}
+
+/** The "pi" of every goods request that went out. */
+const askedPages = (server: Served) =>
+  server.seen.filter((c) => c.url === 'ware').map((c) => (c.params as { pi: number }).pi);
+
+const shownIds = () =>
+  screen.queryAllByTestId(/^ware-item-/).map((e) => Number(String(e.props.testID).slice(10)));
+const list = () => screen.UNSAFE_getByType(FlashList);
+const endReached = async () => {
+  await act(async () => list().props.onEndReached());
+  await settle(1100);
+};
+const scrollTo = (y: number) =>
+  fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await resetApp();
+  jest.useFakeTimers();
+  Global.app.login = false;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('HomePage feed', () => {
+  test('the skeleton until the layout answers, then the last group, then the first goods', async () => {
+    const server = serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
+    renderPage(<HomePage />);
+    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+    await settle(0);
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(shownIds().slice(0, 3)).toEqual([2, 3, 100]);
+    expect(askedPages(server)[0]).toBe(1);
+  });
+
+  test.each([
+    [25, [1, 2, 3]],
+    [0, [1]],
+  ])('a total of %p asks for pages %p and no more', async (total, asked) => {
+    const server = serve({ [PAGE]: okRaw(groups), [WARE]: warePages(total) });
+    renderPage(<HomePage />);
+    await settle(0);
+    for (let i = 0; i < 4; i++) await endReached();
+    expect(askedPages(server)).toEqual(asked);
+  });
+
+  test('a failed goods page keeps the feed and is asked for again only on a retry', async () => {
+    const pages = warePages(25);
+    let calls = 0;
+    const server = serve({
+      [PAGE]: okRaw(groups),
+      [WARE]: () => {
+        calls += 1;
+        return calls === 2 ? { status: 500, body: '{"msg":"http.500"}' } : pages();
+      },
+    });
+    renderPage(<HomePage />);
+    await settle(0);
+    await endReached();
+    await endReached();
+    expect(askedPages(server)).toEqual([1, 2]);
+    expect(shownIds()).toContain(100);
+  });
+});
+
+describe('HomePage home tab', () => {
+  async function started() {
+    const server = serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
+    const page = renderPage(<HomePage />);
+    await settle(0);
+    return { server, page };
+  }
+
+  test('past 500 pixels the tab shows the to-top glyph; back under, it goes', async () => {
+    const { page } = await started();
+    const toTop = () =>
+      page
+        .stores()
+        .menu.getState()
+        .items.find((i) => i.key === 'home')?.toTop;
+    page.stores().menu.getState().init();
+    scrollTo(600);
+    expect(toTop()).toBe(true);
+    scrollTo(200);
+    expect(toTop()).toBe(false);
+  });
+
+  test.each([
+    ['far down: to the top only', 600, 1],
+    ['near the top: to the top and a refresh', 200, 2],
+  ])('a second tap %s', async (_, y, layouts) => {
+    const { server, page } = await started();
+    scrollTo(y);
+    await act(async () => page.stores().homeMenuTap.getState().flip());
+    await settle(0);
+    expect(server.count(PAGE)).toBe(layouts);
+  });
+
+  test('a tap while the first goods page is loading does nothing', async () => {
+    const server = serve({ [PAGE]: okRaw(groups) });
+    const page = renderPage(<HomePage />);
+    await act(async () => page.stores().homeMenuTap.getState().flip());
+    await settle(0);
+    expect(server.count(PAGE)).toBe(1);
+  });
+});
+
+describe('HomePage for guests and users', () => {
+  test('a guest sees the login bar; the top buttons lead to the login page', async () => {
+    const toLogin = jest.fn();
+    LuConstant.toLogin = toLogin;
+    serve({ [PAGE]: okRaw('{}'), [WARE]: warePages(0) });
+    renderPage(<HomePage />);
+    await settle(0);
+    expect(screen.getByTestId('home-login-now')).toBeTruthy();
+    expect(screen.getByTestId('home-login-tips')).toHaveTextContent(
+      'Sign in for coupons\nand member prices',
+    );
+    fireEvent.press(screen.getByTestId('home-top-cart'));
+    await settle(100);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a user on the home tab', true, 0, 1],
+    ['a user on another tab', true, 2, 0],
+    ['a guest', false, 0, 0],
+  ])('%s: the pop-up ad is asked for 2 s after the layout: %p', async (_, login, tab, asked) => {
+    Global.app.login = login;
+    const curtain = jest.spyOn(ADHelper, 'curtain').mockResolvedValue(false);
+    serve({ [PAGE]: okRaw('{}'), [WARE]: warePages(0) });
+    const page = renderPage(<HomePage />);
+    page.stores().menu.getState().init();
+    page.stores().menu.getState().updateIndex(tab);
+    await settle(1999);
+    expect(curtain).not.toHaveBeenCalled();
+    await settle(1);
+    expect(curtain.mock.calls).toEqual(asked === 1 ? [['home-curtain']] : []);
+  });
+});
+
+describe('homeWareQuery', () => {
+  test.each([
+    [null, { pi: 2, ps: 10 }],
+    [{ sort: 'default' }, { pi: 2, ps: 10 }],
+    [{ sort: null }, { pi: 2, ps: 10 }],
+    [{ sort: 'price-low' }, { pi: 2, ps: 10, sort: 'price-low' }],
+    [{ priceStart: 100 }, { pi: 2, ps: 10 }],
+    [
+      { priceStart: 100, priceEnd: 300 },
+      { pi: 2, ps: 10, price_start: 100, price_end: 300 },
+    ],
+    [{ priceEnd: 300 }, { pi: 2, ps: 10, price_start: 0, price_end: 300 }],
+    [
+      { priceStart: -1, priceEnd: 300 },
+      { pi: 2, ps: 10 },
+    ],
+  ])('filter %j', (filter, query) => {
+    expect(homeWareQuery(2, filter)).toEqual(query);
+  });
+});

@@ -1,0 +1,454 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useBasePage } from '../../core/_base_page';
+import { Global } from '../../core/_global';
+import { ADHelper } from '../../core/helper/_ad_helper';
+import { replyPage } from '../../lu/http/_reply';
+import { LuIcon } from '../../lu/ui/_icon';
+import { LuImg } from '../../lu/ui/_img';
+import { EasyRefreshUtil } from '../../lu/ui/_easy_refresh';
+import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
+import { LuEasyRefreshDefaults } from '../../lu/ui/_refresh_header';
+import { LuColorUtil } from '../../lu/ui/theme/_color';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { PageChangeUtil } from '../../lu/route/_page_change';
+import { LuLog } from '../../lu/utils/_log';
+import { PageDataItem } from '../../models/_page-json';
+import { useAppStores } from '../../provider/_app_state_context';
+import { useMenuTapStore } from '../../provider/_menu';
+import { ADBuoy } from '../../widgets/ad/_ad_buoy';
+import { ADScroll } from '../../widgets/ad/_ad_scroll';
+import { PageRender } from '../../widgets/page/_page_render';
+import { PageRenderCate } from '../../widgets/page/_page_render_cate';
+import { PageRenderImage } from '../../widgets/page/_page_render_image';
+import { PageUtil, roundOf } from '../../widgets/page/_page_util';
+import { kHomePage, PagesNotifier, usePage } from '../../widgets/page/_pages_provider';
+import { IdleMarketItem } from '../idle/widgets/_idle_market_item';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { WareListItemWidget } from '../ware/widgets/_ware_list_item_widget';
+import {
+  barOpacityAt,
+  hasNextWarePage,
+  type HomeWareFilter,
+  homeWareQuery,
+  kToTopOffset,
+} from './_home_feed';
+import { HomeFilterBar, kFilterBarHeight } from './widgets/_home_filter_bar';
+import { HomeLoginNow } from './widgets/_home_login_now';
+import { HomePromWare } from './widgets/_home_prom_ware';
+import { HomeSearch } from './widgets/_home_search';
+import { HomeSkeleton } from './widgets/_home_skeleton';
+import { IdleRecycleEstimate } from './widgets/_idle_recycle_estimate';
+
+const kBarHeight = 56;
+const kExpandedHeight = 160;
+/** The first load waits this long for a stored layout's fresh copy. */
+const kLazyLayoutMs = 2000;
+const kCurtainDelayMs = 2000;
+const kCellGap = 5;
+// Default top buttons: back to the cart tab and to the account tab.
+const kTopButtons = [
+  { code: 58943, key: 'cart' },
+  { code: 58978, key: 'my' },
+] as const;
+
+/** What the scroll position decides, kept outside React state so the list does not redraw. */
+class HomeScroll {
+  private listeners = new Set<() => void>();
+  private snapshot = { opacity: 0, pinned: false };
+  offset = 0;
+  private filterTop = Number.POSITIVE_INFINITY;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = () => this.snapshot;
+
+  /** Where the filter bar sits in the scrolled content. */
+  setFilterTop(y: number): void {
+    this.filterTop = y;
+    this.update(this.offset);
+  }
+
+  update(offset: number): void {
+    this.offset = offset;
+    const opacity = barOpacityAt(offset);
+    const pinned = offset + kBarHeight >= this.filterTop;
+    if (opacity === this.snapshot.opacity && pinned === this.snapshot.pinned) return;
+    this.snapshot = { opacity, pinned };
+    for (const listener of this.listeners) listener();
+  }
+}
+
+function TopButtons({ opacity }: { opacity: number }) {
+  const stores = useAppStores();
+  const buttons = usePage(kHomePage)?.getOrgByKey('top-btns') ?? [];
+  const color =
+    opacity > 0.3
+      ? LuColorUtil.withAlpha(LuThemeData.text, Math.round(opacity * 255))
+      : LuColorUtil.withAlpha(LuThemeData.white, 204);
+  const guarded = (go: () => void) => () => {
+    if (Global.tryToLogin()) return;
+    go();
+  };
+  const menu = stores.menu.getState();
+  if (buttons.length === 0) {
+    return (
+      <>
+        {kTopButtons.map(({ code, key }) => (
+          <Pressable
+            key={key}
+            style={styles.topButton}
+            hitSlop={6}
+            onPress={guarded(() => NavigatorUtils.goBackMain({ key, ref: menu }))}
+            testID={`home-top-${key}`}
+          >
+            <LuIcon code={code} size={24} color={color} />
+          </Pressable>
+        ))}
+      </>
+    );
+  }
+  return (
+    <>
+      {buttons.map((entry, i) => (
+        <Pressable
+          key={i}
+          style={styles.topButton}
+          onPress={guarded(() => void NavigatorUtils.to(entry.link, { ref: menu }))}
+          testID={`home-top-${i}`}
+        >
+          <LuImg src={entry.mp} width={24} height={24} />
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+function HomeAppBar({ scroll }: { scroll: HomeScroll }) {
+  const { opacity } = useSyncExternalStore(scroll.subscribe, scroll.getSnapshot);
+  const hotWords = (usePage(kHomePage)?.getOrgByKey('search-hot') ?? []).flatMap((e) =>
+    e.title === null || e.title === '' ? [] : [e.title],
+  );
+  return (
+    <View
+      style={[
+        styles.appBar,
+        { backgroundColor: LuColorUtil.withAlpha(LuThemeData.white, Math.round(opacity * 255)) },
+      ]}
+      testID="home-app-bar"
+    >
+      <HomeSearch opacity={opacity} hotWords={hotWords} />
+      <TopButtons opacity={opacity} />
+    </View>
+  );
+}
+
+function PinnedFilter({
+  scroll,
+  twoColumns,
+  onLayoutChange,
+}: {
+  scroll: HomeScroll;
+  twoColumns: boolean;
+  onLayoutChange: (two: boolean) => void;
+}) {
+  const { pinned } = useSyncExternalStore(scroll.subscribe, scroll.getSnapshot);
+  if (!pinned) return null;
+  return (
+    <View style={styles.pinned} testID="home-filter-pinned">
+      <HomeFilterBar twoColumns={twoColumns} onLayoutChange={onLayoutChange} />
+    </View>
+  );
+}
+
+interface HeaderProps {
+  width: number;
+  twoColumns: boolean;
+  onLayoutChange: (two: boolean) => void;
+  /** The header's height; the filter bar closes it. */
+  onHeight: (height: number) => void;
+}
+
+function HomeHeader({ width, twoColumns, onLayoutChange, onHeight }: HeaderProps) {
+  const stores = useAppStores();
+  const cate = usePage(kHomePage)?.getItem() ?? null;
+  return (
+    // Sizes are what the browser build reports on change; positions it does not.
+    <View
+      testID="home-header"
+      onLayout={(e: LayoutChangeEvent) => onHeight(e.nativeEvent.layout.height)}
+    >
+      <View style={styles.expanded}>
+        <ADScroll adKey="home" width={width} />
+      </View>
+      <PageRenderCate block={cate} menu={stores.menu.getState()} />
+      <IdleRecycleEstimate />
+      <HomePromWare />
+      <PageRender name={kHomePage} />
+      <HomeFilterBar twoColumns={twoColumns} onLayoutChange={onLayoutChange} />
+    </View>
+  );
+}
+
+function FeedCell({ entry, width }: { entry: PageDataItem; width: number }) {
+  switch (entry.render) {
+    case 'ad': {
+      const key = entry.other?.key;
+      return typeof key === 'string' ? (
+        <ADScroll adKey={key} width={width} radius={roundOf(entry)} />
+      ) : null;
+    }
+    case 'idle':
+      return <IdleMarketItem item={PageUtil.toIdleItem(entry)} width={width} />;
+    case 'img':
+      return <PageRenderImage entry={entry} width={width} />;
+    default:
+      return <WareListItemWidget item={PageUtil.toWareItem(entry)} width={width} />;
+  }
+}
+
+const keyOf = (entry: PageDataItem, index: number) =>
+  `${index}-${entry.render ?? 'ware'}-${entry.id ?? ''}`;
+const typeOf = (entry: PageDataItem) => entry.render ?? 'ware';
+
+/**
+ * The home tab: the server's layout over an endless goods feed. The feed opens with the
+ * entries of the layout's last group block and goes on with pages of goods.
+ */
+export function HomePage() {
+  const stores = useAppStores();
+  const tapStore = useMenuTapStore('home');
+  const { page } = useBasePage<never>();
+  const { width } = useWindowDimensions();
+  const [controller] = useState(() => new LuEasyRefreshController());
+  const [footer] = useState(() => LuEasyRefreshDefaults.footer());
+  const [header] = useState(() => LuEasyRefreshDefaults.header());
+  const refreshState = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [scroll] = useState(() => new HomeScroll());
+  const list = useRef<FlashListRef<PageDataItem>>(null);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [feed, setFeed] = useState<readonly PageDataItem[]>([]);
+  const [twoColumns, setTwoColumns] = useState(true);
+  // The paging, as the requests see it; the view draws only the feed.
+  const paging = useRef({ pageIndex: 1, total: 0, loading: true, toTop: false });
+  // Set by the goods filter once the bar offers one; the feed then starts over under it.
+  const filter = useRef<HomeWareFilter | null>(null);
+  const route = useRef('/main');
+  const mounted = useRef(false);
+
+  const loadAD = useCallback(() => {
+    if (!Global.app.login) return;
+    setTimeout(() => {
+      if (!mounted.current || route.current !== '/main') return;
+      if (stores.menu.getState().config.index !== 0) return;
+      void ADHelper.curtain('home-curtain');
+    }, kCurtainDelayMs);
+  }, [stores]);
+
+  const loadWare = useCallback(
+    async (refresh: boolean) => {
+      const p = paging.current;
+      const pi = refresh ? 1 : p.pageIndex + 1;
+      p.loading = true;
+      const done = await page.request('ware', 'get', replyPage(PageDataItem.fromJson), {
+        query: homeWareQuery(pi, filter.current),
+        silent: true,
+      });
+      p.loading = false;
+      if (!mounted.current) return;
+      if (done.kind === 'ok') {
+        if (pi === 1 && done.value.total !== null) p.total = done.value.total;
+        const goods = done.value.list.map((e) => new PageDataItem({ ...e, render: 'ware' }));
+        p.pageIndex = pi;
+        setFeed((old) => [...old, ...goods]);
+      }
+      EasyRefreshUtil.setCtrl(controller, refresh, hasNextWarePage(p.pageIndex, p.total), {
+        fail: done.kind !== 'ok',
+      });
+    },
+    [page, controller],
+  );
+
+  const load = useCallback(
+    async (refresh: boolean, lazyLoadMS = 0) => {
+      const layout = await PagesNotifier.init({ refresh, lazyLoadMS });
+      if (!mounted.current) return;
+      const group = layout.lastGroup();
+      setFeed(group);
+      setFirstLoad(false);
+      controller.finishRefresh();
+      void loadWare(refresh);
+      loadAD();
+    },
+    [controller, loadWare, loadAD],
+  );
+
+  const doToTop = useCallback(() => {
+    if (scroll.offset > 0) list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [scroll]);
+
+  const onRefresh = useCallback(async () => {
+    doToTop();
+    await load(true);
+    await Promise.all([
+      stores.promWareHome.getState().reload(),
+      stores.idleRecycleEstimate.getState().reload(),
+    ]).catch((error: unknown) => LuLog.ex('home refresh', error));
+  }, [doToTop, load, stores]);
+
+  const onLoad = useCallback(() => {
+    const p = paging.current;
+    if (hasNextWarePage(p.pageIndex, p.total)) void loadWare(false);
+    else controller.finishLoad('noMore');
+  }, [controller, loadWare]);
+
+  useEffect(() => {
+    controller.attach({ onRefresh, onLoad, processedMs: footer?.processedDuration });
+  }, [controller, onRefresh, onLoad, footer]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load(true, kLazyLayoutMs);
+    const routes = PageChangeUtil.instance.stream.listen((event) => {
+      route.current = event.pageName;
+    });
+    return () => {
+      mounted.current = false;
+      routes.cancel();
+      controller.dispose();
+    };
+  }, [load, controller]);
+
+  // A second tap on the home tab: back to the top, and a refresh when already near it.
+  useEffect(
+    () =>
+      tapStore.subscribe((now, before) => {
+        if (now.value === before.value || paging.current.loading) return;
+        const toTop = paging.current.toTop;
+        doToTop();
+        if (!toTop) controller.callRefresh();
+      }),
+    [tapStore, doToTop, controller],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = e.nativeEvent.contentOffset.y;
+    scroll.update(offset);
+    const toTop = offset > kToTopOffset;
+    if (toTop !== paging.current.toTop) {
+      paging.current.toTop = toTop;
+      stores.menu.getState().updateItem('home', (item) => {
+        item.toTop = toTop;
+      });
+    }
+  };
+
+  const columns = twoColumns ? 2 : 1;
+  const cellWidth = Math.max(0, width / columns - kCellGap * 2);
+  const renderItem = ({ item }: ListRenderItemInfo<PageDataItem>) => (
+    <View style={styles.cell}>
+      <FeedCell entry={item} width={cellWidth} />
+    </View>
+  );
+
+  if (firstLoad) {
+    return (
+      <View style={styles.page} testID="home-page">
+        <HomeSkeleton />
+      </View>
+    );
+  }
+
+  const footerView =
+    footer === null || feed.length === 0
+      ? null
+      : footer.build({
+          offset: footer.triggerOffset,
+          triggerOffset: footer.triggerOffset,
+          safeOffset: 0,
+          mode: refreshState.footerMode,
+          result: refreshState.footerResult,
+          axisDirection: 'down',
+        });
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <FlashList
+        ref={list}
+        data={feed}
+        masonry
+        // Placing by arrival order keeps every card in the column it first got, whatever
+        // the pictures above it measure once loaded.
+        optimizeItemArrangement={false}
+        numColumns={columns}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        renderItem={renderItem}
+        extraData={columns}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={header.build({
+          refreshing: refreshState.refreshing,
+          onRefresh: () => controller.callRefresh(),
+        })}
+        onEndReached={() => {
+          if (feed.length > 0) controller.callLoad();
+        }}
+        onEndReachedThreshold={0.5}
+        ListHeaderComponent={
+          <HomeHeader
+            width={width}
+            twoColumns={twoColumns}
+            onLayoutChange={setTwoColumns}
+            onHeight={(h) => scroll.setFilterTop(h - kFilterBarHeight)}
+          />
+        }
+        ListFooterComponent={
+          <>
+            {footerView}
+            {/* Room to scroll the last cards out from under the guest's login bar. */}
+            {Global.app.login ? null : <View style={styles.loginRoom} />}
+          </>
+        }
+        testID="home-feed"
+      />
+      <HomeAppBar scroll={scroll} />
+      <PinnedFilter scroll={scroll} twoColumns={twoColumns} onLayoutChange={setTwoColumns} />
+      <ADBuoy adKey="home-bottom-buoy" />
+      <ADBuoy adKey="home-right-buoy" />
+      <HomeLoginNow />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LuThemeData.background },
+  cell: { paddingHorizontal: kCellGap, paddingTop: kCellGap * 2 },
+  expanded: { minHeight: kExpandedHeight, backgroundColor: LuThemeData.primary },
+  appBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: kBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  topButton: { marginLeft: 10 },
+  loginRoom: { height: 64 },
+  pinned: { position: 'absolute', top: kBarHeight, left: 0, right: 0 },
+});
