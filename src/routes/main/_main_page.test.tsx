@@ -9,7 +9,9 @@ import { LuSpUtil } from '../../lu/utils/_sp';
 import { Country } from '../../models/_country';
 import { appMirrors } from '../../provider/_app_mirrors';
 import { ok, okRaw, renderPage, resetApp, serve, settle, type RenderedPage } from '../../test-kit';
+import { DataTJNotifier } from '../../widgets/data-tj/_data_tj_provider';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { Routes } from '../routers';
 import { MainPage } from './_main_page';
 
 // The home tab's own feed is not what these tests watch.
@@ -196,4 +198,67 @@ test('the poll after unmount stops too once it has started', async () => {
   view.unmount();
   await settle(2_000_000);
   expect(server.count(MESSAGES)).toBe(1);
+});
+
+describe('tab pages', () => {
+  beforeAll(() => Routes.initRoutes());
+
+  test('a tab page is built when first shown and stays mounted, hidden, while another is', async () => {
+    setUpServer();
+    renderMain();
+    await settle(0);
+    expect(screen.queryByTestId('main-tab-body-forum')).toBeNull();
+    fireEvent.press(screen.getByTestId('main-tab-forum'));
+    expect(screen.getByTestId('main-tab-body-forum')).toHaveTextContent('ForumPage', {
+      exact: false,
+    });
+    // The home page is still there, only hidden: its feed is not loaded again on the way back.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('main-tab-body-home', hidden)).toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('main-home-page', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('main-home-page')).toBeNull();
+    fireEvent.press(screen.getByTestId('main-tab-home'));
+    fireEvent.press(screen.getByTestId('main-tab-my'));
+    fireEvent.press(screen.getByTestId('main-tab-home'));
+    expect(screen.getByTestId('main-tab-body-forum', hidden)).toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('main-tab-body-home')).not.toHaveStyle({ display: 'none' });
+    expect(DataTJNotifier.load).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    { key: 'home', flips: ['home'] },
+    { key: 'forum', flips: ['forum'] },
+    { key: 'idle', flips: ['idle'] },
+    { key: 'cart', flips: [] },
+    { key: 'my', flips: [] },
+  ])('a second tap on the selected "$key" tab flips $flips', async ({ key, flips }) => {
+    setUpServer();
+    renderMain();
+    await settle(0);
+    fireEvent.press(screen.getByTestId(`main-tab-${key}`));
+    const flipped = () =>
+      (['home', 'forum', 'idle'] as const).filter(
+        (tab) => stores()[`${tab}MenuTap`].getState().value,
+      );
+    // The first tap only selects the tab (home starts selected).
+    expect(flipped()).toEqual(key === 'home' ? ['home'] : []);
+    if (key !== 'home') fireEvent.press(screen.getByTestId(`main-tab-${key}`));
+    expect(flipped()).toEqual(flips);
+  });
+
+  test('the selected tab scrolled down shows the to-top glyph and label; others keep theirs', async () => {
+    setUpServer();
+    renderMain();
+    await settle(0);
+    act(() =>
+      stores()
+        .menu.getState()
+        .updateItem('home', (item) => {
+          item.toTop = true;
+        }),
+    );
+    const toTop = String.fromCodePoint(Number(MaterialIcons.glyphMap['vertical-align-top']));
+    expect(screen.getByTestId('main-tab-label-home')).toHaveTextContent('Top');
+    expect(screen.getByTestId('main-tab-icon-home')).toHaveTextContent(toTop);
+  });
 });

@@ -1,12 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpgradeHelper } from '../../core/helper/_upgrade_helper';
 import { LuI18n } from '../../lu/i18n/_i18n';
-import { LuDotBadge } from '../../lu/ui/_badge';
-import { LuIcon } from '../../lu/ui/_icon';
-import { LuIcons } from '../../lu/ui/_icon_glyphs';
+import type { RouteParamMap } from '../../lu/route/_lu_router';
 import { useDoubleTapBackExit } from '../../lu/ui/_double_back_exit';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
@@ -14,17 +12,20 @@ import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { lifecycleStateOf } from '../../provider/_app_lifecycle_state';
 import { useAppStores, type AppStores } from '../../provider/_app_state_context';
-import { useMenu, type MenuIconItem } from '../../provider/_menu';
+import { useMenu, type MenuIconItem, type MenuTabPage } from '../../provider/_menu';
 import { ADScroll } from '../../widgets/ad/_ad_scroll';
 import { DataTJNotifier, useDataTJ } from '../../widgets/data-tj/_data_tj_provider';
 import { DataTJUtil } from '../../widgets/data-tj/_data_tj_util';
+import { appRouter } from '../navigator/_app_router';
+import { MainBottomBarShape } from './widgets/_main_bottom_bar_shape';
+import { MainBtn } from './widgets/_main_btn';
 
 /** First unread-message poll after the page starts, then the interval between polls. */
 export const kMessageFirstPollMs = 3000;
 export const kMessagePollMs = 900_000;
 /** The background checks after the first frame. */
 export const kMainChecksDelayMs = 10_000;
-const kTabIconSize = 24;
+const kMainBarHeight = 58;
 
 function checkMessage(stores: AppStores): void {
   stores.messageCount
@@ -55,55 +56,61 @@ function HomeTabPage() {
   );
 }
 
-/** The tab pages come with their own modules; until then a tab shows its label. */
-function TabPagePlaceholder({ item }: { item: MenuIconItem | undefined }) {
-  if (item?.key === 'home') return <HomeTabPage />;
+/** A tab page from the route table; the home tab's page lives here. */
+function TabPage({ item, page }: { item: MenuIconItem; page: MenuTabPage | undefined }) {
+  const built = useMemo(() => {
+    if (item.key === 'home') return null;
+    const handler = page === undefined ? undefined : appRouter.routeOf(page.path)?.handler;
+    if (page === undefined || handler === undefined) return null;
+    const params: RouteParamMap = Object.create(null) as RouteParamMap;
+    for (const [key, values] of page.params) params[key] = [...values];
+    return handler(params, undefined);
+  }, [item.key, page]);
+  if (item.key === 'home') return <HomeTabPage />;
+  if (built !== null) return built;
   return (
     <View style={styles.body} testID="main-tab-page">
-      <LuText style={styles.title}>{item?.text ?? ''}</LuText>
+      <LuText style={styles.title}>{item.text}</LuText>
     </View>
   );
 }
 
-function TabButton({
-  item,
-  selected,
-  onPress,
+/**
+ * Every tab page that has been shown stays mounted, hidden while another tab is selected, so its
+ * scroll position and loaded data survive a switch. A page is built the first time its tab opens.
+ */
+function TabPages({
+  items,
+  pages,
+  index,
 }: {
-  item: MenuIconItem;
-  selected: boolean;
-  onPress: () => void;
+  items: readonly MenuIconItem[];
+  pages: readonly MenuTabPage[];
+  index: number;
 }) {
-  let label = item.text;
-  if (item.toTop) label = LuI18n.t('top');
-  else if (item.refreshing) label = LuI18n.t('refresh.ing');
-  const color = item.active ? LuThemeData.primary : LuThemeData.textHint;
-  const toTop = item.active && item.toTop;
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
+  const current = items[index]?.key;
+  // Noted while drawing, so the tab shown is never a frame late.
+  if (current !== undefined && !opened.has(current)) setOpened(new Set([...opened, current]));
   return (
-    <Pressable
-      style={styles.tab}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      testID={`main-tab-${item.key}`}
-    >
-      <View>
-        <LuIcon
-          code={toTop ? LuIcons.toTop : item.active ? item.activeIcon : item.icon}
-          size={kTabIconSize}
-          color={toTop ? LuThemeData.primary : color}
-          testID={`main-tab-icon-${item.key}`}
-        />
-        {item.badge && !toTop ? (
-          <View style={styles.badge}>
-            <LuDotBadge testID={`main-tab-badge-${item.key}`} />
+    <View style={styles.pages}>
+      {items.map((item, tab) => {
+        const shown = tab === index;
+        if (!shown && !opened.has(item.key)) return null;
+        return (
+          <View
+            key={item.key}
+            style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
+            pointerEvents={shown ? 'auto' : 'none'}
+            accessibilityElementsHidden={!shown}
+            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            testID={`main-tab-body-${item.key}`}
+          >
+            <TabPage item={item} page={pages[tab]} />
           </View>
-        ) : null}
-      </View>
-      <LuText style={[styles.tabText, { color }]} testID={`main-tab-label-${item.key}`}>
-        {label}
-      </LuText>
-    </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
@@ -111,6 +118,7 @@ function TabButton({
 export function MainPage() {
   const stores = useAppStores();
   const items = useMenu((s) => s.items);
+  const pages = useMenu((s) => s.pages);
   const index = useMenu((s) => s.config.index);
   const mounted = useRef(false);
   useDoubleTapBackExit();
@@ -154,16 +162,19 @@ export function MainPage() {
 
   return (
     <SafeAreaView style={styles.page} testID="main-page">
-      <TabPagePlaceholder item={items[index]} />
-      <View style={styles.bar} accessibilityRole="tablist">
-        {items.map((item, tab) => (
-          <TabButton
-            key={`${tab}-${item.key}`}
-            item={item}
-            selected={tab === index}
-            onPress={() => onTab(tab, item.key)}
-          />
-        ))}
+      <TabPages items={items} pages={pages} index={index} />
+      <View style={styles.bar}>
+        <MainBottomBarShape height={kMainBarHeight} />
+        <View style={styles.buttons} accessibilityRole="tablist">
+          {items.map((item, tab) => (
+            <MainBtn
+              key={`${tab}-${item.key}`}
+              item={item}
+              selected={tab === index}
+              onPress={() => onTab(tab, item.key)}
+            />
+          ))}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -175,15 +186,8 @@ const styles = StyleSheet.create({
   home: { flex: 1 },
   heading: { fontSize: 15, fontWeight: '600', paddingHorizontal: 10, paddingTop: 12 },
   title: { fontSize: 22, fontWeight: '700', color: LuThemeData.primary },
-  bar: {
-    flexDirection: 'row',
-    height: 58,
-    backgroundColor: LuThemeData.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: LuThemeData.divider,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 10, marginTop: 2 },
-  // The dot sits on the icon's top right corner, 2 px outside each edge.
-  badge: { position: 'absolute', top: -2, right: -2 },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { height: kMainBarHeight },
+  buttons: { flex: 1, flexDirection: 'row' },
 });
