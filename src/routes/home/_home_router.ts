@@ -1,9 +1,14 @@
+import { createElement } from 'react';
+
 import { PathGroups } from '../_paths';
-import { definePending } from '../common/_pending_route';
+import { defineGroup } from '../common/_pending_route';
 import type { AppRouter, IRouterProvider } from '../navigator/_app_router';
+import { HomeTestPage } from './_home_test_page';
 
 export class HomeRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    definePending(router, PathGroups.home);
+    defineGroup(router, PathGroups.home, {
+      homeTest: () => createElement(HomeTestPage),
+    });
   }
 }
