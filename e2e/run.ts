@@ -10,6 +10,7 @@ import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
 import { originFlows } from './origins.flow';
 import { searchFlows } from './search.flow';
+import { shellFlows } from './shell.flow';
 import { startupFlows } from './startup.flow';
 import { webViewFlows } from './webview.flow';
 
@@ -26,6 +27,7 @@ const flows: Flow[] = [
   ...searchFlows,
   ...webViewFlows,
   ...kitFlows,
+  ...shellFlows,
 ];
 
 function build(): void {
