@@ -4,12 +4,15 @@ import { PromWare } from '../models/_prom-ware';
 import { SearchData } from '../models/_search-data';
 import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage, type PendingPageProps } from './common/_pending_page';
-import { HomeTestPage } from './home/_home_test_page';
+import { HomeTestPage } from './home/_home_router';
+import * as HomeTestModule from './home/_home_test_page';
 import { MainPage } from './main/_main_page';
-import { SearchPage, type SearchPageProps } from './main/_search_page';
+import { SearchPage, WebViewHomePage, WebViewPage } from './main/_main_routes';
+import * as SearchModule from './main/_search_page';
+import type { SearchPageProps } from './main/_search_page';
 import { SplashPage } from './main/_splash_page';
-import { WebViewHomePage } from './main/_web_view_home_page';
-import { WebViewPage } from './main/_web_view_page';
+import * as WebViewHomeModule from './main/_web_view_home_page';
+import * as WebViewModule from './main/_web_view_page';
 import { allPaths } from './_paths';
 import { Routes } from './routers';
 
@@ -130,6 +133,13 @@ describe('route handlers', () => {
     ['/home/test', HomeTestPage],
   ])('%s builds its shell page', (path, page) => {
     expect(open(path).type).toBe(page);
+  });
+
+  test('the pages that load later bring their own components', async () => {
+    expect(await SearchPage.load()).toBe(SearchModule.SearchPage);
+    expect(await WebViewPage.load()).toBe(WebViewModule.WebViewPage);
+    expect(await WebViewHomePage.load()).toBe(WebViewHomeModule.WebViewHomePage);
+    expect(await HomeTestPage.load()).toBe(HomeTestModule.HomeTestPage);
   });
 
   test('a web page flag is on for "true" only', () => {

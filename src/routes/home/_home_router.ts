@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 
 import { PathGroups } from '../_paths';
+import { lazyPage } from '../common/_lazy_page';
 import { defineGroup } from '../common/_pending_route';
 import type { AppRouter, IRouterProvider } from '../navigator/_app_router';
-import { HomeTestPage } from './_home_test_page';
+
+export const HomeTestPage = lazyPage(() => import('./_home_test_page').then((m) => m.HomeTestPage));
 
 export class HomeRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { useMenu, type MenuIconItem, type MenuTabPage } from '../../provider/_me
 import { ADScroll } from '../../widgets/ad/_ad_scroll';
 import { DataTJNotifier, useDataTJ } from '../../widgets/data-tj/_data_tj_provider';
 import { DataTJUtil } from '../../widgets/data-tj/_data_tj_util';
+import { LazyPages } from '../common/_lazy_page';
 import { appRouter } from '../navigator/_app_router';
 import { MainBottomBarShape } from './widgets/_main_bottom_bar_shape';
 import { MainBtn } from './widgets/_main_btn';
@@ -25,6 +26,7 @@ export const kMessageFirstPollMs = 3000;
 export const kMessagePollMs = 900_000;
 /** The background checks after the first frame. */
 export const kMainChecksDelayMs = 10_000;
+const kPreloadPagesMs = 2000;
 const kMainBarHeight = 58;
 
 function checkMessage(stores: AppStores): void {
@@ -67,7 +69,7 @@ function TabPage({ item, page }: { item: MenuIconItem; page: MenuTabPage | undef
     return handler(params, undefined);
   }, [item.key, page]);
   if (item.key === 'home') return <HomeTabPage />;
-  if (built !== null) return built;
+  if (built !== null) return <Suspense fallback={null}>{built}</Suspense>;
   return (
     <View style={styles.body} testID="main-tab-page">
       <LuText style={styles.title}>{item.text}</LuText>
@@ -132,6 +134,8 @@ export function MainPage() {
       checkMessage(stores);
       poll = setInterval(() => checkMessage(stores), kMessagePollMs);
     }, kMessageFirstPollMs);
+    // The pages the start-up did not need come in once it is over, before anyone opens them.
+    const preload = setTimeout(() => LazyPages.preloadAll(), kPreloadPagesMs);
     const checks = setTimeout(
       () => runDelayedChecks(stores, () => mounted.current),
       kMainChecksDelayMs,
@@ -145,6 +149,7 @@ export function MainPage() {
       clearTimeout(firstPoll);
       if (poll !== null) clearInterval(poll);
       clearTimeout(checks);
+      clearTimeout(preload);
       lifecycle.remove();
     };
   }, [stores]);
