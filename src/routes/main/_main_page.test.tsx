@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { buildSettings } from '../../core/_build_settings';
 import { Global } from '../../core/_global';
@@ -8,7 +8,16 @@ import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { Country } from '../../models/_country';
 import { appMirrors } from '../../provider/_app_mirrors';
-import { ok, okRaw, renderPage, resetApp, serve, settle, type RenderedPage } from '../../test-kit';
+import {
+  logged,
+  ok,
+  okRaw,
+  renderPage,
+  resetApp,
+  serve,
+  settle,
+  type RenderedPage,
+} from '../../test-kit';
 import { DataTJNotifier } from '../../widgets/data-tj/_data_tj_provider';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { Routes } from '../routers';
@@ -260,5 +269,31 @@ describe('tab pages', () => {
     const toTop = String.fromCodePoint(Number(MaterialIcons.glyphMap['vertical-align-top']));
     expect(screen.getByTestId('main-tab-label-home')).toHaveTextContent('Top');
     expect(screen.getByTestId('main-tab-icon-home')).toHaveTextContent(toTop);
+  });
+});
+
+describe('the link that opened the app', () => {
+  test.each([
+    { opened: 'corvane://ware/item?id=1&code=K7Q2', line: 'unilink schema: corvane://ware/item' },
+    {
+      opened: 'https://shop.example/h5/a#token=x',
+      line: 'unilink schema: https://shop.example/h5/a',
+    },
+  ])('$opened is noted without its query or fragment', async ({ opened, line }) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(opened);
+    setUpServer();
+    renderMain();
+    await settle(0);
+    expect(logged(line)).toBe(true);
+    expect(logged('K7Q2') || logged('token=x')).toBe(false);
+  });
+
+  test('a reader that fails is ignored and the page starts as usual', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockRejectedValue(new Error('no linking here'));
+    const server = setUpServer();
+    renderMain();
+    await settle(3000);
+    expect(logged('unilink schema')).toBe(false);
+    expect(server.count(MESSAGES)).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpgradeHelper } from '../../core/helper/_upgrade_helper';
@@ -9,6 +9,7 @@ import { useDoubleTapBackExit } from '../../lu/ui/_double_back_exit';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuLog } from '../../lu/utils/_log';
+import { MCodeUtil } from '../../lu/utils/_mcode';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { lifecycleStateOf } from '../../provider/_app_lifecycle_state';
 import { useAppStores, type AppStores } from '../../provider/_app_state_context';
@@ -34,6 +35,22 @@ function checkMessage(stores: AppStores): void {
     .getState()
     .loadCount()
     .catch((error: unknown) => LuLog.ex('main._checkMessage', error));
+}
+
+/**
+ * Notes the link that opened the app for the debug log; the navigator follows it itself. Only its
+ * scheme and path: a query may carry an invite or sign-in code.
+ */
+async function logOpeningLink(): Promise<void> {
+  let link: string | null;
+  try {
+    link = await Linking.getInitialURL();
+  } catch {
+    // The platform could not say; there is nothing to note.
+    return;
+  }
+  // A reader without a link may answer undefined rather than null.
+  if (link) LuLog.d(`unilink schema: ${link.split(/[?#]/, 1)[0]}`);
 }
 
 /** Once per main page, 10 s after its first frame; nothing waits for them. */
@@ -129,6 +146,8 @@ export function MainPage() {
     mounted.current = true;
     LuSpUtil.cleanTmp();
     stores.menu.getState().init();
+    void logOpeningLink();
+    MCodeUtil.get().catch((error: unknown) => LuLog.ex('main: device code', error));
     let poll: ReturnType<typeof setInterval> | null = null;
     const firstPoll = setTimeout(() => {
       checkMessage(stores);
