@@ -21,6 +21,7 @@ import {
 } from '../../core/_test_kit';
 import { settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { RouteStack } from '../navigator/_route_stack';
 import { SplashPage } from './_splash_page';
 
 jest.mock('../navigator/_navigator_utils', () => ({
@@ -95,7 +96,7 @@ test('first start: country dialog, language dialog, then configuration, texts, u
   fireEvent.press(await screen.findByTestId('country-th'));
   fireEvent.press(await screen.findByTestId('language-th'));
   await waitFor(() =>
-    expect(NavigatorUtils.push).toHaveBeenCalledWith('/main', { replace: true, clearStack: true }),
+    expect(NavigatorUtils.push).toHaveBeenCalledWith('/main', { replace: true, clearStack: false }),
   );
   expect(server.requests).toEqual([
     'GET app/country',
@@ -325,3 +326,20 @@ test('the twelfth tap on the logo opens the debug log, and so does every later o
   fireEvent.press(screen.getByTestId('splash-logo'));
   expect(logOpens()).toBe(2);
 });
+
+test.each([
+  { below: 0, clearStack: false },
+  { below: 2, clearStack: true },
+])(
+  'with $below pages below the splash page, the main page clears the stack: $clearStack',
+  async ({ below, clearStack }) => {
+    const stack = Array.from({ length: below + 1 }, (_, i) => ({ key: `r${i}`, name: `/p${i}` }));
+    jest.spyOn(RouteStack, 'routes').mockReturnValue(stack);
+    LuSpUtil.put('_country', JSON.stringify(countries[0]));
+    LuSpUtil.put('local', 'en');
+    serve(routes({ 'GET app': ok({ ...app, login: false }) }));
+    renderSplash();
+    await waitFor(() => expect(NavigatorUtils.push).toHaveBeenCalledTimes(1));
+    expect(NavigatorUtils.push).toHaveBeenCalledWith('/main', { replace: true, clearStack });
+  },
+);

@@ -16,6 +16,7 @@ import { useAppStores } from '../../provider/_app_state_context';
 import { useCountryPicker } from '../../provider/_country_dialog';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { RouteStack } from '../navigator/_route_stack';
 import { precacheSplashImage, splashAdOf, type SplashAd } from './_splash_ad';
 import { defaultStartupSteps, runStartupSequence } from './_startup_sequence';
 import { SplashAdView } from './widgets/_splash_ad_view';
@@ -86,7 +87,10 @@ export function SplashPage() {
   const toMain = useCallback(() => {
     if (gone.current || !alive.current) return;
     gone.current = true;
-    void NavigatorUtils.push(Paths.main.build(), { replace: true, clearStack: true });
+    // Opened again for a restart, the splash page may have old pages below it: they go too. As the
+    // only page it is just replaced, which keeps the browser's history in step with the stack.
+    const alone = RouteStack.routes().length <= 1;
+    void NavigatorUtils.push(Paths.main.build(), { replace: true, clearStack: !alone });
   }, []);
 
   // The main page first: the stack reset would otherwise take the linked page with it.
