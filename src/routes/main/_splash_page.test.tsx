@@ -17,9 +17,9 @@ import {
   okRaw,
   resetAppForTest,
   serve,
+  settle,
   type Answer,
-} from '../../core/_test_kit';
-import { settle } from '../../test-kit';
+} from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { RouteStack } from '../navigator/_route_stack';
 import { SplashPage } from './_splash_page';
