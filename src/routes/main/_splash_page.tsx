@@ -10,6 +10,7 @@ import { LuButton } from '../../lu/ui/_button';
 import { LuImg } from '../../lu/ui/_img';
 import { ImageUtils } from '../../lu/ui/_image_utils';
 import { LuText } from '../../lu/ui/_text';
+import { LuShades } from '../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuLog } from '../../lu/utils/_log';
 import { useAppStores } from '../../provider/_app_state_context';
@@ -151,7 +152,12 @@ export function SplashPage() {
   const logo =
     phase.kind === 'failed' ? (
       <LogoView message={phase.message} onTap={onLogoTap} testID="splash-error">
-        <LuButton text={LuI18n.t('splash.retry')} onPress={retry} testID="splash-retry" />
+        <LuButton
+          text={LuI18n.t('splash.retry')}
+          color={LuShades.floatButton}
+          onPress={retry}
+          testID="splash-retry"
+        />
       </LogoView>
     ) : (
       <LogoView message={LuI18n.t('loading')} onTap={onLogoTap} />
