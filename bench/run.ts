@@ -12,10 +12,14 @@ import { exportWeb } from '../scripts/_web_export';
 import { benchBundleSize } from './bundle-size.bench';
 import { benchHomeFeed } from './home-feed.bench';
 import { benchJsonDecode } from './json-decode.bench';
+import { benchStartup } from './startup.bench';
 import { formatNumber, goalMet, goalText, type Figure } from './_measure';
 
 // Its own folder: a demo serving dist/ keeps its files while the bench builds.
 const OUT_DIR = '.bench-dist';
+const BLANK_DIR = '.bench-blank';
+// "npx tsx bench/run.ts startup" runs the start-up bench alone.
+const only = process.argv[2] ?? null;
 const FIGURES = resolve(OUT_DIR, 'figures.jsonl');
 
 function step(name: string, run: () => void): void {
@@ -27,6 +31,30 @@ function step(name: string, run: () => void): void {
       `\nbench: ${name} failed: ${error instanceof Error ? error.message : String(error)}`,
     );
     process.exit(1);
+  }
+}
+
+async function stepAsync(name: string, run: () => Promise<void>): Promise<void> {
+  console.log(`\n== ${name}`);
+  try {
+    await run();
+  } catch (error) {
+    console.error(
+      `\nbench: ${name} failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    process.exit(1);
+  }
+}
+
+function exportBlank(): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', resolve(BLANK_DIR)],
+    { cwd: resolve('bench/blank-app'), stdio: 'pipe', encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout}${result.stderr}`);
+    throw new Error('web export of the blank page failed');
   }
 }
 
@@ -67,21 +95,29 @@ step(`web export into ${OUT_DIR}/`, () => {
   exportWeb({ outDir: OUT_DIR, quiet: true });
   announceBuild(OUT_DIR, 'bench');
 });
-step('reply decoding', benchJsonDecode);
-step('client figures (under Jest, for the app modules)', () => {
-  const jest = spawnSync(
-    'npx',
-    // Silent: the figures reach the list below through BENCH_FIGURES.
-    ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent', '--verbose=false'],
-    { stdio: 'inherit', env: { ...process.env, TZ: 'UTC' } },
-  );
-  if (jest.status !== 0) throw new Error(`jest exit status ${String(jest.status ?? jest.signal)}`);
-});
-step('web bundle size', () => benchBundleSize(OUT_DIR));
-benchHomeFeed(OUT_DIR).then(
-  () => summary(readFigures()),
-  (error: unknown) => {
-    console.error(`\nbench: home feed scroll failed: ${String(error)}`);
-    process.exit(1);
-  },
-);
+async function main(): Promise<void> {
+  if (only === null) {
+    step('reply decoding', benchJsonDecode);
+    step('client figures (under Jest, for the app modules)', () => {
+      const jest = spawnSync(
+        'npx',
+        // Silent: the figures reach the list below through BENCH_FIGURES.
+        ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent', '--verbose=false'],
+        { stdio: 'inherit', env: { ...process.env, TZ: 'UTC' } },
+      );
+      if (jest.status !== 0)
+        throw new Error(`jest exit status ${String(jest.status ?? jest.signal)}`);
+    });
+    step('web bundle size', () => benchBundleSize(OUT_DIR));
+  }
+  if (only === null || only === 'startup') {
+    step(`blank page export into ${BLANK_DIR}/`, exportBlank);
+    await stepAsync('start-up in the browser', () => benchStartup(OUT_DIR, BLANK_DIR));
+  }
+  if (only === null || only === 'home-feed') {
+    await stepAsync('home feed scroll in the browser', () => benchHomeFeed(OUT_DIR));
+  }
+  summary(readFigures());
+}
+
+void main();

@@ -11,6 +11,7 @@ import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
 import { originFlows } from './origins.flow';
 import { searchFlows } from './search.flow';
+import { shellFlows } from './shell.flow';
 import { startupFlows } from './startup.flow';
 import { webViewFlows } from './webview.flow';
 
@@ -28,6 +29,7 @@ const flows: Flow[] = [
   ...webViewFlows,
   ...kitFlows,
   ...homeFlows,
+  ...shellFlows,
 ];
 
 function build(): void {

@@ -294,6 +294,15 @@ class Backend {
       this.faults.set(target, body.mode, times);
       return ok({ path: target, mode: body.mode, times });
     }
+    for (const domain of this.domains.all) {
+      const own = domain.testRoutes?.[route];
+      if (own === undefined) continue;
+      try {
+        return own(bodyText.trim() === '' ? undefined : decodeJson(bodyText));
+      } catch {
+        return badRequest();
+      }
+    }
     return notFound();
   }
 }

@@ -66,6 +66,9 @@ import type * as gallerySaveWeb from './utils/_gallery_save.web';
 import type { ShareTargetsTwin } from './utils/_share_targets.types';
 import type * as shareTargetsPhone from './utils/_share_targets';
 import type * as shareTargetsWeb from './utils/_share_targets.web';
+import type { KeyboardScopeTwin } from './core/_keyboard_scope.types';
+import type * as keyboardScopePhone from './core/_keyboard_scope';
+import type * as keyboardScopeWeb from './core/_keyboard_scope.web';
 
 /** Whether a module exports nothing beyond the names of `T`. */
 type OnlyNamesOf<T, M> = [Exclude<keyof M, keyof T>] extends [never] ? true : false;
@@ -95,4 +98,5 @@ export type PlatformTwins = [
   Check<Twins<WebViewWidgetTwin, typeof webViewPhone, typeof webViewWeb>>,
   Check<Twins<GallerySaveTwin, typeof gallerySavePhone, typeof gallerySaveWeb>>,
   Check<Twins<ShareTargetsTwin, typeof shareTargetsPhone, typeof shareTargetsWeb>>,
+  Check<Twins<KeyboardScopeTwin, typeof keyboardScopePhone, typeof keyboardScopeWeb>>,
 ];

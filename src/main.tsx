@@ -3,13 +3,13 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LuConstant } from './lu/_constant';
 import { LuErrorBoundary } from './core/_error_boundary';
 import { RestartableView } from './core/_restart';
 import { bootstrap } from './core/_startup';
+import { KeyboardScope } from './core/_keyboard_scope';
 import { installGuardedZone } from './core/_zone';
 import { installFocusRing } from './lu/ui/_focus_ring';
 import { LuOverlayHost } from './lu/ui/_overlay_host';
@@ -43,8 +43,7 @@ function Root() {
   }, []);
   return (
     <SafeAreaProvider>
-      {/* The keyboard-aware forms and their toolbar follow the keyboard through it. */}
-      <KeyboardProvider>
+      <KeyboardScope>
         <StatusBar style="dark" />
         {ready ? (
           <RestartableView>
@@ -55,7 +54,7 @@ function Root() {
         ) : (
           <View style={{ flex: 1, backgroundColor: LuThemeData.white }} />
         )}
-      </KeyboardProvider>
+      </KeyboardScope>
     </SafeAreaProvider>
   );
 }

@@ -36,11 +36,16 @@ export interface Route extends RouteFlags {
   handle(ctx: Ctx, params: Readonly<Record<string, string>>): Reply;
 }
 
+/** A test-only switch of one area, reached as "METHOD __test/..." while the test switch is on. */
+export type TestRoute = (body: JsonValue | undefined) => Reply;
+
 /** One area of the back-end: its endpoints, and the state it brings back on the test reset. */
 export interface Domain {
   name: string;
   routes: readonly Route[];
   reset?(): void;
+  /** By "METHOD path", such as "POST __test/splash-ad". */
+  testRoutes?: Readonly<Record<string, TestRoute>>;
 }
 
 function route<P extends string>(

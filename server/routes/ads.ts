@@ -1,9 +1,38 @@
-import { ok } from '../_envelope';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/lu/utils/_json';
+import { badRequest, ok } from '../_envelope';
 import { loadObject } from '../_fixtures';
 import { get, type Domain } from './_route';
 
-/** Advertisement positions with their items. */
+/** The positions with the splash ad's pictures taken out: the app then starts without the ad. */
+function withoutSplashPicture(ads: JsonObject): JsonObject {
+  const splash = ads.splash;
+  if (!isJsonObject(splash) || !Array.isArray(splash.items)) return ads;
+  const items: JsonValue[] = splash.items.map((item) =>
+    isJsonObject(item) ? { ...item, mp: null } : item,
+  );
+  return { ...ads, splash: { ...splash, items } };
+}
+
+/**
+ * Advertisement positions with their items. The splash ad holds every start for four seconds, so
+ * it is served with its picture only once a test has asked for it ("POST __test/splash-ad"
+ * {"on": true}); a reset takes it away again.
+ */
 export function adsDomain(): Domain {
   const ads = loadObject('ads.json');
-  return { name: 'ads', routes: [get('_c/ad', () => ok(ads))] };
+  let splashShown = false;
+  return {
+    name: 'ads',
+    routes: [get('_c/ad', () => ok(splashShown ? ads : withoutSplashPicture(ads)))],
+    reset() {
+      splashShown = false;
+    },
+    testRoutes: {
+      'POST __test/splash-ad': (body) => {
+        if (!isJsonObject(body) || typeof body.on !== 'boolean') return badRequest();
+        splashShown = body.on;
+        return ok({ on: splashShown });
+      },
+    },
+  };
 }

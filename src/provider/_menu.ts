@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -275,4 +276,23 @@ export function useMenuTapStore(key: MenuTapKey): MenuTapStore {
 
 export function useMenuTap(key: MenuTapKey): boolean {
   return useStore(useMenuTapStore(key), (s) => s.value);
+}
+
+/**
+ * Runs `onTap` on each second tap of the key's tab while it is shown: the tab page scrolls to the
+ * top or refreshes. The value the page finds when it mounts is no tap.
+ */
+export function useMenuTapListener(key: MenuTapKey, onTap: () => void): void {
+  const store = useMenuTapStore(key);
+  const latest = useRef(onTap);
+  useEffect(() => {
+    latest.current = onTap;
+  });
+  useEffect(
+    () =>
+      store.subscribe((state, previous) => {
+        if (state.value !== previous.value) latest.current();
+      }),
+    [store],
+  );
 }

@@ -4,9 +4,15 @@ import { PromWare } from '../models/_prom-ware';
 import { SearchData } from '../models/_search-data';
 import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage, type PendingPageProps } from './common/_pending_page';
-import { SearchPage, type SearchPageProps } from './main/_search_page';
-import { WebViewHomePage } from './main/_web_view_home_page';
-import { WebViewPage } from './main/_web_view_page';
+import { HomeTestPage } from './home/_home_router';
+import * as HomeTestModule from './home/_home_test_page';
+import { MainPage } from './main/_main_page';
+import { SearchPage, WebViewHomePage, WebViewPage } from './main/_main_routes';
+import * as SearchModule from './main/_search_page';
+import type { SearchPageProps } from './main/_search_page';
+import { SplashPage } from './main/_splash_page';
+import * as WebViewHomeModule from './main/_web_view_home_page';
+import * as WebViewModule from './main/_web_view_page';
 import { allPaths } from './_paths';
 import { Routes } from './routers';
 
@@ -119,6 +125,28 @@ describe('route handlers', () => {
     // A link may name the page directly: an address that is no web address loads nothing.
     expect(open('/webView?url=u').type).toBe(NotFoundPage);
     expect(open('/homeWebView?title=T&url=javascript%3Aalert(1)').type).toBe(NotFoundPage);
+  });
+
+  test.each([
+    ['/splash', SplashPage],
+    ['/main', MainPage],
+    ['/home/test', HomeTestPage],
+  ])('%s builds its shell page', (path, page) => {
+    expect(open(path).type).toBe(page);
+  });
+
+  test('the pages that load later bring their own components', async () => {
+    expect(await SearchPage.load()).toBe(SearchModule.SearchPage);
+    expect(await WebViewPage.load()).toBe(WebViewModule.WebViewPage);
+    expect(await WebViewHomePage.load()).toBe(WebViewHomeModule.WebViewHomePage);
+    expect(await HomeTestPage.load()).toBe(HomeTestModule.HomeTestPage);
+  });
+
+  test('a web page flag is on for "true" only', () => {
+    const web = open('/webView?url=https%3A%2F%2Fh5.example%2F&full=true&share=1');
+    expect(web.props).toMatchObject({ full: true, share: false, back: false });
+    const home = open('/homeWebView?title=T&url=https%3A%2F%2Fh5.example%2Fa');
+    expect(home.props).toMatchObject({ full: false });
   });
 
   test('route arguments reach the pages that take them', () => {

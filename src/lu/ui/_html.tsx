@@ -1,14 +1,14 @@
-import { memo, useMemo } from 'react';
+import { memo, Suspense, use, useMemo } from 'react';
 import {
   type GestureResponderEvent,
   type TextStyle,
   useWindowDimensions,
   View,
 } from 'react-native';
-import RenderHtml, {
-  type MixedStyleDeclaration,
-  type RenderersProps,
-  defaultSystemFonts,
+import type {
+  MixedStyleDeclaration,
+  RenderersProps,
+  RenderHTMLProps,
 } from 'react-native-render-html';
 
 import { LuThemeData } from './theme/_theme_data';
@@ -28,6 +28,22 @@ export interface HtmlBaseOptions {
 
 interface LuHtmlProps extends HtmlBaseOptions {
   html: string;
+}
+
+type Renderer = typeof import('react-native-render-html');
+
+// The renderer and its HTML parser are a large part of the web bundle and no start-up page shows
+// rich text: its code comes in a chunk of its own, asked for as soon as a page with text loads.
+let renderer: Renderer | null = null;
+const rendererLoading: Promise<Renderer> = import('react-native-render-html').then((m) => {
+  renderer = m;
+  return m;
+});
+
+/** The renderer with the platform's fonts; waits (suspends) the moment its code is not in yet. */
+function HtmlRenderer(props: Omit<RenderHTMLProps, 'systemFonts'>) {
+  const { default: RenderHtml, defaultSystemFonts } = renderer ?? use(rendererLoading);
+  return <RenderHtml {...props} systemFonts={defaultSystemFonts} />;
 }
 
 const kTextProps = { allowFontScaling: false, maxFontSizeMultiplier: 1 } as const;
@@ -74,16 +90,17 @@ const LuHtml = memo(function LuHtml({
   const source = useMemo(() => ({ html }), [html]);
   return (
     <View testID={testID}>
-      <RenderHtml
-        source={source}
-        contentWidth={width ?? window.width}
-        tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
-        ignoredDomTags={kIgnoredTags}
-        defaultTextProps={kTextProps}
-        systemFonts={defaultSystemFonts}
-        enableExperimentalMarginCollapsing
-      />
+      <Suspense fallback={null}>
+        <HtmlRenderer
+          source={source}
+          contentWidth={width ?? window.width}
+          tagsStyles={tagsStyles}
+          renderersProps={renderersProps}
+          ignoredDomTags={kIgnoredTags}
+          defaultTextProps={kTextProps}
+          enableExperimentalMarginCollapsing
+        />
+      </Suspense>
     </View>
   );
 });

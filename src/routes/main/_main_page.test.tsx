@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { buildSettings } from '../../core/_build_settings';
 import { Global } from '../../core/_global';
@@ -8,12 +8,32 @@ import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { Country } from '../../models/_country';
 import { appMirrors } from '../../provider/_app_mirrors';
-import { ok, okRaw, renderPage, resetApp, serve, settle, type RenderedPage } from '../../test-kit';
+import {
+  logged,
+  ok,
+  okRaw,
+  renderPage,
+  resetApp,
+  serve,
+  settle,
+  type RenderedPage,
+} from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { Routes } from '../routers';
 import { MainPage } from './_main_page';
 
 // The home tab's own page and its requests are not what these tests watch.
-jest.mock('../home/_home_page', () => ({ HomePage: () => null }));
+// Counts its mounts: a tab page kept while hidden is mounted once however often it is shown.
+const mockHomeMounts = jest.fn();
+jest.mock('../home/_home_page', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    HomePage: () => {
+      useEffect(() => mockHomeMounts(), []);
+      return null;
+    },
+  };
+});
 jest.mock('../navigator/_navigator_utils', () => ({
   NavigatorUtils: { push: jest.fn(async () => undefined), toLogin: jest.fn() },
 }));
@@ -193,4 +213,94 @@ test('the poll after unmount stops too once it has started', async () => {
   view.unmount();
   await settle(2_000_000);
   expect(server.count(MESSAGES)).toBe(1);
+});
+
+describe('tab pages', () => {
+  beforeAll(() => Routes.initRoutes());
+
+  test('a tab page is built when first shown and stays mounted, hidden, while another is', async () => {
+    mockHomeMounts.mockClear();
+    setUpServer();
+    renderMain();
+    await settle(0);
+    expect(screen.queryByTestId('main-tab-body-forum')).toBeNull();
+    fireEvent.press(screen.getByTestId('main-tab-forum'));
+    expect(screen.getByTestId('main-tab-body-forum')).toHaveTextContent('ForumPage', {
+      exact: false,
+    });
+    // The home page is still there, only hidden: it is not built again on the way back.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('main-tab-body-home', hidden)).toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('main-home-page', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('main-home-page')).toBeNull();
+    fireEvent.press(screen.getByTestId('main-tab-home'));
+    fireEvent.press(screen.getByTestId('main-tab-my'));
+    fireEvent.press(screen.getByTestId('main-tab-home'));
+    expect(screen.getByTestId('main-tab-body-forum', hidden)).toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('main-tab-body-home')).not.toHaveStyle({ display: 'none' });
+    expect(mockHomeMounts).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    { key: 'home', flips: ['home'] },
+    { key: 'forum', flips: ['forum'] },
+    { key: 'idle', flips: ['idle'] },
+    { key: 'cart', flips: [] },
+    { key: 'my', flips: [] },
+  ])('a second tap on the selected "$key" tab flips $flips', async ({ key, flips }) => {
+    setUpServer();
+    renderMain();
+    await settle(0);
+    fireEvent.press(screen.getByTestId(`main-tab-${key}`));
+    const flipped = () =>
+      (['home', 'forum', 'idle'] as const).filter(
+        (tab) => stores()[`${tab}MenuTap`].getState().value,
+      );
+    // The first tap only selects the tab (home starts selected).
+    expect(flipped()).toEqual(key === 'home' ? ['home'] : []);
+    if (key !== 'home') fireEvent.press(screen.getByTestId(`main-tab-${key}`));
+    expect(flipped()).toEqual(flips);
+  });
+
+  test('the selected tab scrolled down shows the to-top glyph and label; others keep theirs', async () => {
+    setUpServer();
+    renderMain();
+    await settle(0);
+    act(() =>
+      stores()
+        .menu.getState()
+        .updateItem('home', (item) => {
+          item.toTop = true;
+        }),
+    );
+    const toTop = String.fromCodePoint(Number(MaterialIcons.glyphMap['vertical-align-top']));
+    expect(screen.getByTestId('main-tab-label-home')).toHaveTextContent('Top');
+    expect(screen.getByTestId('main-tab-icon-home')).toHaveTextContent(toTop);
+  });
+});
+
+describe('the link that opened the app', () => {
+  test.each([
+    { opened: 'corvane://ware/item?id=1&code=K7Q2', line: 'unilink schema: corvane://ware/item' },
+    {
+      opened: 'https://shop.example/h5/a#token=x',
+      line: 'unilink schema: https://shop.example/h5/a',
+    },
+  ])('$opened is noted without its query or fragment', async ({ opened, line }) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(opened);
+    setUpServer();
+    renderMain();
+    await settle(0);
+    expect(logged(line)).toBe(true);
+    expect(logged('K7Q2') || logged('token=x')).toBe(false);
+  });
+
+  test('a reader that fails is ignored and the page starts as usual', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockRejectedValue(new Error('no linking here'));
+    const server = setUpServer();
+    renderMain();
+    await settle(3000);
+    expect(logged('unilink schema')).toBe(false);
+    expect(server.count(MESSAGES)).toBe(1);
+  });
 });

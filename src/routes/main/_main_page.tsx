@@ -1,34 +1,53 @@
-import { useEffect, useRef } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UpgradeHelper } from '../../core/helper/_upgrade_helper';
-import { LuI18n } from '../../lu/i18n/_i18n';
-import { LuDotBadge } from '../../lu/ui/_badge';
-import { LuIcon } from '../../lu/ui/_icon';
-import { LuIcons } from '../../lu/ui/_icon_glyphs';
+import type { RouteParamMap } from '../../lu/route/_lu_router';
 import { useDoubleTapBackExit } from '../../lu/ui/_double_back_exit';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuLog } from '../../lu/utils/_log';
+import { MCodeUtil } from '../../lu/utils/_mcode';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { lifecycleStateOf } from '../../provider/_app_lifecycle_state';
 import { useAppStores, type AppStores } from '../../provider/_app_state_context';
-import { useMenu, type MenuIconItem } from '../../provider/_menu';
+import { useMenu, type MenuIconItem, type MenuTabPage } from '../../provider/_menu';
 import { HomePage } from '../home/_home_page';
+import { LazyPages } from '../common/_lazy_page';
+import { appRouter } from '../navigator/_app_router';
+import { MainBottomBarShape } from './widgets/_main_bottom_bar_shape';
+import { MainBtn } from './widgets/_main_btn';
 
 /** First unread-message poll after the page starts, then the interval between polls. */
 export const kMessageFirstPollMs = 3000;
 export const kMessagePollMs = 900_000;
 /** The background checks after the first frame. */
 export const kMainChecksDelayMs = 10_000;
-const kTabIconSize = 24;
+const kPreloadPagesMs = 2000;
+const kMainBarHeight = 58;
 
 function checkMessage(stores: AppStores): void {
   stores.messageCount
     .getState()
     .loadCount()
     .catch((error: unknown) => LuLog.ex('main._checkMessage', error));
+}
+
+/**
+ * Notes the link that opened the app for the debug log; the navigator follows it itself. Only its
+ * scheme and path: a query may carry an invite or sign-in code.
+ */
+async function logOpeningLink(): Promise<void> {
+  let link: string | null;
+  try {
+    link = await Linking.getInitialURL();
+  } catch {
+    // The platform could not say; there is nothing to note.
+    return;
+  }
+  // A reader without a link may answer undefined rather than null.
+  if (link) LuLog.d(`unilink schema: ${link.split(/[?#]/, 1)[0]}`);
 }
 
 /** Once per main page, 10 s after its first frame; nothing waits for them. */
@@ -48,55 +67,61 @@ function HomeTabPage() {
   );
 }
 
-/** The tab pages come with their own modules; until then a tab shows its label. */
-function TabPagePlaceholder({ item }: { item: MenuIconItem | undefined }) {
-  if (item?.key === 'home') return <HomeTabPage />;
+/** A tab page from the route table; the home tab's page lives here. */
+function TabPage({ item, page }: { item: MenuIconItem; page: MenuTabPage | undefined }) {
+  const built = useMemo(() => {
+    if (item.key === 'home') return null;
+    const handler = page === undefined ? undefined : appRouter.routeOf(page.path)?.handler;
+    if (page === undefined || handler === undefined) return null;
+    const params: RouteParamMap = Object.create(null) as RouteParamMap;
+    for (const [key, values] of page.params) params[key] = [...values];
+    return handler(params, undefined);
+  }, [item.key, page]);
+  if (item.key === 'home') return <HomeTabPage />;
+  if (built !== null) return <Suspense fallback={null}>{built}</Suspense>;
   return (
     <View style={styles.body} testID="main-tab-page">
-      <LuText style={styles.title}>{item?.text ?? ''}</LuText>
+      <LuText style={styles.title}>{item.text}</LuText>
     </View>
   );
 }
 
-function TabButton({
-  item,
-  selected,
-  onPress,
+/**
+ * Every tab page that has been shown stays mounted, hidden while another tab is selected, so its
+ * scroll position and loaded data survive a switch. A page is built the first time its tab opens.
+ */
+function TabPages({
+  items,
+  pages,
+  index,
 }: {
-  item: MenuIconItem;
-  selected: boolean;
-  onPress: () => void;
+  items: readonly MenuIconItem[];
+  pages: readonly MenuTabPage[];
+  index: number;
 }) {
-  let label = item.text;
-  if (item.toTop) label = LuI18n.t('top');
-  else if (item.refreshing) label = LuI18n.t('refresh.ing');
-  const color = item.active ? LuThemeData.primary : LuThemeData.textHint;
-  const toTop = item.active && item.toTop;
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
+  const current = items[index]?.key;
+  // Noted while drawing, so the tab shown is never a frame late.
+  if (current !== undefined && !opened.has(current)) setOpened(new Set([...opened, current]));
   return (
-    <Pressable
-      style={styles.tab}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      testID={`main-tab-${item.key}`}
-    >
-      <View>
-        <LuIcon
-          code={toTop ? LuIcons.toTop : item.active ? item.activeIcon : item.icon}
-          size={kTabIconSize}
-          color={toTop ? LuThemeData.primary : color}
-          testID={`main-tab-icon-${item.key}`}
-        />
-        {item.badge && !toTop ? (
-          <View style={styles.badge}>
-            <LuDotBadge testID={`main-tab-badge-${item.key}`} />
+    <View style={styles.pages}>
+      {items.map((item, tab) => {
+        const shown = tab === index;
+        if (!shown && !opened.has(item.key)) return null;
+        return (
+          <View
+            key={item.key}
+            style={[StyleSheet.absoluteFill, shown ? null : styles.hidden]}
+            pointerEvents={shown ? 'auto' : 'none'}
+            accessibilityElementsHidden={!shown}
+            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            testID={`main-tab-body-${item.key}`}
+          >
+            <TabPage item={item} page={pages[tab]} />
           </View>
-        ) : null}
-      </View>
-      <LuText style={[styles.tabText, { color }]} testID={`main-tab-label-${item.key}`}>
-        {label}
-      </LuText>
-    </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
@@ -104,6 +129,7 @@ function TabButton({
 export function MainPage() {
   const stores = useAppStores();
   const items = useMenu((s) => s.items);
+  const pages = useMenu((s) => s.pages);
   const index = useMenu((s) => s.config.index);
   const mounted = useRef(false);
   useDoubleTapBackExit();
@@ -112,11 +138,15 @@ export function MainPage() {
     mounted.current = true;
     LuSpUtil.cleanTmp();
     stores.menu.getState().init();
+    void logOpeningLink();
+    MCodeUtil.get().catch((error: unknown) => LuLog.ex('main: device code', error));
     let poll: ReturnType<typeof setInterval> | null = null;
     const firstPoll = setTimeout(() => {
       checkMessage(stores);
       poll = setInterval(() => checkMessage(stores), kMessagePollMs);
     }, kMessageFirstPollMs);
+    // The pages the start-up did not need come in once it is over, before anyone opens them.
+    const preload = setTimeout(() => LazyPages.preloadAll(), kPreloadPagesMs);
     const checks = setTimeout(
       () => runDelayedChecks(stores, () => mounted.current),
       kMainChecksDelayMs,
@@ -130,6 +160,7 @@ export function MainPage() {
       clearTimeout(firstPoll);
       if (poll !== null) clearInterval(poll);
       clearTimeout(checks);
+      clearTimeout(preload);
       lifecycle.remove();
     };
   }, [stores]);
@@ -147,16 +178,19 @@ export function MainPage() {
 
   return (
     <SafeAreaView style={styles.page} testID="main-page">
-      <TabPagePlaceholder item={items[index]} />
-      <View style={styles.bar} accessibilityRole="tablist">
-        {items.map((item, tab) => (
-          <TabButton
-            key={`${tab}-${item.key}`}
-            item={item}
-            selected={tab === index}
-            onPress={() => onTab(tab, item.key)}
-          />
-        ))}
+      <TabPages items={items} pages={pages} index={index} />
+      <View style={styles.bar}>
+        <MainBottomBarShape height={kMainBarHeight} />
+        <View style={styles.buttons} accessibilityRole="tablist">
+          {items.map((item, tab) => (
+            <MainBtn
+              key={`${tab}-${item.key}`}
+              item={item}
+              selected={tab === index}
+              onPress={() => onTab(tab, item.key)}
+            />
+          ))}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -167,15 +201,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   home: { flex: 1 },
   title: { fontSize: 22, fontWeight: '700', color: LuThemeData.primary },
-  bar: {
-    flexDirection: 'row',
-    height: 58,
-    backgroundColor: LuThemeData.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: LuThemeData.divider,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 10, marginTop: 2 },
-  // The dot sits on the icon's top right corner, 2 px outside each edge.
-  badge: { position: 'absolute', top: -2, right: -2 },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { height: kMainBarHeight },
+  buttons: { flex: 1, flexDirection: 'row' },
 });

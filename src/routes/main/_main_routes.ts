@@ -4,13 +4,18 @@ import { SearchData } from '../../models/_search-data';
 import { PathGroups } from '../_paths';
 import { webPageAddress } from '../../utils/_web_address';
 import { NotFoundPage } from '../common/_not_found_page';
+import { lazyPage } from '../common/_lazy_page';
 import { defineGroup } from '../common/_pending_route';
 import type { AppRouter, IRouterProvider } from '../navigator/_app_router';
 import { MainPage } from './_main_page';
-import { SearchPage } from './_search_page';
 import { SplashPage } from './_splash_page';
-import { WebViewHomePage } from './_web_view_home_page';
-import { WebViewPage } from './_web_view_page';
+
+// The start-up shows the splash and main pages only; the others load when first opened.
+export const SearchPage = lazyPage(() => import('./_search_page').then((m) => m.SearchPage));
+export const WebViewPage = lazyPage(() => import('./_web_view_page').then((m) => m.WebViewPage));
+export const WebViewHomePage = lazyPage(() =>
+  import('./_web_view_home_page').then((m) => m.WebViewHomePage),
+);
 
 /** A web page loads web addresses only, however the link reached the route. */
 function webPage(url: string, build: (address: string) => ReactElement): ReactElement {

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,12 +10,26 @@ import { mockBackPress } from '../../lu/ui/_test_back_press';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { appMirrors } from '../../provider/_app_mirrors';
 import { AppStateScope } from '../../provider/_app_state_scope';
-import { failed, ok, okRaw, resetAppForTest, serve, type Answer } from '../../core/_test_kit';
+import {
+  failed,
+  logged,
+  ok,
+  okRaw,
+  resetAppForTest,
+  serve,
+  settle,
+  type Answer,
+} from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { RouteStack } from '../navigator/_route_stack';
 import { SplashPage } from './_splash_page';
 
 jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), toLogin: jest.fn() },
+  NavigatorUtils: {
+    push: jest.fn(async () => undefined),
+    to: jest.fn(async () => undefined),
+    toLogin: jest.fn(),
+  },
 }));
 jest.mock('../../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
@@ -50,6 +65,7 @@ function routes(overrides: Record<string, Answer> = {}): Record<string, Answer> 
     'GET _c/i18n/app?lang=th': ok({}),
     'GET _c/i18n/app?lang=en': ok({}),
     'GET my': okRaw(my),
+    'GET _c/ad': ok({}),
     ...overrides,
   };
 }
@@ -79,7 +95,9 @@ test('first start: country dialog, language dialog, then configuration, texts, u
   expect(screen.getByTestId('splash-page')).toBeTruthy();
   fireEvent.press(await screen.findByTestId('country-th'));
   fireEvent.press(await screen.findByTestId('language-th'));
-  await waitFor(() => expect(NavigatorUtils.push).toHaveBeenCalledWith('/main', { replace: true }));
+  await waitFor(() =>
+    expect(NavigatorUtils.push).toHaveBeenCalledWith('/main', { replace: true, clearStack: false }),
+  );
   expect(server.requests).toEqual([
     'GET app/country',
     'GET app',
@@ -160,3 +178,168 @@ test('the country dialog closed without a choice: the run goes on without a coun
   expect(server.requests[0]).toBe('GET app/country');
   expect(server.seen[1].headers?.country).toBeUndefined();
 });
+
+describe('the failure line', () => {
+  test.each([
+    { answer: failed(500), text: 'The server is busy, please try again later' },
+    { answer: failed(404), text: 'The requested content was not found' },
+    { answer: failed(503), text: 'Network error, please try again later' },
+    { answer: ok(null), text: 'Network error, please try again later' },
+  ])('GET app answering $answer.status: "$text"', async ({ answer, text }) => {
+    LuSpUtil.put('_country', JSON.stringify(countries[0]));
+    LuSpUtil.put('local', 'en');
+    serve(routes({ 'GET app': answer }));
+    renderSplash();
+    expect(await screen.findByTestId('splash-error')).toHaveTextContent(text, { exact: false });
+    expect(NavigatorUtils.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the splash ad', () => {
+  const splash = (item: Record<string, unknown>) =>
+    ok({ splash: { id: 1, items: [{ id: 101, ...item }] } });
+  const withAd = (item: Record<string, unknown> = {}) =>
+    routes({
+      'GET app': ok({ ...app, login: false }),
+      'GET _c/ad': splash({
+        mp: 'https://cdn.example/ad.png',
+        link: '/ware/item?id=1001',
+        ...item,
+      }),
+    });
+  const mainPushes = () =>
+    jest.mocked(NavigatorUtils.push).mock.calls.filter(([path]) => path === '/main').length;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    LuSpUtil.put('_country', JSON.stringify(countries[0]));
+    LuSpUtil.put('local', 'en');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function prefetchAfter(ms: number, result = true) {
+    return jest
+      .spyOn(Image, 'prefetch')
+      .mockImplementation(() => new Promise((done) => setTimeout(() => done(result), ms)));
+  }
+
+  test('counts 5, 4, 3, 2 and opens the main page once, four seconds after it appeared', async () => {
+    prefetchAfter(100);
+    serve(withAd());
+    renderSplash({ strict: true });
+    await settle(200);
+    expect(screen.getByTestId('splash-skip')).toHaveTextContent('Skip 5');
+    for (const left of [4, 3, 2]) {
+      await settle(1000);
+      expect(screen.getByTestId('splash-skip')).toHaveTextContent(`Skip ${left}`);
+    }
+    expect(mainPushes()).toBe(0);
+    await settle(1000);
+    expect(mainPushes()).toBe(1);
+    await settle(10_000);
+    expect(mainPushes()).toBe(1);
+    expect(Image.prefetch).toHaveBeenCalledWith('https://cdn.example/ad.png');
+  });
+
+  test.each([
+    { name: 'skip', press: ['splash-skip'] },
+    { name: 'a tap on the picture', press: ['splash-ad-image'] },
+    {
+      name: 'skip, picture and skip again',
+      press: ['splash-skip', 'splash-ad-image', 'splash-skip'],
+    },
+  ])('$name leaves for the main page once, and the countdown adds nothing', async ({ press }) => {
+    prefetchAfter(0);
+    serve(withAd());
+    renderSplash();
+    await settle(50);
+    for (const id of press) fireEvent.press(screen.getByTestId(id));
+    await settle(10_000);
+    expect(mainPushes()).toBe(1);
+    expect(NavigatorUtils.to).not.toHaveBeenCalled();
+  });
+
+  test('the to-app button opens the main page first and then the link, once', async () => {
+    prefetchAfter(0);
+    serve(withAd());
+    renderSplash();
+    await settle(50);
+    fireEvent.press(screen.getByTestId('splash-to-app'));
+    fireEvent.press(screen.getByTestId('splash-to-app'));
+    await settle(10_000);
+    const push = jest.mocked(NavigatorUtils.push).mock.invocationCallOrder;
+    const to = jest.mocked(NavigatorUtils.to).mock.invocationCallOrder;
+    expect(jest.mocked(NavigatorUtils.to).mock.calls).toEqual([['/ware/item?id=1001']]);
+    expect([push.length, to.length]).toEqual([1, 1]);
+    expect(push[0]).toBeLessThan(to[0]);
+  });
+
+  test.each([
+    { name: 'no splash position', ad: ok({}), prefetch: 0 },
+    { name: 'an item without a picture', ad: splash({ mp: null }), prefetch: 0 },
+    { name: 'an item with an empty picture', ad: splash({ mp: '' }), prefetch: 0 },
+    {
+      name: 'a picture slower than 2 s',
+      ad: splash({ mp: 'https://cdn.example/a.png' }),
+      prefetch: 2500,
+    },
+  ])('$name: straight to the main page without the ad', async ({ ad, prefetch }) => {
+    prefetchAfter(prefetch);
+    serve(routes({ 'GET app': ok({ ...app, login: false }), 'GET _c/ad': ad }));
+    renderSplash();
+    await settle(2100);
+    expect(mainPushes()).toBe(1);
+    expect(screen.queryByTestId('splash-ad')).toBeNull();
+  });
+
+  test('a picture that fails to load is skipped and logged', async () => {
+    prefetchAfter(10, false);
+    serve(withAd());
+    renderSplash();
+    await settle(100);
+    expect(mainPushes()).toBe(1);
+    expect(screen.queryByTestId('splash-ad')).toBeNull();
+    expect(logged('Splash precacheImage error')).toBe(true);
+  });
+
+  test('an ad without a link has no to-app button', async () => {
+    prefetchAfter(0);
+    serve(withAd({ link: '' }));
+    renderSplash();
+    await settle(50);
+    expect(screen.getByTestId('splash-skip')).toBeTruthy();
+    expect(screen.queryByTestId('splash-to-app')).toBeNull();
+  });
+});
+
+test('the twelfth tap on the logo opens the debug log, and so does every later one', async () => {
+  serve(routes({ 'GET app': failed(500) }));
+  LuSpUtil.put('_country', JSON.stringify(countries[0]));
+  LuSpUtil.put('local', 'en');
+  renderSplash();
+  await screen.findByTestId('splash-error');
+  const logOpens = () =>
+    jest.mocked(NavigatorUtils.push).mock.calls.filter(([path]) => path === '/my/test-log').length;
+  for (let tap = 1; tap <= 11; tap++) fireEvent.press(screen.getByTestId('splash-logo'));
+  expect(logOpens()).toBe(0);
+  fireEvent.press(screen.getByTestId('splash-logo'));
+  fireEvent.press(screen.getByTestId('splash-logo'));
+  expect(logOpens()).toBe(2);
+});
+
+test.each([
+  { below: 0, clearStack: false },
+  { below: 2, clearStack: true },
+])(
+  'with $below pages below the splash page, the main page clears the stack: $clearStack',
+  async ({ below, clearStack }) => {
+    const stack = Array.from({ length: below + 1 }, (_, i) => ({ key: `r${i}`, name: `/p${i}` }));
+    jest.spyOn(RouteStack, 'routes').mockReturnValue(stack);
+    LuSpUtil.put('_country', JSON.stringify(countries[0]));
+    LuSpUtil.put('local', 'en');
+    serve(routes({ 'GET app': ok({ ...app, login: false }) }));
+    renderSplash();
+    await waitFor(() => expect(NavigatorUtils.push).toHaveBeenCalledTimes(1));
+    expect(NavigatorUtils.push).toHaveBeenCalledWith('/main', { replace: true, clearStack });
+  },
+);

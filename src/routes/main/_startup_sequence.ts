@@ -48,6 +48,7 @@ export async function runStartupSequence(input: StartupInput): Promise<void> {
   await stores.ip.getState().init();
   await stores.country.getState().init({ pickCountry: input.pickCountry, mounted: input.mounted });
   await i18n.getState().choose(stores.country.getState().country, input.pickLanguage);
+  const startMark = Date.now();
   await Global.init();
   await LuI18n.init(Global.app.i18nUpdate);
   await stores.user.getState().init();
@@ -62,4 +63,5 @@ export async function runStartupSequence(input: StartupInput): Promise<void> {
   for (const step of steps.background) {
     step().catch((error: unknown) => LuLog.ex('startup: background step', error));
   }
+  LuLog.d(`init total time: ${Date.now() - startMark}`);
 }

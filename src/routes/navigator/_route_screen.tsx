@@ -1,6 +1,8 @@
-import { createContext, createElement, useContext, useMemo } from 'react';
+import { createContext, createElement, Suspense, useContext, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RouteParamMap } from '../../lu/route/_lu_router';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { NotFoundPage } from '../common/_not_found_page';
 import { appRouter } from './_app_router';
 import { RouteArgs } from './_route_args';
@@ -59,5 +61,14 @@ export function RouteScreen({ route }: { route: { name: string; params?: object 
       : handler(info.params, RouteArgs.get(info.rid));
   }, [name, info]);
   const value = useMemo(() => ({ pattern: name, path: info.path }), [name, info.path]);
-  return <RouteInfoContext.Provider value={value}>{page}</RouteInfoContext.Provider>;
+  return (
+    <RouteInfoContext.Provider value={value}>
+      {/* A page whose code is still loading (see `lazyPage`) shows the background meanwhile. */}
+      <Suspense fallback={<View style={styles.loading} />}>{page}</Suspense>
+    </RouteInfoContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: LuThemeData.background },
+});

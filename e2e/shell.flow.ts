@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+
+import { expect } from './_expect';
+import type { Flow } from './_harness';
+import { firstStart } from './_steps';
+
+const kAdLink = '/ware/item?id=1001';
+
+async function showSplashAd(apiUrl: string): Promise<void> {
+  const res = await fetch(`${apiUrl}/__test/splash-ad`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ on: true }),
+  });
+  if (!res.ok) throw new Error(`the splash ad switch answered ${res.status}`);
+}
+
+/** A first start up to the splash ad: country and language first, then the ad with its count. */
+async function startToSplashAd(page: Page, appUrl: string, apiUrl: string): Promise<void> {
+  await showSplashAd(apiUrl);
+  await page.goto(appUrl);
+  await page.getByTestId('country-th').click({ timeout: 20000 });
+  await page.getByTestId('language-en').click({ timeout: 20000 });
+  await page.getByTestId('splash-skip').waitFor({ timeout: 20000 });
+  // The language dialog fades out over the ad.
+  await expect(page.getByTestId('language-en')).toBeHidden();
+}
+
+function path(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+/** Counts every time the main page appears in the document from now on. */
+async function countMainPages(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as Window & { __mainPages?: number };
+    w.__mainPages = 0;
+    let present = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="main-page"]') !== null;
+      if (now && !present) w.__mainPages = (w.__mainPages ?? 0) + 1;
+      present = now;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as Window & { __mainPages?: number }).__mainPages ?? 0);
+}
+
+async function noMoreMainPagesAfter(page: Page, count: () => Promise<number>): Promise<void> {
+  // Past the end of the countdown: a late tick must not open the main page again.
+  await page.waitForTimeout(5500);
+  const seen = await count();
+  if (seen !== 1) throw new Error(`the main page appeared ${seen} times`);
+  if (path(page) !== '/main') throw new Error(`the address bar shows ${path(page)}`);
+}
+
+export const shellFlows: Flow[] = [
+  {
+    name: 'shell: the splash ad counts down and gives way to the main page once',
+    async run({ page, appUrl, apiUrl }) {
+      await startToSplashAd(page, appUrl, apiUrl);
+      const count = await countMainPages(page);
+      await expect(page.getByTestId('splash-skip')).toContainText('Skip 5');
+      await expect(page.getByTestId('splash-to-app')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: 'e2e/artifacts/shell-splash-ad.png' });
+      await expect(page.getByTestId('splash-skip')).toContainText('Skip 3', 4000);
+      await expect(page.getByTestId('splash-skip')).toContainText('Skip 2', 4000);
+      // It goes by itself when the count reaches 1.
+      await page.getByTestId('main-page').waitFor({ timeout: 4000 });
+      await expect(page.getByTestId('splash-page')).toBeHidden();
+      await noMoreMainPagesAfter(page, count);
+    },
+  },
+  {
+    name: 'shell: skip leaves the splash ad at once, for the main page only',
+    async run({ page, appUrl, apiUrl }) {
+      await startToSplashAd(page, appUrl, apiUrl);
+      const count = await countMainPages(page);
+      await page.getByTestId('splash-skip').click();
+      await page.getByTestId('main-page').waitFor({ timeout: 2000 });
+      await noMoreMainPagesAfter(page, count);
+    },
+  },
+  {
+    name: "shell: the splash ad's link opens its page over the main page",
+    async run({ page, appUrl, apiUrl }) {
+      await startToSplashAd(page, appUrl, apiUrl);
+      await page.getByTestId('splash-to-app').click();
+      await page.waitForURL((url) => url.pathname + url.search === kAdLink, { timeout: 10000 });
+      await expect(page.getByTestId('pending-path')).toContainText(kAdLink);
+      await page.screenshot({ path: 'e2e/artifacts/shell-splash-ad-link.png' });
+      // Past the countdown the linked page is still in front.
+      await page.waitForTimeout(5000);
+      if (path(page) !== kAdLink) throw new Error(`the address bar shows ${path(page)}`);
+      await page.getByTestId('lu-app-bar-back').click();
+      await page.waitForURL((url) => url.pathname === '/main', { timeout: 10000 });
+      await expect(page.getByTestId('main-tab-home')).toBeVisible();
+    },
+  },
+  {
+    name: 'shell: the bottom bar switches tabs and keeps the pages it has shown',
+    async run({ page, appUrl }) {
+      await firstStart(page, appUrl);
+      await expect(page.getByTestId('language-en')).toBeHidden();
+      await expect(page.getByTestId('main-home-page')).toBeVisible();
+      await expect(page.getByTestId('main-bar-shape')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: 'e2e/artifacts/shell-bottom-bar-home.png' });
+
+      await page.getByTestId('main-tab-forum').click();
+      await expect(page.getByTestId('main-tab-body-forum')).toBeVisible();
+      await expect(page.getByTestId('main-home-page')).toBeHidden();
+      await page.screenshot({ path: 'e2e/artifacts/shell-bottom-bar-forum.png' });
+
+      // Back home: the page shown before is the same one, not built again.
+      await page.getByTestId('main-tab-home').click();
+      await expect(page.getByTestId('main-home-page')).toBeVisible();
+      if ((await page.getByTestId('main-home-page').count()) !== 1)
+        throw new Error('more than one home page');
+
+      // A guarded tab while signed out: the login page opens, the bar stays on home.
+      await page.getByTestId('main-tab-cart').click();
+      await page.waitForURL((url) => url.pathname === '/login', { timeout: 10000 });
+      await page.screenshot({ path: 'e2e/artifacts/shell-bottom-bar-login.png' });
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/main', { timeout: 10000 });
+      await expect(page.getByTestId('main-home-page')).toBeVisible();
+      await expect(page.getByTestId('main-tab-body-cart')).toBeHidden();
+    },
+  },
+];

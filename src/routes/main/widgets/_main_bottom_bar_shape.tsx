@@ -1,0 +1,62 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { LuShades } from '../../../lu/ui/theme/_shades';
+import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
+
+/** How far the hump in the middle of the bar rises above its top edge. */
+export const kMainBarHumpRise = 14;
+
+export interface BarRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const n = (v: number): string => String(Math.round(v * 100) / 100);
+
+/**
+ * The top edge of the bar with its hump: 80 px wide in the middle of the screen, 14 px high.
+ * Its curve pieces are quadratics whose control points keep the joins smooth.
+ */
+export function mainBarTopEdge(screenWidth: number, rect: BarRect): string {
+  const mid = screenWidth / 2;
+  const t = rect.top;
+  return [
+    `M${n(rect.left)} ${n(t)}`,
+    `L${n(mid - 40)} ${n(t)}`,
+    `Q${n(mid - 30)} ${n(t)} ${n(mid - 20)} ${n(t - 8)}`,
+    `Q${n(mid)} ${n(t - 20)} ${n(mid + 20)} ${n(t - 8)}`,
+    `Q${n(mid + 30)} ${n(t)} ${n(mid + 40)} ${n(t)}`,
+    `L${n(rect.right)} ${n(t)}`,
+  ].join(' ');
+}
+
+/** The whole outline of the bar: the top edge, then down the right, along the bottom, up the left. */
+export function mainBarOutline(screenWidth: number, rect: BarRect): string {
+  return `${mainBarTopEdge(screenWidth, rect)} L${n(rect.right)} ${n(rect.bottom)} L${n(rect.left)} ${n(rect.bottom)} Z`;
+}
+
+/** Draws the bar's outline behind its buttons; the hump reaches above the bar's own box. */
+export function MainBottomBarShape({ height }: { height: number }) {
+  const { width } = useWindowDimensions();
+  const rect = { left: 0, top: kMainBarHumpRise, right: width, bottom: kMainBarHumpRise + height };
+  return (
+    <View style={styles.shape} pointerEvents="none" testID="main-bar-shape">
+      <Svg width={width} height={kMainBarHumpRise + height}>
+        <Path d={mainBarOutline(width, rect)} fill={LuThemeData.white} />
+        <Path
+          d={mainBarTopEdge(width, rect)}
+          fill={LuShades.transparent}
+          stroke={LuThemeData.divider}
+          strokeWidth={StyleSheet.hairlineWidth}
+        />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shape: { position: 'absolute', left: 0, right: 0, top: -kMainBarHumpRise },
+});
