@@ -36,6 +36,9 @@ export const kLuIconGlyphs = {
   search: 'search',
   backspace: 'backspace',
   keyboardHide: 'keyboard-hide',
+  edit: 'edit',
+  delete: 'delete-outline',
+  service: 'support-agent',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;
@@ -58,6 +61,9 @@ export const LuIcons = Object.freeze({
   search: 'search',
   backspace: 'backspace',
   keyboardHide: 'keyboardHide',
+  edit: 'edit',
+  delete: 'delete',
+  service: 'service',
 } as const satisfies Record<string, LuIconCode>);
 
 /** The Material glyph of a code point; nothing for one the table does not know. */
