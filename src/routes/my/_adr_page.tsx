@@ -47,7 +47,8 @@ export function AdrPage({ choose }: AdrPageProps) {
     (rows: readonly AdrRow[]) => {
       if (!choose || rows.length === 0 || LuSpUtil.getBool(kTipKey) === true) return;
       setTimeout(() => {
-        if (page.isMounted) void OnboardingUtil.show([OnboardingUtil.gen(firstRow, 'p.onb.adr')]);
+        if (!page.isMounted) return;
+        void OnboardingUtil.show([OnboardingUtil.gen(firstRow, 'p.onb.adr')]);
         LuSpUtil.put(kTipKey, true);
       }, kTipDelayMs);
     },
