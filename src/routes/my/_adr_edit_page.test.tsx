@@ -10,8 +10,9 @@ import { PickerCityPage } from './_picker_city_page';
 jest.mock('../navigator/_navigator_utils', () => ({
   NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
 }));
+let mockForms = 0;
 jest.mock('expo-crypto', () => ({
-  randomUUID: () => (require('crypto') as typeof import('crypto')).randomUUID(),
+  randomUUID: () => `00000000-0000-4000-8000-${String(++mockForms).padStart(12, '0')}`,
 }));
 
 const SAVE = 'POST my/adr';
