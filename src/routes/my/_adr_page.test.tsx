@@ -80,6 +80,7 @@ describe('choose mode and normal mode', () => {
     fireEvent.press(screen.getByTestId('adr-501'));
     expect(NavigatorUtils.pop).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('adr-501-edit'));
+    await settle();
     expect(NavigatorUtils.push).toHaveBeenCalledWith('/my/adr/edit?id=501');
   });
 
