@@ -88,7 +88,6 @@ export function AdrPage({ choose }: AdrPageProps) {
           ref={index === 0 ? firstRow : undefined}
           style={styles.row}
           onPress={choose ? () => NavigatorUtils.pop(row.adr) : undefined}
-          disabled={!choose}
           testID={`adr-${row.item.id}`}
         >
           <View style={styles.text}>

@@ -66,7 +66,6 @@ export function BankPage({ choose }: BankPageProps) {
         <Pressable
           style={styles.row}
           onPress={choose ? () => NavigatorUtils.pop(row.entry) : undefined}
-          disabled={!choose}
           testID={`bank-${row.card.id}`}
         >
           <LuText style={styles.bank} numberOfLines={2}>

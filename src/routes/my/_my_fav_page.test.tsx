@@ -85,17 +85,17 @@ afterEach(() => {
 
 describe('paging after deletes', () => {
   test.each([
-    ['no delete', [], 2, [15, 6]],
-    ['two deletes', [25, 24], 1, [15, 14]],
-    ['nine deletes', [25, 24, 23, 22, 21, 20, 19, 18, 17], 1, [15, 7]],
+    ['no delete', [], [2], [15, 6]],
+    ['two deletes', [25, 24], [1, 2], [15, 4]],
+    ['nine deletes', [25, 24, 23, 22, 21, 20, 19, 18, 17], [1, 2], [15, 1]],
   ])(
     'after %s the next page is the one holding the first entry not shown, none skipped',
-    async (_, deletes, page, [first, last]) => {
+    async (_, deletes, pages, [first, last]) => {
       const server = favServer(25);
       await open('fav', 25);
       for (const id of deletes) await remove(id);
       await loadMore();
-      expect(pagesAsked(server).at(-1)).toBe(page);
+      expect(pagesAsked(server).slice(1)).toEqual(pages);
       const ids = listed();
       expect(new Set(ids).size).toBe(ids.length);
       expect(ids.slice(10 - deletes.length)).toEqual(

@@ -61,25 +61,32 @@ export function GoodsHistory<T extends GoodsEntry>({
   const cardWidth = Math.floor((width - kGap * 3) / 2);
 
   const loadMore = useCallback(async () => {
-    const { list, total } = page.state;
-    const pi = FavPaging.nextPage(list.length, kPageSize);
-    const done = await page.request(path, 'get', replyPage(read), {
-      query: { pi, ps: kPageSize },
-      isLoading: false,
-      isProgress: false,
-      isToastSuc: false,
-      nullValueIsError: false,
-      showErrorMsg: false,
-    });
-    if (!page.isMounted) return;
-    if (done.kind !== 'ok') {
-      EasyRefreshUtil.setCtrl(controller, false, true, { fail: true });
+    for (;;) {
+      const { list, total } = page.state;
+      const pi = FavPaging.nextPage(list.length, kPageSize);
+      const done = await page.request(path, 'get', replyPage(read), {
+        query: { pi, ps: kPageSize },
+        isLoading: false,
+        isProgress: false,
+        isToastSuc: false,
+        nullValueIsError: false,
+        showErrorMsg: false,
+      });
+      if (!page.isMounted) return;
+      if (done.kind !== 'ok') {
+        EasyRefreshUtil.setCtrl(controller, false, true, { fail: true });
+        return;
+      }
+      const merged = FavPaging.append(page.state.list, done.value.list);
+      const added = merged.length - list.length;
+      const more = added > 0 && merged.length < total;
+      page.rebuild({ list: merged, pageIndex: pi });
+      // A page that was mostly entries already shown is topped up at once: a list grown by a
+      // card or two may not reach its end again, and would never ask for the rest.
+      if (more && added < done.value.list.length) continue;
+      EasyRefreshUtil.setCtrl(controller, false, more);
       return;
     }
-    const merged = FavPaging.append(page.state.list, done.value.list);
-    const added = merged.length - list.length;
-    page.rebuild({ list: merged, pageIndex: pi });
-    EasyRefreshUtil.setCtrl(controller, false, added > 0 && merged.length < total);
   }, [page, path, read, controller]);
 
   const load = useCallback(
