@@ -114,4 +114,19 @@ export const addressFlows: Flow[] = [
       await shot(page, 'bank-list-added');
     },
   },
+  {
+    name: 'coupons: the account holds its coupons as cards, and a goods coupon leads to the goods',
+    async run({ page, appUrl }) {
+      await signInAsDemoUser(page, appUrl);
+      await page.goto(`${appUrl}/my/coupon`);
+      await expect(page.getByTestId('coupon-90011')).toContainText('฿50 off phones and watches');
+      await expect(page.getByTestId('coupon-90013')).toContainText('Free shipping');
+      await shot(page, 'coupon-list');
+      await page.getByTestId('coupon-90011').getByText('Use now').click();
+      await expect(page.getByTestId('lu-app-bar-title').last()).toBeVisible();
+      await page.goto(`${appUrl}/my/voucher`);
+      await expect(page.getByTestId('voucher-page')).toContainText('My vouchers');
+      await shot(page, 'voucher-empty');
+    },
+  },
 ];
