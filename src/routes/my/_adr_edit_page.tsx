@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
 import { replyNone, replyObject } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
-import { LuButton } from '../../lu/ui/_button';
 import { setControllerText } from '../../lu/ui/_controller_text';
 import { LuDialogUtil } from '../../lu/ui/_dialog';
 import { LuInput } from '../../lu/ui/_input';
-import { LuScrollView } from '../../lu/ui/_scroll_view';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
@@ -18,7 +16,7 @@ import { Adr } from '../../models/_adr';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { useIdempotencyKey } from './_form_key';
 import { PickerCityPage } from './_picker_city_page';
-import { SwitchRow, TagChoices } from './widgets/_form_rows';
+import { FormPage, SwitchRow, TagChoices } from './widgets/_form_rows';
 
 const kTags = ['office', 'home'] as const;
 
@@ -108,109 +106,95 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
   };
 
   return (
-    <View style={styles.page} testID="adr-edit-page">
-      <LuAppBar
-        title={LuI18n.t(id > 0 ? 'my.adr.edit-tit' : 'my.adr.add-tit')}
-        actionName={id >= 1 ? LuI18n.t('delete') : ''}
-        actionDanger
-        onAction={doRemove}
+    <FormPage
+      appBar={
+        <LuAppBar
+          title={LuI18n.t(id > 0 ? 'my.adr.edit-tit' : 'my.adr.add-tit')}
+          actionName={id >= 1 ? LuI18n.t('delete') : ''}
+          actionDanger
+          onAction={doRemove}
+        />
+      }
+      onSave={valid ? doSave : undefined}
+      saveTestID="adr-edit-save"
+      testID="adr-edit-page"
+    >
+      <LuInput
+        controller={fields.name}
+        label={LuI18n.t('my.adr.edit-name')}
+        maxLength={10}
+        isRequired
+        testID="adr-edit-name"
       />
-      <LuScrollView
-        padding={styles.form}
-        crossAxisAlignment="stretch"
-        bottom={
-          <View style={styles.bottom}>
-            <LuButton
-              text={LuI18n.t('save')}
-              type="rainbow"
-              size="large"
-              block
-              onPress={valid ? doSave : undefined}
-              testID="adr-edit-save"
-            />
-          </View>
+      <LuInput
+        controller={fields.tel}
+        label={LuI18n.t('my.adr.edit-tel')}
+        maxLength={15}
+        keyboardType="number"
+        isRequired
+        testID="adr-edit-tel"
+      />
+      <LuInput
+        controller={fields.geo}
+        label={LuI18n.t('my.adr.edit-geo')}
+        isRequired
+        child={
+          <Pressable
+            style={styles.region}
+            onPress={() => void pickRegion()}
+            accessibilityRole="button"
+            testID="adr-edit-geo"
+          >
+            <LuText style={styles.regionText} numberOfLines={2}>
+              {regionText}
+            </LuText>
+          </Pressable>
         }
-      >
-        <LuInput
-          controller={fields.name}
-          label={LuI18n.t('my.adr.edit-name')}
-          maxLength={10}
-          isRequired
-          testID="adr-edit-name"
-        />
-        <LuInput
-          controller={fields.tel}
-          label={LuI18n.t('my.adr.edit-tel')}
-          maxLength={15}
-          keyboardType="number"
-          isRequired
-          testID="adr-edit-tel"
-        />
-        <LuInput
-          controller={fields.geo}
-          label={LuI18n.t('my.adr.edit-geo')}
-          isRequired
-          child={
-            <Pressable
-              style={styles.region}
-              onPress={() => void pickRegion()}
-              accessibilityRole="button"
-              testID="adr-edit-geo"
-            >
-              <LuText style={styles.regionText} numberOfLines={2}>
-                {regionText}
-              </LuText>
-            </Pressable>
-          }
-          testID="adr-edit-geo-row"
-        />
-        <LuInput
-          controller={fields.street}
-          label={LuI18n.t('my.adr.edit-street')}
-          maxLength={100}
-          minLines={3}
-          maxLines={3}
-          showCounter
-          isRequired
-          testID="adr-edit-street"
-        />
-        <LuInput
-          controller={fields.postcode}
-          label={LuI18n.t('my.adr.edit-postcode')}
-          maxLength={20}
-          keyboardType="number"
-          isRequired
-          testID="adr-edit-postcode"
-        />
-        <LuText style={styles.caption}>{LuI18n.t('my.adr.edit-tag')}</LuText>
-        <TagChoices
-          values={kTags}
-          labelOf={(value) => LuI18n.t(`my.adr.edit-tag-${value}`)}
-          chosen={tag}
-          onChange={setTag}
-          testID="adr-edit-tag"
-        />
-        <SwitchRow
-          label={LuI18n.t('my.adr.edit-shipping')}
-          value={shipping}
-          onChange={setShipping}
-          testID="adr-edit-shipping"
-        />
-        <SwitchRow
-          label={LuI18n.t('my.adr.edit-billing')}
-          value={billing}
-          onChange={setBilling}
-          testID="adr-edit-billing"
-        />
-      </LuScrollView>
-    </View>
+        testID="adr-edit-geo-row"
+      />
+      <LuInput
+        controller={fields.street}
+        label={LuI18n.t('my.adr.edit-street')}
+        maxLength={100}
+        minLines={3}
+        maxLines={3}
+        showCounter
+        isRequired
+        testID="adr-edit-street"
+      />
+      <LuInput
+        controller={fields.postcode}
+        label={LuI18n.t('my.adr.edit-postcode')}
+        maxLength={20}
+        keyboardType="number"
+        isRequired
+        testID="adr-edit-postcode"
+      />
+      <LuText style={styles.caption}>{LuI18n.t('my.adr.edit-tag')}</LuText>
+      <TagChoices
+        values={kTags}
+        labelOf={(value) => LuI18n.t(`my.adr.edit-tag-${value}`)}
+        chosen={tag}
+        onChange={setTag}
+        testID="adr-edit-tag"
+      />
+      <SwitchRow
+        label={LuI18n.t('my.adr.edit-shipping')}
+        value={shipping}
+        onChange={setShipping}
+        testID="adr-edit-shipping"
+      />
+      <SwitchRow
+        label={LuI18n.t('my.adr.edit-billing')}
+        value={billing}
+        onChange={setBilling}
+        testID="adr-edit-billing"
+      />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LuThemeData.white },
-  form: { padding: 16, gap: 8 },
-  bottom: { padding: 16 },
   region: {
     width: '100%',
     height: 60,

@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
 import { replyNone } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuCacheService } from '../../lu/services/_cache_service';
 import { LuAppBar } from '../../lu/ui/_app_bar';
-import { LuButton } from '../../lu/ui/_button';
 import { useChoicePicker } from '../../lu/ui/_choice_dialog';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuIcons } from '../../lu/ui/_icon_glyphs';
 import { LuInput } from '../../lu/ui/_input';
-import { LuScrollView } from '../../lu/ui/_scroll_view';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { isJsonObject } from '../../lu/utils/_json';
@@ -20,7 +18,7 @@ import { LuLog } from '../../lu/utils/_log';
 import { BankNames } from '../../models/_bank';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { useIdempotencyKey } from './_form_key';
-import { SwitchRow } from './widgets/_form_rows';
+import { FormPage, SwitchRow } from './widgets/_form_rows';
 
 /** The banks to choose from; none when they cannot be had. */
 async function loadBanks(): Promise<string[]> {
@@ -91,64 +89,48 @@ export function BankEditPage() {
   };
 
   return (
-    <View style={styles.page} testID="bank-edit-page">
-      <LuAppBar title={LuI18n.t('my.bank.add-tit')} />
-      <LuScrollView
-        padding={styles.form}
-        crossAxisAlignment="stretch"
-        bottom={
-          <View style={styles.bottom}>
-            <LuButton
-              text={LuI18n.t('save')}
-              type="rainbow"
-              size="large"
-              block
-              onPress={valid ? doSave : undefined}
-              testID="bank-edit-save"
-            />
-          </View>
-        }
+    <FormPage
+      appBar={<LuAppBar title={LuI18n.t('my.bank.add-tit')} />}
+      onSave={valid ? doSave : undefined}
+      saveTestID="bank-edit-save"
+      testID="bank-edit-page"
+    >
+      <LuText style={styles.caption}>{LuI18n.t('my.bank.edit-bank')}</LuText>
+      <Pressable
+        style={styles.dropDown}
+        onPress={() => void choose()}
+        accessibilityRole="button"
+        testID="bank-edit-bank"
       >
-        <LuText style={styles.caption}>{LuI18n.t('my.bank.edit-bank')}</LuText>
-        <Pressable
-          style={styles.dropDown}
-          onPress={() => void choose()}
-          accessibilityRole="button"
-          testID="bank-edit-bank"
-        >
-          <LuText style={styles.chosen}>{bank}</LuText>
-          <LuIcon code={LuIcons.arrow} size={16} color={LuThemeData.textSecondary} />
-        </Pressable>
-        <LuInput
-          controller={fields.contact}
-          label={LuI18n.t('my.bank.edit-name')}
-          maxLength={45}
-          isRequired
-          testID="bank-edit-name"
-        />
-        <LuInput
-          controller={fields.no}
-          label={LuI18n.t('my.bank.edit-no')}
-          keyboardType="number"
-          maxLength={45}
-          isRequired
-          testID="bank-edit-no"
-        />
-        <SwitchRow
-          label={LuI18n.t('my.bank.edit-def')}
-          value={def}
-          onChange={setDef}
-          testID="bank-edit-def"
-        />
-      </LuScrollView>
-    </View>
+        <LuText style={styles.chosen}>{bank}</LuText>
+        <LuIcon code={LuIcons.arrow} size={16} color={LuThemeData.textSecondary} />
+      </Pressable>
+      <LuInput
+        controller={fields.contact}
+        label={LuI18n.t('my.bank.edit-name')}
+        maxLength={45}
+        isRequired
+        testID="bank-edit-name"
+      />
+      <LuInput
+        controller={fields.no}
+        label={LuI18n.t('my.bank.edit-no')}
+        keyboardType="number"
+        maxLength={45}
+        isRequired
+        testID="bank-edit-no"
+      />
+      <SwitchRow
+        label={LuI18n.t('my.bank.edit-def')}
+        value={def}
+        onChange={setDef}
+        testID="bank-edit-def"
+      />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LuThemeData.white },
-  form: { padding: 16, gap: 8 },
-  bottom: { padding: 16 },
   caption: { fontSize: 14, color: LuThemeData.text },
   dropDown: {
     height: 44,

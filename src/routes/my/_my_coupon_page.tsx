@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
@@ -11,12 +11,12 @@ import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { Coupon } from '../../models/_coupon';
 import { useCountry } from '../../provider/_country';
 import { CouponItem, CouponItemUtil } from '../../widgets/_coupon_item';
+import { usePullRefresh } from './widgets/_book_list';
 
 /** The user's coupons; a coupon's button leads to where it can be used. */
 export function MyCouponage() {
   const { page, state } = useBasePage<Coupon>();
   const list = state.list;
-  const [pulling, setPulling] = useState(false);
   const symbol = useCountry((s) => s.country.currency_symbol);
 
   const load = useCallback(async () => {
@@ -27,15 +27,7 @@ export function MyCouponage() {
   useEffect(() => {
     void load();
   }, [load]);
-
-  const pull = async () => {
-    setPulling(true);
-    try {
-      await load();
-    } finally {
-      setPulling(false);
-    }
-  };
+  const { pulling, pull } = usePullRefresh(load);
 
   const placeholder = WidgetUtil.errList(
     state.error,

@@ -23,6 +23,20 @@ export interface BookListProps<T> {
   testID: string;
 }
 
+/** A pull-to-refresh's spinner state around one load. */
+export function usePullRefresh(load: () => Promise<unknown>) {
+  const [pulling, setPulling] = useState(false);
+  const pull = async () => {
+    setPulling(true);
+    try {
+      await load();
+    } finally {
+      setPulling(false);
+    }
+  };
+  return { pulling, pull };
+}
+
 /**
  * The address book's and the card list's frame: the placeholder alone while there is nothing to
  * show, an empty view that offers the editor, else the pull-to-refresh list under an "add" action.
@@ -40,7 +54,7 @@ export function BookList<T>({
   renderRow,
   testID,
 }: BookListProps<T>) {
-  const [pulling, setPulling] = useState(false);
+  const { pulling, pull } = usePullRefresh(load);
   const retry = () => void load();
   const placeholder = WidgetUtil.errListNoEmpty(error, errorMsg, loading, list.length === 0, retry);
   if (placeholder !== null) return <View style={styles.page}>{placeholder}</View>;
@@ -66,14 +80,6 @@ export function BookList<T>({
     );
   }
 
-  const pull = async () => {
-    setPulling(true);
-    try {
-      await load();
-    } finally {
-      setPulling(false);
-    }
-  };
   return (
     <View style={styles.page} testID={testID}>
       <LuAppBar title={title} actionName={LuI18n.t('add')} actionType="link" onAction={onAdd} />

@@ -1,7 +1,52 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { LuI18n } from '../../../lu/i18n/_i18n';
+import { LuButton } from '../../../lu/ui/_button';
+import { LuScrollView } from '../../../lu/ui/_scroll_view';
 
 import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
+
+/** An editor of the account pages: its bar, the scrolling form, and the save button under it. */
+export function FormPage({
+  appBar,
+  onSave,
+  saveTestID,
+  testID,
+  children,
+}: {
+  appBar: ReactNode;
+  /** Absent while the form is not valid: the button is then disabled. */
+  onSave: (() => Promise<unknown>) | undefined;
+  saveTestID: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {appBar}
+      <LuScrollView
+        padding={styles.form}
+        crossAxisAlignment="stretch"
+        bottom={
+          <View style={styles.bottom}>
+            <LuButton
+              text={LuI18n.t('save')}
+              type="rainbow"
+              size="large"
+              block
+              onPress={onSave}
+              testID={saveTestID}
+            />
+          </View>
+        }
+      >
+        {children}
+      </LuScrollView>
+    </View>
+  );
+}
 
 /** A labelled switch of the account forms. */
 export function SwitchRow({
@@ -64,6 +109,9 @@ export function TagChoices({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LuThemeData.white },
+  form: { padding: 16, gap: 8 },
+  bottom: { padding: 16 },
   switchRow: {
     width: '100%',
     flexDirection: 'row',
