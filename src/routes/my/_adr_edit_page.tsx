@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { createRef, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
 import { replyNone, replyObject } from '../../lu/http/_reply';
@@ -12,6 +12,7 @@ import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController, useChangeNotifier } from '../../lu/utils/_change_notifier_manage';
+import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
 import { Adr } from '../../models/_adr';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { useIdempotencyKey } from './_form_key';
@@ -41,6 +42,14 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
   const [tag, setTag] = useState('');
   const [valid, setValid] = useState(false);
   const idempotency = useIdempotencyKey();
+  const [focus] = useState(() => ({
+    street: createRef<TextInput>(),
+    tel: createRef<TextInput>(),
+    name: createRef<TextInput>(),
+  }));
+  const [keyboard] = useState(() =>
+    LuKeyboardUtil.getActionsConfig([focus.street, focus.tel, focus.name]),
+  );
 
   // Spaces count as filled: the server trims and refuses what is left empty.
   useChangeNotifier(() => {
@@ -115,12 +124,14 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
           onAction={doRemove}
         />
       }
+      keyboardConfig={keyboard}
       onSave={valid ? doSave : undefined}
       saveTestID="adr-edit-save"
       testID="adr-edit-page"
     >
       <LuInput
         controller={fields.name}
+        focusNode={focus.name}
         label={LuI18n.t('my.adr.edit-name')}
         maxLength={10}
         isRequired
@@ -128,6 +139,7 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
       />
       <LuInput
         controller={fields.tel}
+        focusNode={focus.tel}
         label={LuI18n.t('my.adr.edit-tel')}
         maxLength={15}
         keyboardType="number"
@@ -154,6 +166,7 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
       />
       <LuInput
         controller={fields.street}
+        focusNode={focus.street}
         label={LuI18n.t('my.adr.edit-street')}
         maxLength={100}
         minLines={3}

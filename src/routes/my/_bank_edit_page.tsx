@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { createRef, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
 import { replyNone } from '../../lu/http/_reply';
@@ -14,6 +14,7 @@ import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { isJsonObject } from '../../lu/utils/_json';
 import { LuTextController, useChangeNotifier } from '../../lu/utils/_change_notifier_manage';
+import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
 import { LuLog } from '../../lu/utils/_log';
 import { BankNames } from '../../models/_bank';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
@@ -44,6 +45,8 @@ export function BankEditPage() {
   const [bank, setBank] = useState('');
   const [valid, setValid] = useState(false);
   const idempotency = useIdempotencyKey();
+  const [focus] = useState(() => ({ no: createRef<TextInput>(), contact: createRef<TextInput>() }));
+  const [keyboard] = useState(() => LuKeyboardUtil.getActionsConfig([focus.no, focus.contact]));
   const mounted = useRef(true);
   const pickBank = useChoicePicker<string>((options) => ({
     title: LuI18n.t('my.bank.edit-bank'),
@@ -91,6 +94,7 @@ export function BankEditPage() {
   return (
     <FormPage
       appBar={<LuAppBar title={LuI18n.t('my.bank.add-tit')} />}
+      keyboardConfig={keyboard}
       onSave={valid ? doSave : undefined}
       saveTestID="bank-edit-save"
       testID="bank-edit-page"
@@ -107,6 +111,7 @@ export function BankEditPage() {
       </Pressable>
       <LuInput
         controller={fields.contact}
+        focusNode={focus.contact}
         label={LuI18n.t('my.bank.edit-name')}
         maxLength={45}
         isRequired
@@ -114,6 +119,7 @@ export function BankEditPage() {
       />
       <LuInput
         controller={fields.no}
+        focusNode={focus.no}
         label={LuI18n.t('my.bank.edit-no')}
         keyboardType="number"
         maxLength={45}

@@ -7,16 +7,20 @@ import { LuScrollView } from '../../../lu/ui/_scroll_view';
 
 import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
+import type { LuKeyboardConfig } from '../../../lu/utils/_keyboard_util';
 
 /** An editor of the account pages: its bar, the scrolling form, and the save button under it. */
 export function FormPage({
   appBar,
+  keyboardConfig,
   onSave,
   saveTestID,
   testID,
   children,
 }: {
   appBar: ReactNode;
+  /** The keyboard toolbar's walk through the form's text fields. */
+  keyboardConfig: LuKeyboardConfig;
   /** Absent while the form is not valid: the button is then disabled. */
   onSave: (() => Promise<unknown>) | undefined;
   saveTestID: string;
@@ -29,6 +33,7 @@ export function FormPage({
       <LuScrollView
         padding={styles.form}
         crossAxisAlignment="stretch"
+        keyboardConfig={keyboardConfig}
         bottom={
           <View style={styles.bottom}>
             <LuButton
