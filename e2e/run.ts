@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { announceBuild } from '../scripts/_built_settings';
+import { addressFlows } from './address.flow';
 import { withStack, type Flow, type FlowContext } from './_harness';
 import { homeFlows } from './home.flow';
 import { kitFlows } from './kit.flow';
@@ -30,6 +31,7 @@ const flows: Flow[] = [
   ...kitFlows,
   ...homeFlows,
   ...shellFlows,
+  ...addressFlows,
 ];
 
 function build(): void {

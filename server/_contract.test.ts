@@ -4,7 +4,7 @@ import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../sr
 import { LuJsonError } from '../src/lu/utils/_json_reader';
 import type { ModelStatics } from '../src/lu/utils/_model';
 import { ADConfig } from '../src/models/_ad-config';
-import { Adr } from '../src/models/_adr';
+import { Adr, AdrItem, GeoNode } from '../src/models/_adr';
 import { AppDetail } from '../src/models/_app-detail';
 import { AppVersion } from '../src/models/_app-version';
 import { Country } from '../src/models/_country';
@@ -12,7 +12,9 @@ import { IdleItem } from '../src/models/_idle-item';
 import { IdleRecycleEstimateItem } from '../src/models/_idle-recycle-estimate-item';
 import { Message } from '../src/models/_message';
 import { PageJson } from '../src/models/_page-json';
-import { CouponGroup } from '../src/models/_coupon';
+import { BankCard, BankNames } from '../src/models/_bank';
+import { Coupon, CouponGroup } from '../src/models/_coupon';
+import { FavItem, RecentlyItem } from '../src/models/_fav';
 import { KuaiDiDataItem } from '../src/models/_kuai-di-data-item';
 import { PromCashDetail } from '../src/models/_prom-cash-detail';
 import { PromWare } from '../src/models/_prom-ware';
@@ -109,6 +111,18 @@ const accepted: Reader = (value) => {
   return null;
 };
 
+/** A yes or no. */
+const flag: Reader = (value) => {
+  if (typeof value !== 'boolean') throw new Error(kind(value));
+  return value;
+};
+
+/** Each row of a list read by every reader the app gives it. */
+const both =
+  (...readers: Reader[]): Reader =>
+  (value) =>
+    readers.map((read) => read(value));
+
 function kind(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
@@ -162,6 +176,55 @@ const CONTRACT: readonly Endpoint[] = [
   { path: 'waybill/log/9001', read: records(KuaiDiDataItem) },
   { path: 'waybill/log/9003', read: records(KuaiDiDataItem) },
   { path: 'page/home', read: record(PageJson) },
+  { path: 'my/adr', login: true, read: both(records(AdrItem), records(Adr)) },
+  { path: 'my/adr/501', login: true, read: record(Adr) },
+  {
+    method: 'POST',
+    path: 'my/adr',
+    login: true,
+    body: {
+      id: 0,
+      geo: 100121,
+      street: '1 Rama I Road',
+      tel: '0811111111',
+      postcode: '10330',
+      fullname: 'Ann',
+      tag: null,
+      shipping: false,
+      billing: false,
+    },
+    read: record(Adr),
+  },
+  { path: '_c/geo/0', read: records(GeoNode) },
+  { path: '_c/geo/10', read: records(GeoNode) },
+  { path: '_c/geo/1001', read: records(GeoNode) },
+  { path: 'my/bank', login: true, read: records(BankCard) },
+  {
+    method: 'POST',
+    path: 'my/bank',
+    login: true,
+    body: { id: 0, bank_name: 'Lotus River Bank', no: '12345678', contact: 'Ann', def: false },
+    read: record(BankCard),
+  },
+  { path: '_c/data/bank', read: record(BankNames) },
+  { path: 'my/fav', login: true, paged: true, read: page(record(FavItem)) },
+  { path: 'my/recently', login: true, paged: true, read: page(record(RecentlyItem)) },
+  { method: 'PUT', path: 'my/fav/1001', login: true, read: flag },
+  {
+    method: 'POST',
+    path: 'my/fav',
+    login: true,
+    body: { ware_id: 1001, sku_id: 100101 },
+    read: flag,
+  },
+  {
+    method: 'POST',
+    path: 'my/recently',
+    login: true,
+    body: { ware_id: 1001, sku_id: 100101 },
+    read: (value) => count(isJsonObject(value ?? null) ? (value as JsonObject).count : value),
+  },
+  { path: 'coupon', login: true, read: records(Coupon) },
 ];
 
 let server: RunningServer;

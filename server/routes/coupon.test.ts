@@ -43,3 +43,12 @@ test('the share picture of a link is a PNG, the same for the same link', async (
   expect(first.headers.get('content-type')).toBe('image/png');
   expect(again.text).toBe(first.text);
 });
+
+test("the account's coupons: the two held from the start, then each one taken", async () => {
+  const ids = async () =>
+    ((await standIn.result('coupon', DEMO_TOKEN)) as { id: number }[]).map((c) => c.id);
+  expect(await ids()).toEqual([90011, 90013]);
+  await take(90012);
+  await take(90011);
+  expect(await ids()).toEqual([90011, 90013, 90012]);
+});

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../src/lu/utils/_json';
+import { withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { fail, notFound, ok } from '../_envelope';
 import { numberAt, objectAt } from '../_json_read';
 import { accountOf } from './_request';
@@ -69,15 +69,31 @@ const GROUPS: Readonly<Record<number, { title: string; list: SampleCoupon[] }>> 
   9002: { title: 'Coupons are coming soon', list: [] },
 };
 
+/** What every account holds before taking any: the account's "coupon" count of two. */
+const HELD: readonly number[] = [90011, 90013];
+
 const ALL = new Map(Object.values(GROUPS).flatMap((g) => g.list.map((c) => [c.id, c] as const)));
 
-/** Coupon groups, and taking one coupon: once per account. */
+/** Coupon groups, taking one coupon (once per account), and the account's own coupons. */
 export function couponDomain(): Domain {
   // Coupon ids taken, by user id.
   const taken = new Map<number, Set<number>>();
   return {
     name: 'coupon',
     routes: [
+      get(
+        'coupon',
+        (ctx) => {
+          const user = numberAt(objectAt(accountOf(ctx), 'user'), 'id');
+          const ids = new Set([...HELD, ...(taken.get(user) ?? [])]);
+          const mine = [...ids].flatMap((id) => {
+            const coupon = ALL.get(id);
+            return coupon === undefined ? [] : [withReals({ ...coupon }, ['value'])];
+          });
+          return ok(mine as unknown as JsonObject[]);
+        },
+        { login: true },
+      ),
       get('coupon/group/:id', (_ctx, { id }) => {
         const group = GROUPS[Number(id)];
         return group === undefined ? notFound() : ok(group as unknown as JsonObject);

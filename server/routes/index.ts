@@ -1,10 +1,13 @@
+import { addressDomain } from './address';
 import { adsDomain } from './ads';
 import { appDomain } from './app';
 import { appcastDomain } from './appcast';
 import { assetsDomain } from './assets';
+import { bankDomain } from './bank';
 import { catalogueDomain } from './catalogue';
 import { codeDomain } from './code';
 import { couponDomain } from './coupon';
+import { favDomain } from './fav';
 import { i18nDomain } from './i18n';
 import { idleDomain } from './idle';
 import { ipDomain } from './ip';
@@ -50,6 +53,9 @@ export function createDomains(): Domains {
     appcastDomain(),
     assetsDomain(),
     pageDomain(),
+    addressDomain(),
+    bankDomain(),
+    favDomain(),
   ];
   const routes = all.flatMap((d) => d.routes).sort((a, b) => a.path.rank - b.path.rank);
   const seen = new Set<string>();

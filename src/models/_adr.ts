@@ -38,3 +38,27 @@ export const AdrConfig = defineModel({
   billing: object(Adr, null),
 });
 export type AdrConfig = ModelOf<typeof AdrConfig>;
+
+/** An address book row: what the list shows of an address, and its default mark. */
+export const AdrItem = defineModel({
+  id: int(),
+  postcode: text(''),
+  /** The region as one line. */
+  _geo: text(''),
+  street: text(''),
+  name: text(''),
+  tel: text(''),
+  /** The default address. */
+  def: bool(false),
+});
+export type AdrItem = ModelOf<typeof AdrItem>;
+
+/** One region of a level of the region tree. */
+export const GeoNode = defineModel({
+  /** Also the parent id of the level below. */
+  id: int(),
+  text: text(''),
+  /** A final region: picking it ends the choice. */
+  end: bool(false),
+});
+export type GeoNode = ModelOf<typeof GeoNode>;

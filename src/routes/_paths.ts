@@ -121,6 +121,12 @@ const my = {
   myProxyFriend: path('/my/proxy/friend', { page: 'MyProxyFriendPage', guard: true }),
   myProxyBind: path('/my/proxy/bind', { page: 'MyProxyBindPage', guard: true }),
   myTestLog: path('/my/test-log', { page: 'MyTestLogPage' }),
+  // Pages the address book and the card list open, and the pickers other areas push.
+  myAdrChoose: path('/my/adr/choose', { page: 'AdrPage', args: () => ({ choose: true }) }),
+  myAdrEdit: path('/my/adr/edit', { page: 'AdrEditPage', params: id }),
+  myAdrGeo: path('/my/adr/geo', { page: 'PickerCityPage' }),
+  myBankChoose: path('/my/bank/choose', { page: 'BankPage', args: () => ({ choose: true }) }),
+  myBankEdit: path('/my/bank/edit', { page: 'BankEditPage' }),
 };
 
 const ware = {

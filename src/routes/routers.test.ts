@@ -13,6 +13,9 @@ import type { SearchPageProps } from './main/_search_page';
 import { SplashPage } from './main/_splash_page';
 import * as WebViewHomeModule from './main/_web_view_home_page';
 import * as WebViewModule from './main/_web_view_page';
+import { AdrEditPage } from './my/_adr_edit_page';
+import { AdrPage } from './my/_adr_page';
+import { BankPage } from './my/_bank_page';
 import { allPaths } from './_paths';
 import { Routes } from './routers';
 
@@ -32,7 +35,7 @@ function pending(path: string, args?: unknown): PendingPageProps {
 }
 
 describe('Routes.initRoutes', () => {
-  test('registers the thirteen module routers in order, 80 paths in all', () => {
+  test('registers the thirteen module routers in order, 85 paths in all', () => {
     expect(Routes.listRouter.map((r) => r.constructor.name)).toEqual([
       'MainRoutes',
       'PassportRouter',
@@ -48,7 +51,7 @@ describe('Routes.initRoutes', () => {
       'SignRouter',
       'PromRouter',
     ]);
-    expect(Routes.router.size).toBe(80);
+    expect(Routes.router.size).toBe(85);
     expect(Routes.router.patterns().slice(0, 6)).toEqual([
       '/splash',
       '/main',
@@ -65,7 +68,7 @@ describe('Routes.initRoutes', () => {
 
   test('running it again leaves the same table', () => {
     Routes.initRoutes();
-    expect(Routes.router.size).toBe(80);
+    expect(Routes.router.size).toBe(85);
   });
 
   test('a path no router defines is served by the not-found page', () => {
@@ -97,13 +100,25 @@ describe('route handlers', () => {
     ['/forum/item/9', 'ForumItemPage', { id: 9 }],
     ['/prom/kan/3', 'PromKanPage', { id: 3 }],
     ['/ware/item?id=101&sku=7&day=30', 'WareItemPage', { id: 101, sku: 7, day: 30, prom: null }],
-    ['/my/adr', 'AdrPage', { choose: false }],
     ['/ware/choose', 'WareChoosePage', { choose: true }],
     ['/login', 'LoginPage', {}],
   ])('%s builds %s with %j', (path, page, values) => {
     const props = pending(path);
     expect(props.page).toBe(page);
     expect(props.values ?? {}).toEqual(values);
+  });
+
+  test.each([
+    ['/my/adr', AdrPage, { choose: false }],
+    ['/my/adr/choose', AdrPage, { choose: true }],
+    ['/my/bank', BankPage, { choose: false }],
+    ['/my/bank/choose', BankPage, { choose: true }],
+    ['/my/adr/edit?id=5', AdrEditPage, { id: 5 }],
+    ['/my/adr/edit', AdrEditPage, { id: 0 }],
+  ])('%s opens its built page with %j', (path, page, props) => {
+    const built = open(path);
+    expect(built.type).toBe(page);
+    expect(built.props).toEqual(props);
   });
 
   test('the web pages read their query; without a web address they have nothing to show', () => {

@@ -38,6 +38,9 @@ export const kLuIconGlyphs = {
   keyboardHide: 'keyboard-hide',
   gridView: 'grid-view',
   listView: 'view-list',
+  edit: 'edit',
+  delete: 'delete-outline',
+  service: 'support-agent',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;
@@ -62,6 +65,9 @@ export const LuIcons = Object.freeze({
   keyboardHide: 'keyboardHide',
   gridView: 'gridView',
   listView: 'listView',
+  edit: 'edit',
+  delete: 'delete',
+  service: 'service',
 } as const satisfies Record<string, LuIconCode>);
 
 /** The Material glyph of a code point; nothing for one the table does not know. */

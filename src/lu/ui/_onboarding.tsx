@@ -100,7 +100,7 @@ function OnboardingTip({ step, onTap }: { step: OnboardingStep; onTap: () => voi
       accessibilityRole="button"
       testID="lu-onboarding"
     >
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Svg width={width} height={height} style={[StyleSheet.absoluteFill]}>
         <Path
           d={hole === null ? screen : `${screen} ${roundedRect(hole)}`}
           fill={kScrim}

@@ -4,6 +4,14 @@ import { PathGroups } from '../_paths';
 import { lazyPage } from '../common/_lazy_page';
 import { defineGroup } from '../common/_pending_route';
 import type { AppRouter, IRouterProvider } from '../navigator/_app_router';
+import { AdrEditPage } from './_adr_edit_page';
+import { AdrPage } from './_adr_page';
+import { BankEditPage } from './_bank_edit_page';
+import { BankPage } from './_bank_page';
+import { FeedbackPage } from './_feedback_page';
+import { MyCouponage, MyVoucherPage } from './_my_coupon_page';
+import { MyFavPage, MyRecentlyPage } from './_my_fav_page';
+import { PickerCityPage } from './_picker_city_page';
 
 // Loads with its rich-text renderer when first opened; the start-up does not show it.
 const MessagePage = lazyPage(() => import('./_message_page').then((m) => m.MessagePage));
@@ -13,6 +21,18 @@ export class MyRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     defineGroup(router, PathGroups.my, {
       myMessage: () => createElement(MessagePage),
+      myAdr: ({ choose }) => createElement(AdrPage, { choose }),
+      myAdrChoose: ({ choose }) => createElement(AdrPage, { choose }),
+      myAdrEdit: ({ id }) => createElement(AdrEditPage, { id }),
+      myAdrGeo: () => createElement(PickerCityPage),
+      myBank: ({ choose }) => createElement(BankPage, { choose }),
+      myBankChoose: ({ choose }) => createElement(BankPage, { choose }),
+      myBankEdit: () => createElement(BankEditPage),
+      myFav: () => createElement(MyFavPage),
+      myRecently: () => createElement(MyRecentlyPage),
+      myCoupon: () => createElement(MyCouponage),
+      myVoucher: () => createElement(MyVoucherPage),
+      myFeedback: () => createElement(FeedbackPage),
     });
   }
 }

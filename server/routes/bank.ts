@@ -1,0 +1,81 @@
+import type { JsonObject } from '../../src/lu/utils/_json';
+import { fail, ok } from '../_envelope';
+import { IdempotentReplies } from '../_idempotency';
+import { numberAt, objectAt } from '../_json_read';
+import { accountOf } from './_request';
+import { get, post, type Ctx, type Domain } from './_route';
+
+/** Made-up banks: the names are the sample data's own. */
+const BANKS = ['Lotus River Bank', 'Siam Harbour Bank', 'Northern Teak Bank', 'Andaman Pearl Bank'];
+
+interface Card {
+  id: number;
+  bank_name: string;
+  no: string;
+  contact: string;
+  def: boolean;
+}
+
+const SEED: readonly Card[] = [
+  { id: 701, bank_name: BANKS[0], no: '1234567890123456', contact: 'Ann Srisuk', def: true },
+];
+
+function text(body: JsonObject, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The payout accounts of a user: listed and added, never changed. */
+export function bankDomain(): Domain {
+  const cards = new Map<number, Card[]>();
+  const creates = new IdempotentReplies();
+  let next = 800;
+
+  const userId = (ctx: Ctx) => numberAt(objectAt(accountOf(ctx), 'user'), 'id');
+  const cardsOf = (ctx: Ctx): Card[] => {
+    const id = userId(ctx);
+    let list = cards.get(id);
+    if (list === undefined) {
+      list = SEED.map((c) => ({ ...c }));
+      cards.set(id, list);
+    }
+    return list;
+  };
+
+  return {
+    name: 'bank',
+    routes: [
+      get('_c/data/bank', () => ok({ items: BANKS.map((k) => ({ k })) })),
+      get('my/bank', (ctx) => ok(cardsOf(ctx).map((c) => ({ ...c }))), { login: true }),
+      post(
+        'my/bank',
+        (ctx) =>
+          creates.reply(ctx, userId(ctx), () => {
+            const body = ctx.body;
+            if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+              return fail(400, 'err.bad-request');
+            }
+            const bank = text(body, 'bank_name');
+            if (!BANKS.includes(bank)) return fail(200, 'err.bank.bank');
+            const contact = text(body, 'contact');
+            if (contact === '') return fail(200, 'err.bank.contact');
+            const no = text(body, 'no');
+            if (!/^[0-9]{8,20}$/.test(no)) return fail(200, 'err.bank.no');
+            const list = cardsOf(ctx);
+            const def = body.def === true;
+            if (def) for (const card of list) card.def = false;
+            next += 1;
+            const card: Card = { id: next, bank_name: bank, no, contact, def };
+            list.push(card);
+            return ok({ ...card });
+          }),
+        { login: true },
+      ),
+    ],
+    reset: () => {
+      cards.clear();
+      creates.clear();
+      next = 800;
+    },
+  };
+}

@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useBasePage } from '../../core/_base_page';
+import { LuI18n } from '../../lu/i18n/_i18n';
+import { LuCacheService } from '../../lu/services/_cache_service';
+import { LuAppBar } from '../../lu/ui/_app_bar';
+import { LuIcon } from '../../lu/ui/_icon';
+import { LuIcons } from '../../lu/ui/_icon_glyphs';
+import { LuLoading } from '../../lu/ui/_status';
+import { LuText } from '../../lu/ui/_text';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { isJsonObject } from '../../lu/utils/_json';
+import { LuLog } from '../../lu/utils/_log';
+import { GeoNode } from '../../models/_adr';
+import { Paths } from '../_paths';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+
+/** One tapped region: its id and name. */
+export interface GeoPick {
+  id: number;
+  text: string;
+}
+
+/** What the picker closes with once a final region is tapped. */
+interface GeoChoice {
+  id: number;
+  path: readonly GeoPick[];
+}
+
+function isChoice(value: unknown): value is GeoChoice {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as GeoChoice).id === 'number' &&
+    Array.isArray((value as GeoChoice).path)
+  );
+}
+
+/** A level of the tree, from the device while its copy lasts; nothing to show when none came. */
+async function levelOf(parent: number): Promise<GeoNode[]> {
+  const data = await LuCacheService.tryGet(`_c/geo/${parent}`);
+  if (!Array.isArray(data)) return [];
+  try {
+    return data.filter(isJsonObject).map((node) => GeoNode.fromJson(node));
+  } catch (error) {
+    LuLog.ex('PickerCityPage level', error);
+    return [];
+  }
+}
+
+/** Drills down the region tree one level per tap until a final region. */
+export function PickerCityPage() {
+  const { page, state } = useBasePage<GeoNode>();
+  const [title] = useState(() => LuI18n.t('my.adr.edit-geo'));
+  const [chosen, setChosen] = useState<readonly GeoPick[]>([]);
+
+  const load = useCallback(
+    async (parent: number) => {
+      page.rebuild({ loading: true });
+      const level = await levelOf(parent);
+      page.rebuild({ loading: false, list: level });
+    },
+    [page],
+  );
+
+  useEffect(() => {
+    void load(0);
+  }, [load]);
+
+  const doPick = (node: GeoNode) => {
+    const path = [...chosen, { id: node.id, text: node.text }];
+    setChosen(path);
+    if (node.end) {
+      const choice: GeoChoice = { id: node.id, path };
+      NavigatorUtils.pop(choice);
+      return;
+    }
+    void load(node.id);
+  };
+
+  // Rows of the first two levels lead further, whatever their mark says.
+  const arrow = chosen.length < 2;
+  return (
+    <View style={styles.page} testID="geo-page">
+      <LuAppBar title={title} />
+      {state.loading ? (
+        <LuLoading />
+      ) : (
+        <FlatList
+          data={state.list}
+          keyExtractor={(node) => String(node.id)}
+          renderItem={({ item }) => (
+            <Pressable style={styles.row} onPress={() => doPick(item)} testID={`geo-${item.id}`}>
+              <LuText style={styles.text}>{item.text}</LuText>
+              {arrow ? <LuIcon code={LuIcons.arrow} size={16} /> : null}
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Opens the picker; `onPick` gets the final region and the path to it, never after a back. */
+PickerCityPage.show = async (
+  onPick: (id: number, path: readonly GeoPick[]) => void,
+): Promise<void> => {
+  const result = await NavigatorUtils.push(Paths.myAdrGeo.build(), {
+    transition: 'slide_from_bottom',
+  });
+  if (isChoice(result)) onPick(result.id, result.path);
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LuThemeData.white },
+  row: {
+    height: 48,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LuThemeData.divider,
+  },
+  text: { fontSize: 16, color: LuThemeData.text },
+});
