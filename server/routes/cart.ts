@@ -2,7 +2,9 @@ import { isJsonObject, withReals, type JsonObject } from '../../src/lu/utils/_js
 import { badRequest, fail, notFound, ok, type Reply } from '../_envelope';
 import { bodyObject, intField, userIdOf } from './_body';
 import { goodsBook, type GoodsBook, type GoodsSku } from './_goods';
-import { del, get, post, put, type Ctx, type Domain, type Route } from './_route';
+import { del, get, post, put, type Ctx, type Domain } from './_route';
+import { checkoutRoutes, localOrders, type OrderSink, type PlacedOrder } from './checkout';
+import { paymentRoutes } from './payment';
 
 /** One line of a user's cart. */
 export interface CartLine {
@@ -150,10 +152,12 @@ function cartRoutes(store: CartStore & { add(userId: number, line: Omit<CartLine
 
 export interface CartDomain extends Domain {
   readonly store: CartStore;
+  /** Orders placed while no order store is wired in. */
+  readonly placed: readonly PlacedOrder[];
 }
 
 /** The carts of the signed-in users, and the checkout that orders their chosen lines. */
-export function cartDomain(extra: (store: CartStore) => Route[] = () => []): CartDomain {
+export function cartDomain(sink: OrderSink | null = null): CartDomain {
   const goods = goodsBook();
   let carts = new Map<number, CartLine[]>();
   let nextId = FIRST_LINE_ID;
@@ -178,10 +182,14 @@ export function cartDomain(extra: (store: CartStore) => Route[] = () => []): Car
       );
     },
   };
+  const payment = paymentRoutes();
+  const local = localOrders();
+  const checkout = checkoutRoutes(store, payment.funds, () => sink ?? local.sink);
   return {
     name: 'cart',
     store,
-    routes: [...cartRoutes(store), ...extra(store)],
+    placed: local.orders,
+    routes: [...cartRoutes(store), ...checkout.routes, ...payment.routes],
     test(route, body) {
       if (route !== 'POST __test/stock') return undefined;
       const sku = isJsonObject(body) ? intField(body, 'sku', 1) : null;
@@ -193,6 +201,9 @@ export function cartDomain(extra: (store: CartStore) => Route[] = () => []): Car
       carts = new Map();
       nextId = FIRST_LINE_ID;
       goods.reset();
+      payment.reset();
+      checkout.reset();
+      local.reset();
     },
   };
 }
