@@ -307,7 +307,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
           if (statusOf(order, ctx.now) !== 'CONFIRM') return fail(400, 'err.trade.not-shipped');
           order.status = 'SUCCESS';
           order.endTime = ctx.now;
-          return ok({ id: order.id });
+          return ok();
         },
         login,
       ),

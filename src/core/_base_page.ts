@@ -42,6 +42,8 @@ export interface RequestArgs {
   isToastSuc?: boolean;
   nullValueIsError?: boolean;
   showErrorMsg?: boolean;
+  /** Extra request headers, such as the "Idempotency-Key" of a creating request. */
+  headers?: Record<string, string>;
 }
 
 export interface GetListArgs {
@@ -145,6 +147,7 @@ export class BasePage<T = never> {
       cancelToken: this.cancelToken,
       cacheTime: args.cacheTime,
       silent,
+      options: args.headers === undefined ? undefined : { headers: args.headers },
     });
     this.snapshot = { ...this.snapshot, lastEntity: reply };
     if (isLoading) this.rebuild({ loading: false });
@@ -191,6 +194,7 @@ export class BasePage<T = never> {
   post<R>(path: string, read: ReplyReader<R>, args: Omit<RequestArgs, 'query' | 'cacheTime'> = {}) {
     return this.request(path, 'post', read, {
       data: args.data,
+      headers: args.headers,
       isProgress: args.isProgress ?? true,
       isToastSuc: args.isToastSuc ?? true,
       isLoading: args.isLoading ?? false,
