@@ -76,7 +76,9 @@ export function TradeItemPage({ id }: { id: number }) {
   const onCountdown = (remaining: number) => {
     if (remaining > 0) return;
     setStatus('CANCEL');
-    setRecord(new TradeDetail({ ...record, status: 'CANCEL' }));
+    // The server gives a lapsed order this reason; until the next load the page says it too.
+    const cancelReason = record.cancelReason === '' ? 'timeout' : record.cancelReason;
+    setRecord(new TradeDetail({ ...record, status: 'CANCEL', cancelReason }));
   };
 
   const _doPay = () => NavigatorUtils.toHowToPay({ type: 'trade', id });
