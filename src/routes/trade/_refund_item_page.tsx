@@ -341,7 +341,7 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 
 function DetailRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.detailRow}>
+    <View style={styles.detailRow} testID={`refund-detail-${label}`}>
       <LuText style={styles.detailLabel}>{LuI18n.t(label)}</LuText>
       <View style={styles.detailValue}>{children}</View>
     </View>
