@@ -8,6 +8,7 @@ import { kitFlows } from './kit.flow';
 import { largeReplyFlows, linkFlows } from './links.flow';
 import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
+import { orderFlows } from './orders.flow';
 import { originFlows } from './origins.flow';
 import { searchFlows } from './search.flow';
 import { startupFlows } from './startup.flow';
@@ -26,6 +27,7 @@ const flows: Flow[] = [
   ...searchFlows,
   ...webViewFlows,
   ...kitFlows,
+  ...orderFlows,
 ];
 
 function build(): void {
