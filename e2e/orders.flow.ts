@@ -38,6 +38,12 @@ export const orderFlows: Flow[] = [
       await expect(page.getByTestId('trade-row-1007-status')).toContainText('Refund in progress');
       await expect(page.getByTestId('trade-row-1001')).toBeHidden();
       await shot(page, 'orders-list-to-receive');
+      await page.goto(`${appUrl}/trade/item?id=1001`);
+      await expect(page.getByTestId('trade-item-countdown')).toContainText('Pay within 00:');
+      await shot(page, 'orders-unpaid');
+      await page.goto(`${appUrl}/trade/cancel`);
+      await expect(page.getByTestId('trade-cancel-1002-reason')).toContainText('Not paid in time');
+      await shot(page, 'orders-cancelled');
     },
   },
   {

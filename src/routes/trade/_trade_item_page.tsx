@@ -158,7 +158,7 @@ export function TradeItemPage({ id }: { id: number }) {
         <View style={styles.gap} />
       </ScrollView>
       {buttons.length === 0 ? null : (
-        <LuBottomAppBar alignment="end" testID="trade-item-bar">
+        <LuBottomAppBar alignment="end" padding={styles.bar} testID="trade-item-bar">
           {buttons}
         </LuBottomAppBar>
       )}
@@ -486,6 +486,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   totalText: { fontSize: 20, fontWeight: '700', color: LuThemeData.text },
   gap: { height: 30 },
+  bar: { paddingVertical: 8, paddingRight: 12 },
   barGap: { marginLeft: 8 },
   cancelContent: { flexDirection: 'row', alignItems: 'center' },
   cancelText: { marginLeft: 4, fontSize: 14, color: LuThemeData.textHint },
