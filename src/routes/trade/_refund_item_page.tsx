@@ -1,9 +1,8 @@
 import { randomUUID } from 'expo-crypto';
-import { createRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createRef, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { useBasePage, type LuLoad } from '../../core/_base_page';
-import { replyNone, replyObject } from '../../lu/http/_reply';
+import { replyNone } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuButton } from '../../lu/ui/_button';
@@ -14,7 +13,6 @@ import { LuInput } from '../../lu/ui/_input';
 import { LuScrollView } from '../../lu/ui/_scroll_view';
 import { LuText } from '../../lu/ui/_text';
 import { setControllerText, useControllerText } from '../../lu/ui/_controller_text';
-import { WidgetUtil } from '../../lu/ui/_widget_util';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController, useChangeNotifier } from '../../lu/utils/_change_notifier_manage';
 import { LuDateUtil } from '../../lu/utils/_date';
@@ -26,6 +24,7 @@ import { RefundDetail } from '../../models/_refund-detail';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { centsOf, moneyOf } from './_trade_money';
+import { useTradeRecord } from './_use_trade_record';
 import { RefundSelect } from './widgets/_refund_select';
 import { TradeSkuLine } from './widgets/_trade_sku_line';
 
@@ -71,8 +70,6 @@ export function refundTextsValid(
 
 /** Both sides of a refund: the request form of an order, or an existing refund and its waybill. */
 export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: number }) {
-  const { page, state } = useBasePage();
-  const [record, setRecord] = useState<RefundDetail | null>(null);
   const [reason, setReason] = useState<string | null>(null);
   const [goodBack, setGoodBack] = useState<string | null>(null);
   const [balance, setBalance] = useState<boolean | null>(null);
@@ -106,35 +103,20 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
       ]),
   );
 
-  const fetchRecord = useCallback(
-    () =>
-      page.get('trade/refund/item', replyObject(RefundDetail.fromJson), {
-        query: { trade_id: tradeId, refund_id: refundId },
-        isLoading: true,
-        isProgress: false,
-        showErrorMsg: false,
-      }),
-    [page, tradeId, refundId],
-  );
-  const apply = useCallback(
-    (done: LuLoad<RefundDetail>) => {
-      if (done.kind !== 'ok') return;
+  const [query] = useState(() => ({ trade_id: tradeId, refund_id: refundId }));
+  const onLoaded = useCallback(
+    (loaded: RefundDetail) => {
       setIdempotencyKey(randomUUID());
-      setRecord(done.value);
-      setControllerText(price, String(done.value.payment));
+      setControllerText(price, String(loaded.payment));
     },
     [price],
   );
-  const _load = useCallback(() => fetchRecord().then(apply), [fetchRecord, apply]);
-
-  useEffect(() => {
-    void fetchRecord().then((done) => apply(done));
-  }, [fetchRecord, apply]);
-
-  const frame = WidgetUtil.err(state.error, state.errorMsg, state.loading, record !== null, {
-    includeAppBar: true,
-    on503Tap: () => void _load(),
-  });
+  const {
+    page,
+    record,
+    load: _load,
+    frame,
+  } = useTradeRecord('trade/refund/item', RefundDetail.fromJson, onLoaded, query);
   if (frame !== null || record === null) return frame;
 
   const awaitingGoods = record.status === kAwaitingGoods;

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '../../core/_global';
-import { useBasePage, type LuLoad } from '../../core/_base_page';
 import { DateExtension } from '../../lu/extensions/_date';
-import { replyNone, replyObject } from '../../lu/http/_reply';
+import { replyNone } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuBottomAppBar } from '../../lu/ui/_bottom_app_bar';
@@ -17,7 +16,6 @@ import { HtmlUtil } from '../../lu/ui/_html';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
-import { WidgetUtil } from '../../lu/ui/_widget_util';
 import { LuColorUtil } from '../../lu/ui/theme/_color';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuDateUtil } from '../../lu/utils/_date';
@@ -29,6 +27,7 @@ import { KuaiDiInfo } from '../../widgets/_kuai_di_info';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { centsOf, moneyOf } from './_trade_money';
+import { useTradeRecord } from './_use_trade_record';
 import { TradeSkuLine } from './widgets/_trade_sku_line';
 
 const kCopy = 59367;
@@ -41,35 +40,18 @@ const present = (v: number | null | undefined): v is number => v !== null && v !
 
 /** One order of the signed-in user, with what its status lets the user do. */
 export function TradeItemPage({ id }: { id: number }) {
-  const { page, state } = useBasePage();
-  const [record, setRecord] = useState<TradeDetail | null>(null);
   const [status, setStatus] = useState<TradeStatus | null>(null);
-
-  const fetchRecord = useCallback(
-    () =>
-      page.get(`trade/${id}`, replyObject(TradeDetail.fromJson), {
-        isLoading: true,
-        isProgress: false,
-        showErrorMsg: false,
-      }),
-    [page, id],
+  const onLoaded = useCallback(
+    (order: TradeDetail) => setStatus(LuEnumUtil.fromString(TradeStatusMembers, order.status)),
+    [],
   );
-  const apply = useCallback((done: LuLoad<TradeDetail>) => {
-    if (done.kind !== 'ok') return;
-    setRecord(done.value);
-    setStatus(LuEnumUtil.fromString(TradeStatusMembers, done.value.status));
-  }, []);
-  const _load = useCallback(() => fetchRecord().then(apply), [fetchRecord, apply]);
-
-  useEffect(() => {
-    void fetchRecord().then((done) => apply(done));
-  }, [fetchRecord, apply]);
-
-  // A failed reload shows the error view even though a record is held.
-  const frame = WidgetUtil.err(state.error, state.errorMsg, state.loading, record !== null, {
-    includeAppBar: true,
-    on503Tap: () => void _load(),
-  });
+  const {
+    page,
+    record,
+    setRecord,
+    load: _load,
+    frame,
+  } = useTradeRecord(`trade/${id}`, TradeDetail.fromJson, onLoaded);
   if (frame !== null || record === null) return frame;
 
   /** The countdown ran out: the order is shown cancelled until the next load. */
