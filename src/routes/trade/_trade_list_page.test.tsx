@@ -111,6 +111,7 @@ describe('the order list', () => {
     expect(screen.getByTestId('trade-row-1')).toHaveTextContent(/0\.30Qty:3/);
     expect(screen.queryByTestId('trade-row-1-expired')).not.toBeNull();
     fireEvent.press(screen.getByTestId('trade-row-1-pay'));
+    await settle();
     expect(NavigatorUtils.toHowToPay).toHaveBeenCalledWith({ type: 'trade', id: 1 });
   });
 
@@ -119,6 +120,7 @@ describe('the order list', () => {
     renderPage(<TradeList />);
     await settle();
     fireEvent.press(screen.getByTestId('trade-empty-home'));
+    await settle();
     expect(NavigatorUtils.goBackMainHome).toHaveBeenCalledTimes(1);
   });
 });
