@@ -16,9 +16,6 @@ export const OTHER_USER_ID = 10087;
 export const OPEN_REFUND_STATUSES = ['WAIT_AUDIT', 'WAIT_SEND', 'WAIT_REFUND'] as const;
 export type RefundStatus = (typeof OPEN_REFUND_STATUSES)[number] | 'SUCCESS' | 'REFUSE';
 
-/** The reasons a shopper may give for a refund, in the order the form lists them. */
-export const REFUND_REASONS = ['change_mind', 'cheaper', 'deliver_long', 'other'] as const;
-
 export interface OrderLine {
   /** The line's own id, the one a resale names. */
   id: number;

@@ -1,12 +1,11 @@
 import { withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { LuCents } from '../../src/lu/utils/_cents';
 import { plainCents } from '../../src/lu/utils/_plain_cents';
-import { TradeStatusMembers, type TradeStatus } from '../../src/types/_trade';
+import { RefundReasonMembers, TradeStatusMembers, type TradeStatus } from '../../src/types/_trade';
 import { badRequest, fail, notFound, ok, type Reply } from '../_envelope';
 import { bodyObject, intField, userIdOf } from './_body';
 import { replayBook } from './_idempotency';
 import {
-  REFUND_REASONS,
   orderStore,
   statusOf,
   type Order,
@@ -207,7 +206,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
       const body = bodyObject(ctx);
       if (body === null) return badRequest();
       const tradeId = intField(body, 'trade_id', 1);
-      const reason = REFUND_REASONS.find((r) => r === body.reason);
+      const reason = RefundReasonMembers.find((r) => r === body.reason);
       const price = typeof body.price === 'string' ? plainCents(body.price) : null;
       const bank = intField(body, 'bank') ?? 0;
       const { back_good: backGood, back_balance: backBalance } = body;

@@ -21,15 +21,13 @@ import { readInt, readRecord, readText, readTextOr } from '../../lu/utils/_json_
 import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
 import { plainCents } from '../../lu/utils/_plain_cents';
 import { RefundDetail } from '../../models/_refund-detail';
+import { RefundReasonMembers } from '../../types/_trade';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { centsOf, moneyOf } from './_trade_money';
 import { useTradeRecord } from './_use_trade_record';
 import { RefundSelect } from './widgets/_refund_select';
 import { TradeSkuLine } from './widgets/_trade_sku_line';
-
-/** The reasons of a refund, in the order the form lists them. */
-export const kRefundReasons = ['change_mind', 'cheaper', 'deliver_long', 'other'] as const;
 
 const kChevron = 58976;
 const kAwaitingGoods = 'WAIT_SEND';
@@ -220,7 +218,7 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
             <Section label="p.trade.c.reason">
               <RefundSelect
                 value={reason}
-                options={kRefundReasons.map((r) => ({
+                options={RefundReasonMembers.map((r) => ({
                   value: r,
                   label: LuI18n.t(`status.trade-c.${r}`),
                 }))}
