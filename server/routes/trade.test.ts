@@ -1,27 +1,12 @@
 /** @jest-environment node */
-import { decodeJson, encodeJson, type JsonObject } from '../../src/lu/utils/_json';
+import type { JsonObject } from '../../src/lu/utils/_json';
 import { DEMO_TOKEN } from '../_server';
-import { arr, obj, testStandIn } from '../_test_client';
+import { arr, jsonSender, obj, testStandIn } from '../_test_client';
 import { DEMO_USER_ID, OTHER_USER_ID, PAY_WINDOW_MS, orderStore, type NewOrder } from './_orders';
 
 const standIn = testStandIn();
 
-async function send(
-  method: string,
-  path: string,
-  body?: JsonObject,
-  headers: Record<string, string> = {},
-  token: string | null = DEMO_TOKEN,
-) {
-  const answer = await standIn.call(path, {
-    method,
-    token: token ?? undefined,
-    headers,
-    body: body === undefined ? undefined : encodeJson(body),
-  });
-  const envelope = obj(decodeJson(answer.text));
-  return { status: answer.status, msg: String(envelope.msg), result: envelope.result };
-}
+const send = jsonSender(standIn, DEMO_TOKEN);
 
 const page = async (path: string) => obj((await send('GET', path)).result);
 const ids = async (path: string) => arr((await page(path)).list).map((row) => obj(row).id);
