@@ -10,6 +10,7 @@ import { kitFlows } from './kit.flow';
 import { largeReplyFlows, linkFlows } from './links.flow';
 import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
+import { orderFlows } from './orders.flow';
 import { originFlows } from './origins.flow';
 import { searchFlows } from './search.flow';
 import { shellFlows } from './shell.flow';
@@ -32,6 +33,7 @@ const flows: Flow[] = [
   ...homeFlows,
   ...shellFlows,
   ...addressFlows,
+  ...orderFlows,
 ];
 
 function build(): void {

@@ -1,4 +1,10 @@
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../src/lu/utils/_json';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../src/lu/utils/_json';
 import { nodeFetch } from './_node_fetch';
 import { startServer, type RunningServer } from './_server';
 
@@ -92,5 +98,28 @@ export function testStandIn(): TestServer {
       return res.status;
     },
     reset,
+  };
+}
+
+/**
+ * A sender of JSON requests as the app makes them, signed in with `token` unless a call passes
+ * null; answers the status and the envelope's message and result.
+ */
+export function jsonSender(standIn: TestServer, token: string) {
+  return async (
+    method: string,
+    path: string,
+    body?: JsonObject,
+    headers: Record<string, string> = {},
+    as: string | null = token,
+  ) => {
+    const answer = await standIn.call(path, {
+      method,
+      token: as ?? undefined,
+      headers,
+      body: body === undefined ? undefined : encodeJson(body),
+    });
+    const envelope = obj(decodeJson(answer.text));
+    return { status: answer.status, msg: String(envelope.msg), result: envelope.result };
   };
 }

@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../../src/lu/utils/_json';
 import { fail, notFound, ok, type Reply } from '../_envelope';
-import { IdempotentReplies } from '../_idempotency';
+import { replayBook } from './_idempotency';
 import { numberAt, objectAt } from '../_json_read';
 import { accountOf } from './_request';
 import { del, get, post, type Ctx, type Domain } from './_route';
@@ -160,7 +160,7 @@ function readSave(body: JsonValue | undefined, id: number): Entry | string {
 export function addressDomain(): Domain {
   // Books by user id, seeded on first use.
   const books = new Map<number, Entry[]>();
-  const creates = new IdempotentReplies();
+  const creates = replayBook();
   let next = 600;
 
   const userId = (ctx: Ctx) => numberAt(objectAt(accountOf(ctx), 'user'), 'id');
@@ -219,7 +219,7 @@ export function addressDomain(): Domain {
             const saved = readSave(body, entry.id);
             return typeof saved === 'string' ? fail(200, saved) : store(ctx, saved);
           }
-          return creates.reply(ctx, userId(ctx), () => {
+          return creates.once(ctx, userId(ctx), () => {
             const saved = readSave(body, next + 1);
             if (typeof saved === 'string') return fail(200, saved);
             next += 1;
@@ -242,7 +242,7 @@ export function addressDomain(): Domain {
     ],
     reset: () => {
       books.clear();
-      creates.clear();
+      creates.reset();
       next = 600;
     },
   };

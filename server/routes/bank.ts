@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../src/lu/utils/_json';
 import { fail, ok } from '../_envelope';
-import { IdempotentReplies } from '../_idempotency';
+import { replayBook } from './_idempotency';
 import { numberAt, objectAt } from '../_json_read';
 import { accountOf } from './_request';
 import { get, post, type Ctx, type Domain } from './_route';
@@ -28,7 +28,7 @@ function text(body: JsonObject, key: string): string {
 /** The payout accounts of a user: listed and added, never changed. */
 export function bankDomain(): Domain {
   const cards = new Map<number, Card[]>();
-  const creates = new IdempotentReplies();
+  const creates = replayBook();
   let next = 800;
 
   const userId = (ctx: Ctx) => numberAt(objectAt(accountOf(ctx), 'user'), 'id');
@@ -50,7 +50,7 @@ export function bankDomain(): Domain {
       post(
         'my/bank',
         (ctx) =>
-          creates.reply(ctx, userId(ctx), () => {
+          creates.once(ctx, userId(ctx), () => {
             const body = ctx.body;
             if (body === null || typeof body !== 'object' || Array.isArray(body)) {
               return fail(400, 'err.bad-request');
@@ -74,7 +74,7 @@ export function bankDomain(): Domain {
     ],
     reset: () => {
       cards.clear();
-      creates.clear();
+      creates.reset();
       next = 800;
     },
   };

@@ -4,6 +4,7 @@ import { appDomain } from './app';
 import { appcastDomain } from './appcast';
 import { assetsDomain } from './assets';
 import { bankDomain } from './bank';
+import { cartDomain } from './cart';
 import { catalogueDomain } from './catalogue';
 import { codeDomain } from './code';
 import { couponDomain } from './coupon';
@@ -16,6 +17,7 @@ import { messageDomain } from './message';
 import { pageDomain } from './page';
 import { promDomain } from './prom';
 import { shareDomain } from './share';
+import { tradeDomain } from './trade';
 import type { Domain, Route } from './_route';
 import { userDomain, type UserDomain } from './user';
 import { waybillDomain } from './waybill';
@@ -42,6 +44,8 @@ export function createDomains(): Domains {
     user,
     idleDomain(),
     catalogueDomain(),
+    cartDomain(),
+    tradeDomain(),
     promDomain(),
     luckyDomain(),
     messageDomain(),

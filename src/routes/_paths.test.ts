@@ -98,7 +98,14 @@ describe('Paths: reading a route', () => {
 
 describe('the login guard, derived from the table', () => {
   test('its areas are the shortest prefixes under which every path is guarded', () => {
-    expect(guardedAreas(allPaths).sort()).toEqual(['fin', 'idle', 'my/proxy', 'sign']);
+    expect(guardedAreas(allPaths).sort()).toEqual([
+      'fin',
+      'idle',
+      'my/proxy',
+      'refund',
+      'sign',
+      'trade',
+    ]);
   });
 
   test.each(allPaths.map((e) => [e.pattern, e.guard] as const))(

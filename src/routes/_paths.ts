@@ -55,13 +55,15 @@ const trade = {
   trade: path('/trade', {
     page: 'TradeList',
     params: { status: Param.oneOf(TradeStatusMembers) },
+    guard: true,
   }),
-  tradeItem: path('/trade/item', { page: 'TradeItemPage', params: id }),
-  tradeCancel: path('/trade/cancel', { page: 'TradeCancel' }),
-  refund: path('/refund', { page: 'RefundList' }),
+  tradeItem: path('/trade/item', { page: 'TradeItemPage', params: id, guard: true }),
+  tradeCancel: path('/trade/cancel', { page: 'TradeCancel', guard: true }),
+  refund: path('/refund', { page: 'RefundList', guard: true }),
   refundItem: path('/refund/item', {
     page: 'RefundItem',
     params: { trade_id: Param.int, refund_id: Param.int },
+    guard: true,
   }),
 };
 
