@@ -63,6 +63,9 @@ import type * as notificationWeb from './notification/_notification_service.web'
 import type { GallerySaveTwin } from './utils/_gallery_save.types';
 import type * as gallerySavePhone from './utils/_gallery_save';
 import type * as gallerySaveWeb from './utils/_gallery_save.web';
+import type { AppPermissionsTwin } from './utils/_app_permissions.types';
+import type * as appPermissionsPhone from './utils/_app_permissions';
+import type * as appPermissionsWeb from './utils/_app_permissions.web';
 import type { ShareTargetsTwin } from './utils/_share_targets.types';
 import type * as shareTargetsPhone from './utils/_share_targets';
 import type * as shareTargetsWeb from './utils/_share_targets.web';
@@ -95,4 +98,5 @@ export type PlatformTwins = [
   Check<Twins<WebViewWidgetTwin, typeof webViewPhone, typeof webViewWeb>>,
   Check<Twins<GallerySaveTwin, typeof gallerySavePhone, typeof gallerySaveWeb>>,
   Check<Twins<ShareTargetsTwin, typeof shareTargetsPhone, typeof shareTargetsWeb>>,
+  Check<Twins<AppPermissionsTwin, typeof appPermissionsPhone, typeof appPermissionsWeb>>,
 ];
