@@ -105,7 +105,12 @@ function isMultipart(req: IncomingMessage): boolean {
 function formSummary(req: IncomingMessage, bytes: Buffer): string {
   const parts = parseMultipart(headerText(req, 'content-type') ?? '', bytes) ?? [];
   return encodeJson({
-    form: parts.map((p) => ({ name: p.name, filename: p.filename, type: p.type, size: p.data.length })),
+    form: parts.map((p) => ({
+      name: p.name,
+      filename: p.filename,
+      type: p.type,
+      size: p.data.length,
+    })),
   });
 }
 
@@ -238,7 +243,9 @@ class Backend {
       query,
       headers: req.headers,
       body,
-      form: isMultipart(req) ? parseMultipart(headerText(req, 'content-type') ?? '', bodyBytes) : null,
+      form: isMultipart(req)
+        ? parseMultipart(headerText(req, 'content-type') ?? '', bodyBytes)
+        : null,
       origin: this.originOf(req),
       account,
       publicIp: this.publicIp,

@@ -49,7 +49,12 @@ test.each([
   ['a PNG', PNG, 'file', 'ok'],
   ['a text file named .jpg', Buffer.from('not a picture'), 'file', 'my.avatar.type'],
   ['a JPEG in another field', JPEG, 'image', 'my.avatar.none'],
-  ['a JPEG above 2 MB', Buffer.concat([JPEG, Buffer.alloc(kAvatarMaxBytes)]), 'file', 'my.avatar.too-large'],
+  [
+    'a JPEG above 2 MB',
+    Buffer.concat([JPEG, Buffer.alloc(kAvatarMaxBytes)]),
+    'file',
+    'my.avatar.too-large',
+  ],
 ])('POST my/avatar with %s', async (_, bytes, field, msg) => {
   const before = (await me()).avatar_logo;
   const { status, envelope } = await upload(bytes, field);
@@ -82,8 +87,22 @@ test('after POST my/deleted the token gets 401 until the reset', async () => {
 });
 
 test.each([
-  ['th', 'en', [['th', 'ไทย', false], ['en', 'English', true]]],
-  ['th', 'th-TH', [['th', 'ไทย', true], ['en', 'English', false]]],
+  [
+    'th',
+    'en',
+    [
+      ['th', 'ไทย', false],
+      ['en', 'English', true],
+    ],
+  ],
+  [
+    'th',
+    'th-TH',
+    [
+      ['th', 'ไทย', true],
+      ['en', 'English', false],
+    ],
+  ],
   ['cn', 'en', [['zh', '简体中文', false]]],
 ])('GET app/lang/%s in %s', async (code, lang, expected) => {
   const answer = await stand.call(`app/lang/${code}`, { headers: { 'Accept-Language': lang } });

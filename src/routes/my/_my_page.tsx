@@ -128,7 +128,9 @@ export function MyPage() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={
-          login ? <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} /> : undefined
+          login ? (
+            <RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />
+          ) : undefined
         }
         testID="my-scroll"
       >

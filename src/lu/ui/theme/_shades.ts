@@ -45,4 +45,8 @@ export const LuShades = Object.freeze({
   /** The `rainbow` button: left and right stops. */
   rainbowStart: '#F7923E',
   rainbowEnd: '#F53782',
+  /** The translucent red band that removes a picked picture. */
+  removeBand: LuColorUtil.withAlpha(LuThemeData.red, 150),
+  /** The translucent dark band across the bottom of a round avatar. */
+  avatarBand: 'rgba(0, 0, 0, 0.35)',
 });

@@ -23,7 +23,10 @@ export function CheckList({ rows, testID }: { rows: readonly CheckRow[]; testID:
           testID={`${testID}-${row.key}`}
         >
           <LuText style={styles.label}>{row.label}</LuText>
-          <View style={{ opacity: row.checked ? 1 : 0 }} testID={row.checked ? `${testID}-checked` : undefined}>
+          <View
+            style={{ opacity: row.checked ? 1 : 0 }}
+            testID={row.checked ? `${testID}-checked` : undefined}
+          >
             <LuIcon code="done" size={20} color={LuThemeData.blue} />
           </View>
         </Pressable>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LuCacheService } from '../../../lu/services/_cache_service';
@@ -19,11 +19,8 @@ import { NavigatorUtils } from '../../navigator/_navigator_utils';
 export function SetHomePage() {
   const country = useCountry((s) => s.country);
   const locale = useLuI18n((s) => s.locale);
-  const [size, setSize] = useState('');
-
-  useEffect(() => {
-    setSize(LuCacheService.getSize());
-  }, []);
+  // Computed once as the page starts; only the clear action changes it.
+  const [size, setSize] = useState(() => LuCacheService.getSize());
 
   const doCleanSize = async () => {
     if ((await LuDialogUtil.show({ title: LuI18n.t('are_u_sure') })) !== true) return;

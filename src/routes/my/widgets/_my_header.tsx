@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LuI18n } from '../../../lu/i18n/_i18n';
 import { LuImg } from '../../../lu/ui/_img';
 import { LuText } from '../../../lu/ui/_text';
+import { LuShades } from '../../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import type { UserDetail } from '../../../models/_user-detail';
 import { Global } from '../../../core/_global';
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     height: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: LuThemeData.divider,
+    backgroundColor: LuShades.avatarBand,
   },
   bandText: { fontSize: 10, color: LuThemeData.white },
   who: { marginLeft: 12, flex: 1, alignItems: 'flex-start' },

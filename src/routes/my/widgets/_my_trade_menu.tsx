@@ -56,14 +56,50 @@ function buildItem2({ icon, label, count, onPress, testID }: ItemProps) {
 /** The orders of the account centre by their state. */
 export function MyTradeMenu({ user }: { user: UserDetail }) {
   const first: ItemProps[] = [
-    { icon: 'toPay', label: 'p.trade.WAIT_PAY', count: user.toPay, onPress: () => to('WAIT_PAY'), testID: 'my-trade-pay' },
-    { icon: 'toShip', label: 'p.trade.WAIT_SEND', count: user.toShip, onPress: () => to('WAIT_SEND'), testID: 'my-trade-ship' },
-    { icon: 'toReceive', label: 'p.trade.CONFIRM', count: user.toReceive, onPress: () => to('CONFIRM'), testID: 'my-trade-receive' },
-    { icon: 'review', label: 'p.trade.REVIEW', count: 0, onPress: () => to('SUCCESS'), testID: 'my-trade-review' },
+    {
+      icon: 'toPay',
+      label: 'p.trade.WAIT_PAY',
+      count: user.toPay,
+      onPress: () => to('WAIT_PAY'),
+      testID: 'my-trade-pay',
+    },
+    {
+      icon: 'toShip',
+      label: 'p.trade.WAIT_SEND',
+      count: user.toShip,
+      onPress: () => to('WAIT_SEND'),
+      testID: 'my-trade-ship',
+    },
+    {
+      icon: 'toReceive',
+      label: 'p.trade.CONFIRM',
+      count: user.toReceive,
+      onPress: () => to('CONFIRM'),
+      testID: 'my-trade-receive',
+    },
+    {
+      icon: 'review',
+      label: 'p.trade.REVIEW',
+      count: 0,
+      onPress: () => to('SUCCESS'),
+      testID: 'my-trade-review',
+    },
   ];
   const second: ItemProps[] = [
-    { icon: 'refund', label: 'p.trade.REFUND', count: user.toRefund, onPress: () => pushAfterLogin(Paths.refund.build()), testID: 'my-trade-refund' },
-    { icon: 58967, label: 'p.trade.CANCEL', count: 0, onPress: () => pushAfterLogin(Paths.tradeCancel.build()), testID: 'my-trade-cancel' },
+    {
+      icon: 'refund',
+      label: 'p.trade.REFUND',
+      count: user.toRefund,
+      onPress: () => pushAfterLogin(Paths.refund.build()),
+      testID: 'my-trade-refund',
+    },
+    {
+      icon: 58967,
+      label: 'p.trade.CANCEL',
+      count: 0,
+      onPress: () => pushAfterLogin(Paths.tradeCancel.build()),
+      testID: 'my-trade-cancel',
+    },
   ];
   return (
     <MyBlock
