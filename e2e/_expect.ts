@@ -23,5 +23,20 @@ export function expect(locator: Locator) {
       }
       throw new Error(`expected "${text}" in "${last}"`);
     },
+    /** The whole text, spaces at its ends aside. */
+    async toHaveText(text: string, timeout = 10000): Promise<void> {
+      const deadline = Date.now() + timeout;
+      let last = '';
+      while (Date.now() < deadline) {
+        last =
+          (await locator
+            .first()
+            .textContent()
+            .catch(() => '')) ?? '';
+        if (last.trim() === text) return;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      throw new Error(`expected "${text}", got "${last}"`);
+    },
   };
 }

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { announceBuild } from '../scripts/_built_settings';
+import { accountFlows } from './account.flow';
 import { withStack, type Flow, type FlowContext } from './_harness';
 import { kitFlows } from './kit.flow';
 import { largeReplyFlows, linkFlows } from './links.flow';
@@ -26,6 +27,7 @@ const flows: Flow[] = [
   ...searchFlows,
   ...webViewFlows,
   ...kitFlows,
+  ...accountFlows,
 ];
 
 function build(): void {
