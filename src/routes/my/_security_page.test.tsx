@@ -4,15 +4,7 @@ import { Global } from '../../core/_global';
 import { restartApp } from '../../core/_restart';
 import { LuDialogNumberPasswordUtil } from '../../lu/ui/_number_password';
 import { UserDetail } from '../../models/_user-detail';
-import {
-  ok,
-  overlays,
-  renderPage,
-  resetApp,
-  serve,
-  settle,
-  type RenderedPage,
-} from '../../test-kit';
+import { ok, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { LuDialogSMSVerifyUtil } from '../../widgets/_dialog_sms_verify';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { MyDeletedPage } from './_my_deleted_page';
@@ -26,15 +18,13 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 const refused = (msg: string) => ({ status: 200, body: JSON.stringify({ msg }) });
 
-let page: RenderedPage;
-
 async function open(
   view: React.ReactElement,
   user = new UserDetail({ id: 10086, mobile: '812345678', user_name: 'ann10086' }),
 ) {
   await Global.updateToken({ id: 10086, token: 'secret' });
   Global.app.login = true;
-  page = renderPage(view, { prepare: (stores) => stores.user.getState().set(user) });
+  renderPage(view, { prepare: (stores) => stores.user.getState().set(user) });
   await settle();
 }
 
