@@ -80,12 +80,10 @@ describe('the avatar dialog', () => {
   const save = () => screen.getByTestId('avatar-dialog-save');
 
   async function openDialog(picked: Uint8Array | null) {
-    jest
-      .spyOn(LuImageUtil, 'getImage')
-      .mockResolvedValue({
-        file: picked === null ? null : { uri: 'file:///p.jpg', width: 1, height: 1 },
-        bytes: picked,
-      });
+    jest.spyOn(LuImageUtil, 'getImage').mockResolvedValue({
+      file: picked === null ? null : { uri: 'file:///p.jpg', width: 1, height: 1 },
+      bytes: picked,
+    });
     await openPage();
     await press('profile-avatar');
     expect(screen.getByTestId('avatar-dialog')).toBeOnTheScreen();
