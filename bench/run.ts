@@ -77,4 +77,10 @@ step('client figures (under Jest, for the app modules)', () => {
   if (jest.status !== 0) throw new Error(`jest exit status ${String(jest.status ?? jest.signal)}`);
 });
 step('web bundle size', () => benchBundleSize(OUT_DIR));
+step('avatar upload (browser build, stand-in on the port the export was built for)', () => {
+  const run = spawnSync('npx', ['tsx', 'bench/avatar-upload.bench.ts', OUT_DIR], {
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error(`exit status ${String(run.status ?? run.signal)}`);
+});
 summary(readFigures());

@@ -129,3 +129,9 @@ test('GET _c/help gives categories of titled questions', async () => {
     }
   }
 });
+
+test('a body beyond what the stand-in reads gets its 413 reply, not a cut connection', async () => {
+  const { status, envelope } = await upload(Buffer.concat([JPEG, Buffer.alloc(4 * 1024 * 1024)]));
+  expect([status, envelope.msg]).toEqual([413, 'err.too-large']);
+  expect((await me()).avatar_logo).toBe('');
+});
