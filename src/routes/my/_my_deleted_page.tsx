@@ -10,7 +10,8 @@ import { LuResult } from '../../lu/ui/_result';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import { logoutAndRestart } from './_restart_at_splash';
+import { restartApp } from '../../core/_restart';
+import { passportLogout } from '../../utils/_passport_logout';
 
 /** Deletes the account after a second confirmation, then starts over signed out. */
 export function MyDeletedPage() {
@@ -25,8 +26,9 @@ export function MyDeletedPage() {
     if (answer !== true) return;
     const done = await page.post('my/deleted', replyNone, { isToastSuc: false });
     if (done.kind !== 'ok') return;
+    passportLogout();
     LuToast.showI18n('my.deleted.suc');
-    logoutAndRestart();
+    if (page.isMounted) restartApp();
   };
 
   return (

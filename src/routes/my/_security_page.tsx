@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
+import { restartApp } from '../../core/_restart';
 import { replyNone } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
@@ -16,10 +17,10 @@ import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { useUser, useUserStore } from '../../provider/_user';
 import { copyText } from '../../utils/_copy_text';
+import { passportLogout } from '../../utils/_passport_logout';
 import { LuDialogSMSVerifyUtil } from '../../widgets/_dialog_sms_verify';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-import { logoutAndRestart } from './_restart_at_splash';
 
 const confirmTips = () =>
   LuDialogUtil.show({ title: LuI18n.t('tips'), content: LuI18n.t('are_u_sure') });
@@ -74,7 +75,10 @@ export function SecurityPage() {
   };
 
   const exit = async () => {
-    if ((await confirmTips()) === true) logoutAndRestart();
+    if ((await confirmTips()) !== true) return;
+    passportLogout();
+    // The restarted tree opens the splash page, whose start-up runs once for the signed-out app.
+    restartApp();
   };
 
   const toSet = LuI18n.t('my.safe.to-set');

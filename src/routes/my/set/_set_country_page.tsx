@@ -10,7 +10,8 @@ import { LuDialogUtil } from '../../../lu/ui/_dialog';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { Country } from '../../../models/_country';
 import { useCountryStore } from '../../../provider/_country';
-import { logoutAndRestart } from '../_restart_at_splash';
+import { restartApp } from '../../../core/_restart';
+import { passportLogout } from '../../../utils/_passport_logout';
 import { CheckList } from './_check_list';
 
 /** The countries the shop serves; choosing one (the current one too) signs out and starts over. */
@@ -34,8 +35,8 @@ export function SetCountryPage() {
     countries.getState().save(country);
     // The server's cart is priced in the old country's currency.
     if (Global.app.login) await page.delete('cart', replyNone, { isLoading: false });
-    if (!page.isMounted) return;
-    logoutAndRestart();
+    passportLogout();
+    if (page.isMounted) restartApp();
   };
 
   const current = countries.getState().country.code;
