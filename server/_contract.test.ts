@@ -13,6 +13,7 @@ import { IdleRecycleEstimateItem } from '../src/models/_idle-recycle-estimate-it
 import { Message } from '../src/models/_message';
 import { CouponGroup } from '../src/models/_coupon';
 import { KuaiDiDataItem } from '../src/models/_kuai-di-data-item';
+import { LangEntry } from '../src/models/_lang-entry';
 import { PromCashDetail } from '../src/models/_prom-cash-detail';
 import { PromWare } from '../src/models/_prom-ware';
 import { UserBindFb } from '../src/models/_user-bind-fb';
@@ -160,6 +161,10 @@ const CONTRACT: readonly Endpoint[] = [
   { method: 'POST', path: 'coupon/90011', login: true, read: accepted },
   { path: 'waybill/log/9001', read: records(KuaiDiDataItem) },
   { path: 'waybill/log/9003', read: records(KuaiDiDataItem) },
+  { method: 'POST', path: 'my/nick', login: true, body: { name: 'Annie' }, read: nothing },
+  { method: 'POST', path: 'my/deleted', login: true, read: nothing },
+  { path: 'app/lang/th', read: records(LangEntry) },
+  { path: 'app/lang/sg', read: records(LangEntry) },
 ];
 
 let server: RunningServer;
