@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBasePage } from '../../../core/_base_page';
@@ -16,21 +16,10 @@ import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { LuImageUtil } from '../../../lu/utils/_image_util';
 import { jpegFormData } from '../../../utils/_upload_file';
 
-/** The picked picture: its bytes, and an address that shows them while the dialog is open. */
+/** The picked picture: the bytes to send, and the picked file that shows it. */
 interface Picked {
   bytes: Uint8Array;
   preview: string;
-}
-
-function previewOf(bytes: Uint8Array): string {
-  if (typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function') {
-    try {
-      return URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }));
-    } catch {
-      // No blob addresses here; the picked file's own address serves.
-    }
-  }
-  return '';
 }
 
 /** Picks one picture from the gallery and uploads it as the avatar. */
@@ -40,19 +29,10 @@ export function AvatarChooseDialog({ close }: { close: () => void }) {
   const [picked, setPicked] = useState<Picked | null>(null);
   const side = Math.min(width - 64, 320);
 
-  useEffect(
-    () => () => {
-      if (picked !== null && picked.preview.startsWith('blob:'))
-        URL.revokeObjectURL(picked.preview);
-    },
-    [picked],
-  );
-
   const doAddFile = async () => {
     const { file, bytes } = await LuImageUtil.getImage();
-    if (bytes === null || !page.isMounted) return;
-    const preview = previewOf(bytes);
-    setPicked({ bytes, preview: preview === '' ? (file?.uri ?? '') : preview });
+    if (file === null || bytes === null || !page.isMounted) return;
+    setPicked({ bytes, preview: file.uri });
   };
 
   const doUpload = async () => {
