@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { Global } from '../../core/_global';
 import { LuConstant } from '../../lu/_constant';
@@ -206,6 +207,29 @@ describe('the wallet card', () => {
     expect(LuSpUtil.getBool(kHideWalletKey)).toBe(false);
     expect(screen.getByTestId('my-wallet-income-value')).toHaveTextContent('86.75');
   });
+});
+
+test.each([
+  ['a guest has no pull-to-refresh', null],
+  ['a signed-in user pulls GET "my" into the page', ann()],
+])('%s', async (_, user) => {
+  const server = serve({
+    'GET _c/ad': ok({}),
+    'GET my': ok({ id: 10086, title: 'Annie', fav: 5, status: 'NORMAL', vip: 'V1', created: 1 }),
+  });
+  Global.app.login = user !== null;
+  renderPage(<MyPage />, {
+    prepare: (stores) => user !== null && stores.user.getState().set(user),
+  });
+  await settle();
+  const refresh = screen.UNSAFE_queryAllByType(RefreshControl);
+  expect(refresh).toHaveLength(user === null ? 0 : 1);
+  if (user === null) return;
+  await act(async () => refresh[0].props.onRefresh());
+  await settle();
+  expect(server.count('GET my')).toBe(1);
+  expect(screen.getByTestId('my-header-name')).toHaveTextContent('Annie');
+  expect(screen.getByTestId('my-count-fav')).toHaveTextContent('5Wish list');
 });
 
 test.each([
