@@ -10,7 +10,29 @@ interface SeenRequest {
   method: string;
   path: string;
   headers: Record<string, string>;
+  body: string | null;
   time: number;
+}
+
+/** A JPEG drawn in the page, as a camera's picture would be picked. */
+async function picture(page: Page, width: number, height: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d');
+      if (g === null) throw new Error('no 2d canvas');
+      const fill = g.createLinearGradient(0, 0, w, h);
+      fill.addColorStop(0, '#f0a060');
+      fill.addColorStop(1, '#4060c0');
+      g.fillStyle = fill;
+      g.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/jpeg', 0.92);
+    },
+    [width, height],
+  );
+  return Buffer.from(data.split(',')[1], 'base64');
 }
 
 /** The stand-in's request log since a moment. */
@@ -33,7 +55,7 @@ async function openAccountCentre(page: Page, appUrl: string): Promise<void> {
 export const accountFlows: Flow[] = [
   {
     name: 'the account centre shows Ann with her counters, and a new nickname replaces her name',
-    async run({ page, appUrl }) {
+    async run({ page, appUrl, apiUrl }) {
       await signInAsDemoUser(page, appUrl);
       await openAccountCentre(page, appUrl);
       await expect(page.getByTestId('my-header-id')).toHaveText('No. 10086');
@@ -52,6 +74,29 @@ export const accountFlows: Flow[] = [
       await page.getByTestId('lu-dialog-ok').click();
       await expect(page.getByTestId('profile-nick-value')).toHaveText('Annie');
       await shot(page, 'account-profile');
+
+      // A picked picture goes up shrunk, as the one form field "file".
+      await page.getByTestId('profile-avatar').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('avatar-dialog-add').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'photo.jpg',
+        mimeType: 'image/jpeg',
+        buffer: await picture(page, 1600, 1200),
+      });
+      await expect(page.getByTestId('avatar-dialog-picked')).toBeVisible(20000);
+      await shot(page, 'account-avatar-picked');
+      await page.getByTestId('avatar-dialog-save').click();
+      await expect(page.getByTestId('avatar-dialog')).toBeHidden(20000);
+      const [upload] = (await requestsSince(apiUrl, 0)).filter(
+        (r) => r.method === 'POST' && r.path === 'my/avatar',
+      );
+      const form = JSON.parse(upload.body ?? '{}') as { form?: { name: string; size: number }[] };
+      if (form.form?.[0]?.name !== 'file' || form.form[0].size > 300_000) {
+        throw new Error(`unexpected upload ${upload.body}`);
+      }
       await page.getByTestId('lu-app-bar-back').click();
       await expect(page.getByTestId('my-header-name')).toHaveText('Annie');
     },
