@@ -110,6 +110,14 @@ async function main(): Promise<void> {
     });
     step('web bundle size', () => benchBundleSize(OUT_DIR));
   }
+  if (only === null || only === 'avatar') {
+    step('avatar upload (browser build, stand-in on the port the export was built for)', () => {
+      const run = spawnSync('npx', ['tsx', 'bench/avatar-upload.bench.ts', OUT_DIR], {
+        stdio: 'inherit',
+      });
+      if (run.status !== 0) throw new Error(`exit status ${String(run.status ?? run.signal)}`);
+    });
+  }
   if (only === null || only === 'startup') {
     step(`blank page export into ${BLANK_DIR}/`, exportBlank);
     await stepAsync('start-up in the browser', () => benchStartup(OUT_DIR, BLANK_DIR));

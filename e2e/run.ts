@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 
 import { announceBuild } from '../scripts/_built_settings';
 import { addressFlows } from './address.flow';
+import { accountFlows } from './account.flow';
 import { withStack, type Flow, type FlowContext } from './_harness';
 import { homeFlows } from './home.flow';
 import { kitFlows } from './kit.flow';
@@ -34,6 +35,7 @@ const flows: Flow[] = [
   ...shellFlows,
   ...addressFlows,
   ...orderFlows,
+  ...accountFlows,
 ];
 
 function build(): void {

@@ -16,6 +16,7 @@ import { BankCard, BankNames } from '../src/models/_bank';
 import { Coupon, CouponGroup } from '../src/models/_coupon';
 import { FavItem, RecentlyItem } from '../src/models/_fav';
 import { KuaiDiDataItem } from '../src/models/_kuai-di-data-item';
+import { LangEntry } from '../src/models/_lang-entry';
 import { PromCashDetail } from '../src/models/_prom-cash-detail';
 import { PromWare } from '../src/models/_prom-ware';
 import { RefundDetail } from '../src/models/_refund-detail';
@@ -272,6 +273,10 @@ const CONTRACT: readonly Endpoint[] = [
     body: { id: 5001, waybill: 'KEX1', waybill_comp: 'Kerry' },
     read: madeId,
   },
+  { method: 'POST', path: 'my/nick', login: true, body: { name: 'Annie' }, read: nothing },
+  { method: 'POST', path: 'my/deleted', login: true, read: nothing },
+  { path: 'app/lang/th', read: records(LangEntry) },
+  { path: 'app/lang/sg', read: records(LangEntry) },
 ];
 
 let server: RunningServer;

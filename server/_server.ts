@@ -18,6 +18,7 @@ import {
   type Reply,
 } from './_envelope';
 import { FaultSwitch, isFaultMode, type FaultMode } from './_fault';
+import { parseMultipart } from './_multipart';
 import { createDomains, type Ctx } from './routes';
 
 export const DEFAULT_PORT = 8787;
@@ -45,7 +46,8 @@ export interface RunningServer {
 }
 
 const HOST = '127.0.0.1';
-const MAX_BODY = 1 << 20;
+// Room for a 2 MB avatar with its multipart framing; the avatar route names its own limit.
+const MAX_BODY = 3 << 20;
 const MAX_SEEN = 2000;
 const TEST_PREFIX = '__test/';
 
@@ -73,20 +75,17 @@ export function normalizePath(target: string): string {
   return (q < 0 ? target : target.slice(0, q)).replace(/^\/+/, '');
 }
 
-function readBody(req: IncomingMessage): Promise<string | null> {
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    // A body over the limit is read to its end and dropped, so that the client still gets the
+    // 413 reply rather than a connection cut off while it sends.
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        resolve(null);
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -94,6 +93,23 @@ function readBody(req: IncomingMessage): Promise<string | null> {
 function headerText(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name];
   return Array.isArray(v) ? v[0] : v;
+}
+
+function isMultipart(req: IncomingMessage): boolean {
+  return (headerText(req, 'content-type') ?? '').toLowerCase().startsWith('multipart/form-data');
+}
+
+/** What the request log keeps of a form: its field names and sizes, never the bytes. */
+function formSummary(req: IncomingMessage, bytes: Buffer): string {
+  const parts = parseMultipart(headerText(req, 'content-type') ?? '', bytes) ?? [];
+  return encodeJson({
+    form: parts.map((p) => ({
+      name: p.name,
+      filename: p.filename,
+      type: p.type,
+      size: p.data.length,
+    })),
+  });
 }
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -155,13 +171,18 @@ class Backend {
     const target = req.url ?? '/';
     const path = normalizePath(target);
     const query = new URL(target.replace(/^\/*/, '/'), 'http://local').searchParams;
-    const bodyText = await readBody(req);
-    if (bodyText === null) {
+    const bodyBytes = await readBody(req);
+    if (bodyBytes === null) {
       send(res, fail(413, 'err.too-large'));
       return;
     }
+    const form = isMultipart(req);
+    // A form's bytes are no text: the request log and the JSON reading see its field names only.
+    const bodyText = form ? '' : bodyBytes.toString('utf8');
     const underTest = path.startsWith(TEST_PREFIX);
-    if (this.testSwitch && !underTest) this.remember(method, path, query, req, bodyText);
+    if (this.testSwitch && !underTest) {
+      this.remember(method, path, query, req, form ? formSummary(req, bodyBytes) : bodyText);
+    }
 
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
@@ -176,7 +197,7 @@ class Backend {
       const fault = this.faults.take(path);
       if (fault === 'hang') return; // the socket stays open until the client gives up
       if (fault === 'padded') {
-        const reply = this.apiRoute(method, path, query, req, bodyText);
+        const reply = this.apiRoute(method, path, query, req, bodyText, bodyBytes);
         send(res, reply.kind === 'json' ? padded(reply) : reply);
         return;
       }
@@ -185,7 +206,7 @@ class Backend {
         return;
       }
     }
-    send(res, this.apiRoute(method, path, query, req, bodyText));
+    send(res, this.apiRoute(method, path, query, req, bodyText, bodyBytes));
   }
 
   private apiRoute(
@@ -194,6 +215,7 @@ class Backend {
     query: URLSearchParams,
     req: IncomingMessage,
     bodyText: string,
+    bodyBytes: Buffer,
   ): Reply {
     const matches = this.domains.find(path);
     const match = matches.find((m) => m.route.method === method);
@@ -219,6 +241,9 @@ class Backend {
       query,
       headers: req.headers,
       body,
+      form: isMultipart(req)
+        ? parseMultipart(headerText(req, 'content-type') ?? '', bodyBytes)
+        : null,
       origin: this.originOf(req),
       account,
       publicIp: this.publicIp,

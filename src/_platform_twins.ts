@@ -63,6 +63,12 @@ import type * as notificationWeb from './notification/_notification_service.web'
 import type { GallerySaveTwin } from './utils/_gallery_save.types';
 import type * as gallerySavePhone from './utils/_gallery_save';
 import type * as gallerySaveWeb from './utils/_gallery_save.web';
+import type { UploadFileTwin } from './utils/_upload_file.types';
+import type * as uploadFilePhone from './utils/_upload_file';
+import type * as uploadFileWeb from './utils/_upload_file.web';
+import type { AppPermissionsTwin } from './utils/_app_permissions.types';
+import type * as appPermissionsPhone from './utils/_app_permissions';
+import type * as appPermissionsWeb from './utils/_app_permissions.web';
 import type { ShareTargetsTwin } from './utils/_share_targets.types';
 import type * as shareTargetsPhone from './utils/_share_targets';
 import type * as shareTargetsWeb from './utils/_share_targets.web';
@@ -99,4 +105,6 @@ export type PlatformTwins = [
   Check<Twins<GallerySaveTwin, typeof gallerySavePhone, typeof gallerySaveWeb>>,
   Check<Twins<ShareTargetsTwin, typeof shareTargetsPhone, typeof shareTargetsWeb>>,
   Check<Twins<KeyboardScopeTwin, typeof keyboardScopePhone, typeof keyboardScopeWeb>>,
+  Check<Twins<AppPermissionsTwin, typeof appPermissionsPhone, typeof appPermissionsWeb>>,
+  Check<Twins<UploadFileTwin, typeof uploadFilePhone, typeof uploadFileWeb>>,
 ];

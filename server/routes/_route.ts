@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import type { JsonObject, JsonValue } from '../../src/lu/utils/_json';
 import type { Reply } from '../_envelope';
+import type { FormPart } from '../_multipart';
 import { compilePath, type PathParams, type PathPattern } from './_path';
 
 /** What a handler knows about its request. */
@@ -13,6 +14,8 @@ export interface Ctx {
   headers: IncomingHttpHeaders;
   /** The decoded JSON body, when one was sent. */
   body: JsonValue | undefined;
+  /** The parts of a multipart form body; null for any other body (or a form that does not parse). */
+  form: readonly FormPart[] | null;
   /** Scheme, host and port as the client addressed this server. */
   origin: string;
   /** The account of the request's session token, when it is a known one. */

@@ -15,6 +15,7 @@ import { ipDomain } from './ip';
 import { luckyDomain } from './lucky';
 import { messageDomain } from './message';
 import { pageDomain } from './page';
+import { myDomain } from './my';
 import { promDomain } from './prom';
 import { shareDomain } from './share';
 import { tradeDomain } from './trade';
@@ -60,6 +61,7 @@ export function createDomains(): Domains {
     addressDomain(),
     bankDomain(),
     favDomain(),
+    myDomain(user),
   ];
   const routes = all.flatMap((d) => d.routes).sort((a, b) => a.path.rank - b.path.rank);
   const seen = new Set<string>();

@@ -18,6 +18,8 @@ export interface LoginReport {
 export interface UserDomain extends Domain {
   /** The account whose session token this is. */
   accountFor(token: string | undefined): JsonObject | null;
+  /** Ends the account: every session of it answers 401 from now on, until the test reset. */
+  deleteAccount(account: JsonObject): void;
 }
 
 const textOrNull = (v: JsonValue | undefined): v is string | null | undefined =>
@@ -62,5 +64,8 @@ export function userDomain(): UserDomain {
     reset,
     accountFor: (token) =>
       token === undefined || token === '' ? null : (accounts.get(token) ?? null),
+    deleteAccount(account) {
+      for (const [token, held] of [...accounts]) if (held === account) accounts.delete(token);
+    },
   };
 }

@@ -119,9 +119,9 @@ const my = {
   myRecently: path('/my/recently', { page: 'MyRecentlyPage' }),
   myVoucher: path('/my/voucher', { page: 'MyVoucherPage' }),
   // The referral area is a signed-in user's only.
-  myProxy: path('/my/proxy', { page: 'MyProxyPage', guard: true }),
-  myProxyFriend: path('/my/proxy/friend', { page: 'MyProxyFriendPage', guard: true }),
-  myProxyBind: path('/my/proxy/bind', { page: 'MyProxyBindPage', guard: true }),
+  myProxy: path('/my/proxy', { page: 'ProxyHomePage', guard: true }),
+  myProxyFriend: path('/my/proxy/friend', { page: 'ProxyUserPage', guard: true }),
+  myProxyBind: path('/my/proxy/bind', { page: 'ProxyBindPage', guard: true }),
   myTestLog: path('/my/test-log', { page: 'MyTestLogPage' }),
   // Pages the address book and the card list open, and the pickers other areas push.
   myAdrChoose: path('/my/adr/choose', { page: 'AdrPage', args: () => ({ choose: true }) }),

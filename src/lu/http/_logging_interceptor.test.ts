@@ -69,3 +69,18 @@ test.each<[number, string, string, string]>([
     expect(lines[1].endsWith(body)).toBe(true);
   },
 );
+
+test('a form body is logged by its field names only, never its values', () => {
+  const form = new FormData();
+  form.append('file', {
+    uri: 'file:///cache/upload-file.jpg',
+    name: 'file.jpg',
+    type: 'image/jpeg',
+  } as unknown as Blob);
+  form.append('pwd', '258014');
+  createLuLoggingInterceptor().onRequest?.({ ...request, path: 'my/avatar', data: form });
+  const text = LuLog.lines().join('\n');
+  expect(text).toContain('body: multipart fields file, pwd');
+  for (const value of ['upload-file.jpg', '258014', 'image/jpeg'])
+    expect(text).not.toContain(value);
+});

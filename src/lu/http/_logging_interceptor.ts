@@ -14,7 +14,10 @@ export function createLuLoggingInterceptor(now: () => number = Date.now): LuInte
       if (Object.keys(request.headers).length > 0) {
         LuLog.d(`RequestHeaders:${JSON.stringify(maskHeaders(request.headers))}`);
       }
-      if (request.data !== undefined && request.data !== null && !isFormData(request.data)) {
+      if (isFormData(request.data)) {
+        // A form's values may be a picture or a secret: only its field names are written.
+        LuLog.d(`body: multipart fields ${formFieldNames(request.data).join(', ')}`);
+      } else if (request.data !== undefined && request.data !== null) {
         LuLog.d(`body: ${maskBody(request.data)}`);
       }
       return request;
@@ -36,6 +39,25 @@ export function createLuLoggingInterceptor(now: () => number = Date.now): LuInte
   };
 }
 
-function isFormData(value: unknown): boolean {
+function isFormData(value: unknown): value is FormData {
   return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+/** React Native's form lists its parts through `getParts`, the browser's through `keys`. */
+function formFieldNames(form: FormData): string[] {
+  const getParts: unknown = Reflect.get(form, 'getParts');
+  if (typeof getParts === 'function') {
+    const parts: unknown = getParts.call(form);
+    if (Array.isArray(parts)) {
+      return parts.map((part: unknown) => String(Reflect.get(Object(part), 'fieldName') ?? ''));
+    }
+  }
+  const keys: unknown = Reflect.get(form, 'keys');
+  if (typeof keys === 'function') {
+    const names: unknown = keys.call(form);
+    if (names !== null && typeof names === 'object' && Symbol.iterator in names) {
+      return [...(names as Iterable<unknown>)].map(String);
+    }
+  }
+  return [];
 }

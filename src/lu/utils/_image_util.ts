@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { closeProgress, showProgress } from '../ui/_progress';
@@ -15,6 +15,14 @@ export interface LuPickedImage {
   bytes: Uint8Array | null;
 }
 
+/**
+ * The library's browser typings name the module's class where its runtime (on every platform)
+ * hands out the module object; this is the one call the app makes of it.
+ */
+const manipulator = ImageManipulator as unknown as {
+  manipulate(uri: string): ImageManipulatorContext;
+};
+
 const kMinSide = 800;
 const kQuality = 0.9;
 const kAttempts = 5;
@@ -30,7 +38,7 @@ export function compressedSize(width: number, height: number): { width: number; 
 }
 
 async function compressOnce(file: LuPickedFile): Promise<Uint8Array> {
-  const context = ImageManipulator.manipulate(file.uri);
+  const context = manipulator.manipulate(file.uri);
   try {
     // Rendering applies the stored orientation to the pixels; saving writes no metadata.
     const target = compressedSize(file.width, file.height);

@@ -200,6 +200,17 @@ test.each<[string, Fixture, boolean, boolean]>([
   else expect(NavigatorUtils.to).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['one unread left goes to none', 1, 0, false],
+  ['a count already at 0 (an older reply) stays at 0', 0, 0, false],
+  ['three go to two, the badge stays', 3, 2, true],
+])('a read lowers the count by one, never below 0: %s', async (_, before, after, shown) => {
+  serveInbox([pageOf(1, [{ id: 7 }])], { 'POST my/message/read/7': ok() });
+  await openPage(before);
+  await press(screen.getByTestId('message-7'));
+  expect([count(), badge()]).toEqual([after, shown]);
+});
+
 test('a failed read keeps the message shown as read but the count as it was', async () => {
   serveInbox([pageOf(1, [{ id: 7 }])], { 'POST my/message/read/7': refused('http.404') });
   await openPage(1);

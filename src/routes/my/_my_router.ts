@@ -12,6 +12,17 @@ import { FeedbackPage } from './_feedback_page';
 import { MyCouponage, MyVoucherPage } from './_my_coupon_page';
 import { MyFavPage, MyRecentlyPage } from './_my_fav_page';
 import { PickerCityPage } from './_picker_city_page';
+import { AboutPage } from './_about_page';
+import { MyDeletedPage } from './_my_deleted_page';
+import { MyPage } from './_my_page';
+import { ProfileEditPage } from './_profile_edit_page';
+import { SecurityPage } from './_security_page';
+import { MyTestLogPage } from './_test_log_page';
+import { SetCountryPage } from './set/_set_country_page';
+import { SetHomePage } from './set/_set_home_page';
+import { SetLocalePage } from './set/_set_locale_page';
+import { SetPermissionPage } from './set/_set_permission_page';
+import { SetThemePage } from './set/_set_theme_page';
 
 // Loads with its rich-text renderer when first opened; the start-up does not show it.
 const MessagePage = lazyPage(() => import('./_message_page').then((m) => m.MessagePage));
@@ -20,6 +31,13 @@ const MessagePage = lazyPage(() => import('./_message_page').then((m) => m.Messa
 export class MyRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     defineGroup(router, PathGroups.my, {
+      my: () => createElement(MyPage),
+      mySettings: () => createElement(SetHomePage),
+      myTheme: () => createElement(SetThemePage),
+      myLocale: () => createElement(SetLocalePage),
+      myCountry: () => createElement(SetCountryPage),
+      myAbout: () => createElement(AboutPage),
+      myProfile: () => createElement(ProfileEditPage),
       myMessage: () => createElement(MessagePage),
       myAdr: ({ choose }) => createElement(AdrPage, { choose }),
       myAdrChoose: ({ choose }) => createElement(AdrPage, { choose }),
@@ -33,6 +51,10 @@ export class MyRouter implements IRouterProvider {
       myCoupon: () => createElement(MyCouponage),
       myVoucher: () => createElement(MyVoucherPage),
       myFeedback: () => createElement(FeedbackPage),
+      mySecurity: () => createElement(SecurityPage),
+      myPermission: () => createElement(SetPermissionPage),
+      myDeleted: () => createElement(MyDeletedPage),
+      myTestLog: () => createElement(MyTestLogPage),
     });
   }
 }

@@ -1,4 +1,5 @@
 import { Global } from '../../core/_global';
+import { restartApp } from '../../core/_restart';
 import type { ObservedRoute } from '../../lu/route/_route_observer';
 import { Routes } from '../routers';
 import { AppLinking } from './_app_linking';
@@ -89,6 +90,24 @@ describe('an address given once the app runs', () => {
   ])('%s opens %s', (link, name) => {
     stack.mockReturnValue([main]);
     expect(AppLinking.stateOf(link)?.routes[1]).toMatchObject({ name, params: { path: link } });
+  });
+});
+
+describe('a restart of the view tree', () => {
+  test('begins at the splash page: the address it came from is neither shown nor held', () => {
+    stack.mockReturnValue([main, route('/my/security', '/my/security')]);
+    AppLinking.stateOf('/fin');
+    restartApp();
+    expect(AppLinking.stateOf('/my/security')).toBeUndefined();
+    AppLinking.sync([main]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('once the new tree is up, addresses open their pages again', () => {
+    restartApp();
+    AppLinking.sync([splash]);
+    stack.mockReturnValue([main]);
+    expect(AppLinking.stateOf('/ware/item?id=1')?.routes[1]).toMatchObject({ name: '/ware/item' });
   });
 });
 

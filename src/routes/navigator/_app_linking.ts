@@ -2,6 +2,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import * as Linking from 'expo-linking';
 
 import { Global } from '../../core/_global';
+import { onRestart } from '../../core/_restart';
 import type { ObservedRoute } from '../../lu/route/_route_observer';
 import type { RootParamList } from '../_app_group_key';
 import { Paths } from '../_paths';
@@ -18,6 +19,15 @@ type StackRoute = StackState['routes'][number];
 const kStartPages: readonly string[] = ['/', Paths.splash.pattern, Paths.main.pattern];
 
 let held: string | null = null;
+/** Set by a restart: the new tree starts at the splash page, whatever the address says. */
+let restarting = false;
+
+// The restarted tree begins at the splash page like a cold start; the address bar still names the
+// page the restart came from (a sign-out on the security page), which is not to open again.
+onRestart(() => {
+  restarting = true;
+  held = null;
+});
 
 function isStarted(routes: readonly ObservedRoute[]): boolean {
   return routes.some((route) => route.name === Paths.main.pattern);
@@ -44,6 +54,9 @@ function routeOfLink(link: string): StackRoute {
 export const AppLinking = {
   /** Given the page stack after each change: opens the held link once the main page is there. */
   sync(routes: readonly ObservedRoute[]): void {
+    // The restarted tree is up: from here on, addresses open pages again (a phone has no address
+    // at start, so this and not the address's reading ends the restart).
+    restarting = false;
     if (held === null || !isStarted(routes)) return;
     const link = held;
     held = null;
@@ -60,6 +73,10 @@ export const AppLinking = {
   stateOf(path: string): StackState | undefined {
     // A deep link's path comes without its leading "/" once the scheme is taken off.
     const link = path.startsWith('/') ? path : `/${path}`;
+    if (restarting) {
+      restarting = false;
+      return undefined;
+    }
     const routes = RouteStack.routes();
     if (!isStarted(routes)) {
       held = link;
@@ -83,6 +100,7 @@ export const AppLinking = {
 
   resetForTest(): void {
     held = null;
+    restarting = false;
   },
 };
 

@@ -7,6 +7,7 @@ import { LuConstant } from '../../lu/_constant';
 import { PageChangeUtil, type RouteEvent } from '../../lu/route/_page_change';
 import { PromWare } from '../../models/_prom-ware';
 import { LuOverlayHost } from '../../lu/ui/_overlay_host';
+import { AppStateScope } from '../../provider/_app_state_scope';
 import {
   CouponGroupDialog,
   resetCouponGroupDialogForTest,
@@ -33,12 +34,13 @@ jest.mock('../home/_home_page', () => {
 let events: string[];
 let subscription: { cancel(): void };
 
+// Built pages among the paths below read the app's state, as in the app.
 function App() {
   return (
-    <>
+    <AppStateScope>
       <AppNavigator initialRoute="/home" />
       <LuOverlayHost />
-    </>
+    </AppStateScope>
   );
 }
 

@@ -63,4 +63,8 @@ export const LuShades = Object.freeze({
   onVideo: '#FFFFFF',
   /** The shadow of the bottom action bar (black at 20 %). */
   barShadow: 'rgba(0, 0, 0, 0.2)',
+  /** The translucent red band that removes a picked picture. */
+  removeBand: LuColorUtil.withAlpha(LuThemeData.red, 150),
+  /** The translucent dark band across the bottom of a round avatar. */
+  avatarBand: 'rgba(0, 0, 0, 0.35)',
 });
