@@ -14,6 +14,7 @@ import { Message } from '../src/models/_message';
 import { CouponGroup } from '../src/models/_coupon';
 import { KuaiDiDataItem } from '../src/models/_kuai-di-data-item';
 import { PromCashDetail } from '../src/models/_prom-cash-detail';
+import { SentCode, SignInData } from '../src/models/_sign-in-data';
 import { PromWare } from '../src/models/_prom-ware';
 import { UserBindFb } from '../src/models/_user-bind-fb';
 import { UserDetail } from '../src/models/_user-detail';
@@ -21,6 +22,7 @@ import { WareItem } from '../src/models/_ware-item';
 import { WareListItem } from '../src/models/_ware-list-item';
 import { DataTJItem } from '../src/widgets/data-tj/_data_tj_item';
 import { nodeFetch } from './_node_fetch';
+import { ANN_PASSWORD } from './routes/passport';
 import { DEMO_TOKEN, startServer, type RunningServer } from './_server';
 
 // Every reply the stand-in serves reads through the reader the app uses for it, so a fixture or
@@ -93,6 +95,12 @@ const count: Reader = (value) => {
   return value;
 };
 
+/** A yes or no. */
+const flag: Reader = (value) => {
+  if (typeof value !== 'boolean') throw new Error(kind(value));
+  return value;
+};
+
 /** A reply the app does not read beyond its envelope. */
 const nothing: Reader = (value) => {
   if (value !== undefined && value !== null) throw new Error(`unexpected data: ${kind(value)}`);
@@ -160,6 +168,25 @@ const CONTRACT: readonly Endpoint[] = [
   { method: 'POST', path: 'coupon/90011', login: true, read: accepted },
   { path: 'waybill/log/9001', read: records(KuaiDiDataItem) },
   { path: 'waybill/log/9003', read: records(KuaiDiDataItem) },
+  {
+    method: 'POST',
+    path: 'passport/send-code',
+    body: { type: 'mobile', mobile_code: '66', mobile: '0812345678', ip: null },
+    read: record(SentCode),
+  },
+  {
+    method: 'POST',
+    path: 'passport/login',
+    body: { type: 'pwd', name: 'ann10086', pwd: ANN_PASSWORD, ip: null, mcode: '' },
+    read: record(SignInData),
+  },
+  {
+    method: 'POST',
+    path: 'passport/register',
+    body: { proxy: '', name: 'contract1', pwd: 'abc-123', ip: null, mcode: '' },
+    read: record(SignInData),
+  },
+  { path: 'my/has-pwd', login: true, read: flag },
 ];
 
 let server: RunningServer;

@@ -10,6 +10,7 @@ import { idleDomain } from './idle';
 import { ipDomain } from './ip';
 import { luckyDomain } from './lucky';
 import { messageDomain } from './message';
+import { passportDomain } from './passport';
 import { promDomain } from './prom';
 import { shareDomain } from './share';
 import type { Domain, Route } from './_route';
@@ -48,6 +49,7 @@ export function createDomains(): Domains {
     ipDomain(),
     appcastDomain(),
     assetsDomain(),
+    passportDomain(user),
   ];
   const routes = all.flatMap((d) => d.routes).sort((a, b) => a.path.rank - b.path.rank);
   const seen = new Set<string>();

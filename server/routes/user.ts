@@ -18,6 +18,12 @@ export interface LoginReport {
 export interface UserDomain extends Domain {
   /** The account whose session token this is. */
   accountFor(token: string | undefined): JsonObject | null;
+  /** Every account, seeded or made since the last reset. */
+  accounts(): JsonObject[];
+  /** Gives the account a new session; the token signs its requests from now on. */
+  openSession(account: JsonObject, token: string): void;
+  /** Ends every session of the account. */
+  closeSessions(account: JsonObject): void;
 }
 
 const textOrNull = (v: JsonValue | undefined): v is string | null | undefined =>
@@ -62,5 +68,12 @@ export function userDomain(): UserDomain {
     reset,
     accountFor: (token) =>
       token === undefined || token === '' ? null : (accounts.get(token) ?? null),
+    accounts: () => [...new Set(accounts.values())],
+    openSession: (account, token) => {
+      accounts.set(token, account);
+    },
+    closeSessions: (account) => {
+      for (const [token, held] of accounts) if (held === account) accounts.delete(token);
+    },
   };
 }
