@@ -63,6 +63,15 @@ import type * as notificationWeb from './notification/_notification_service.web'
 import type { GallerySaveTwin } from './utils/_gallery_save.types';
 import type * as gallerySavePhone from './utils/_gallery_save';
 import type * as gallerySaveWeb from './utils/_gallery_save.web';
+import type { FacebookSignInTwin } from './lu/services/_facebook_sign_in.types';
+import type * as facebookPhone from './lu/services/_facebook_sign_in';
+import type * as facebookWeb from './lu/services/_facebook_sign_in.web';
+import type { LineSignInTwin } from './lu/services/_line_sign_in.types';
+import type * as linePhone from './lu/services/_line_sign_in';
+import type * as lineWeb from './lu/services/_line_sign_in.web';
+import type { AppleSignInTwin } from './lu/services/_apple_sign_in.types';
+import type * as applePhone from './lu/services/_apple_sign_in';
+import type * as appleWeb from './lu/services/_apple_sign_in.web';
 import type { ShareTargetsTwin } from './utils/_share_targets.types';
 import type * as shareTargetsPhone from './utils/_share_targets';
 import type * as shareTargetsWeb from './utils/_share_targets.web';
@@ -95,4 +104,7 @@ export type PlatformTwins = [
   Check<Twins<WebViewWidgetTwin, typeof webViewPhone, typeof webViewWeb>>,
   Check<Twins<GallerySaveTwin, typeof gallerySavePhone, typeof gallerySaveWeb>>,
   Check<Twins<ShareTargetsTwin, typeof shareTargetsPhone, typeof shareTargetsWeb>>,
+  Check<Twins<FacebookSignInTwin, typeof facebookPhone, typeof facebookWeb>>,
+  Check<Twins<LineSignInTwin, typeof linePhone, typeof lineWeb>>,
+  Check<Twins<AppleSignInTwin, typeof applePhone, typeof appleWeb>>,
 ];

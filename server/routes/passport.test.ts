@@ -75,7 +75,7 @@ describe('the SMS code', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await send('passport/send-code', smsBody('812345678'));
     for (let i = 0; i < wrongTries; i++) {
-      expect((await smsLogin('812345678', '000000')).msg).toBe('vcode.wrong');
+      expect((await smsLogin('812345678', '000000')).msg).toBe('sms.code-wrong');
     }
     clock += wait;
     expect((await smsLogin('812345678', PASSPORT_CODE)).msg).toBe('pp.code.expired');
@@ -180,7 +180,7 @@ describe("the account's login methods", () => {
     await send('my/send-code', { mobileCode: '66', mobile: '0877777777' }, { token });
     const bind = { mobileCode: '66', mobile: '0877777777' };
     expect((await send('my/bind-mobile', { ...bind, vcode: '000000' }, { token })).msg).toBe(
-      'vcode.wrong',
+      'sms.code-wrong',
     );
     expect((await send('my/bind-mobile', { ...bind, vcode: PASSPORT_CODE }, { token })).msg).toBe(
       'ok',

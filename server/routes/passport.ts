@@ -149,7 +149,7 @@ export function passportDomain(users: UserDomain): Domain {
     if (vcode !== PASSPORT_CODE) {
       sent.tries += 1;
       if (sent.tries >= kMaxTries) codes.delete(key);
-      return fail(200, 'vcode.wrong');
+      return fail(200, 'sms.code-wrong');
     }
     codes.delete(key);
     return null;
@@ -322,7 +322,7 @@ export function passportDomain(users: UserDomain): Domain {
   const cashPwd = edit((account, _user, body) => {
     const pwd = text(body, 'pwd') ?? '';
     if (!/^[0-9]{6}$/.test(pwd)) return fail(200, 'pp.cash-pwd.invalid');
-    if (text(body, 'vcode') !== PASSPORT_CODE) return fail(200, 'vcode.wrong');
+    if (text(body, 'vcode') !== PASSPORT_CODE) return fail(200, 'sms.code-wrong');
     cashPasswords.set(idOf(account), pwd);
     return ok();
   });
