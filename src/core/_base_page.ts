@@ -34,6 +34,8 @@ export interface BasePageState<T = never> {
 
 export interface RequestArgs {
   query?: Record<string, unknown>;
+  /** Sent besides the app's own headers (an "Idempotency-Key" of a creating POST). */
+  headers?: Record<string, string>;
   silent?: boolean;
   data?: unknown;
   cacheTime?: number;
@@ -145,6 +147,7 @@ export class BasePage<T = never> {
       cancelToken: this.cancelToken,
       cacheTime: args.cacheTime,
       silent,
+      options: args.headers === undefined ? undefined : { headers: args.headers },
     });
     this.snapshot = { ...this.snapshot, lastEntity: reply };
     if (isLoading) this.rebuild({ loading: false });
@@ -191,6 +194,7 @@ export class BasePage<T = never> {
   post<R>(path: string, read: ReplyReader<R>, args: Omit<RequestArgs, 'query' | 'cacheTime'> = {}) {
     return this.request(path, 'post', read, {
       data: args.data,
+      headers: args.headers,
       isProgress: args.isProgress ?? true,
       isToastSuc: args.isToastSuc ?? true,
       isLoading: args.isLoading ?? false,

@@ -7,6 +7,13 @@ import { PendingPage, type PendingPageProps } from './common/_pending_page';
 import { SearchPage, type SearchPageProps } from './main/_search_page';
 import { WebViewHomePage } from './main/_web_view_home_page';
 import { WebViewPage } from './main/_web_view_page';
+import { ForgetPage } from './passport/_forget_page';
+import { LoginMobileCodePage } from './passport/_login_mobile_code_page';
+import { LoginMobilePage } from './passport/_login_mobile_page';
+import { LoginPage } from './passport/_login_page';
+import { LoginPwdPage } from './passport/_login_pwd_page';
+import { RegisterPage } from './passport/_register_page';
+import { SetNameOrPwdPage } from './passport/_set_name_or_pwd_page';
 import { allPaths } from './_paths';
 import { Routes } from './routers';
 
@@ -93,11 +100,25 @@ describe('route handlers', () => {
     ['/ware/item?id=101&sku=7&day=30', 'WareItemPage', { id: 101, sku: 7, day: 30, prom: null }],
     ['/my/adr', 'AdrPage', { choose: false }],
     ['/ware/choose', 'WareChoosePage', { choose: true }],
-    ['/login', 'LoginPage', {}],
   ])('%s builds %s with %j', (path, page, values) => {
     const props = pending(path);
     expect(props.page).toBe(page);
     expect(props.values ?? {}).toEqual(values);
+  });
+
+  test.each([
+    ['/login', LoginPage],
+    ['/login?from=home&x=1', LoginPage],
+    ['/login/mobile', LoginMobilePage],
+    ['/login/pwd', LoginPwdPage],
+    ['/login/register/code', LoginMobileCodePage],
+    ['/login/forget', ForgetPage],
+    ['/login/register', RegisterPage],
+    ['/login/name-or-pwd', SetNameOrPwdPage],
+  ])('%s builds its sign-in page with no arguments, whatever the query', (path, page) => {
+    const built = open(path, { stray: true });
+    expect(built.type).toBe(page);
+    expect(built.props).toEqual({});
   });
 
   test('the web pages read their query; without a web address they have nothing to show', () => {
