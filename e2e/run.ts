@@ -6,6 +6,7 @@ import { announceBuild } from '../scripts/_built_settings';
 import { withStack, type Flow, type FlowContext } from './_harness';
 import { kitFlows } from './kit.flow';
 import { largeReplyFlows, linkFlows } from './links.flow';
+import { loginFlows } from './login.flow';
 import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
 import { originFlows } from './origins.flow';
@@ -26,6 +27,7 @@ const flows: Flow[] = [
   ...searchFlows,
   ...webViewFlows,
   ...kitFlows,
+  ...loginFlows,
 ];
 
 function build(): void {

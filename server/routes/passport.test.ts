@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { decodeJson, type JsonObject } from '../../src/lu/utils/_json';
+import { UserDetail } from '../../src/models/_user-detail';
 import { DEMO_TOKEN } from '../_server';
 import { obj, testStandIn } from '../_test_client';
 import { ANN_PASSWORD, PASSPORT_CODE } from './passport';
@@ -99,7 +100,9 @@ describe('signing in', () => {
     const reply = await smsLogin('0899999999', PASSPORT_CODE);
     expect(reply.result.setPwd).toBe(true);
     const token = String(reply.result.token);
-    expect((await send('my', null, { token })).result.mobile).toBe('899999999');
+    const my = await stand.call('my', { token });
+    const user = UserDetail.fromJson(obj(obj(decodeJson(my.text)).result));
+    expect([user.mobile, user.country, user.balance]).toEqual(['899999999', 'th', 0]);
     expect((await send('my/has-pwd', null, { token })).value).toBe(false);
     expect((await send('my/has-pwd', null, { token: DEMO_TOKEN })).value).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { JsonObject } from '../../src/lu/utils/_json';
-import { isJsonObject } from '../../src/lu/utils/_json';
+import { isJsonObject, markReal } from '../../src/lu/utils/_json';
 import { badRequest, fail, ok, type Reply } from '../_envelope';
 import { loadList } from '../_fixtures';
 import { IdempotentReplies } from '../_idempotency';
@@ -123,6 +123,9 @@ export function passportDomain(users: UserDomain): Domain {
       luckyBalance: 0.0,
       recycleEstimate: [],
     };
+    // Money goes out as reals ("0.0"), which the app's readers insist on.
+    for (const key of ['balance', 'freeze', 'income']) markReal(userOf(account), key);
+    markReal(account, 'luckyBalance');
     return account;
   };
 
