@@ -11,7 +11,6 @@ import { LuInput } from '../../lu/ui/_input';
 import { LuResult } from '../../lu/ui/_result';
 import { LuScrollView } from '../../lu/ui/_scroll_view';
 import { LuToast } from '../../lu/ui/_toast';
-import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
 import { RegexUtil_ } from '../../lu/utils/_regex';
 import { SentCode } from '../../models/_sign-in-data';
@@ -21,12 +20,13 @@ import { devCodeOf } from '../../utils/_login_last_status';
 import { LuInputMobile } from '../../widgets/_lu_input_mobile';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { useCodeField } from '../passport/_use_code_field';
+import { passportStyles } from '../passport/widgets/_passport_styles';
 
 /** Adds a mobile number, behind an SMS code, as a way of signing in. */
 export function BindMobilePage() {
   const hasMobile = useUser((s) => s.user.mobile !== '');
   return (
-    <View style={styles.page} testID="bind-mobile-page">
+    <View style={passportStyles.page} testID="bind-mobile-page">
       <LuAppBar title={LuI18n.t('my.safe.mobile')} />
       {hasMobile ? (
         <LuResult type="success" title={LuI18n.t('pp.mobile.exists')} testID="bind-mobile-done" />
@@ -76,7 +76,7 @@ function BindMobileForm() {
   };
 
   return (
-    <LuScrollView padding={styles.form} crossAxisAlignment="stretch">
+    <LuScrollView padding={passportStyles.form} crossAxisAlignment="stretch">
       <LuInputMobile controller={mobile} />
       <View style={styles.gap} />
       <LuInput
@@ -101,7 +101,5 @@ function BindMobileForm() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LuThemeData.white },
-  form: { padding: 24 },
   gap: { height: 16 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
 import { replyNone } from '../../lu/http/_reply';
@@ -10,17 +10,17 @@ import { useControllerText } from '../../lu/ui/_controller_text';
 import { LuInput } from '../../lu/ui/_input';
 import { LuResult } from '../../lu/ui/_result';
 import { LuScrollView } from '../../lu/ui/_scroll_view';
-import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
 import { useUser, useUserStore } from '../../provider/_user';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { isUserName } from '../passport/_user_name';
+import { passportStyles } from '../passport/widgets/_passport_styles';
 
 /** Sets the login user name, once. */
 export function BindUserNamePage() {
   const hasName = useUser((s) => s.user.user_name !== '');
   return (
-    <View style={styles.page} testID="bind-username-page">
+    <View style={passportStyles.page} testID="bind-username-page">
       <LuAppBar title={LuI18n.t('my.safe.username')} />
       {hasName ? (
         <LuResult type="success" title={LuI18n.t('pp.username.used')} testID="bind-username-done" />
@@ -45,7 +45,7 @@ function BindUserNameForm() {
   };
 
   return (
-    <LuScrollView padding={styles.form} crossAxisAlignment="stretch">
+    <LuScrollView padding={passportStyles.form} crossAxisAlignment="stretch">
       <LuInput
         controller={name}
         maxLength={15}
@@ -64,8 +64,3 @@ function BindUserNameForm() {
     </LuScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LuThemeData.white },
-  form: { padding: 24 },
-});

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
 import { replyNone } from '../../lu/http/_reply';
@@ -9,11 +9,11 @@ import { LuButton } from '../../lu/ui/_button';
 import { useControllerText } from '../../lu/ui/_controller_text';
 import { LuInput } from '../../lu/ui/_input';
 import { LuScrollView } from '../../lu/ui/_scroll_view';
-import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
 import { readBool } from '../../lu/utils/_json_reader';
 import { RegexUtil_ } from '../../lu/utils/_regex';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { passportStyles } from '../passport/widgets/_passport_styles';
 
 /**
  * Whether the new password may be sent. The old one only has to be there: the server checks
@@ -50,9 +50,9 @@ export function ChangePwdPage() {
   };
 
   return (
-    <View style={styles.page} testID="change-pwd-page">
+    <View style={passportStyles.page} testID="change-pwd-page">
       <LuAppBar title={LuI18n.t('my.safe.pwd.tit')} />
-      <LuScrollView padding={styles.form} crossAxisAlignment="stretch">
+      <LuScrollView padding={passportStyles.form} crossAxisAlignment="stretch">
         {hasPwd ? (
           <LuInput
             controller={old}
@@ -84,8 +84,3 @@ export function ChangePwdPage() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LuThemeData.white },
-  form: { padding: 24 },
-});

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
 import { replyObject } from '../../lu/http/_reply';
@@ -10,18 +10,18 @@ import { useControllerText } from '../../lu/ui/_controller_text';
 import { LuInput } from '../../lu/ui/_input';
 import { LuScrollView } from '../../lu/ui/_scroll_view';
 import { LuToast } from '../../lu/ui/_toast';
-import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
 import { LuLog } from '../../lu/utils/_log';
 import { RegexUtil_ } from '../../lu/utils/_regex';
 import { SentCode, SignInData } from '../../models/_sign-in-data';
-import { appMirrors } from '../../provider/_app_mirrors';
 import { useAppStores } from '../../provider/_app_state_context';
 import { useCountry } from '../../provider/_country';
 import { devCodeOf, LoginLastStatus } from '../../utils/_login_last_status';
 import { PassportUtil } from '../../utils/_passport_util';
 import { Utils } from '../../utils/_utils';
 import { useCodeField } from './_use_code_field';
+import { currentIpText } from './_send_login_code';
+import { passportStyles } from './widgets/_passport_styles';
 
 /** A new password behind an SMS code to the account's number; then signed in. */
 export function ForgetPage() {
@@ -42,7 +42,7 @@ export function ForgetPage() {
       return false;
     }
     const done = await page.post('passport/send-code', replyObject(SentCode.fromJson), {
-      data: { mobile: mobile.text, ip: appMirrors.currentIP?.ip ?? null },
+      data: { mobile: mobile.text, ip: currentIpText() },
       isToastSuc: false,
     });
     if (done.kind !== 'ok') return false;
@@ -60,7 +60,7 @@ export function ForgetPage() {
           mobile: mobile.text,
           pwd: pwd.text,
           vcode: vcode.text,
-          ip: appMirrors.currentIP?.ip ?? null,
+          ip: currentIpText(),
         },
         isProgress: false,
         isToastSuc: false,
@@ -74,9 +74,9 @@ export function ForgetPage() {
   };
 
   return (
-    <View style={styles.page} testID="forget-page">
+    <View style={passportStyles.page} testID="forget-page">
       <LuAppBar title={LuI18n.t('pp.t.forget')} />
-      <LuScrollView padding={styles.form} crossAxisAlignment="stretch">
+      <LuScrollView padding={passportStyles.form} crossAxisAlignment="stretch">
         <LuInput
           controller={mobile}
           hint={LuI18n.t('pp.r.mobile')}
@@ -114,8 +114,3 @@ export function ForgetPage() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LuThemeData.white },
-  form: { padding: 24 },
-});

@@ -14,13 +14,14 @@ import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuLog } from '../../lu/utils/_log';
 import { MCodeUtil } from '../../lu/utils/_mcode';
 import { RegexUtil_ } from '../../lu/utils/_regex';
-import { SentCode, SignInData } from '../../models/_sign-in-data';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { SignInData } from '../../models/_sign-in-data';
 import { useAppStores } from '../../provider/_app_state_context';
 import { LoginLastStatus } from '../../utils/_login_last_status';
 import { PassportUtil } from '../../utils/_passport_util';
 import { Utils } from '../../utils/_utils';
 import { codeDigits } from './_code_digits';
+import { currentIpText, sendCode } from './_send_login_code';
+import { passportStyles } from './widgets/_passport_styles';
 
 const kResendSeconds = 60;
 const kCompleteDelayMs = 300;
@@ -79,7 +80,7 @@ export function LoginMobileCodePage() {
           mobile_code: status.mobileCode,
           mobile: status.mobile,
           vcode: code.current,
-          ip: appMirrors.currentIP?.ip ?? null,
+          ip: currentIpText(),
           mcode,
         },
         isProgress: false,
@@ -124,16 +125,8 @@ export function LoginMobileCodePage() {
   };
 
   const _reSend = async () => {
-    const done = await page.post('passport/send-code', replyObject(SentCode.fromJson), {
-      data: {
-        type: 'mobile',
-        mobile_code: status.mobileCode,
-        mobile: status.mobile,
-        ip: appMirrors.currentIP?.ip ?? null,
-      },
-      isToastSuc: false,
-    });
-    if (done.kind !== 'ok' || !page.isMounted) return;
+    const sent = await sendCode(page, status.mobileCode, status.mobile);
+    if (sent === null || !page.isMounted) return;
     setCanResend(false);
     setSecondsLeft(kResendSeconds);
     otp.current?.clear();
@@ -155,13 +148,13 @@ export function LoginMobileCodePage() {
   }, []);
 
   return (
-    <View style={styles.page} testID="login-code-page">
+    <View style={passportStyles.page} testID="login-code-page">
       <LuAppBar title="" />
       <LuScrollView
-        padding={styles.form}
+        padding={passportStyles.form}
         crossAxisAlignment="stretch"
         bottom={
-          <View style={styles.bottom}>
+          <View style={passportStyles.bottom}>
             {canResend ? (
               <LuButton
                 type="link"
@@ -176,7 +169,7 @@ export function LoginMobileCodePage() {
                 testID: 'login-code-countdown',
               })
             )}
-            <View style={styles.gap} />
+            <View style={passportStyles.gap} />
             <LuButton
               type="rainbow"
               size="large"
@@ -188,7 +181,7 @@ export function LoginMobileCodePage() {
           </View>
         }
       >
-        <LuText style={styles.title}>{LuI18n.t('pp.mobile-reg.code')}</LuText>
+        <LuText style={passportStyles.title}>{LuI18n.t('pp.mobile-reg.code')}</LuText>
         <LuText style={styles.hint}>{LuI18n.t('pp.mobile-reg.code-hint')}</LuText>
         <LuText style={styles.mobile}>{`+${status.mobileCode} ${status.mobile}`}</LuText>
         <OtpInput
@@ -209,9 +202,6 @@ export function LoginMobileCodePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LuThemeData.white },
-  form: { padding: 24 },
-  title: { fontSize: 22, fontWeight: 'bold', color: LuThemeData.text },
   hint: { marginTop: 8, fontSize: 18, color: LuThemeData.textSecondary },
   mobile: {
     marginTop: 4,
@@ -221,6 +211,4 @@ const styles = StyleSheet.create({
     color: LuThemeData.text,
   },
   error: { marginTop: 12, fontSize: 14, color: LuThemeData.red },
-  bottom: { paddingHorizontal: 24, paddingBottom: 16 },
-  gap: { height: 12 },
 });

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../../core/_build_settings';
 import { useBasePage } from '../../core/_base_page';
-import { replyObject } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LineSignIn } from '../../lu/services/_line_sign_in';
 import { LuButton } from '../../lu/ui/_button';
@@ -15,11 +14,8 @@ import { LuShades } from '../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
 import { MCodeUtil } from '../../lu/utils/_mcode';
-import { SentCode } from '../../models/_sign-in-data';
-import { appMirrors } from '../../provider/_app_mirrors';
 import { useAppStores } from '../../provider/_app_state_context';
 import {
-  devCodeOf,
   LoginLastStatus,
   type LoginLastStatusFields,
   type LoginType,
@@ -27,6 +23,7 @@ import {
 import { LuInputMobile } from '../../widgets/_lu_input_mobile';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { sendLoginCode } from './_send_login_code';
 import { availableProviders, doThird } from './_third_login';
 import { CloseButton } from './widgets/_close_button';
 import { ThirdIcon, ThirdIcons } from './widgets/_third_icons';
@@ -48,24 +45,7 @@ export function LoginPage() {
   const third = (provider: string) => doThird(provider, page, stores);
 
   /** The code to the number used last time, then the code page. */
-  const quickSms = async () => {
-    const done = await page.post('passport/send-code', replyObject(SentCode.fromJson), {
-      data: {
-        type: 'mobile',
-        mobile_code: status.mobileCode,
-        mobile: status.mobile,
-        ip: appMirrors.currentIP?.ip ?? null,
-      },
-      isToastSuc: false,
-    });
-    if (done.kind !== 'ok') return;
-    LoginLastStatus.update({
-      mobileCode: status.mobileCode,
-      mobile: done.value.mobile ?? status.mobile,
-      vcode: devCodeOf(done.value.code),
-    });
-    if (page.isMounted) void NavigatorUtils.push(Paths.loginRegisterCode.build());
-  };
+  const quickSms = () => sendLoginCode(page, status.mobileCode, status.mobile);
 
   const toPwd = () => void NavigatorUtils.push(Paths.loginPwd.build());
 

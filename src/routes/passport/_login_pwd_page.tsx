@@ -19,7 +19,6 @@ import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
 import { LuLog } from '../../lu/utils/_log';
 import { MCodeUtil } from '../../lu/utils/_mcode';
 import { SignInData } from '../../models/_sign-in-data';
-import { appMirrors } from '../../provider/_app_mirrors';
 import { useAppStores } from '../../provider/_app_state_context';
 import { useCountry } from '../../provider/_country';
 import { LoginLastStatus } from '../../utils/_login_last_status';
@@ -29,6 +28,9 @@ import { LuInputMobile } from '../../widgets/_lu_input_mobile';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CloseButton } from './widgets/_close_button';
+import { currentIpText } from './_send_login_code';
+import { passportStyles } from './widgets/_passport_styles';
+import { PassportTitle } from './widgets/_passport_title';
 
 const kKinds = ['mobile', 'en'] as const;
 const kKindText: Readonly<Record<string, string>> = {
@@ -71,7 +73,7 @@ export function LoginPwdPage() {
         type: 'pwd',
         name: account.text,
         pwd: pwd.text,
-        ip: appMirrors.currentIP?.ip ?? null,
+        ip: currentIpText(),
         mcode,
       };
       if (kind === 'mobile') data.mobile_code = dialing;
@@ -92,21 +94,21 @@ export function LoginPwdPage() {
 
   const nameFirst = status.name === '';
   return (
-    <View style={styles.page} testID="login-pwd-page">
+    <View style={passportStyles.page} testID="login-pwd-page">
       <LuAppBar title="" leading={<CloseButton color={LuThemeData.text} />} />
       <LuScrollView
-        padding={styles.form}
+        padding={passportStyles.form}
         crossAxisAlignment="stretch"
         keyboardConfig={keyboard}
         bottom={
-          <View style={styles.bottom}>
+          <View style={passportStyles.bottom}>
             <LuButton
               type="link"
               text={LuI18n.t('pp.pwd.sms')}
               onPress={() => void NavigatorUtils.push(Paths.loginMobile.build())}
               testID="login-pwd-sms"
             />
-            <View style={styles.gap} />
+            <View style={passportStyles.gap} />
             <LuButton
               type="rainbow"
               size="large"
@@ -118,8 +120,7 @@ export function LoginPwdPage() {
           </View>
         }
       >
-        <LuText style={styles.title}>{LuI18n.t('pp.pwd.tit')}</LuText>
-        <LuText style={styles.hint}>{LuI18n.t('pp.pwd.hint')}</LuText>
+        <PassportTitle title={LuI18n.t('pp.pwd.tit')} hint={LuI18n.t('pp.pwd.hint')} />
         <LuText style={styles.label}>{LuI18n.t('pp.pwd.type')}</LuText>
         <Pressable
           testID="login-pwd-kind"
@@ -160,14 +161,8 @@ export function LoginPwdPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LuThemeData.white },
-  form: { padding: 24 },
-  title: { fontSize: 22, fontWeight: 'bold', color: LuThemeData.text },
-  hint: { marginTop: 8, marginBottom: 24, fontSize: 18, color: LuThemeData.textSecondary },
   label: { fontSize: 14, color: LuThemeData.textSecondary },
   kind: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginBottom: 8 },
   kindText: { flex: 1, fontSize: 16, color: LuThemeData.text },
   mobile: { marginBottom: 16 },
-  bottom: { paddingHorizontal: 24, paddingBottom: 16 },
-  gap: { height: 12 },
 });

@@ -20,12 +20,13 @@ import { LuLog } from '../../lu/utils/_log';
 import { MCodeUtil } from '../../lu/utils/_mcode';
 import { RegexUtil_ } from '../../lu/utils/_regex';
 import { SignInData } from '../../models/_sign-in-data';
-import { appMirrors } from '../../provider/_app_mirrors';
 import { useAppStores } from '../../provider/_app_state_context';
 import { PassportUtil } from '../../utils/_passport_util';
 import { Utils } from '../../utils/_utils';
 import { openPolicy } from './_third_login';
 import { isUserName } from './_user_name';
+import { currentIpText } from './_send_login_code';
+import { passportStyles } from './widgets/_passport_styles';
 
 // A fixed text of the registration page, as the shop has always shown it.
 const kAgreeFirst = '请先勾选同意后再进行注册';
@@ -62,7 +63,7 @@ export function RegisterPage() {
           proxy: '',
           name: name.text,
           pwd: pwd.text,
-          ip: appMirrors.currentIP?.ip ?? null,
+          ip: currentIpText(),
           mcode,
         },
         headers: { 'Idempotency-Key': idempotencyKey },
@@ -80,10 +81,10 @@ export function RegisterPage() {
   };
 
   return (
-    <View style={styles.page} testID="register-page">
+    <View style={passportStyles.page} testID="register-page">
       <LuAppBar title={LuI18n.t('pp.t.register')} />
       <LuScrollView
-        padding={styles.form}
+        padding={passportStyles.form}
         crossAxisAlignment="stretch"
         bottom={
           <View style={styles.agreeBar}>
@@ -143,8 +144,6 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LuThemeData.white },
-  form: { padding: 24 },
   agreeBar: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: LuThemeData.divider,

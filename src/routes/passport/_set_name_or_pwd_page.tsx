@@ -8,7 +8,6 @@ import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuButton } from '../../lu/ui/_button';
 import { LuInput } from '../../lu/ui/_input';
 import { LuScrollView } from '../../lu/ui/_scroll_view';
-import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
@@ -17,6 +16,8 @@ import { useUserStore } from '../../provider/_user';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CloseButton } from './widgets/_close_button';
+import { passportStyles } from './widgets/_passport_styles';
+import { PassportTitle } from './widgets/_passport_title';
 
 /** After signing up by SMS or a provider: a user name and password now, or later. */
 export function SetNameOrPwdPage() {
@@ -48,14 +49,14 @@ export function SetNameOrPwdPage() {
   };
 
   return (
-    <View style={styles.page} testID="name-pwd-page">
+    <View style={passportStyles.page} testID="name-pwd-page">
       <LuAppBar title="" leading={<CloseButton color={LuThemeData.text} />} />
       <LuScrollView
-        padding={styles.form}
+        padding={passportStyles.form}
         crossAxisAlignment="stretch"
         keyboardConfig={keyboard}
         bottom={
-          <View style={styles.bottom}>
+          <View style={passportStyles.bottom}>
             <LuButton
               type="rainbow"
               size="large"
@@ -76,8 +77,10 @@ export function SetNameOrPwdPage() {
           </View>
         }
       >
-        <LuText style={styles.title}>{LuI18n.t('pp.mobile-reg.np')}</LuText>
-        <LuText style={styles.hint}>{LuI18n.t('pp.mobile-reg.np-hint')}</LuText>
+        <PassportTitle
+          title={LuI18n.t('pp.mobile-reg.np')}
+          hint={LuI18n.t('pp.mobile-reg.np-hint')}
+        />
         <LuInput
           controller={name}
           focusNode={nodes[0]}
@@ -102,10 +105,5 @@ export function SetNameOrPwdPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LuThemeData.white },
-  form: { padding: 24 },
-  title: { fontSize: 22, fontWeight: 'bold', color: LuThemeData.text },
-  hint: { marginTop: 8, marginBottom: 24, fontSize: 18, color: LuThemeData.textSecondary },
-  bottom: { paddingHorizontal: 24, paddingBottom: 16 },
   gap: { height: 8 },
 });

@@ -10,11 +10,11 @@ import { HtmlUtil } from '../../lu/ui/_html';
 import { LuLog } from '../../lu/utils/_log';
 import { MCodeUtil } from '../../lu/utils/_mcode';
 import { SignInData } from '../../models/_sign-in-data';
-import { appMirrors } from '../../provider/_app_mirrors';
 import { LoginLastStatus } from '../../utils/_login_last_status';
 import { PassportUtil, type PassportStores } from '../../utils/_passport_util';
 import { Utils } from '../../utils/_utils';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { currentIpText } from './_send_login_code';
 
 export const kThirdProviders: Readonly<Record<string, ThirdSignIn>> = {
   facebook: FacebookSignIn,
@@ -59,7 +59,7 @@ export async function doThird(
     if (bind === null) return;
     const mcode = await MCodeUtil.get();
     const done = await page.post('passport/login/third', replyObject(SignInData.fromJson), {
-      data: { proxy: 0, type: 'third', bind, ip: appMirrors.currentIP?.ip ?? null, mcode },
+      data: { proxy: 0, type: 'third', bind, ip: currentIpText(), mcode },
       isProgress: false,
       isToastSuc: false,
     });
