@@ -3,15 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { LuSpUtil } from '../../lu/utils/_sp';
-import { Country } from '../../models/_country';
-import { ok, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
-import {
-  kLoginStatusKey,
-  LoginLastStatus,
-  resetLoginLastStatusForTest,
-} from '../../utils/_login_last_status';
+import { ok, overlays, serve, settle } from '../../test-kit';
+import { kLoginStatusKey, LoginLastStatus } from '../../utils/_login_last_status';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { LoginPage } from './_login_page';
+import { freshDevice, openIn } from './_sign_in_test_kit';
 
 jest.mock('../navigator/_navigator_utils', () => ({
   NavigatorUtils: {
@@ -39,18 +35,9 @@ const record = (fields: Record<string, string>) =>
     ...fields,
   });
 
-async function open() {
-  renderPage(<LoginPage />, {
-    prepare: (s) => s.country.getState().update(Country.fromJson({ code: 'th', dialing: '66' })),
-  });
-  await settle();
-}
+const open = () => openIn(<LoginPage />);
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await resetApp();
-  resetLoginLastStatusForTest();
-});
+beforeEach(freshDevice);
 
 describe('the layout the last sign-in chooses', () => {
   it.each([

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LuToast } from '../../lu/ui/_toast';
-import { Country } from '../../models/_country';
-import { ok, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
-import { LoginLastStatus, resetLoginLastStatusForTest } from '../../utils/_login_last_status';
+import { ok, overlays, serve, settle } from '../../test-kit';
+import { LoginLastStatus } from '../../utils/_login_last_status';
 import { PassportUtil } from '../../utils/_passport_util';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { ForgetPage } from './_forget_page';
 import { LoginPwdPage } from './_login_pwd_page';
 import { RegisterPage } from './_register_page';
 import { SetNameOrPwdPage } from './_set_name_or_pwd_page';
+import { freshDevice, openIn } from './_sign_in_test_kit';
 
 jest.mock('../navigator/_navigator_utils', () => ({
   NavigatorUtils: {
@@ -38,18 +38,9 @@ const press = async (testID: string) => {
 };
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState.disabled;
 
-async function open(page: React.ReactElement) {
-  renderPage(page, {
-    prepare: (s) => s.country.getState().update(Country.fromJson({ code: 'th', dialing: '66' })),
-  });
-  await settle();
-}
+const open = (page: React.ReactElement) => openIn(page);
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await resetApp();
-  resetLoginLastStatusForTest();
-});
+beforeEach(freshDevice);
 
 describe('the password login page', () => {
   it.each([
