@@ -66,7 +66,7 @@ export function LoginMobilePage() {
               <View style={passportStyles.gap} />
               {HtmlUtil.base(LuI18n.t('pp.mobile-reg.privacy'), {
                 size: 13,
-                onLinkTap: (href) => openPolicy(href),
+                onLinkTap: openPolicy,
               })}
             </View>
           }

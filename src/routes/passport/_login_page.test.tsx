@@ -7,6 +7,7 @@ import { ok, overlays, serve, settle } from '../../test-kit';
 import { kLoginStatusKey, LoginLastStatus } from '../../utils/_login_last_status';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { LoginPage } from './_login_page';
+import { openAgreement, openPolicy } from './_third_login';
 import { freshDevice, openIn } from './_sign_in_test_kit';
 
 jest.mock('../navigator/_navigator_utils', () => ({
@@ -151,5 +152,19 @@ describe('the quick SMS path', () => {
     });
     expect(LoginLastStatus.get()).toMatchObject({ mobile: '812345678', vcode });
     expect(push).toHaveBeenCalledWith('/login/register/code');
+  });
+});
+
+describe('policy links', () => {
+  it.each([
+    [openPolicy, 'terms', 'goTOS'],
+    [openPolicy, 'privacy', 'goPrivacy'],
+    [openPolicy, 'agreement', 'goPrivacy'],
+    [openAgreement, 'agreement', 'goTOS'],
+    [openAgreement, 'terms', 'goPrivacy'],
+  ] as const)('%p with "%s" opens %s', (open, href, page) => {
+    open(href);
+    expect(NavigatorUtils[page]).toHaveBeenCalledTimes(1);
+    expect(NavigatorUtils[page === 'goTOS' ? 'goPrivacy' : 'goTOS']).not.toHaveBeenCalled();
   });
 });

@@ -23,7 +23,7 @@ import { SignInData } from '../../models/_sign-in-data';
 import { useAppStores } from '../../provider/_app_state_context';
 import { PassportUtil } from '../../utils/_passport_util';
 import { Utils } from '../../utils/_utils';
-import { openPolicy } from './_third_login';
+import { openAgreement } from './_third_login';
 import { isUserName } from './_user_name';
 import { currentIpText } from './_send_login_code';
 import { passportStyles } from './widgets/_passport_styles';
@@ -105,7 +105,7 @@ export function RegisterPage() {
                 {HtmlUtil.base(LuI18n.t('pp.agree'), {
                   size: 13,
                   linkColor: LuThemeData.textHint,
-                  onLinkTap: (href) => openPolicy(href, 'agreement'),
+                  onLinkTap: openAgreement,
                 })}
               </Pressable>
             </LuAntWidget>

@@ -28,8 +28,14 @@ export function availableProviders(): string[] {
 }
 
 /** Opens the terms ("terms" links) or the privacy policy (any other link). */
-export function openPolicy(href: string, terms = 'terms'): void {
-  if (href === terms) NavigatorUtils.goTOS();
+export function openPolicy(href: string): void {
+  if (href === 'terms') NavigatorUtils.goTOS();
+  else NavigatorUtils.goPrivacy();
+}
+
+/** The registration's agreement names its terms link "agreement". */
+export function openAgreement(href: string): void {
+  if (href === 'agreement') NavigatorUtils.goTOS();
   else NavigatorUtils.goPrivacy();
 }
 
@@ -38,7 +44,7 @@ async function agreed(): Promise<boolean> {
   if (LoginLastStatus.exists()) return true;
   const answer = await LuDialogUtil.show({
     title: LuI18n.t('pp.xy'),
-    child: HtmlUtil.base(LuI18n.t('pp.xy.confirm'), { size: 13, onLinkTap: (h) => openPolicy(h) }),
+    child: HtmlUtil.base(LuI18n.t('pp.xy.confirm'), { size: 13, onLinkTap: openPolicy }),
     okText: LuI18n.t('agree'),
   });
   return answer === true;
