@@ -152,7 +152,11 @@ describe('registration', () => {
 
   it('creates once for a repeated key, and the new user signs in by password', async () => {
     const body = { proxy: '', name: 'Bobby7', pwd: 'bob-123', ip: null, mcode: 'm' };
+    // A refused attempt is not replayed: the form may try again under the same key.
+    const refused = await send('passport/register', { ...body, pwd: '123456' }, { key: 'k-1' });
+    expect(refused.msg).toBe('pp.tip.pwd');
     const first = await send('passport/register', body, { key: 'k-1' });
+    expect(first.msg).toBe('ok');
     const replay = await send('passport/register', body, { key: 'k-1' });
     expect(replay).toEqual(first);
     expect((await send('passport/register', body, { key: 'k-2' })).msg).toBe('pp.username.taken');
