@@ -22,8 +22,6 @@ export interface UserDomain extends Domain {
   accounts(): JsonObject[];
   /** Gives the account a new session; the token signs its requests from now on. */
   openSession(account: JsonObject, token: string): void;
-  /** Ends every session of the account. */
-  closeSessions(account: JsonObject): void;
 }
 
 const textOrNull = (v: JsonValue | undefined): v is string | null | undefined =>
@@ -71,9 +69,6 @@ export function userDomain(): UserDomain {
     accounts: () => [...new Set(accounts.values())],
     openSession: (account, token) => {
       accounts.set(token, account);
-    },
-    closeSessions: (account) => {
-      for (const [token, held] of accounts) if (held === account) accounts.delete(token);
     },
   };
 }
