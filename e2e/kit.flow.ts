@@ -83,7 +83,7 @@ export const kitFlows: Flow[] = [
       await page.getByTestId('ad-item-117').click();
       await expect(page.getByTestId('coupon-group-title')).toContainText('Year-end coupons');
       await page.getByTestId('coupon-90012-btn').click();
-      await expect(page.getByTestId('pending-path')).toContainText('/login');
+      await expect(page.getByTestId('login-page')).toBeVisible();
     },
   },
 ];

@@ -19,7 +19,7 @@ export const linkFlows: Flow[] = [
     async run({ page, appUrl }) {
       await firstStart(page, appUrl);
       await page.getByTestId('ad-item-115').click();
-      await expect(page.getByTestId('pending-path')).toContainText('/login');
+      await expect(page.getByTestId('login-page')).toBeVisible();
     },
   },
   {

@@ -9,6 +9,7 @@ import { withStack, type Flow, type FlowContext } from './_harness';
 import { homeFlows } from './home.flow';
 import { kitFlows } from './kit.flow';
 import { largeReplyFlows, linkFlows } from './links.flow';
+import { loginFlows } from './login.flow';
 import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
 import { orderFlows } from './orders.flow';
@@ -36,6 +37,7 @@ const flows: Flow[] = [
   ...addressFlows,
   ...orderFlows,
   ...accountFlows,
+  ...loginFlows,
 ];
 
 function build(): void {

@@ -18,6 +18,16 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+jest.mock(
+  'react-native-fbsdk-next',
+  () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default,
+);
+// The LINE SDK ships no mock; its native module is missing under Jest.
+jest.mock('@xmartlabs/react-native-line', () => ({
+  __esModule: true,
+  default: { setup: jest.fn(async () => undefined), login: jest.fn() },
+  Scope: { Profile: 'profile', OpenId: 'openid', Email: 'email' },
+}));
 jest.mock('expo-constants', () => {
   // Unit tests see the default build settings, whatever the shell that runs them exports (the
   // browser flows move the stand-in's port, say).

@@ -18,6 +18,7 @@ import { FavItem, RecentlyItem } from '../src/models/_fav';
 import { KuaiDiDataItem } from '../src/models/_kuai-di-data-item';
 import { LangEntry } from '../src/models/_lang-entry';
 import { PromCashDetail } from '../src/models/_prom-cash-detail';
+import { SentCode, SignInData } from '../src/models/_sign-in-data';
 import { PromWare } from '../src/models/_prom-ware';
 import { RefundDetail } from '../src/models/_refund-detail';
 import { TradeDetail } from '../src/models/_trade-detail';
@@ -28,6 +29,7 @@ import { WareItem } from '../src/models/_ware-item';
 import { WareListItem } from '../src/models/_ware-list-item';
 import { DataTJItem } from '../src/widgets/data-tj/_data_tj_item';
 import { nodeFetch } from './_node_fetch';
+import { ANN_PASSWORD } from './routes/passport';
 import { DEMO_TOKEN, startServer, type RunningServer } from './_server';
 
 // Every reply the stand-in serves reads through the reader the app uses for it, so a fixture or
@@ -100,6 +102,12 @@ const count: Reader = (value) => {
   return value;
 };
 
+/** A yes or no. */
+const flag: Reader = (value) => {
+  if (typeof value !== 'boolean') throw new Error(kind(value));
+  return value;
+};
+
 /** A reply the app does not read beyond its envelope. */
 const nothing: Reader = (value) => {
   if (value !== undefined && value !== null) throw new Error(`unexpected data: ${kind(value)}`);
@@ -113,12 +121,6 @@ const accepted: Reader = (value) => {
     throw new Error(`unexpected data: ${kind(value)}`);
   }
   return null;
-};
-
-/** A yes or no. */
-const flag: Reader = (value) => {
-  if (typeof value !== 'boolean') throw new Error(kind(value));
-  return value;
 };
 
 /** Each row of a list read by every reader the app gives it. */
@@ -277,6 +279,25 @@ const CONTRACT: readonly Endpoint[] = [
   { method: 'POST', path: 'my/deleted', login: true, read: nothing },
   { path: 'app/lang/th', read: records(LangEntry) },
   { path: 'app/lang/sg', read: records(LangEntry) },
+  {
+    method: 'POST',
+    path: 'passport/send-code',
+    body: { type: 'mobile', mobile_code: '66', mobile: '0812345678', ip: null },
+    read: record(SentCode),
+  },
+  {
+    method: 'POST',
+    path: 'passport/login',
+    body: { type: 'pwd', name: 'ann10086', pwd: ANN_PASSWORD, ip: null, mcode: '' },
+    read: record(SignInData),
+  },
+  {
+    method: 'POST',
+    path: 'passport/register',
+    body: { proxy: '', name: 'contract1', pwd: 'abc-123', ip: null, mcode: '' },
+    read: record(SignInData),
+  },
+  { path: 'my/has-pwd', login: true, read: flag },
 ];
 
 let server: RunningServer;

@@ -69,6 +69,15 @@ import type * as uploadFileWeb from './utils/_upload_file.web';
 import type { AppPermissionsTwin } from './utils/_app_permissions.types';
 import type * as appPermissionsPhone from './utils/_app_permissions';
 import type * as appPermissionsWeb from './utils/_app_permissions.web';
+import type { FacebookSignInTwin } from './lu/services/_facebook_sign_in.types';
+import type * as facebookPhone from './lu/services/_facebook_sign_in';
+import type * as facebookWeb from './lu/services/_facebook_sign_in.web';
+import type { LineSignInTwin } from './lu/services/_line_sign_in.types';
+import type * as linePhone from './lu/services/_line_sign_in';
+import type * as lineWeb from './lu/services/_line_sign_in.web';
+import type { AppleSignInTwin } from './lu/services/_apple_sign_in.types';
+import type * as applePhone from './lu/services/_apple_sign_in';
+import type * as appleWeb from './lu/services/_apple_sign_in.web';
 import type { ShareTargetsTwin } from './utils/_share_targets.types';
 import type * as shareTargetsPhone from './utils/_share_targets';
 import type * as shareTargetsWeb from './utils/_share_targets.web';
@@ -107,4 +116,7 @@ export type PlatformTwins = [
   Check<Twins<KeyboardScopeTwin, typeof keyboardScopePhone, typeof keyboardScopeWeb>>,
   Check<Twins<AppPermissionsTwin, typeof appPermissionsPhone, typeof appPermissionsWeb>>,
   Check<Twins<UploadFileTwin, typeof uploadFilePhone, typeof uploadFileWeb>>,
+  Check<Twins<FacebookSignInTwin, typeof facebookPhone, typeof facebookWeb>>,
+  Check<Twins<LineSignInTwin, typeof linePhone, typeof lineWeb>>,
+  Check<Twins<AppleSignInTwin, typeof applePhone, typeof appleWeb>>,
 ];

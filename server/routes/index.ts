@@ -16,6 +16,7 @@ import { luckyDomain } from './lucky';
 import { messageDomain } from './message';
 import { pageDomain } from './page';
 import { myDomain } from './my';
+import { passportDomain } from './passport';
 import { promDomain } from './prom';
 import { shareDomain } from './share';
 import { tradeDomain } from './trade';
@@ -62,6 +63,7 @@ export function createDomains(): Domains {
     bankDomain(),
     favDomain(),
     myDomain(user),
+    passportDomain(user),
   ];
   const routes = all.flatMap((d) => d.routes).sort((a, b) => a.path.rank - b.path.rank);
   const seen = new Set<string>();

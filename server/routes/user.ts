@@ -20,6 +20,10 @@ export interface UserDomain extends Domain {
   accountFor(token: string | undefined): JsonObject | null;
   /** Ends the account: every session of it answers 401 from now on, until the test reset. */
   deleteAccount(account: JsonObject): void;
+  /** Every account, seeded or made since the last reset. */
+  accounts(): JsonObject[];
+  /** Gives the account a new session; the token signs its requests from now on. */
+  openSession(account: JsonObject, token: string): void;
 }
 
 const textOrNull = (v: JsonValue | undefined): v is string | null | undefined =>
@@ -66,6 +70,10 @@ export function userDomain(): UserDomain {
       token === undefined || token === '' ? null : (accounts.get(token) ?? null),
     deleteAccount(account) {
       for (const [token, held] of [...accounts]) if (held === account) accounts.delete(token);
+    },
+    accounts: () => [...new Set(accounts.values())],
+    openSession: (account, token) => {
+      accounts.set(token, account);
     },
   };
 }

@@ -34,6 +34,8 @@ export interface BasePageState<T = never> {
 
 export interface RequestArgs {
   query?: Record<string, unknown>;
+  /** Sent besides the app's own headers (an "Idempotency-Key" of a creating POST). */
+  headers?: Record<string, string>;
   silent?: boolean;
   data?: unknown;
   cacheTime?: number;
@@ -42,8 +44,6 @@ export interface RequestArgs {
   isToastSuc?: boolean;
   nullValueIsError?: boolean;
   showErrorMsg?: boolean;
-  /** Headers of this request only, such as a creating request's "Idempotency-Key". */
-  headers?: Record<string, string>;
 }
 
 export interface GetListArgs {

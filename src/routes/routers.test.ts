@@ -16,6 +16,13 @@ import * as WebViewModule from './main/_web_view_page';
 import { AdrEditPage } from './my/_adr_edit_page';
 import { AdrPage } from './my/_adr_page';
 import { BankPage } from './my/_bank_page';
+import { ForgetPage } from './passport/_forget_page';
+import { LoginMobileCodePage } from './passport/_login_mobile_code_page';
+import { LoginMobilePage } from './passport/_login_mobile_page';
+import { LoginPage } from './passport/_login_page';
+import { LoginPwdPage } from './passport/_login_pwd_page';
+import { RegisterPage } from './passport/_register_page';
+import { SetNameOrPwdPage } from './passport/_set_name_or_pwd_page';
 import { allPaths } from './_paths';
 import { Routes } from './routers';
 
@@ -98,7 +105,6 @@ describe('route handlers', () => {
     ['/prom/kan/3', 'PromKanPage', { id: 3 }],
     ['/ware/item?id=101&sku=7&day=30', 'WareItemPage', { id: 101, sku: 7, day: 30, prom: null }],
     ['/ware/choose', 'WareChoosePage', { choose: true }],
-    ['/login', 'LoginPage', {}],
   ])('%s builds %s with %j', (path, page, values) => {
     const props = pending(path);
     expect(props.page).toBe(page);
@@ -116,6 +122,21 @@ describe('route handlers', () => {
     const built = open(path);
     expect(built.type).toBe(page);
     expect(built.props).toEqual(props);
+  });
+
+  test.each([
+    ['/login', LoginPage],
+    ['/login?from=home&x=1', LoginPage],
+    ['/login/mobile', LoginMobilePage],
+    ['/login/pwd', LoginPwdPage],
+    ['/login/register/code', LoginMobileCodePage],
+    ['/login/forget', ForgetPage],
+    ['/login/register', RegisterPage],
+    ['/login/name-or-pwd', SetNameOrPwdPage],
+  ])('%s builds its sign-in page with no arguments, whatever the query', (path, page) => {
+    const built = open(path, { stray: true });
+    expect(built.type).toBe(page);
+    expect(built.props).toEqual({});
   });
 
   test('the web pages read their query; without a web address they have nothing to show', () => {

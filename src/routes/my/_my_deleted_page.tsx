@@ -11,7 +11,7 @@ import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { restartApp } from '../../core/_restart';
-import { passportLogout } from '../../utils/_passport_logout';
+import { PassportUtil } from '../../utils/_passport_util';
 
 /** Deletes the account after a second confirmation, then starts over signed out. */
 export function MyDeletedPage() {
@@ -26,7 +26,7 @@ export function MyDeletedPage() {
     if (answer !== true) return;
     const done = await page.post('my/deleted', replyNone, { isToastSuc: false });
     if (done.kind !== 'ok') return;
-    passportLogout();
+    PassportUtil.logout();
     LuToast.showI18n('my.deleted.suc');
     if (page.isMounted) restartApp();
   };

@@ -24,6 +24,10 @@ import { SetLocalePage } from './set/_set_locale_page';
 import { SetPermissionPage } from './set/_set_permission_page';
 import { SetThemePage } from './set/_set_theme_page';
 
+import { BindMobilePage } from './_bind_mobile_page';
+import { BindUserNamePage } from './_bind_user_name_page';
+import { ChangePwdPage } from './_change_pwd_page';
+
 // Loads with its rich-text renderer when first opened; the start-up does not show it.
 const MessagePage = lazyPage(() => import('./_message_page').then((m) => m.MessagePage));
 
@@ -55,6 +59,9 @@ export class MyRouter implements IRouterProvider {
       myPermission: () => createElement(SetPermissionPage),
       myDeleted: () => createElement(MyDeletedPage),
       myTestLog: () => createElement(MyTestLogPage),
+      myBindMobile: () => createElement(BindMobilePage),
+      myBindUsername: () => createElement(BindUserNamePage),
+      myChangePwd: () => createElement(ChangePwdPage),
     });
   }
 }

@@ -17,7 +17,7 @@ import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { useUser, useUserStore } from '../../provider/_user';
 import { copyText } from '../../utils/_copy_text';
-import { passportLogout } from '../../utils/_passport_logout';
+import { PassportUtil } from '../../utils/_passport_util';
 import { LuDialogSMSVerifyUtil } from '../../widgets/_dialog_sms_verify';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
@@ -76,7 +76,7 @@ export function SecurityPage() {
 
   const exit = async () => {
     if ((await confirmTips()) !== true) return;
-    passportLogout();
+    PassportUtil.logout();
     // The restarted tree opens the splash page, whose start-up runs once for the signed-out app.
     restartApp();
   };

@@ -6,8 +6,8 @@ import { initLu } from '../../core/_startup';
 import { LuConstant } from '../../lu/_constant';
 import { PageChangeUtil, type RouteEvent } from '../../lu/route/_page_change';
 import { PromWare } from '../../models/_prom-ware';
-import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import { AppStateScope } from '../../provider/_app_state_scope';
+import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import {
   CouponGroupDialog,
   resetCouponGroupDialogForTest,
@@ -197,7 +197,7 @@ describe('the root navigator', () => {
     await step(() => NavigatorUtils.to('/fin/bill'));
     await step(() => jest.advanceTimersByTime(100));
     expect(stackPaths()).toEqual(['/home', '/login']);
-    expect(screen.getByTestId('lu-app-bar-title')).toHaveTextContent('/login');
+    expect(screen.getByTestId('login-page')).toBeOnTheScreen();
   });
 
   test('guarded links and 401 replies at once open one login page, and another once it is closed', async () => {

@@ -8,6 +8,9 @@ import { LuThemeData } from './_theme_data';
  */
 export const LuShades = Object.freeze({
   transparent: 'transparent',
+  /** The login page's gradient: the brand colour with its green at 120, to the brand colour. */
+  loginStart: 'rgb(238, 120, 45)',
+  loginEnd: LuThemeData.primary,
   /** Behind dialogs and dimmed sheets, and the toast's box. */
   scrim: 'rgba(0, 0, 0, 0.54)',
   /** The lighter dim behind the choice dialog. */

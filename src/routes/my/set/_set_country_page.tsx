@@ -11,7 +11,7 @@ import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { Country } from '../../../models/_country';
 import { useCountryStore } from '../../../provider/_country';
 import { restartApp } from '../../../core/_restart';
-import { passportLogout } from '../../../utils/_passport_logout';
+import { PassportUtil } from '../../../utils/_passport_util';
 import { CheckList } from './_check_list';
 
 /** The countries the shop serves; choosing one (the current one too) signs out and starts over. */
@@ -35,7 +35,7 @@ export function SetCountryPage() {
     countries.getState().save(country);
     // The server's cart is priced in the old country's currency.
     if (Global.app.login) await page.delete('cart', replyNone, { isLoading: false });
-    passportLogout();
+    PassportUtil.logout();
     if (page.isMounted) restartApp();
   };
 

@@ -1,0 +1,62 @@
+import { Platform } from 'react-native';
+
+import { Global } from '../core/_global';
+import { restartApp } from '../core/_restart';
+import { LuCacheService } from '../lu/services/_cache_service';
+import { LuLog } from '../lu/utils/_log';
+import { LuSpUtil } from '../lu/utils/_sp';
+import type { SignInData } from '../models/_sign-in-data';
+import { FCMService } from '../notification/_fcm_service';
+import type { CountryStore } from '../provider/_country';
+import type { UserStore } from '../provider/_user';
+import { Paths } from '../routes/_paths';
+import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
+import { LoginLastStatus } from './_login_last_status';
+
+/** The holders a sign-in changes. */
+export interface PassportStores {
+  user: UserStore;
+  country: CountryStore;
+}
+
+const kLeaveDelayMs = 50;
+
+/** Where a finished sign-in goes: the name-or-password page only for a new non-Apple account. */
+export function targetAfterSignIn(data: SignInData): string {
+  const apple = LoginLastStatus.get().third === 'apple';
+  return data.setPwd && !apple ? Paths.loginNameOrPwd.build() : Paths.main.build();
+}
+
+/** The end of every way of signing in, and the one way of signing out. */
+export const PassportUtil = {
+  /**
+   * Stores the token, loads the user in the user's own country and the configuration, then
+   * leaves the sign-in pages. A failing configuration load is thrown to the page, which logs it;
+   * the token and the user stay.
+   */
+  async saveUser(stores: PassportStores, data: SignInData): Promise<void> {
+    LuSpUtil.cleanTmp();
+    void LuCacheService.clean().catch((error: unknown) => LuLog.ex('LuCacheService.clean', error));
+    await Global.updateToken({ id: data.id, token: data.token });
+    const user = await stores.user.getState().reload();
+    if (!(await stores.country.getState().followUserCountry(user.country))) {
+      // Only Android apps may end themselves; elsewhere the app starts over, signed out.
+      if (Platform.OS !== 'android') restartApp();
+      return;
+    }
+    await Global.loadFromRemote();
+    FCMService.registerTopic();
+    const target = targetAfterSignIn(data);
+    setTimeout(() => void NavigatorUtils.push(target, { clearStack: true }), kLeaveDelayMs);
+  },
+
+  /**
+   * Signs out on this device: the token, the stored and shown user, the cached replies and the
+   * member push topic go; the last login record stays, so the login page offers the same way
+   * again. The caller then restarts the app once (`restartApp`).
+   */
+  logout(): void {
+    Global.logout();
+    FCMService.leaveMemberTopic();
+  },
+};
