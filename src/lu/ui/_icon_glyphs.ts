@@ -36,6 +36,11 @@ export const kLuIconGlyphs = {
   search: 'search',
   backspace: 'backspace',
   keyboardHide: 'keyboard-hide',
+  delete: 'delete-outline',
+  deleteCircle: 'highlight-remove',
+  favorite: 'favorite-border',
+  location: 'location-on',
+  notice: 'notifications-none',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;
@@ -58,6 +63,11 @@ export const LuIcons = Object.freeze({
   search: 'search',
   backspace: 'backspace',
   keyboardHide: 'keyboardHide',
+  delete: 'delete',
+  deleteCircle: 'deleteCircle',
+  favorite: 'favorite',
+  location: 'location',
+  notice: 'notice',
 } as const satisfies Record<string, LuIconCode>);
 
 /** The Material glyph of a code point; nothing for one the table does not know. */
