@@ -36,6 +36,8 @@ export interface RequestArgs {
   query?: Record<string, unknown>;
   silent?: boolean;
   data?: unknown;
+  /** Headers of this request only, such as the "Idempotency-Key" of a creating request. */
+  headers?: Record<string, string>;
   cacheTime?: number;
   isLoading?: boolean;
   isProgress?: boolean;
@@ -142,6 +144,7 @@ export class BasePage<T = never> {
     const reply = await LuHttp.instance.request(methodValue(method), path, {
       data: args.data,
       query: args.query,
+      options: args.headers === undefined ? undefined : { headers: args.headers },
       cancelToken: this.cancelToken,
       cacheTime: args.cacheTime,
       silent,
@@ -191,6 +194,7 @@ export class BasePage<T = never> {
   post<R>(path: string, read: ReplyReader<R>, args: Omit<RequestArgs, 'query' | 'cacheTime'> = {}) {
     return this.request(path, 'post', read, {
       data: args.data,
+      headers: args.headers,
       isProgress: args.isProgress ?? true,
       isToastSuc: args.isToastSuc ?? true,
       isLoading: args.isLoading ?? false,

@@ -89,10 +89,10 @@ describe('Paths: reading a route', () => {
     );
   });
 
-  test('the table has one row per path, 80 in all', () => {
+  test('the table has one row per path, 82 in all', () => {
     const patterns = allPaths.map((e) => e.pattern);
-    expect(new Set(patterns).size).toBe(80);
-    expect(Object.keys(Paths)).toHaveLength(80);
+    expect(new Set(patterns).size).toBe(82);
+    expect(Object.keys(Paths)).toHaveLength(82);
   });
 });
 

@@ -41,6 +41,9 @@ export const kLuIconGlyphs = {
   favorite: 'favorite-border',
   location: 'location-on',
   notice: 'notifications-none',
+  wallet: 'account-balance-wallet',
+  bank: 'account-balance',
+  delivery: 'local-shipping',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;
@@ -68,6 +71,9 @@ export const LuIcons = Object.freeze({
   favorite: 'favorite',
   location: 'location',
   notice: 'notice',
+  wallet: 'wallet',
+  bank: 'bank',
+  delivery: 'delivery',
 } as const satisfies Record<string, LuIconCode>);
 
 /** The Material glyph of a code point; nothing for one the table does not know. */
