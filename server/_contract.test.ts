@@ -15,6 +15,9 @@ import { CouponGroup } from '../src/models/_coupon';
 import { KuaiDiDataItem } from '../src/models/_kuai-di-data-item';
 import { PromCashDetail } from '../src/models/_prom-cash-detail';
 import { PromWare } from '../src/models/_prom-ware';
+import { RefundDetail } from '../src/models/_refund-detail';
+import { TradeDetail } from '../src/models/_trade-detail';
+import { RefundListRow, TradeCancelRow, TradeListRow } from '../src/models/_trade-rows';
 import { UserBindFb } from '../src/models/_user-bind-fb';
 import { UserDetail } from '../src/models/_user-detail';
 import { WareItem } from '../src/models/_ware-item';
@@ -108,6 +111,12 @@ const accepted: Reader = (value) => {
   return null;
 };
 
+/** The id of what a creating request made: {"id": an int}. */
+const madeId: Reader = (value) => {
+  if (!isJsonObject(value ?? null)) throw new Error(`no record: ${kind(value)}`);
+  return count((value as JsonObject).id);
+};
+
 function kind(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
@@ -160,6 +169,44 @@ const CONTRACT: readonly Endpoint[] = [
   { method: 'POST', path: 'coupon/90011', login: true, read: accepted },
   { path: 'waybill/log/9001', read: records(KuaiDiDataItem) },
   { path: 'waybill/log/9003', read: records(KuaiDiDataItem) },
+  { path: 'trade', login: true, paged: true, read: page(record(TradeListRow)) },
+  { path: 'trade?status=WAIT_PAY', login: true, paged: true, read: page(record(TradeListRow)) },
+  ...[1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009].map((id): Endpoint => ({
+    path: `trade/${id}`,
+    login: true,
+    read: record(TradeDetail),
+  })),
+  { method: 'POST', path: 'trade/confirm/1004', login: true, read: nothing },
+  { path: 'trade/cancel', login: true, paged: true, read: page(record(TradeCancelRow)) },
+  { path: 'trade/refund', login: true, paged: true, read: page(record(RefundListRow)) },
+  ...['trade_id=1004', 'refund_id=5001', 'refund_id=5002', 'refund_id=5003'].map(
+    (query): Endpoint => ({
+      path: `trade/refund/item?${query}`,
+      login: true,
+      read: record(RefundDetail),
+    }),
+  ),
+  {
+    method: 'POST',
+    path: 'trade/refund',
+    login: true,
+    body: {
+      trade_id: 1004,
+      reason: 'cheaper',
+      price: '10',
+      bank: 0,
+      back_good: false,
+      back_balance: true,
+    },
+    read: madeId,
+  },
+  {
+    method: 'POST',
+    path: 'trade/refund/waybill',
+    login: true,
+    body: { id: 5001, waybill: 'KEX1', waybill_comp: 'Kerry' },
+    read: madeId,
+  },
 ];
 
 let server: RunningServer;

@@ -13,6 +13,7 @@ import { luckyDomain } from './lucky';
 import { messageDomain } from './message';
 import { promDomain } from './prom';
 import { shareDomain } from './share';
+import { tradeDomain } from './trade';
 import type { Domain, Route } from './_route';
 import { userDomain, type UserDomain } from './user';
 import { waybillDomain } from './waybill';
@@ -40,6 +41,7 @@ export function createDomains(): Domains {
     idleDomain(),
     catalogueDomain(),
     cartDomain(),
+    tradeDomain(),
     promDomain(),
     luckyDomain(),
     messageDomain(),

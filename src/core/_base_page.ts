@@ -44,6 +44,8 @@ export interface RequestArgs {
   isToastSuc?: boolean;
   nullValueIsError?: boolean;
   showErrorMsg?: boolean;
+  /** Extra request headers, such as the "Idempotency-Key" of a creating request. */
+  headers?: Record<string, string>;
 }
 
 export interface GetListArgs {
@@ -148,6 +150,7 @@ export class BasePage<T = never> {
       cancelToken: this.cancelToken,
       cacheTime: args.cacheTime,
       silent,
+      options: args.headers === undefined ? undefined : { headers: args.headers },
     });
     this.snapshot = { ...this.snapshot, lastEntity: reply };
     if (isLoading) this.rebuild({ loading: false });
