@@ -36,8 +36,6 @@ export interface RequestArgs {
   query?: Record<string, unknown>;
   silent?: boolean;
   data?: unknown;
-  /** Headers of this request only, such as the "Idempotency-Key" of a creating request. */
-  headers?: Record<string, string>;
   cacheTime?: number;
   isLoading?: boolean;
   isProgress?: boolean;
@@ -146,7 +144,6 @@ export class BasePage<T = never> {
     const reply = await LuHttp.instance.request(methodValue(method), path, {
       data: args.data,
       query: args.query,
-      options: args.headers === undefined ? undefined : { headers: args.headers },
       cancelToken: this.cancelToken,
       cacheTime: args.cacheTime,
       silent,
