@@ -3,7 +3,8 @@ import { badRequest, fail, notFound, ok, type Reply } from '../_envelope';
 import { bodyObject, intField, userIdOf } from './_body';
 import { goodsBook, type GoodsBook, type GoodsSku } from './_goods';
 import { del, get, post, put, type Ctx, type Domain } from './_route';
-import { checkoutRoutes, localOrders, type OrderSink, type PlacedOrder } from './checkout';
+import type { OrderStore } from './_orders';
+import { checkoutRoutes } from './checkout';
 import { paymentRoutes } from './payment';
 
 /** One line of a user's cart. */
@@ -152,12 +153,10 @@ function cartRoutes(store: CartStore & { add(userId: number, line: Omit<CartLine
 
 export interface CartDomain extends Domain {
   readonly store: CartStore;
-  /** Orders placed while no order store is wired in. */
-  readonly placed: readonly PlacedOrder[];
 }
 
 /** The carts of the signed-in users, and the checkout that orders their chosen lines. */
-export function cartDomain(sink: OrderSink | null = null): CartDomain {
+export function cartDomain(orders: OrderStore): CartDomain {
   const goods = goodsBook();
   let carts = new Map<number, CartLine[]>();
   let nextId = FIRST_LINE_ID;
@@ -183,12 +182,12 @@ export function cartDomain(sink: OrderSink | null = null): CartDomain {
     },
   };
   const payment = paymentRoutes();
-  const local = localOrders();
-  const checkout = checkoutRoutes(store, payment.funds, () => sink ?? local.sink);
+  const checkout = checkoutRoutes(store, payment.funds, (userId, order) =>
+    orders.placeOrder(userId, order),
+  );
   return {
     name: 'cart',
     store,
-    placed: local.orders,
     routes: [...cartRoutes(store), ...checkout.routes, ...payment.routes],
     test(route, body) {
       if (route !== 'POST __test/stock') return undefined;
@@ -203,7 +202,6 @@ export function cartDomain(sink: OrderSink | null = null): CartDomain {
       goods.reset();
       payment.reset();
       checkout.reset();
-      local.reset();
     },
   };
 }

@@ -33,6 +33,7 @@ const setStock = (sku: number, stock: number) =>
     body: JSON.stringify({ sku, stock }),
   });
 const cartLines = async () => arr((await send('GET', 'cart')).result).map(obj);
+const orderCount = async () => Number(obj((await send('GET', 'trade?pi=1&ps=10')).result).total);
 const balance = async () => obj((await send('GET', 'my/balance')).result).balance;
 
 /** Hand cream at 199.00 + 13.90 tax, twice, and earbuds on the 15-day plan (1251.30 + 40.00 + 90.30). */
@@ -121,6 +122,11 @@ describe('placing an order', () => {
       order({ payment: 162.9, voucher: 'SAVE50' }),
     );
     expect(placed).toMatchObject({ status: 200, result: { status: 'WAIT_SEND' } });
+    const id = Number(obj(placed.result).id);
+    expect(obj((await send('GET', `trade/${id}`)).result)).toMatchObject({
+      status: 'WAIT_SEND',
+      payment: 162.9,
+    });
     expect(await balance()).toBe(1087.1);
     expect((await cartLines()).map((l) => l.sku_id)).toEqual([100401]);
   });
@@ -198,6 +204,7 @@ describe('placing an order', () => {
 
   test('one key makes one order: a repeat answers the same order; a refused try is not kept', async () => {
     await seedCart();
+    const seeded = await orderCount();
     const key = { 'Idempotency-Key': 'k-1' };
     const refused = await send(
       'POST',
@@ -211,6 +218,7 @@ describe('placing an order', () => {
     const again = await send('POST', 'checkout/trade', body, key);
     expect(first.status).toBe(200);
     expect(again.result).toEqual(first.result);
+    expect(await orderCount()).toBe(seeded + 1);
     const other = await send('POST', 'checkout/trade', body, { 'Idempotency-Key': 'k-2' });
     expect(other.msg).toBe('err.checkout.empty');
   });

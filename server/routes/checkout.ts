@@ -9,6 +9,7 @@ import { post, put, type Ctx, type Route } from './_route';
 import { checkVoucher } from './_vouchers';
 import { refusal, type CartStore } from './cart';
 import type { GoodsSku } from './_goods';
+import type { OrderStore } from './_orders';
 import type { Funds } from './payment';
 
 /** One goods line of an order, amounts per unit in cents. */
@@ -31,28 +32,10 @@ export interface OrderSums {
 
 export type PayType = 'balance' | 'bank' | 'sign' | 'prom_cash';
 
-/** An order as the checkout places it; the order store gives it its id. */
-export interface PlacedOrder extends OrderSums {
-  userId: number;
-  status: 'WAIT_SEND' | 'WAIT_PAY';
-  payType: PayType;
-  bank: number | null;
-  adr: JsonObject;
-  voucher: string | null;
-  voucherCents: number;
-  /** What the shopper pays: never below 0. */
-  dueCents: number;
-  lines: readonly OrderLine[];
-  created: number;
-}
-
-/** Where placed orders go; answers the new order's id. */
-export type OrderSink = (order: PlacedOrder) => number;
+/** Where placed orders go: the order store's placing, answering the new order's id. */
+export type OrderSink = OrderStore['placeOrder'];
 
 const PAY_TYPES: readonly PayType[] = ['balance', 'bank', 'sign', 'prom_cash'];
-/** How long a bank-transfer order waits for its payment. */
-export const PAY_WINDOW_MS = 30 * 60_000;
-
 export function sumsOf(lines: readonly OrderLine[]): OrderSums {
   let priceCents = 0;
   let discountCents = 0;
@@ -152,7 +135,7 @@ function sentCents(value: unknown): number | null {
 }
 
 /** The quote and the placing of orders from the chosen cart lines or one buy-now item. */
-export function checkoutRoutes(store: CartStore, funds: Funds, sink: () => OrderSink) {
+export function checkoutRoutes(store: CartStore, funds: Funds, sink: OrderSink) {
   const replays = replayBook();
 
   const quote = (ctx: Ctx): Reply => {
@@ -194,17 +177,26 @@ export function checkoutRoutes(store: CartStore, funds: Funds, sink: () => Order
         if (refused !== null) return refused;
       }
       const status = payType === 'bank' ? 'WAIT_PAY' : 'WAIT_SEND';
-      const id = sink()({
-        ...sums,
-        userId,
+      const id = sink(userId, {
         status,
         payType,
         bank,
         adr,
-        voucher: code,
+        lines: request.lines.map(({ sku, num, unitCents }) => ({
+          wareId: sku.wareId,
+          skuId: sku.skuId,
+          title: sku.title,
+          name: sku.name,
+          mp: sku.mp,
+          num,
+          unitCents,
+        })),
+        priceCents: sums.priceCents,
+        discountCents: sums.discountCents,
         voucherCents,
+        freightCents: sums.freightCents,
+        taxCents: sums.taxCents,
         dueCents,
-        lines: request.lines,
         created: ctx.now,
       });
       for (const line of request.lines) {
@@ -221,21 +213,6 @@ export function checkoutRoutes(store: CartStore, funds: Funds, sink: () => Order
     post('checkout/trade', place, login),
   ];
   return { routes, reset: () => replays.reset() };
-}
-
-/** The placed orders kept here until the order store takes them. */
-export function localOrders(): { sink: OrderSink; orders: PlacedOrder[]; reset(): void } {
-  const orders: PlacedOrder[] = [];
-  return {
-    orders,
-    sink(order) {
-      orders.push(order);
-      return 880000 + orders.length;
-    },
-    reset() {
-      orders.length = 0;
-    },
-  };
 }
 
 export const userOf = (ctx: Ctx) => objectAt(accountOf(ctx), 'user');
