@@ -51,7 +51,8 @@ const TEST_PREFIX = '__test/';
 
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'pn, v, ip, sign, token, country, Accept-Language, Content-Type, Idempotency-Key',
+  'Access-Control-Allow-Headers':
+    'pn, v, ip, sign, token, country, Accept-Language, Content-Type, Idempotency-Key',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
   'Access-Control-Max-Age': '600',
 };

@@ -72,23 +72,21 @@ export function PaymentChoose(props: PaymentChooseProps) {
 
   useEffect(() => {
     let live = true;
-    let tip: ReturnType<typeof setTimeout> | null = null;
     const { showSign, showPromCash, hideBalance } = start.current;
     const quietly = (what: string) => (error: unknown) => LuLog.ex(`PaymentChoose: ${what}`, error);
     void (async () => {
       if (showSign) await signs.getState().load({ reload: true }).catch(quietly('check-in'));
       if (showPromCash) await promCash.getState().load().catch(quietly('promotion cash'));
       if (!hideBalance) await users.getState().reloadBalance().catch(quietly('balance'));
-      if (!live || LuSpUtil.getBool(kPaymentTipKey) === true) return;
-      tip = setTimeout(() => {
-        // Remembered even when the strip has gone: the tip is for one first sight only.
+      if (LuSpUtil.getBool(kPaymentTipKey) === true) return;
+      // Not cancelled when the strip goes: the preference is set all the same.
+      setTimeout(() => {
         LuSpUtil.put(kPaymentTipKey, true);
         if (live) void OnboardingUtil.show([OnboardingUtil.gen(strip, 'p.onb.payment-mth')]);
       }, kPaymentTipDelayMs);
     })();
     return () => {
       live = false;
-      if (tip !== null) clearTimeout(tip);
     };
   }, [signs, promCash, users]);
 

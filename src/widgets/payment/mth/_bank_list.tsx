@@ -18,6 +18,8 @@ import { PaymentCard } from './_card';
 import { PaymentFooter } from './_footer';
 import { usePaymentMth, usePaymentMthStore } from './_provider';
 
+const kNoBanks: readonly PaymentBankItem[] = [];
+
 const showAtm = () =>
   void LuDialogUtil.show({
     content: LuI18n.t('p.payment.mth.bank.atm'),
@@ -34,7 +36,7 @@ export function PaymentMthBankList({
   cents: number | null;
 }) {
   const store = usePaymentMthStore();
-  const banks = usePaymentMth((s) => s.data?.banks ?? []);
+  const banks = usePaymentMth((s) => s.data?.banks ?? kNoBanks);
   const [loading, setLoading] = useState(true);
   const [selected, setSelected] = useState<PaymentBankItem | null>(null);
 
