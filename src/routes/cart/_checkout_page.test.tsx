@@ -169,7 +169,7 @@ describe('vouchers and the amount due', () => {
   );
 
   test('a refused voucher shows its message and keeps the earlier one', async () => {
-    let answer = okRaw('{"value":15.0}');
+    let answer: ReturnType<typeof okRaw> = okRaw('{"value":15.0}');
     await openCheckout({ 'POST voucher/check': () => answer });
     await applyVoucher('SAVE15');
     answer = refusal('err.voucher.expired');
@@ -259,7 +259,7 @@ describe('placing the order', () => {
   });
 
   test('a double tap sends one order; a retry after a refusal keeps the same key', async () => {
-    let answer = refusal('err.cart.sold-out');
+    let answer: ReturnType<typeof okRaw> = refusal('err.cart.sold-out');
     const served = await openCheckout({ 'POST checkout/trade': () => answer });
     await press('payment-tile-balance');
     await act(async () => {
