@@ -17,6 +17,7 @@ jest.mock('../navigator/_navigator_utils', () => ({
 }));
 
 jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   randomUUID: () => (require('crypto') as typeof import('crypto')).randomUUID(),
 }));
 

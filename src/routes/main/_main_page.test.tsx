@@ -85,8 +85,16 @@ test('the bottom menu shows the translated default tabs and the selected tab pag
   }
   expect(screen.getByTestId('main-page')).toBeTruthy();
   expect(screen.getByTestId('main-home-page')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('main-tab-forum'));
+  expect(screen.getByTestId('main-tab-page')).toHaveTextContent('Feed');
+  // The cart is the tab's own page, and it stays mounted when another tab shows.
   fireEvent.press(screen.getByTestId('main-tab-cart'));
-  expect(screen.getByTestId('main-tab-page')).toHaveTextContent('Cart');
+  expect(screen.queryByTestId('main-tab-page')).toBeNull();
+  expect(screen.getByTestId('cart-page')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('main-tab-home'));
+  expect(screen.getByTestId('main-home-page')).toBeTruthy();
+  expect(screen.queryByTestId('cart-page')).toBeNull();
+  expect(screen.getByTestId('cart-page', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('each tab draws its glyph: the active one in the primary colour, the others grey', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { useMenu, type MenuIconItem } from '../../provider/_menu';
 import { ADScroll } from '../../widgets/ad/_ad_scroll';
 import { DataTJNotifier, useDataTJ } from '../../widgets/data-tj/_data_tj_provider';
 import { DataTJUtil } from '../../widgets/data-tj/_data_tj_util';
+import { CartPage } from '../cart/_cart_page';
 
 /** First unread-message poll after the page starts, then the interval between polls. */
 export const kMessageFirstPollMs = 3000;
@@ -113,6 +114,10 @@ export function MainPage() {
   const items = useMenu((s) => s.items);
   const index = useMenu((s) => s.config.index);
   const mounted = useRef(false);
+  // The cart keeps its lines and scroll position while other tabs show: once opened it stays.
+  const [keptCart, setKeptCart] = useState(false);
+  const onCart = items[index]?.key === 'cart';
+  if (onCart && !keptCart) setKeptCart(true);
   useDoubleTapBackExit();
 
   useEffect(() => {
@@ -154,7 +159,12 @@ export function MainPage() {
 
   return (
     <SafeAreaView style={styles.page} testID="main-page">
-      <TabPagePlaceholder item={items[index]} />
+      {onCart ? null : <TabPagePlaceholder item={items[index]} />}
+      {keptCart ? (
+        <View style={onCart ? styles.kept : styles.hidden}>
+          <CartPage />
+        </View>
+      ) : null}
       <View style={styles.bar} accessibilityRole="tablist">
         {items.map((item, tab) => (
           <TabButton
@@ -173,6 +183,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LuThemeData.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   home: { flex: 1 },
+  kept: { flex: 1 },
+  hidden: { display: 'none' },
   heading: { fontSize: 15, fontWeight: '600', paddingHorizontal: 10, paddingTop: 12 },
   title: { fontSize: 22, fontWeight: '700', color: LuThemeData.primary },
   bar: {
