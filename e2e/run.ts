@@ -9,6 +9,7 @@ import { largeReplyFlows, linkFlows } from './links.flow';
 import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
 import { originFlows } from './origins.flow';
+import { purchaseFlows } from './purchase.flow';
 import { searchFlows } from './search.flow';
 import { startupFlows } from './startup.flow';
 import { webViewFlows } from './webview.flow';
@@ -26,6 +27,7 @@ const flows: Flow[] = [
   ...searchFlows,
   ...webViewFlows,
   ...kitFlows,
+  ...purchaseFlows,
 ];
 
 function build(): void {

@@ -21,7 +21,9 @@ export function replayBook(): ReplayBook {
       const earlier = kept.get(slot);
       if (earlier !== undefined) return earlier;
       const reply = create();
-      if (reply.status === 200) kept.set(slot, reply);
+      if (reply.kind === 'json' && reply.status === 200 && reply.envelope.msg === 'ok') {
+        kept.set(slot, reply);
+      }
       return reply;
     },
     reset() {

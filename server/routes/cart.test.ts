@@ -64,9 +64,9 @@ describe('adding to the cart', () => {
   });
 
   test.each([
-    ['an unknown SKU', { sku: 999, day: 0 }, DEMO_TOKEN, 404, 'err.cart.no-sku'],
-    ['a plan the SKU lacks', { sku: 100101, day: 45 }, DEMO_TOKEN, 400, 'err.cart.no-plan'],
-    ['a sold-out SKU', { sku: 100202, day: 0 }, DEMO_TOKEN, 400, 'err.cart.sold-out'],
+    ['an unknown SKU', { sku: 999, day: 0 }, DEMO_TOKEN, 200, 'err.cart.no-sku'],
+    ['a plan the SKU lacks', { sku: 100101, day: 45 }, DEMO_TOKEN, 200, 'err.cart.no-plan'],
+    ['a sold-out SKU', { sku: 100202, day: 0 }, DEMO_TOKEN, 200, 'err.cart.sold-out'],
     [
       'a day that is no whole number',
       { sku: 100101, day: 1.5 },
@@ -84,7 +84,7 @@ describe('adding to the cart', () => {
     await setStock(100101, 1);
     await send('POST', 'cart', { sku: 100101, day: 0 });
     await expect(send('POST', 'cart', { sku: 100101, day: 0 })).resolves.toMatchObject({
-      status: 400,
+      status: 200,
       msg: 'err.cart.stock',
     });
     expect((await lines())[0].num).toBe(1);
@@ -100,12 +100,14 @@ describe('editing the cart', () => {
 
   test('a count within the stock is kept; one above it, or after the stock fell, is refused', async () => {
     const [id] = await seed();
-    await expect(send('PUT', 'cart', { id, num: 3 })).resolves.toMatchObject({ status: 200 });
+    await expect(send('PUT', 'cart', { id, num: 3 })).resolves.toMatchObject({ msg: 'ok' });
     await expect(send('PUT', 'cart', { id, num: 25 })).resolves.toMatchObject({
       msg: 'err.cart.stock',
     });
     await setStock(100101, 2);
-    await expect(send('PUT', 'cart', { id, num: 3 })).resolves.toMatchObject({ status: 400 });
+    await expect(send('PUT', 'cart', { id, num: 3 })).resolves.toMatchObject({
+      msg: 'err.cart.stock',
+    });
     await setStock(100101, 0);
     await expect(send('PUT', 'cart', { id, num: 1 })).resolves.toMatchObject({
       msg: 'err.cart.sold-out',

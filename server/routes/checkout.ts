@@ -1,6 +1,6 @@
 import { isJsonObject, withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { LuCents } from '../../src/lu/utils/_cents';
-import { badRequest, fail, notFound, ok, type Reply } from '../_envelope';
+import { badRequest, refuse, notFound, ok, type Reply } from '../_envelope';
 import { numberAt, objectAt } from '../_json_read';
 import { bodyObject, intField, userIdOf } from './_body';
 import { replayBook } from './_idempotency';
@@ -74,7 +74,7 @@ function readRequest(ctx: Ctx, store: CartStore): Request | Reply {
       .linesOf(userIdOf(ctx))
       .filter((l) => l.choose)
       .map((l) => ({ skuId: l.skuId, day: l.day, num: l.num, lineId: l.id }));
-    if (picked.length === 0) return fail(400, 'err.checkout.empty');
+    if (picked.length === 0) return refuse('err.checkout.empty');
   } else {
     const skuId = intField(body, 'sku', 1);
     const day = intField(body, 'day');
@@ -85,9 +85,9 @@ function readRequest(ctx: Ctx, store: CartStore): Request | Reply {
   const lines: OrderLine[] = [];
   for (const { skuId, day, num } of picked) {
     const sku = store.goods.sku(skuId);
-    if (sku === undefined) return fail(404, 'err.cart.no-sku');
+    if (sku === undefined) return refuse('err.cart.no-sku');
     const unitCents = sku.plans.get(day);
-    if (unitCents === undefined) return fail(400, 'err.cart.no-plan');
+    if (unitCents === undefined) return refuse('err.cart.no-plan');
     const refused = refusal(store.goods, sku, num);
     if (refused !== null) return refused;
     lines.push({ sku, day, num, unitCents });
@@ -167,7 +167,7 @@ export function checkoutRoutes(store: CartStore, funds: Funds, sink: OrderSink) 
         voucherCents = checked;
       }
       const dueCents = Math.max(0, sums.paymentCents - voucherCents);
-      if (sent !== dueCents) return fail(400, 'err.checkout.payment-changed');
+      if (sent !== dueCents) return refuse('err.checkout.payment-changed');
       let bank: number | null = null;
       if (payType === 'bank') {
         bank = intField(body, 'bank', 1);

@@ -11,7 +11,29 @@ export interface CartTotals {
   taxCents: number;
 }
 
-/** The totals of the chosen lines, each unit amount turned into cents once. */
+interface LineCents {
+  payment: number;
+  freight: number;
+  tax: number;
+}
+
+// Lines are replaced, never changed, so each one's amounts are turned into cents only once.
+const kCents = new WeakMap<CartListItem, LineCents>();
+
+function centsOf(line: CartListItem): LineCents {
+  let cents = kCents.get(line);
+  if (cents === undefined) {
+    cents = {
+      payment: LuCents.round(line.payment),
+      freight: LuCents.round(line.freight),
+      tax: LuCents.round(line.tax),
+    };
+    kCents.set(line, cents);
+  }
+  return cents;
+}
+
+/** The totals of the chosen lines, in cents. */
 export function _calTotal(lines: readonly CartListItem[]): CartTotals {
   let count = 0;
   let chosen = 0;
@@ -22,9 +44,10 @@ export function _calTotal(lines: readonly CartListItem[]): CartTotals {
     count += line.num;
     if (!line.choose) continue;
     chosen += 1;
-    goodsCents += LuCents.round(line.payment) * line.num;
-    freightCents += LuCents.round(line.freight) * line.num;
-    taxCents += LuCents.round(line.tax) * line.num;
+    const cents = centsOf(line);
+    goodsCents += cents.payment * line.num;
+    freightCents += cents.freight * line.num;
+    taxCents += cents.tax * line.num;
   }
   return {
     count,

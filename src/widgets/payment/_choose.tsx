@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '../../core/_global';
 import { LuI18n } from '../../lu/i18n/_i18n';
-import { LuButton } from '../../lu/ui/_button';
 import { OnboardingUtil } from '../../lu/ui/_onboarding';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
@@ -165,13 +164,9 @@ export function PaymentChoose(props: PaymentChooseProps) {
       <View style={styles.header}>
         <LuText style={styles.title}>{LuI18n.t('p.payment.mth')}</LuText>
         {showAll ? (
-          <LuButton
-            type="text"
-            color={LuThemeData.textHint}
-            text={LuI18n.t('p.payment.mth.btn')}
-            onPress={() => void _doAll()}
-            testID="payment-choose-all"
-          />
+          <Pressable onPress={() => void _doAll()} hitSlop={8} testID="payment-choose-all">
+            <LuText style={styles.all}>{LuI18n.t('p.payment.mth.btn')}</LuText>
+          </Pressable>
         ) : null}
       </View>
       <ScrollView
@@ -194,5 +189,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   title: { fontSize: 16, fontWeight: '700' },
+  all: { fontSize: 13, color: LuThemeData.textHint },
   row: { gap: 16 },
 });
