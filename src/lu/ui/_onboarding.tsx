@@ -97,7 +97,7 @@ function OnboardingTip({ step, onTap }: { step: OnboardingStep; onTap: () => voi
       accessibilityRole="button"
       testID="lu-onboarding"
     >
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      <Svg width={width} height={height} style={[styles.fill]}>
         <Path
           d={hole === null ? screen : `${screen} ${roundedRect(hole)}`}
           fill={kScrim}
@@ -165,6 +165,8 @@ export const OnboardingUtil = {
 };
 
 const styles = StyleSheet.create({
+  // The web build's SVG view types its style as a list.
+  fill: { ...StyleSheet.absoluteFill },
   label: {
     position: 'absolute',
     left: 16,
