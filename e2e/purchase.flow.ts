@@ -58,7 +58,11 @@ async function toCheckout(page: Page) {
   await expect(tip).toBeHidden();
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });
+/** A screenshot once a toast has faded in. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}
 
 export const purchaseFlows: Flow[] = [
   {

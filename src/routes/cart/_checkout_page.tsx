@@ -185,7 +185,10 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
       </View>
     );
   }
-  const priceCents = LuCents.round(quote.price) - LuCents.round(quote.discount);
+  const discountCents = LuCents.round(quote.discount);
+  const freightCents = LuCents.round(quote.freight);
+  const taxCents = LuCents.round(quote.tax);
+  const priceCents = LuCents.round(quote.price) - discountCents;
   const due = dueCents(quote, voucherCents);
   const priceLine = (label: string, cents: number, testID: string, minus = false) => (
     <View style={styles.priceLine} key={testID}>
@@ -238,14 +241,12 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
           }}
         />
         <View style={styles.prices}>
-          {quote.freight > 0
-            ? priceLine('p.checkout.shipping', LuCents.round(quote.freight), 'checkout-freight')
+          {freightCents > 0
+            ? priceLine('p.checkout.shipping', freightCents, 'checkout-freight')
             : null}
-          {quote.tax > 0
-            ? priceLine('p.checkout.tax', LuCents.round(quote.tax), 'checkout-tax')
-            : null}
-          {quote.discount > 0
-            ? priceLine('discount', LuCents.round(quote.discount), 'checkout-discount', true)
+          {taxCents > 0 ? priceLine('p.checkout.tax', taxCents, 'checkout-tax') : null}
+          {discountCents > 0
+            ? priceLine('discount', discountCents, 'checkout-discount', true)
             : null}
           {voucherCents > 0
             ? priceLine('p.checkout.voucher.fee', voucherCents, 'checkout-voucher-fee')
