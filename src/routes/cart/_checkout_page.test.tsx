@@ -136,6 +136,13 @@ describe('the quote', () => {
     expect(screen.queryByTestId('checkout-tax') !== null).toBe(shown);
   });
 
+  test('a refused quote shows its message in place of the page, with nothing to place', async () => {
+    const soldOut = { msg: 'err.cart.sold-out', msg_params: { name: 'Hand cream' } };
+    await openCheckout({ 'PUT checkout/trade': { status: 200, body: JSON.stringify(soldOut) } });
+    expect(screen.getByTestId('lu-503-message')).toHaveTextContent('Hand cream is sold out');
+    expect(screen.queryByTestId('checkout-place')).toBeNull();
+  });
+
   test('a quote that names an error shows it and closes the page after OK', async () => {
     await openCheckout({ 'PUT checkout/trade': quote({ error: 'err.checkout.empty' }) });
     expect(overlays.dialog()).toContain('Choose at least one item to check out');
