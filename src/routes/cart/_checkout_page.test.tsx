@@ -293,7 +293,8 @@ describe('placing the order', () => {
       'GET fin/payment/mth': okRaw('{"balance":500.0,"signWallet":true,"banks":[]}'),
       'GET prom/task': okRaw('{"balance":120.0}'),
     });
-    expect(screen.getByTestId('payment-tile-sign')).toBeTruthy();
+    // Its balance is loaded once the channels turn the tile on.
+    expect(screen.getByTestId('payment-tile-sign')).toHaveTextContent('120.00', { exact: false });
     expect(stores().user.getState().user.balance).toBe(500);
   });
 });

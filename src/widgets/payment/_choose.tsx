@@ -63,18 +63,24 @@ export function PaymentChoose(props: PaymentChooseProps) {
   const balance = useUser((s) => s.user.balance);
   const signBalance = useSign((s) => s.detail.balance);
   const cashBalance = usePromCash((s) => s.detail.balance);
-  const start = useRef({
-    showSign: props.showSign,
-    showPromCash: props.showPromCash,
-    hideBalance: props.hideBalance,
-  });
+  const start = useRef({ showPromCash: props.showPromCash, hideBalance: props.hideBalance });
+  const { showSign } = props;
+
+  // The order confirmation turns the check-in tile on only once its channels are known: the
+  // balance is loaded whenever the tile comes, not only when the strip starts with it.
+  useEffect(() => {
+    if (!showSign) return;
+    signs
+      .getState()
+      .load({ reload: true })
+      .catch((error: unknown) => LuLog.ex('PaymentChoose: check-in', error));
+  }, [showSign, signs]);
 
   useEffect(() => {
     let live = true;
-    const { showSign, showPromCash, hideBalance } = start.current;
+    const { showPromCash, hideBalance } = start.current;
     const quietly = (what: string) => (error: unknown) => LuLog.ex(`PaymentChoose: ${what}`, error);
     void (async () => {
-      if (showSign) await signs.getState().load({ reload: true }).catch(quietly('check-in'));
       if (showPromCash) await promCash.getState().load().catch(quietly('promotion cash'));
       if (!hideBalance) await users.getState().reloadBalance().catch(quietly('balance'));
       if (LuSpUtil.getBool(kPaymentTipKey) === true) return;
@@ -87,7 +93,7 @@ export function PaymentChoose(props: PaymentChooseProps) {
     return () => {
       live = false;
     };
-  }, [signs, promCash, users]);
+  }, [promCash, users]);
 
   const _notify = (next: PayType, nextBank: PaymentBankItem | null) => {
     setType(next);
