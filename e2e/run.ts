@@ -14,6 +14,7 @@ import { messageFlows } from './message.flow';
 import { navigationFlows } from './navigation.flow';
 import { orderFlows } from './orders.flow';
 import { originFlows } from './origins.flow';
+import { purchaseFlows } from './purchase.flow';
 import { searchFlows } from './search.flow';
 import { shellFlows } from './shell.flow';
 import { startupFlows } from './startup.flow';
@@ -38,6 +39,7 @@ const flows: Flow[] = [
   ...orderFlows,
   ...accountFlows,
   ...loginFlows,
+  ...purchaseFlows,
 ];
 
 function build(): void {

@@ -27,7 +27,10 @@ import { UserBindFb } from '../src/models/_user-bind-fb';
 import { UserDetail } from '../src/models/_user-detail';
 import { WareItem } from '../src/models/_ware-item';
 import { WareListItem } from '../src/models/_ware-list-item';
+import { CartListItem, CheckoutQuote, PlacedTrade, VoucherCheck } from '../src/routes/cart/_types';
+import { SignDetail } from '../src/models/_sign-detail';
 import { DataTJItem } from '../src/widgets/data-tj/_data_tj_item';
+import { PaymentMthData } from '../src/widgets/payment/mth/_bank_types';
 import { nodeFetch } from './_node_fetch';
 import { ANN_PASSWORD } from './routes/passport';
 import { DEMO_TOKEN, startServer, type RunningServer } from './_server';
@@ -134,6 +137,7 @@ const madeId: Reader = (value) => {
   if (!isJsonObject(value ?? null)) throw new Error(`no record: ${kind(value)}`);
   return count((value as JsonObject).id);
 };
+
 
 function kind(value: unknown): string {
   if (value === undefined) return 'missing';
@@ -298,6 +302,59 @@ const CONTRACT: readonly Endpoint[] = [
     read: record(SignInData),
   },
   { path: 'my/has-pwd', login: true, read: flag },
+  { path: 'cart', login: true, read: records(CartListItem) },
+  { method: 'POST', path: 'cart', login: true, body: { sku: 100101, day: 30 }, read: flag },
+  { method: 'PUT', path: 'cart/all', login: true, body: { result: false }, read: flag },
+  {
+    method: 'PUT',
+    path: 'checkout/trade',
+    login: true,
+    body: {
+      adr: 501,
+      sku: 100201,
+      num: 2,
+      day: 15,
+      cart: false,
+      voucher: null,
+      bank: null,
+      prom_id: 0,
+    },
+    read: record(CheckoutQuote),
+  },
+  {
+    method: 'POST',
+    path: 'checkout/trade',
+    login: true,
+    body: {
+      adr: 501,
+      sku: 100501,
+      num: 1,
+      day: 0,
+      cart: false,
+      voucher: 'SAVE50',
+      bank: 3,
+      pay_type: 'bank',
+      payment: 162.9,
+      prom_id: 0,
+    },
+    read: record(PlacedTrade),
+  },
+  {
+    method: 'POST',
+    path: 'voucher/check',
+    login: true,
+    body: { key: 'SAVE50', price: 100 },
+    read: record(VoucherCheck),
+  },
+  { path: 'fin/payment/mth', login: true, read: record(PaymentMthData) },
+  { path: 'prom/task', login: true, read: record(SignDetail) },
+  {
+    method: 'POST',
+    path: 'my/adr/postcode',
+    login: true,
+    body: { id: 501, postcode: '10110' },
+    read: flag,
+  },
 ];
 
 let server: RunningServer;

@@ -38,6 +38,14 @@ export function raw(contentType: string, body: string | Buffer, status = 200): R
   return { kind: 'raw', status, contentType, body };
 }
 
+/**
+ * A request the shop turns down for a reason the shopper should read (sold out, a voucher that
+ * expired): status 200 with the reason as the message, which is how the app reads and shows it.
+ */
+export function refuse(msg: string, params?: JsonObject): Reply {
+  return fail(200, msg, params);
+}
+
 export const notFound = (): Reply => fail(404, 'err.not-found');
 export const badRequest = (): Reply => fail(400, 'err.bad-request');
 export const unauthorized = (): Reply => fail(401, 'http.401');

@@ -1,4 +1,4 @@
-import { fail, type Reply } from '../_envelope';
+import { refuse, type Reply } from '../_envelope';
 
 interface Voucher {
   code: string;
@@ -19,10 +19,10 @@ const VOUCHERS: readonly Voucher[] = [
 /** The voucher's value in cents against an order amount, or the refusal; codes match as typed. */
 export function checkVoucher(code: string, amountCents: number): number | Reply {
   const voucher = VOUCHERS.find((v) => v.code === code);
-  if (voucher === undefined) return fail(400, 'err.voucher.unknown');
-  if (voucher.expired) return fail(400, 'err.voucher.expired');
+  if (voucher === undefined) return refuse('err.voucher.unknown');
+  if (voucher.expired) return refuse('err.voucher.expired');
   if (amountCents < voucher.minCents) {
-    return fail(400, 'err.voucher.min', { min: voucher.minCents / 100 });
+    return refuse('err.voucher.min', { min: voucher.minCents / 100 });
   }
   return voucher.valueCents;
 }

@@ -2,6 +2,9 @@
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/lu/utils/_json';
 import { DEMO_TOKEN } from '../_server';
 import { arr, obj, testStandIn } from '../_test_client';
+import { orderStore } from './_orders';
+import type { Ctx } from './_route';
+import { cartDomain } from './cart';
 
 const standIn = testStandIn();
 
@@ -64,9 +67,9 @@ describe('adding to the cart', () => {
   });
 
   test.each([
-    ['an unknown SKU', { sku: 999, day: 0 }, DEMO_TOKEN, 404, 'err.cart.no-sku'],
-    ['a plan the SKU lacks', { sku: 100101, day: 45 }, DEMO_TOKEN, 400, 'err.cart.no-plan'],
-    ['a sold-out SKU', { sku: 100202, day: 0 }, DEMO_TOKEN, 400, 'err.cart.sold-out'],
+    ['an unknown SKU', { sku: 999, day: 0 }, DEMO_TOKEN, 200, 'err.cart.no-sku'],
+    ['a plan the SKU lacks', { sku: 100101, day: 45 }, DEMO_TOKEN, 200, 'err.cart.no-plan'],
+    ['a sold-out SKU', { sku: 100202, day: 0 }, DEMO_TOKEN, 200, 'err.cart.sold-out'],
     [
       'a day that is no whole number',
       { sku: 100101, day: 1.5 },
@@ -84,7 +87,7 @@ describe('adding to the cart', () => {
     await setStock(100101, 1);
     await send('POST', 'cart', { sku: 100101, day: 0 });
     await expect(send('POST', 'cart', { sku: 100101, day: 0 })).resolves.toMatchObject({
-      status: 400,
+      status: 200,
       msg: 'err.cart.stock',
     });
     expect((await lines())[0].num).toBe(1);
@@ -100,12 +103,14 @@ describe('editing the cart', () => {
 
   test('a count within the stock is kept; one above it, or after the stock fell, is refused', async () => {
     const [id] = await seed();
-    await expect(send('PUT', 'cart', { id, num: 3 })).resolves.toMatchObject({ status: 200 });
+    await expect(send('PUT', 'cart', { id, num: 3 })).resolves.toMatchObject({ msg: 'ok' });
     await expect(send('PUT', 'cart', { id, num: 25 })).resolves.toMatchObject({
       msg: 'err.cart.stock',
     });
     await setStock(100101, 2);
-    await expect(send('PUT', 'cart', { id, num: 3 })).resolves.toMatchObject({ status: 400 });
+    await expect(send('PUT', 'cart', { id, num: 3 })).resolves.toMatchObject({
+      msg: 'err.cart.stock',
+    });
     await setStock(100101, 0);
     await expect(send('PUT', 'cart', { id, num: 1 })).resolves.toMatchObject({
       msg: 'err.cart.sold-out',
@@ -153,5 +158,42 @@ describe('editing the cart', () => {
     await expect(
       send(method, path, method === 'GET' ? undefined : {}, null),
     ).resolves.toMatchObject({ status: 401 });
+  });
+});
+
+describe('one shopper never reaches another one’s lines', () => {
+  const domain = cartDomain(orderStore());
+  const ctxOf = (userId: number, method: string, path: string, body?: JsonObject): Ctx => ({
+    method,
+    path,
+    query: new URLSearchParams(),
+    headers: {},
+    body,
+    form: null,
+    origin: 'http://stand-in.test',
+    account: { user: { id: userId, balance: 0 }, shipping: { id: userId * 10 } },
+    publicIp: '203.0.113.1',
+    now: 0,
+  });
+  const call = (userId: number, method: string, path: string, body?: JsonObject) => {
+    const found = domain.routes
+      .map((route) => ({ route, params: route.path.match(path) }))
+      .filter((m) => m.params !== null && m.route.method === method)
+      .sort((a, b) => a.route.path.rank - b.route.path.rank)[0];
+    const reply = found.route.handle(ctxOf(userId, method, path, body), found.params ?? {});
+    return reply.kind === 'json' ? { status: reply.status, ...reply.envelope } : null;
+  };
+
+  beforeEach(() => domain.reset?.());
+
+  test.each([
+    ['PUT', 'cart', { id: 7001, num: 2 }],
+    ['POST', 'cart/choose/7001', undefined],
+    ['DELETE', 'cart/7001', undefined],
+  ])('%s %s of the first shopper’s line, sent by the second: not found', (method, path, body) => {
+    call(10086, 'POST', 'cart', { sku: 100501, day: 0 });
+    expect(call(10087, method, path, body)).toMatchObject({ status: 404 });
+    expect(call(10086, 'GET', 'cart')?.result).toMatchObject([{ id: 7001, num: 1, choose: true }]);
+    expect(call(10087, 'GET', 'cart')?.result).toEqual([]);
   });
 });

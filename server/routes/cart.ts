@@ -1,9 +1,10 @@
 import { isJsonObject, withReals, type JsonObject } from '../../src/lu/utils/_json';
-import { badRequest, fail, notFound, ok, type Reply } from '../_envelope';
+import { badRequest, refuse, notFound, ok, type Reply } from '../_envelope';
 import { bodyObject, intField, userIdOf } from './_body';
 import { goodsBook, type GoodsBook, type GoodsSku } from './_goods';
 import { del, get, post, put, type Ctx, type Domain } from './_route';
-import { checkoutRoutes, localOrders, type OrderSink, type PlacedOrder } from './checkout';
+import type { OrderStore } from './_orders';
+import { checkoutRoutes } from './checkout';
 import { paymentRoutes } from './payment';
 
 /** One line of a user's cart. */
@@ -54,8 +55,8 @@ function lineJson(line: CartLine, sku: GoodsSku, stock: number): JsonObject {
 /** Why a SKU at a plan cannot take `num` units, or null when it can. */
 export function refusal(goods: GoodsBook, sku: GoodsSku, num: number): Reply | null {
   const stock = goods.stockOf(sku);
-  if (stock < 1) return fail(400, 'err.cart.sold-out', { name: sku.title });
-  if (num > stock) return fail(400, 'err.cart.stock', { stock });
+  if (stock < 1) return refuse('err.cart.sold-out', { name: sku.title });
+  if (num > stock) return refuse('err.cart.stock', { stock });
   return null;
 }
 
@@ -75,8 +76,8 @@ function cartRoutes(store: CartStore & { add(userId: number, line: Omit<CartLine
     const day = body === null ? null : intField(body, 'day');
     if (skuId === null || day === null) return badRequest();
     const sku = goods.sku(skuId);
-    if (sku === undefined) return fail(404, 'err.cart.no-sku');
-    if (!sku.plans.has(day)) return fail(400, 'err.cart.no-plan');
+    if (sku === undefined) return refuse('err.cart.no-sku');
+    if (!sku.plans.has(day)) return refuse('err.cart.no-plan');
     const userId = userIdOf(ctx);
     const same = store.linesOf(userId).find((l) => l.skuId === skuId && l.day === day);
     const refused = refusal(goods, sku, (same?.num ?? 0) + 1);
@@ -152,12 +153,10 @@ function cartRoutes(store: CartStore & { add(userId: number, line: Omit<CartLine
 
 export interface CartDomain extends Domain {
   readonly store: CartStore;
-  /** Orders placed while no order store is wired in. */
-  readonly placed: readonly PlacedOrder[];
 }
 
 /** The carts of the signed-in users, and the checkout that orders their chosen lines. */
-export function cartDomain(sink: OrderSink | null = null): CartDomain {
+export function cartDomain(orders: OrderStore): CartDomain {
   const goods = goodsBook();
   let carts = new Map<number, CartLine[]>();
   let nextId = FIRST_LINE_ID;
@@ -183,12 +182,12 @@ export function cartDomain(sink: OrderSink | null = null): CartDomain {
     },
   };
   const payment = paymentRoutes();
-  const local = localOrders();
-  const checkout = checkoutRoutes(store, payment.funds, () => sink ?? local.sink);
+  const checkout = checkoutRoutes(store, payment.funds, (userId, order) =>
+    orders.placeOrder(userId, order),
+  );
   return {
     name: 'cart',
     store,
-    placed: local.orders,
     routes: [...cartRoutes(store), ...checkout.routes, ...payment.routes],
     testRoutes: {
       'POST __test/stock': (body) => {
@@ -204,7 +203,6 @@ export function cartDomain(sink: OrderSink | null = null): CartDomain {
       goods.reset();
       payment.reset();
       checkout.reset();
-      local.reset();
     },
   };
 }

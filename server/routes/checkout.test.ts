@@ -33,6 +33,7 @@ const setStock = (sku: number, stock: number) =>
     body: JSON.stringify({ sku, stock }),
   });
 const cartLines = async () => arr((await send('GET', 'cart')).result).map(obj);
+const orderCount = async () => Number(obj((await send('GET', 'trade?pi=1&ps=10')).result).total);
 const balance = async () => obj((await send('GET', 'my/balance')).result).balance;
 
 /** Hand cream at 199.00 + 13.90 tax, twice, and earbuds on the 15-day plan (1251.30 + 40.00 + 90.30). */
@@ -105,7 +106,7 @@ describe('the quote', () => {
   ])('refuses %s', async (_case, seeded, before, body, msg) => {
     if (seeded) await seedCart();
     await before();
-    await expect(send('PUT', 'checkout/trade', body)).resolves.toMatchObject({ status: 400, msg });
+    await expect(send('PUT', 'checkout/trade', body)).resolves.toMatchObject({ status: 200, msg });
   });
 });
 
@@ -120,7 +121,12 @@ describe('placing an order', () => {
       'checkout/trade',
       order({ payment: 162.9, voucher: 'SAVE50' }),
     );
-    expect(placed).toMatchObject({ status: 200, result: { status: 'WAIT_SEND' } });
+    expect(placed).toMatchObject({ msg: 'ok', result: { status: 'WAIT_SEND' } });
+    const id = Number(obj(placed.result).id);
+    expect(obj((await send('GET', `trade/${id}`)).result)).toMatchObject({
+      status: 'WAIT_SEND',
+      payment: 162.9,
+    });
     expect(await balance()).toBe(1087.1);
     expect((await cartLines()).map((l) => l.sku_id)).toEqual([100401]);
   });
@@ -142,7 +148,7 @@ describe('placing an order', () => {
       send('POST', 'checkout/trade', { ...buyNow, payment: -87.1 }),
     ).resolves.toMatchObject({ status: 400 });
     await expect(send('POST', 'checkout/trade', { ...buyNow, payment: 0 })).resolves.toMatchObject({
-      status: 200,
+      msg: 'ok',
     });
     expect(await balance()).toBe(1250);
   });
@@ -151,22 +157,22 @@ describe('placing an order', () => {
     [
       "a payment that differs from the shop's sum",
       { payment: 1807.39 },
-      400,
+      200,
       'err.checkout.payment-changed',
     ],
     [
       'a payment that ignores the voucher',
       { payment: 1807.4, voucher: 'SAVE50' },
-      400,
+      200,
       'err.checkout.payment-changed',
     ],
-    ['an expired voucher', { payment: 1787.4, voucher: 'OLD20' }, 400, 'err.voucher.expired'],
-    ['a voucher below its minimum', { payment: 1307.4, voucher: 'BIG500' }, 400, 'err.voucher.min'],
-    ['more than the wallet holds', { payment: 1807.4 }, 400, 'p.checkout.insufficient-balance'],
+    ['an expired voucher', { payment: 1787.4, voucher: 'OLD20' }, 200, 'err.voucher.expired'],
+    ['a voucher below its minimum', { payment: 1307.4, voucher: 'BIG500' }, 200, 'err.voucher.min'],
+    ['more than the wallet holds', { payment: 1807.4 }, 200, 'p.checkout.insufficient-balance'],
     [
       'more than the check-in balance holds',
       { payment: 1807.4, pay_type: 'sign' },
-      400,
+      200,
       'p.checkout.insufficient-balance',
     ],
     [
@@ -198,6 +204,7 @@ describe('placing an order', () => {
 
   test('one key makes one order: a repeat answers the same order; a refused try is not kept', async () => {
     await seedCart();
+    const seeded = await orderCount();
     const key = { 'Idempotency-Key': 'k-1' };
     const refused = await send(
       'POST',
@@ -205,12 +212,13 @@ describe('placing an order', () => {
       order({ pay_type: 'bank', bank: 1, payment: 1 }),
       key,
     );
-    expect(refused.status).toBe(400);
+    expect(refused.msg).toBe('err.checkout.payment-changed');
     const body = order({ pay_type: 'bank', bank: 1, payment: 1807.4 });
     const first = await send('POST', 'checkout/trade', body, key);
     const again = await send('POST', 'checkout/trade', body, key);
-    expect(first.status).toBe(200);
+    expect(first.msg).toBe('ok');
     expect(again.result).toEqual(first.result);
+    expect(await orderCount()).toBe(seeded + 1);
     const other = await send('POST', 'checkout/trade', body, { 'Idempotency-Key': 'k-2' });
     expect(other.msg).toBe('err.checkout.empty');
   });
@@ -243,15 +251,15 @@ describe('vouchers', () => {
     [
       'a voucher under its minimum',
       { key: 'BIG500', price: 9999.99 },
-      400,
+      200,
       'err.voucher.min',
       undefined,
     ],
-    ['an expired voucher', { key: 'OLD20', price: 100 }, 400, 'err.voucher.expired', undefined],
+    ['an expired voucher', { key: 'OLD20', price: 100 }, 200, 'err.voucher.expired', undefined],
     [
       'a code with a blank, as typed',
       { key: 'SAVE50 ', price: 100 },
-      400,
+      200,
       'err.voucher.unknown',
       undefined,
     ],
@@ -282,7 +290,7 @@ describe('payment channels, check-in balance and postcode', () => {
       num: 1,
       day: 0,
     };
-    await expect(send('POST', 'checkout/trade', buyNow)).resolves.toMatchObject({ status: 200 });
+    await expect(send('POST', 'checkout/trade', buyNow)).resolves.toMatchObject({ msg: 'ok' });
     expect(obj((await send('GET', 'prom/task')).result).balance).toBe(37.1);
     await expect(send('POST', 'checkout/trade', buyNow)).resolves.toMatchObject({
       msg: 'p.checkout.insufficient-balance',
@@ -290,12 +298,12 @@ describe('payment channels, check-in balance and postcode', () => {
   });
 
   test.each([
-    ['a postcode of five digits', { id: 501, postcode: '10110' }, 200],
-    ['letters', { id: 501, postcode: '10a10' }, 400],
-    ["an address that is not the shopper's", { id: 9, postcode: '10110' }, 404],
-  ])('postcode: %s', async (_case, body, status) => {
-    await expect(send('POST', 'my/adr/postcode', body)).resolves.toMatchObject({ status });
+    ['a postcode of five digits', { id: 501, postcode: '10110' }, 200, 'ok'],
+    ['letters', { id: 501, postcode: '10a10' }, 200, 'err.adr.postcode'],
+    ["an address that is not the shopper's", { id: 9, postcode: '10110' }, 404, 'err.not-found'],
+  ])('postcode: %s', async (_case, body, status, msg) => {
+    await expect(send('POST', 'my/adr/postcode', body)).resolves.toMatchObject({ status, msg });
     const held = obj((await send('GET', 'my/adr/shipping')).result).postcode;
-    expect(held).toBe(status === 200 ? '10110' : '10330');
+    expect(held).toBe(msg === 'ok' ? '10110' : '10330');
   });
 });

@@ -1,6 +1,6 @@
 import { isJsonObject, withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { LuCents } from '../../src/lu/utils/_cents';
-import { badRequest, fail, notFound, ok, type Reply } from '../_envelope';
+import { badRequest, refuse, notFound, ok, type Reply } from '../_envelope';
 import { numberAt, objectAt } from '../_json_read';
 import { bodyObject, intField, userIdOf } from './_body';
 import { replayBook } from './_idempotency';
@@ -9,6 +9,7 @@ import { post, put, type Ctx, type Route } from './_route';
 import { checkVoucher } from './_vouchers';
 import { refusal, type CartStore } from './cart';
 import type { GoodsSku } from './_goods';
+import type { OrderStore } from './_orders';
 import type { Funds } from './payment';
 
 /** One goods line of an order, amounts per unit in cents. */
@@ -31,28 +32,10 @@ export interface OrderSums {
 
 export type PayType = 'balance' | 'bank' | 'sign' | 'prom_cash';
 
-/** An order as the checkout places it; the order store gives it its id. */
-export interface PlacedOrder extends OrderSums {
-  userId: number;
-  status: 'WAIT_SEND' | 'WAIT_PAY';
-  payType: PayType;
-  bank: number | null;
-  adr: JsonObject;
-  voucher: string | null;
-  voucherCents: number;
-  /** What the shopper pays: never below 0. */
-  dueCents: number;
-  lines: readonly OrderLine[];
-  created: number;
-}
-
-/** Where placed orders go; answers the new order's id. */
-export type OrderSink = (order: PlacedOrder) => number;
+/** Where placed orders go: the order store's placing, answering the new order's id. */
+export type OrderSink = OrderStore['placeOrder'];
 
 const PAY_TYPES: readonly PayType[] = ['balance', 'bank', 'sign', 'prom_cash'];
-/** How long a bank-transfer order waits for its payment. */
-export const PAY_WINDOW_MS = 30 * 60_000;
-
 export function sumsOf(lines: readonly OrderLine[]): OrderSums {
   let priceCents = 0;
   let discountCents = 0;
@@ -91,7 +74,7 @@ function readRequest(ctx: Ctx, store: CartStore): Request | Reply {
       .linesOf(userIdOf(ctx))
       .filter((l) => l.choose)
       .map((l) => ({ skuId: l.skuId, day: l.day, num: l.num, lineId: l.id }));
-    if (picked.length === 0) return fail(400, 'err.checkout.empty');
+    if (picked.length === 0) return refuse('err.checkout.empty');
   } else {
     const skuId = intField(body, 'sku', 1);
     const day = intField(body, 'day');
@@ -102,9 +85,9 @@ function readRequest(ctx: Ctx, store: CartStore): Request | Reply {
   const lines: OrderLine[] = [];
   for (const { skuId, day, num } of picked) {
     const sku = store.goods.sku(skuId);
-    if (sku === undefined) return fail(404, 'err.cart.no-sku');
+    if (sku === undefined) return refuse('err.cart.no-sku');
     const unitCents = sku.plans.get(day);
-    if (unitCents === undefined) return fail(400, 'err.cart.no-plan');
+    if (unitCents === undefined) return refuse('err.cart.no-plan');
     const refused = refusal(store.goods, sku, num);
     if (refused !== null) return refused;
     lines.push({ sku, day, num, unitCents });
@@ -152,7 +135,7 @@ function sentCents(value: unknown): number | null {
 }
 
 /** The quote and the placing of orders from the chosen cart lines or one buy-now item. */
-export function checkoutRoutes(store: CartStore, funds: Funds, sink: () => OrderSink) {
+export function checkoutRoutes(store: CartStore, funds: Funds, sink: OrderSink) {
   const replays = replayBook();
 
   const quote = (ctx: Ctx): Reply => {
@@ -184,7 +167,7 @@ export function checkoutRoutes(store: CartStore, funds: Funds, sink: () => Order
         voucherCents = checked;
       }
       const dueCents = Math.max(0, sums.paymentCents - voucherCents);
-      if (sent !== dueCents) return fail(400, 'err.checkout.payment-changed');
+      if (sent !== dueCents) return refuse('err.checkout.payment-changed');
       let bank: number | null = null;
       if (payType === 'bank') {
         bank = intField(body, 'bank', 1);
@@ -194,17 +177,26 @@ export function checkoutRoutes(store: CartStore, funds: Funds, sink: () => Order
         if (refused !== null) return refused;
       }
       const status = payType === 'bank' ? 'WAIT_PAY' : 'WAIT_SEND';
-      const id = sink()({
-        ...sums,
-        userId,
+      const id = sink(userId, {
         status,
         payType,
         bank,
         adr,
-        voucher: code,
+        lines: request.lines.map(({ sku, num, unitCents }) => ({
+          wareId: sku.wareId,
+          skuId: sku.skuId,
+          title: sku.title,
+          name: sku.name,
+          mp: sku.mp,
+          num,
+          unitCents,
+        })),
+        priceCents: sums.priceCents,
+        discountCents: sums.discountCents,
         voucherCents,
+        freightCents: sums.freightCents,
+        taxCents: sums.taxCents,
         dueCents,
-        lines: request.lines,
         created: ctx.now,
       });
       for (const line of request.lines) {
@@ -221,21 +213,6 @@ export function checkoutRoutes(store: CartStore, funds: Funds, sink: () => Order
     post('checkout/trade', place, login),
   ];
   return { routes, reset: () => replays.reset() };
-}
-
-/** The placed orders kept here until the order store takes them. */
-export function localOrders(): { sink: OrderSink; orders: PlacedOrder[]; reset(): void } {
-  const orders: PlacedOrder[] = [];
-  return {
-    orders,
-    sink(order) {
-      orders.push(order);
-      return 880000 + orders.length;
-    },
-    reset() {
-      orders.length = 0;
-    },
-  };
 }
 
 export const userOf = (ctx: Ctx) => objectAt(accountOf(ctx), 'user');

@@ -19,6 +19,7 @@ import { myDomain } from './my';
 import { passportDomain } from './passport';
 import { promDomain } from './prom';
 import { shareDomain } from './share';
+import { orderStore } from './_orders';
 import { tradeDomain } from './trade';
 import type { Domain, Route } from './_route';
 import { userDomain, type UserDomain } from './user';
@@ -39,6 +40,8 @@ export interface Domains {
 /** Every area of the stand-in, each with its own sample data and state. */
 export function createDomains(): Domains {
   const user = userDomain();
+  // The checkout places orders in the one store the order pages read.
+  const orders = orderStore();
   const all: Domain[] = [
     appDomain(),
     i18nDomain(),
@@ -46,8 +49,8 @@ export function createDomains(): Domains {
     user,
     idleDomain(),
     catalogueDomain(),
-    cartDomain(),
-    tradeDomain(),
+    cartDomain(orders),
+    tradeDomain(orders),
     promDomain(),
     luckyDomain(),
     messageDomain(),

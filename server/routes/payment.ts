@@ -1,6 +1,6 @@
 import { isJsonObject, markReal, withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { LuCents } from '../../src/lu/utils/_cents';
-import { badRequest, fail, notFound, ok, type Reply } from '../_envelope';
+import { badRequest, refuse, notFound, ok, type Reply } from '../_envelope';
 import { numberAt } from '../_json_read';
 import { bodyObject, userIdOf } from './_body';
 import { accountOf } from './_request';
@@ -41,14 +41,14 @@ export function paymentRoutes() {
     take(ctx, payType, cents) {
       const userId = userIdOf(ctx);
       if (payType === 'sign') {
-        if (signOf(userId) < cents) return fail(400, 'p.checkout.insufficient-balance');
+        if (signOf(userId) < cents) return refuse('p.checkout.insufficient-balance');
         signCents.set(userId, signOf(userId) - cents);
         return null;
       }
       const [holder, key] =
         payType === 'balance' ? [userOf(ctx), 'balance'] : [accountOf(ctx), 'luckyBalance'];
       const held = LuCents.round(numberAt(holder, key));
-      if (held < cents) return fail(400, 'p.checkout.insufficient-balance');
+      if (held < cents) return refuse('p.checkout.insufficient-balance');
       setReal(holder, key, held - cents);
       return null;
     },
@@ -75,7 +75,7 @@ export function paymentRoutes() {
     }
     const shipping = accountOf(ctx).shipping;
     if (!isJsonObject(shipping) || shipping.id !== body.id) return notFound();
-    if (!/^[0-9]{5}$/.test(code)) return fail(400, 'err.adr.postcode');
+    if (!/^[0-9]{5}$/.test(code)) return refuse('err.adr.postcode');
     shipping.postcode = code;
     return ok(true);
   };

@@ -9,6 +9,8 @@ import type { MenuStore, MenuTapStore } from './_menu';
 import type { MessageCountStore } from './_message_count';
 import type { PromCashStore } from './_prom_cash';
 import type { PromWareHomeStore } from './_prom_ware_home';
+import type { SignStore } from './_sign';
+import type { PaymentMthStore } from '../widgets/payment/mth/_provider';
 import type { UserStore } from './_user';
 import type { UserBindFbStore } from './_user_bind_fb';
 
@@ -28,6 +30,8 @@ export interface AppStores {
   appLifecycleState: AppLifecycleStateStore;
   promWareHome: PromWareHomeStore;
   promCash: PromCashStore;
+  paymentMth: PaymentMthStore;
+  sign: SignStore;
 }
 
 export const AppStateContext = createContext<AppStores | null>(null);

@@ -11,6 +11,8 @@ import { createMenuStore, createMenuTapStore, type MenuRouteMatcher } from './_m
 import { matchMenuRoute } from './_menu_routes';
 import { createMessageCountStore } from './_message_count';
 import { createPromCashStore } from './_prom_cash';
+import { createSignStore } from './_sign';
+import { createPaymentMthStore } from '../widgets/payment/mth/_provider';
 import { createPromWareHomeStore } from './_prom_ware_home';
 import { createUserStore } from './_user';
 import { createUserBindFbStore } from './_user_bind_fb';
@@ -34,6 +36,8 @@ export function createAppStores(options: { matchRoute?: MenuRouteMatcher } = {})
     appLifecycleState: createAppLifecycleStateStore(),
     promWareHome: createPromWareHomeStore(),
     promCash: createPromCashStore(),
+    paymentMth: createPaymentMthStore(),
+    sign: createSignStore(),
   };
 }
 

@@ -89,10 +89,10 @@ describe('Paths: reading a route', () => {
     );
   });
 
-  test('the table has one row per path, 85 in all', () => {
+  test('the table has one row per path, 87 in all', () => {
     const patterns = allPaths.map((e) => e.pattern);
-    expect(new Set(patterns).size).toBe(85);
-    expect(Object.keys(Paths)).toHaveLength(85);
+    expect(new Set(patterns).size).toBe(87);
+    expect(Object.keys(Paths)).toHaveLength(87);
   });
 });
 

@@ -67,12 +67,28 @@ const trade = {
   }),
 };
 
+/** An amount in cents handed to a payment page as `{ cents }`; null when none was given. */
+const centsArg = (args: unknown) => {
+  const cents = LuRouterUtil.mapOf(args).cents;
+  return { cents: typeof cents === 'number' && Number.isSafeInteger(cents) ? cents : null };
+};
+
 const cart = {
   cart: path('/cart', { page: 'CartPage' }),
   cartCheckout: path('/cart/checkout', {
     page: 'CheckoutPage',
     params: { sku: Param.int, day: Param.int, qty: Param.int, prom: Param.int },
     argsMap: true,
+  }),
+  cartPaymentMth: path('/cart/payment-mth', {
+    page: 'PaymentMth',
+    params: { showBalance: Param.bool },
+    args: centsArg,
+  }),
+  cartPaymentBank: path('/cart/payment-bank', {
+    page: 'PaymentMthBankList',
+    params: { selected: Param.int },
+    args: centsArg,
   }),
 };
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { PromWare } from '../models/_prom-ware';
 import { SearchData } from '../models/_search-data';
+import { CheckoutPage, type CheckoutPageProps } from './cart/_checkout_page';
 import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage, type PendingPageProps } from './common/_pending_page';
 import { HomeTestPage } from './home/_home_router';
@@ -35,6 +36,13 @@ function open(path: string, args?: unknown): ReactElement {
   return match.route.handler(match.params, args);
 }
 
+/** The values the order confirmation is opened with. */
+function checkout(path: string, args?: unknown): CheckoutPageProps {
+  const page = open(path, args);
+  expect(page.type).toBe(CheckoutPage);
+  return page.props as CheckoutPageProps;
+}
+
 function pending(path: string, args?: unknown): PendingPageProps {
   const page = open(path, args);
   expect(page.type).toBe(PendingPage);
@@ -42,7 +50,7 @@ function pending(path: string, args?: unknown): PendingPageProps {
 }
 
 describe('Routes.initRoutes', () => {
-  test('registers the thirteen module routers in order, 85 paths in all', () => {
+  test('registers the thirteen module routers in order, 87 paths in all', () => {
     expect(Routes.listRouter.map((r) => r.constructor.name)).toEqual([
       'MainRoutes',
       'PassportRouter',
@@ -58,7 +66,7 @@ describe('Routes.initRoutes', () => {
       'SignRouter',
       'PromRouter',
     ]);
-    expect(Routes.router.size).toBe(85);
+    expect(Routes.router.size).toBe(87);
     expect(Routes.router.patterns().slice(0, 6)).toEqual([
       '/splash',
       '/main',
@@ -75,7 +83,7 @@ describe('Routes.initRoutes', () => {
 
   test('running it again leaves the same table', () => {
     Routes.initRoutes();
-    expect(Routes.router.size).toBe(85);
+    expect(Routes.router.size).toBe(87);
   });
 
   test('a path no router defines is served by the not-found page', () => {
@@ -204,7 +212,7 @@ describe('route handlers', () => {
   test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
     'a query that names %s reads as if it were not there, argument map and all',
     (key) => {
-      expect(pending(`/cart/checkout?qty=3&${key}=1`, { sku: 5, qty: 1 }).values).toEqual({
+      expect(checkout(`/cart/checkout?qty=3&${key}=1`, { sku: 5, qty: 1 })).toEqual({
         sku: 5,
         day: 0,
         qty: 3,
@@ -215,7 +223,7 @@ describe('route handlers', () => {
   );
 
   test('the query is laid over the argument map', () => {
-    expect(pending('/cart/checkout?qty=3', { sku: 5, qty: 1 }).values).toEqual({
+    expect(checkout('/cart/checkout?qty=3', { sku: 5, qty: 1 })).toEqual({
       sku: 5,
       day: 0,
       qty: 3,

@@ -35,6 +35,12 @@ export function replyList<T>(reader: ModelReader<T>): ReplyReader<T[]> {
   return (data) => readItems(data, objectOf(reader));
 }
 
+/** A reply whose data is one bool, such as the new state of a switch. */
+export const replyBool: ReplyReader<boolean> = (data) => {
+  if (typeof data !== 'boolean') throw new LuJsonError([], 'bool', kindOf(data));
+  return data;
+};
+
 /** A reply whose data does not matter, only that it succeeded. */
 export const replyNone: ReplyReader<null> = () => null;
 

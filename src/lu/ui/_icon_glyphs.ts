@@ -63,6 +63,12 @@ export const kLuIconGlyphs = {
   listView: 'view-list',
   delete: 'delete-outline',
   service: 'support-agent',
+  deleteCircle: 'highlight-remove',
+  favorite: 'favorite-border',
+  location: 'location-on',
+  notice: 'notifications-none',
+  wallet: 'account-balance-wallet',
+  delivery: 'local-shipping',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;
@@ -90,6 +96,13 @@ export const LuIcons = Object.freeze({
   edit: 'edit',
   delete: 'delete',
   service: 'service',
+  deleteCircle: 'deleteCircle',
+  favorite: 'favorite',
+  location: 'location',
+  notice: 'notice',
+  wallet: 'wallet',
+  bank: 'bank',
+  delivery: 'delivery',
 } as const satisfies Record<string, LuIconCode>);
 
 /** The Material glyph of a code point; nothing for one the table does not know. */

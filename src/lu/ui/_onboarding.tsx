@@ -192,6 +192,8 @@ export const OnboardingUtil = {
 };
 
 const styles = StyleSheet.create({
+  // The web build's SVG view types its style as a list.
+  fill: { ...StyleSheet.absoluteFill },
   label: {
     position: 'absolute',
     left: 16,

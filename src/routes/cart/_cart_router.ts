@@ -1,9 +1,21 @@
+import { createElement } from 'react';
+
 import { PathGroups } from '../_paths';
-import { definePending } from '../common/_pending_route';
+import { defineGroup } from '../common/_pending_route';
 import type { AppRouter, IRouterProvider } from '../navigator/_app_router';
+import { PaymentMthBankList } from '../../widgets/payment/mth/_bank_list';
+import { PaymentMth } from '../../widgets/payment/mth/_list';
+import { CartPage } from './_cart_page';
+import { CheckoutPage } from './_checkout_page';
 
 export class CartRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    definePending(router, PathGroups.cart);
+    defineGroup(router, PathGroups.cart, {
+      cart: () => createElement(CartPage),
+      cartCheckout: (values) => createElement(CheckoutPage, values),
+      cartPaymentMth: ({ showBalance, cents }) => createElement(PaymentMth, { showBalance, cents }),
+      cartPaymentBank: ({ selected, cents }) =>
+        createElement(PaymentMthBankList, { selectedId: selected, cents }),
+    });
   }
 }

@@ -61,7 +61,7 @@ afterEach(() => {
 
 test('save stays disabled until all five are filled; the picker fills region and postcode', async () => {
   await open(0);
-  expect(screen.getByText('New address')).toBeOnTheScreen();
+  expect(screen.getByText('Add a shipping address')).toBeOnTheScreen();
   expect(screen.queryByText('Delete')).toBeNull();
   type('name', 'Ann');
   type('tel', '0899990000');

@@ -1,0 +1,141 @@
+import { mkdirSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { DEFAULT_SIGN, DEMO_TOKEN } from '../server/_server';
+import { expect } from './_expect';
+import type { Flow } from './_harness';
+import { signInAsDemoUser } from './_steps';
+
+/** Hand cream: 199.00 a unit plus 13.90 tax, no freight. */
+const CREAM = 100501;
+
+interface Said {
+  msg: string;
+  result?: unknown;
+}
+
+/** A request to the stand-in as the demo user, the way the app signs it. */
+async function api(apiUrl: string, method: string, path: string, body?: unknown): Promise<Said> {
+  const res = await fetch(`${apiUrl}/${path}`, {
+    method,
+    headers: { sign: DEFAULT_SIGN, token: DEMO_TOKEN },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Said;
+}
+
+async function setStock(apiUrl: string, sku: number, stock: number) {
+  await fetch(`${apiUrl}/__test/stock`, { method: 'POST', body: JSON.stringify({ sku, stock }) });
+}
+
+async function orderCount(apiUrl: string): Promise<number> {
+  const said = await api(apiUrl, 'GET', 'trade?pi=1&ps=10');
+  return (said.result as { total: number }).total;
+}
+
+async function cartCount(apiUrl: string): Promise<number> {
+  return ((await api(apiUrl, 'GET', 'cart')).result as unknown[]).length;
+}
+
+/** A signed-in start with the hand cream in the cart, on the cart tab. */
+async function openSeededCart(page: Page, appUrl: string, apiUrl: string) {
+  await api(apiUrl, 'POST', 'cart', { sku: CREAM, day: 0 });
+  await signInAsDemoUser(page, appUrl);
+  await page.goto(appUrl);
+  await page.getByTestId('main-tab-cart').click({ timeout: 20000 });
+  await expect(page.getByTestId('cart-item-7001')).toBeVisible(20000);
+}
+
+async function toCheckout(page: Page) {
+  await page.getByTestId('cart-check-out').click();
+  await expect(page.getByTestId('checkout-place')).toBeVisible(20000);
+  await expect(page.getByTestId('checkout-adr')).toContainText('Ann Srisuk');
+  // The first visit points at the payment methods once; a tap puts the tip away.
+  const tip = page.getByTestId('lu-onboarding');
+  await expect(tip).toBeVisible();
+  await tip.click();
+  await expect(tip).toBeHidden();
+}
+
+/** A screenshot once a toast has faded in. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}
+
+export const purchaseFlows: Flow[] = [
+  {
+    name: 'purchase: the stepper moves count and totals, then wallet and voucher place one order',
+    async run({ page, appUrl, apiUrl }) {
+      mkdirSync('e2e/artifacts', { recursive: true });
+      await openSeededCart(page, appUrl, apiUrl);
+      await expect(page.getByTestId('cart-total')).toContainText('212.90');
+      const stepper = page.getByTestId('cart-item-qty-7001');
+      await stepper.getByTestId('lu-stepper-plus').click();
+      await expect(page.getByTestId('lu-app-bar-title').last()).toContainText('Cart(2)');
+      await expect(page.getByTestId('cart-total')).toContainText('425.80');
+      await expect(page.getByTestId('cart-tax')).toContainText('27.80');
+      await shot(page, 'purchase-cart');
+
+      await toCheckout(page);
+      await page.getByTestId('payment-tile-balance').click();
+      await page.getByTestId('checkout-voucher-input-field').fill('SAVE50');
+      await page.getByTestId('checkout-voucher-apply').click();
+      await expect(page.getByTestId('checkout-total')).toContainText('375.80');
+      await expect(page.getByTestId('checkout-voucher-fee')).toContainText('50.00');
+      await shot(page, 'purchase-checkout');
+
+      const before = await orderCount(apiUrl);
+      // A double tap on place: the button holds off the second, and one key covers both.
+      await page.getByTestId('checkout-place').dblclick();
+      await page.waitForURL(/\/trade\/item\?id=\d+/, { timeout: 20000 });
+      await page.waitForTimeout(500);
+      if ((await orderCount(apiUrl)) !== before + 1) throw new Error('expected one new order');
+      const balance = (await api(apiUrl, 'GET', 'my/balance')).result as { balance: number };
+      if (balance.balance !== 874.2) throw new Error(`wallet left ${balance.balance}`);
+      if ((await cartCount(apiUrl)) !== 0) throw new Error('the ordered line stayed in the cart');
+      await shot(page, 'purchase-placed');
+    },
+  },
+  {
+    name: 'purchase: a SKU sold out after it reached the cart is refused at placing; the cart keeps it',
+    async run({ page, appUrl, apiUrl }) {
+      await openSeededCart(page, appUrl, apiUrl);
+      await toCheckout(page);
+      await page.getByTestId('payment-tile-balance').click();
+      await setStock(apiUrl, CREAM, 0);
+      const before = await orderCount(apiUrl);
+      await page.getByTestId('checkout-place').click();
+      await expect(page.getByText('is sold out')).toBeVisible();
+      await shot(page, 'purchase-sold-out');
+      if ((await orderCount(apiUrl)) !== before) throw new Error('an order was made');
+      if ((await cartCount(apiUrl)) !== 1) throw new Error('the cart lost its line');
+      await page.getByTestId('lu-app-bar-back').last().click();
+      await expect(page.getByTestId('cart-item-7001')).toBeVisible();
+    },
+  },
+  {
+    name: 'purchase: a refused voucher and a refused count show their messages and change nothing',
+    async run({ page, appUrl, apiUrl }) {
+      await openSeededCart(page, appUrl, apiUrl);
+      // Stock fell to the one unit in the cart: one more is refused and the count goes back.
+      await setStock(apiUrl, CREAM, 1);
+      await page.getByTestId('cart-item-qty-7001').getByTestId('lu-stepper-plus').click();
+      await expect(page.getByText('Only 1 left in stock')).toBeVisible();
+      await expect(page.getByTestId('cart-item-qty-7001')).toContainText('1');
+      await expect(page.getByTestId('cart-total')).toContainText('212.90');
+      await shot(page, 'purchase-refused-count');
+
+      await toCheckout(page);
+      await page.getByTestId('checkout-voucher-input-field').fill('OLD20');
+      await page.getByTestId('checkout-voucher-apply').click();
+      await expect(page.getByText('This voucher has expired')).toBeVisible();
+      await expect(page.getByTestId('checkout-total')).toContainText('212.90');
+      if ((await page.getByTestId('checkout-voucher-fee').count()) !== 0) {
+        throw new Error('a refused voucher was applied');
+      }
+      await shot(page, 'purchase-refused-voucher');
+    },
+  },
+];

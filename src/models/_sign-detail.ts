@@ -1,0 +1,47 @@
+import {
+  bool,
+  defineModel,
+  enumeration,
+  int,
+  list,
+  type ModelOf,
+  object,
+  real,
+  text,
+} from '../lu/utils/_model';
+
+export const SignTaskProjectCheckMembers = ['local', 'remote', 'check'] as const;
+export type SignTaskProjectCheck = (typeof SignTaskProjectCheckMembers)[number];
+
+/** One daily task of the check-in area. */
+export const SignTaskProject = defineModel({
+  id: int(0),
+  name: text(''),
+  link: text(''),
+  btn: text(''),
+  desc: text(null),
+  key: text(''),
+  btn_hot: text(null),
+  num: int(0),
+  amount: real(0),
+  check: enumeration(SignTaskProjectCheckMembers, 'remote'),
+  progress: bool(false),
+  done: bool(false),
+});
+export type SignTaskProject = ModelOf<typeof SignTaskProject>;
+
+/** The shopper's check-in money and tasks, as GET "prom/task" sends them. */
+export const SignDetail = defineModel({
+  total: real(0),
+  /** What may be cashed out or pay an order. */
+  balance: real(0),
+  cash: real(0),
+  today: real(0),
+  sign: bool(false),
+  fb_share: text(''),
+  fb_user_link: text(''),
+  fb_check: bool(false),
+  line_group: bool(false),
+  project: list(object(SignTaskProject), []),
+});
+export type SignDetail = ModelOf<typeof SignDetail>;

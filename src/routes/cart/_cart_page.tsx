@@ -1,0 +1,331 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { useBasePage } from '../../core/_base_page';
+import { replyBool, replyList, replyNone } from '../../lu/http/_reply';
+import { LuI18n } from '../../lu/i18n/_i18n';
+import { LuAppBar } from '../../lu/ui/_app_bar';
+import { LuButton } from '../../lu/ui/_button';
+import { LuCheckbox } from '../../lu/ui/_checkbox';
+import { Currency } from '../../lu/ui/_currency';
+import { LuDialogUtil } from '../../lu/ui/_dialog';
+import { LuDivider } from '../../lu/ui/_divider';
+import { LuEasyRefresh } from '../../lu/ui/_easy_refresh_list';
+import { LuIcon } from '../../lu/ui/_icon';
+import { LuIcons } from '../../lu/ui/_icon_glyphs';
+import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
+import { Lu503, LuEmpty } from '../../lu/ui/_status';
+import { LuText } from '../../lu/ui/_text';
+import { LuToast } from '../../lu/ui/_toast';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { LuCents } from '../../lu/utils/_cents';
+import { LuLog } from '../../lu/utils/_log';
+import { LuSpUtil } from '../../lu/utils/_sp';
+import { useAdr, useAdrStore } from '../../provider/_adr';
+import { useMenuStore } from '../../provider/_menu';
+import { useUserStore } from '../../provider/_user';
+import { Utils } from '../../utils/_utils';
+import { DataTJNotifier, useDataTJ } from '../../widgets/data-tj/_data_tj_provider';
+import { DataTJUtil } from '../../widgets/data-tj/_data_tj_util';
+import { Paths } from '../_paths';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { _calTotal } from './_cart_totals';
+import { CartListItem } from './_types';
+import { CartAdr } from './widgets/_adr';
+import { CartItem, OpenRows } from './widgets/_cart_item';
+
+/** The shopper's cart: choose lines, change counts, remove or keep them as favourites, check out. */
+export function CartPage() {
+  const { page, state } = useBasePage();
+  const [controller] = useState(() => new LuEasyRefreshController());
+  const [openRows] = useState(() => new OpenRows());
+  const [lines, setLines] = useState<readonly CartListItem[]>([]);
+  const [first, setFirst] = useState(true);
+  // A line's stepper starts again from the line's count after a refused change.
+  const [stepperRevs, setStepperRevs] = useState<ReadonlyMap<number, number>>(new Map());
+  const linesRef = useRef(lines);
+  useEffect(() => {
+    linesRef.current = lines;
+  }, [lines]);
+  // One editing request at a time; the progress overlay only shows a frame after the tap.
+  const busy = useRef(false);
+  const adrStore = useAdrStore();
+  const shipping = useAdr((s) => s.adr?.shipping ?? null);
+  const users = useUserStore();
+  const menu = useMenuStore();
+  const feed = useDataTJ();
+
+  const totals = useMemo(() => _calTotal(lines), [lines]);
+
+  const _load = useCallback(async () => {
+    Utils.showProgress();
+    const load = await page.get('cart', replyList(CartListItem.fromJson), {
+      isLoading: false,
+      isProgress: false,
+    });
+    setFirst(false);
+    Utils.closeProgress();
+    if (load.kind !== 'ok') return;
+    controller.finishRefresh();
+    setLines(load.value);
+  }, [page, controller]);
+
+  useEffect(() => {
+    // After the first frame, as the tab's first load.
+    const start = setTimeout(() => void _load(), 0);
+    adrStore
+      .getState()
+      .load({ reload: true })
+      .catch((error: unknown) => LuLog.ex('cart: shipping address', error));
+    DataTJNotifier.load().catch((error: unknown) => LuLog.ex('cart: data/tj', error));
+    return () => clearTimeout(start);
+  }, [_load, adrStore]);
+
+  const edit = useCallback(async (run: () => Promise<unknown>): Promise<boolean> => {
+    if (busy.current) return false;
+    busy.current = true;
+    try {
+      await run();
+    } finally {
+      busy.current = false;
+    }
+    return true;
+  }, []);
+
+  const change = (id: number, next: (line: CartListItem) => CartListItem | null) =>
+    setLines((all) =>
+      all.flatMap((line) => {
+        if (line.id !== id) return [line];
+        const changed = next(line);
+        return changed === null ? [] : [changed];
+      }),
+    );
+
+  const putBack = (id: number) =>
+    setStepperRevs((revs) => new Map(revs).set(id, (revs.get(id) ?? 0) + 1));
+
+  const _doChoose = useCallback(
+    (id: number) =>
+      void edit(async () => {
+        const load = await page.post(`cart/choose/${id}`, replyBool, { isToastSuc: false });
+        if (load.kind === 'ok')
+          change(id, (line) => new CartListItem({ ...line, choose: load.value }));
+      }),
+    [edit, page],
+  );
+
+  const _doAll = (value: boolean) =>
+    void edit(async () => {
+      const load = await page.put('cart/all', replyNone, { data: { result: value } });
+      if (load.kind === 'ok') {
+        setLines((all) => all.map((line) => new CartListItem({ ...line, choose: value })));
+      }
+    });
+
+  const _doUpdateQty = useCallback(
+    (id: number, value: number) =>
+      void (async () => {
+        let refused = true;
+        const ran = await edit(async () => {
+          const load = await page.put('cart', replyNone, { data: { id, num: value } });
+          if (load.kind !== 'ok') return;
+          refused = false;
+          change(id, (line) => new CartListItem({ ...line, num: value }));
+        });
+        if (!ran || refused) putBack(id);
+      })(),
+    [edit, page],
+  );
+
+  const _doRemove = useCallback(
+    (id: number | null) =>
+      void edit(async () => {
+        const answer = await LuDialogUtil.show({
+          title: LuI18n.t(id === null ? 'p.cart.clean' : 'are_u_sure'),
+        });
+        if (answer !== true) return;
+        const load = await page.delete(id === null ? 'cart' : `cart/${id}`, replyNone, {
+          isLoading: true,
+        });
+        if (load.kind !== 'ok') return;
+        LuToast.showI18n('delete.suc');
+        if (id === null) setLines([]);
+        else change(id, () => null);
+      }),
+    [edit, page],
+  );
+
+  const _doFav = useCallback(
+    (id: number) =>
+      void edit(async () => {
+        const line = linesRef.current.find((l) => l.id === id);
+        if (line === undefined) return;
+        const load = await page.post('my/fav', replyBool, {
+          data: { ware_id: line.ware_id, sku_id: line.sku_id },
+          isToastSuc: false,
+        });
+        if (load.kind !== 'ok') return;
+        const fav = load.value;
+        users.getState().updateItem((user) => {
+          user.fav = Math.max(user.fav + (fav ? 1 : -1), 0);
+        });
+        LuSpUtil.put(`trade-fav-${line.ware_id}`, fav);
+      }),
+    [edit, page, users],
+  );
+
+  const _do = () => void NavigatorUtils.push(Paths.cartCheckout.build());
+
+  const title = LuI18n.t('p.cart') + (totals.count > 0 ? `(${totals.count})` : '');
+  const hasLines = lines.length > 0;
+
+  let body;
+  if (first) {
+    body = <View style={styles.grow} />;
+  } else if (state.error) {
+    body = <Lu503 message={state.errorMsg} on503Tap={() => void _load()} top={40} />;
+  } else {
+    const header = hasLines ? (
+      <View style={styles.gap}>{shipping === null ? null : <CartAdr adr={shipping} />}</View>
+    ) : (
+      <LuEmpty
+        height={300}
+        title={LuI18n.t('p.cart.empty.tip')}
+        action={
+          <LuButton
+            outline
+            text={LuI18n.t('p.cart.empty').toUpperCase()}
+            onPress={() => menu.getState().to('home')}
+            testID="cart-empty-home"
+          />
+        }
+        testID="cart-empty"
+      />
+    );
+    const guess = (
+      <View style={styles.guess}>
+        <LuDivider text={LuI18n.t('p.ware.guess')} />
+      </View>
+    );
+    body = (
+      <LuEasyRefresh
+        controller={controller}
+        footer={null}
+        onRefresh={() => void _load()}
+        onScrollBeginDrag={() => openRows.closeAll()}
+        data={lines}
+        keyExtractor={(line) => String(line.id)}
+        renderItem={({ item, index }) => (
+          <CartItem
+            item={item}
+            first={index === 0}
+            stepperKey={`${item.num}:${stepperRevs.get(item.id) ?? 0}`}
+            openRows={openRows}
+            onFav={_doFav}
+            onRemove={_doRemove}
+            onQty={_doUpdateQty}
+            onChoose={_doChoose}
+          />
+        )}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.footer}>{DataTJUtil.gen(feed, guess)}</View>}
+        testID="cart-list"
+      />
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.page} testID="cart-page">
+      <LuAppBar
+        title={title}
+        showBack={false}
+        action={
+          hasLines ? (
+            <LuButton
+              type="text"
+              child={<LuIcon code={LuIcons.deleteCircle} size={22} color={LuThemeData.text} />}
+              onPress={() => _doRemove(null)}
+              testID="cart-clean"
+            />
+          ) : undefined
+        }
+      />
+      {body}
+      {hasLines ? (
+        <View style={styles.bar} testID="cart-bar">
+          <LuCheckbox
+            checked={totals.allChosen}
+            size={24}
+            onChange={() => _doAll(!totals.allChosen)}
+            testID="cart-all"
+          />
+          <LuText>{LuI18n.t('all')}</LuText>
+          <View style={styles.grow} />
+          <View style={styles.money}>
+            <View style={styles.moneyRow}>
+              <LuText style={styles.totalLabel}>{LuI18n.t('p.cart.total')}</LuText>
+              <Currency
+                value={LuCents.toAmount(totals.totalCents)}
+                style={styles.total}
+                testID="cart-total"
+              />
+            </View>
+            <View style={[styles.moneyRow, styles.shipping]}>
+              <LuText style={styles.hint}>{LuI18n.t('p.cart.shipping')}</LuText>
+              <Currency
+                value={LuCents.toAmount(totals.freightCents)}
+                style={styles.freight}
+                testID="cart-freight"
+              />
+            </View>
+            {totals.taxCents > 0 ? (
+              <View style={[styles.moneyRow, styles.tax]}>
+                <LuText style={styles.hint}>{LuI18n.t('p.cart.tax')}</LuText>
+                <Currency
+                  value={LuCents.toAmount(totals.taxCents)}
+                  style={styles.hint}
+                  testID="cart-tax"
+                />
+              </View>
+            ) : null}
+          </View>
+          <LuButton
+            type="rainbow"
+            text={LuI18n.t('p.cart.check-out')}
+            fontWeight="700"
+            fontSize={14}
+            onPress={_do}
+            testID="cart-check-out"
+          />
+        </View>
+      ) : null}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LuThemeData.background },
+  grow: { flex: 1 },
+  gap: { marginBottom: 16 },
+  guess: { backgroundColor: LuThemeData.lightGrey, paddingVertical: 8 },
+  footer: { paddingBottom: 24 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 8,
+    backgroundColor: LuThemeData.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: LuThemeData.divider,
+  },
+  money: { alignItems: 'flex-end' },
+  moneyRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  totalLabel: { fontSize: 18 },
+  total: { color: LuThemeData.red, fontWeight: '700', fontSize: 18 },
+  shipping: { marginTop: 4 },
+  tax: { marginTop: 2 },
+  hint: { color: LuThemeData.textHint, fontSize: 12 },
+  freight: { color: LuThemeData.red, fontSize: 14 },
+});
