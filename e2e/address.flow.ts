@@ -25,7 +25,9 @@ export const addressFlows: Flow[] = [
       await shot(page, 'address-book');
 
       await page.getByTestId('actionName').click();
-      await expect(page.getByTestId('lu-app-bar-title').last()).toContainText('Add a shipping address');
+      await expect(page.getByTestId('lu-app-bar-title').last()).toContainText(
+        'Add a shipping address',
+      );
       await fill(page, 'adr-edit-name', 'Nok Srisuk');
       await fill(page, 'adr-edit-tel', '0899990000');
       await page.getByTestId('adr-edit-geo').click();

@@ -138,7 +138,6 @@ const madeId: Reader = (value) => {
   return count((value as JsonObject).id);
 };
 
-
 function kind(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
