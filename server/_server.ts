@@ -294,6 +294,16 @@ class Backend {
       this.faults.set(target, body.mode, times);
       return ok({ path: target, mode: body.mode, times });
     }
+    let body: JsonValue | undefined;
+    try {
+      body = bodyText.trim() === '' ? undefined : decodeJson(bodyText);
+    } catch {
+      return badRequest();
+    }
+    for (const domain of this.domains.all) {
+      const answer = domain.test?.(route, body);
+      if (answer !== undefined) return answer;
+    }
     return notFound();
   }
 }

@@ -41,6 +41,8 @@ export interface Domain {
   name: string;
   routes: readonly Route[];
   reset?(): void;
+  /** Answers a test-only request under "/__test/" ("POST __test/stock"), or undefined when not its own. */
+  test?(route: string, body: JsonValue | undefined): Reply | undefined;
 }
 
 function route<P extends string>(

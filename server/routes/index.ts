@@ -2,6 +2,7 @@ import { adsDomain } from './ads';
 import { appDomain } from './app';
 import { appcastDomain } from './appcast';
 import { assetsDomain } from './assets';
+import { cartDomain } from './cart';
 import { catalogueDomain } from './catalogue';
 import { codeDomain } from './code';
 import { couponDomain } from './coupon';
@@ -38,6 +39,7 @@ export function createDomains(): Domains {
     user,
     idleDomain(),
     catalogueDomain(),
+    cartDomain(),
     promDomain(),
     luckyDomain(),
     messageDomain(),

@@ -1,0 +1,209 @@
+import { isJsonObject, withReals, type JsonObject } from '../../src/lu/utils/_json';
+import { badRequest, fail, notFound, ok, type Reply } from '../_envelope';
+import { bodyObject, intField, userIdOf } from './_body';
+import { goodsBook, type GoodsBook, type GoodsSku } from './_goods';
+import { del, get, post, put, type Ctx, type Domain } from './_route';
+import { checkoutRoutes, localOrders, type OrderSink, type PlacedOrder } from './checkout';
+import { paymentRoutes } from './payment';
+
+/** One line of a user's cart. */
+export interface CartLine {
+  id: number;
+  skuId: number;
+  day: number;
+  num: number;
+  choose: boolean;
+  created: number;
+}
+
+/** The per-user carts, shared with the checkout that empties what it ordered. */
+export interface CartStore {
+  readonly goods: GoodsBook;
+  linesOf(userId: number): CartLine[];
+  remove(userId: number, lineIds: readonly number[]): void;
+}
+
+const FIRST_LINE_ID = 7001;
+const cents = (c: number) => c / 100;
+
+function lineJson(line: CartLine, sku: GoodsSku, stock: number): JsonObject {
+  const unit = sku.plans.get(line.day) ?? sku.priceCents;
+  return withReals(
+    {
+      id: line.id,
+      sku_id: sku.skuId,
+      ware_id: sku.wareId,
+      title: sku.title,
+      name: sku.name,
+      mp: sku.mp,
+      choose: line.choose,
+      created: line.created,
+      num: line.num,
+      stock,
+      day: line.day,
+      freight: cents(sku.freightCents),
+      tax: cents(sku.taxCents),
+      price: cents(sku.priceCents),
+      discount: cents(sku.priceCents - unit),
+      payment: cents(unit),
+    },
+    ['freight', 'tax', 'price', 'discount', 'payment'],
+  );
+}
+
+/** Why a SKU at a plan cannot take `num` units, or null when it can. */
+export function refusal(goods: GoodsBook, sku: GoodsSku, num: number): Reply | null {
+  const stock = goods.stockOf(sku);
+  if (stock < 1) return fail(400, 'err.cart.sold-out', { name: sku.title });
+  if (num > stock) return fail(400, 'err.cart.stock', { stock });
+  return null;
+}
+
+function cartRoutes(store: CartStore & { add(userId: number, line: Omit<CartLine, 'id'>): void }) {
+  const { goods } = store;
+  const view = (userId: number) =>
+    store.linesOf(userId).flatMap((line) => {
+      const sku = goods.sku(line.skuId);
+      return sku === undefined ? [] : [lineJson(line, sku, goods.stockOf(sku))];
+    });
+  const lineOf = (ctx: Ctx, id: string) =>
+    /^[0-9]+$/.test(id) ? store.linesOf(userIdOf(ctx)).find((l) => l.id === Number(id)) : undefined;
+
+  const add = (ctx: Ctx): Reply => {
+    const body = bodyObject(ctx);
+    const skuId = body === null ? null : intField(body, 'sku', 1);
+    const day = body === null ? null : intField(body, 'day');
+    if (skuId === null || day === null) return badRequest();
+    const sku = goods.sku(skuId);
+    if (sku === undefined) return fail(404, 'err.cart.no-sku');
+    if (!sku.plans.has(day)) return fail(400, 'err.cart.no-plan');
+    const userId = userIdOf(ctx);
+    const same = store.linesOf(userId).find((l) => l.skuId === skuId && l.day === day);
+    const refused = refusal(goods, sku, (same?.num ?? 0) + 1);
+    if (refused !== null) return refused;
+    if (same !== undefined) same.num += 1;
+    else store.add(userId, { skuId, day, num: 1, choose: true, created: ctx.now });
+    return ok(true);
+  };
+
+  const setNum = (ctx: Ctx): Reply => {
+    const body = bodyObject(ctx);
+    const id = body === null ? null : intField(body, 'id', 1);
+    const num = body === null ? null : intField(body, 'num', 1);
+    if (id === null || num === null) return badRequest();
+    const line = lineOf(ctx, String(id));
+    const sku = line === undefined ? undefined : goods.sku(line.skuId);
+    if (line === undefined || sku === undefined) return notFound();
+    const refused = refusal(goods, sku, num);
+    if (refused !== null) return refused;
+    line.num = num;
+    return ok(true);
+  };
+
+  const login = { login: true };
+  return [
+    get('cart', (ctx) => ok(view(userIdOf(ctx))), login),
+    post('cart', add, login),
+    put('cart', setNum, login),
+    del(
+      'cart',
+      (ctx) => {
+        const userId = userIdOf(ctx);
+        store.remove(
+          userId,
+          store.linesOf(userId).map((l) => l.id),
+        );
+        return ok(true);
+      },
+      login,
+    ),
+    put(
+      'cart/all',
+      (ctx) => {
+        const value = bodyObject(ctx)?.result;
+        if (typeof value !== 'boolean') return badRequest();
+        for (const line of store.linesOf(userIdOf(ctx))) line.choose = value;
+        return ok(true);
+      },
+      login,
+    ),
+    post(
+      'cart/choose/:id',
+      (ctx, { id }) => {
+        const line = lineOf(ctx, id);
+        if (line === undefined) return notFound();
+        line.choose = !line.choose;
+        return ok(line.choose);
+      },
+      login,
+    ),
+    del(
+      'cart/:id',
+      (ctx, { id }) => {
+        const line = lineOf(ctx, id);
+        if (line === undefined) return notFound();
+        store.remove(userIdOf(ctx), [line.id]);
+        return ok(true);
+      },
+      login,
+    ),
+  ];
+}
+
+export interface CartDomain extends Domain {
+  readonly store: CartStore;
+  /** Orders placed while no order store is wired in. */
+  readonly placed: readonly PlacedOrder[];
+}
+
+/** The carts of the signed-in users, and the checkout that orders their chosen lines. */
+export function cartDomain(sink: OrderSink | null = null): CartDomain {
+  const goods = goodsBook();
+  let carts = new Map<number, CartLine[]>();
+  let nextId = FIRST_LINE_ID;
+  const linesOf = (userId: number) => {
+    let lines = carts.get(userId);
+    if (lines === undefined) {
+      lines = [];
+      carts.set(userId, lines);
+    }
+    return lines;
+  };
+  const store = {
+    goods,
+    linesOf,
+    add(userId: number, line: Omit<CartLine, 'id'>) {
+      linesOf(userId).push({ id: nextId++, ...line });
+    },
+    remove(userId: number, lineIds: readonly number[]) {
+      carts.set(
+        userId,
+        linesOf(userId).filter((l) => !lineIds.includes(l.id)),
+      );
+    },
+  };
+  const payment = paymentRoutes();
+  const local = localOrders();
+  const checkout = checkoutRoutes(store, payment.funds, () => sink ?? local.sink);
+  return {
+    name: 'cart',
+    store,
+    placed: local.orders,
+    routes: [...cartRoutes(store), ...checkout.routes, ...payment.routes],
+    test(route, body) {
+      if (route !== 'POST __test/stock') return undefined;
+      const sku = isJsonObject(body) ? intField(body, 'sku', 1) : null;
+      const stock = isJsonObject(body) ? intField(body, 'stock') : null;
+      if (sku === null || stock === null) return badRequest();
+      return goods.setStock(sku, stock) ? ok() : notFound();
+    },
+    reset() {
+      carts = new Map();
+      nextId = FIRST_LINE_ID;
+      goods.reset();
+      payment.reset();
+      checkout.reset();
+      local.reset();
+    },
+  };
+}

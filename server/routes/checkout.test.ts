@@ -1,0 +1,301 @@
+/** @jest-environment node */
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/lu/utils/_json';
+import { DEMO_TOKEN } from '../_server';
+import { arr, obj, testStandIn } from '../_test_client';
+
+const standIn = testStandIn();
+
+async function send(
+  method: string,
+  path: string,
+  body?: JsonObject,
+  headers: Record<string, string> = {},
+  token: string | null = DEMO_TOKEN,
+) {
+  const answer = await standIn.call(path, {
+    method,
+    token: token ?? undefined,
+    headers,
+    body: body === undefined ? undefined : encodeJson(body),
+  });
+  const envelope = obj(decodeJson(answer.text));
+  return {
+    status: answer.status,
+    msg: String(envelope.msg),
+    result: envelope.result,
+    text: answer.text,
+  };
+}
+
+const setStock = (sku: number, stock: number) =>
+  standIn.fetch(`${standIn.url}/__test/stock`, {
+    method: 'POST',
+    body: JSON.stringify({ sku, stock }),
+  });
+const cartLines = async () => arr((await send('GET', 'cart')).result).map(obj);
+const balance = async () => obj((await send('GET', 'my/balance')).result).balance;
+
+/** Hand cream at 199.00 + 13.90 tax, twice, and earbuds on the 15-day plan (1251.30 + 40.00 + 90.30). */
+async function seedCart() {
+  await send('POST', 'cart', { sku: 100501, day: 0 });
+  await send('POST', 'cart', { sku: 100501, day: 0 });
+  await send('POST', 'cart', { sku: 100201, day: 15 });
+}
+
+const fromCart = {
+  adr: 501,
+  sku: 0,
+  num: 0,
+  day: 0,
+  cart: true,
+  voucher: null,
+  bank: null,
+  prom_id: 0,
+};
+const order = (extra: JsonObject): JsonObject => ({ ...fromCart, pay_type: 'balance', ...extra });
+
+describe('the quote', () => {
+  test('sums the chosen lines in cents: goods, plan discount, freight and tax', async () => {
+    await seedCart();
+    const { result } = await send('PUT', 'checkout/trade', fromCart);
+    expect(result).toMatchObject({
+      price: 1688,
+      discount: 38.7,
+      freight: 40,
+      tax: 118.1,
+      payment: 1807.4,
+      skus: [
+        { title: 'Siam Jasmine Hand Cream 50 ml', num: 2, payment: 199, day: 0 },
+        { num: 1, payment: 1251.3, day: 15 },
+      ],
+    });
+  });
+
+  test('leaves out unchosen lines, and a buy-now item is priced alone', async () => {
+    await seedCart();
+    const [, second] = await cartLines();
+    await send('POST', `cart/choose/${String(second.id)}`);
+    await expect(send('PUT', 'checkout/trade', fromCart)).resolves.toMatchObject({
+      result: { payment: 425.8 },
+    });
+    const buyNow = { ...fromCart, cart: false, sku: 100601, day: 30, num: 2 };
+    await expect(send('PUT', 'checkout/trade', buyNow)).resolves.toMatchObject({
+      result: { price: 6980, skus: [{ num: 2, day: 30 }] },
+    });
+  });
+
+  const noSetUp = () => Promise.resolve();
+  test.each([
+    ['no chosen line', false, noSetUp, fromCart, 'err.checkout.empty'],
+    [
+      'a SKU sold out after it reached the cart',
+      true,
+      () => setStock(100501, 0),
+      fromCart,
+      'err.cart.sold-out',
+    ],
+    ['a count above the stock left', true, () => setStock(100501, 1), fromCart, 'err.cart.stock'],
+    [
+      'a plan the SKU lacks',
+      false,
+      noSetUp,
+      { ...fromCart, cart: false, sku: 100401, day: 30, num: 1 },
+      'err.cart.no-plan',
+    ],
+  ])('refuses %s', async (_case, seeded, before, body, msg) => {
+    if (seeded) await seedCart();
+    await before();
+    await expect(send('PUT', 'checkout/trade', body)).resolves.toMatchObject({ status: 400, msg });
+  });
+});
+
+describe('placing an order', () => {
+  test('from the wallet: the order waits for shipping, the wallet pays and the cart lets go of the lines', async () => {
+    await send('POST', 'cart', { sku: 100501, day: 0 });
+    await send('POST', 'cart', { sku: 100401, day: 0 });
+    const [, tote] = await cartLines();
+    await send('POST', `cart/choose/${String(tote.id)}`);
+    const placed = await send(
+      'POST',
+      'checkout/trade',
+      order({ payment: 162.9, voucher: 'SAVE50' }),
+    );
+    expect(placed).toMatchObject({ status: 200, result: { status: 'WAIT_SEND' } });
+    expect(await balance()).toBe(1087.1);
+    expect((await cartLines()).map((l) => l.sku_id)).toEqual([100401]);
+  });
+
+  test('by bank transfer: the order waits for its payment and the wallet keeps its money', async () => {
+    await seedCart();
+    const placed = await send(
+      'POST',
+      'checkout/trade',
+      order({ pay_type: 'bank', bank: 3, payment: 1807.4 }),
+    );
+    expect(placed.result).toMatchObject({ status: 'WAIT_PAY' });
+    expect(await balance()).toBe(1250);
+  });
+
+  test('a voucher above the amount makes the payment 0, never less, and the wallet pays nothing', async () => {
+    const buyNow = { ...order({ voucher: 'GIFT300' }), cart: false, sku: 100501, num: 1, day: 0 };
+    await expect(
+      send('POST', 'checkout/trade', { ...buyNow, payment: -87.1 }),
+    ).resolves.toMatchObject({ status: 400 });
+    await expect(send('POST', 'checkout/trade', { ...buyNow, payment: 0 })).resolves.toMatchObject({
+      status: 200,
+    });
+    expect(await balance()).toBe(1250);
+  });
+
+  test.each([
+    [
+      "a payment that differs from the shop's sum",
+      { payment: 1807.39 },
+      400,
+      'err.checkout.payment-changed',
+    ],
+    [
+      'a payment that ignores the voucher',
+      { payment: 1807.4, voucher: 'SAVE50' },
+      400,
+      'err.checkout.payment-changed',
+    ],
+    ['an expired voucher', { payment: 1787.4, voucher: 'OLD20' }, 400, 'err.voucher.expired'],
+    ['a voucher below its minimum', { payment: 1307.4, voucher: 'BIG500' }, 400, 'err.voucher.min'],
+    ['more than the wallet holds', { payment: 1807.4 }, 400, 'p.checkout.insufficient-balance'],
+    [
+      'more than the check-in balance holds',
+      { payment: 1807.4, pay_type: 'sign' },
+      400,
+      'p.checkout.insufficient-balance',
+    ],
+    [
+      'a bank channel that does not exist',
+      { payment: 1807.4, pay_type: 'bank', bank: 9 },
+      404,
+      'err.not-found',
+    ],
+    [
+      "an address that is not the shopper's",
+      { payment: 1807.4, pay_type: 'bank', bank: 1, adr: 502 },
+      404,
+      'err.not-found',
+    ],
+    ['an unknown pay type', { payment: 1807.4, pay_type: 'card' }, 400, 'err.bad-request'],
+    [
+      'a payment with a third decimal',
+      { payment: 1807.405, pay_type: 'bank', bank: 1 },
+      400,
+      'err.bad-request',
+    ],
+  ])('refuses %s and keeps cart and wallet', async (_case, extra, status, msg) => {
+    await seedCart();
+    const placed = await send('POST', 'checkout/trade', order(extra));
+    expect(placed).toMatchObject({ status, msg });
+    expect(await cartLines()).toHaveLength(2);
+    expect(await balance()).toBe(1250);
+  });
+
+  test('one key makes one order: a repeat answers the same order; a refused try is not kept', async () => {
+    await seedCart();
+    const key = { 'Idempotency-Key': 'k-1' };
+    const refused = await send(
+      'POST',
+      'checkout/trade',
+      order({ pay_type: 'bank', bank: 1, payment: 1 }),
+      key,
+    );
+    expect(refused.status).toBe(400);
+    const body = order({ pay_type: 'bank', bank: 1, payment: 1807.4 });
+    const first = await send('POST', 'checkout/trade', body, key);
+    const again = await send('POST', 'checkout/trade', body, key);
+    expect(first.status).toBe(200);
+    expect(again.result).toEqual(first.result);
+    const other = await send('POST', 'checkout/trade', body, { 'Idempotency-Key': 'k-2' });
+    expect(other.msg).toBe('err.checkout.empty');
+  });
+
+  test('placing takes the stock, so a second order of the last units is refused', async () => {
+    await setStock(100501, 2);
+    await send('POST', 'cart', { sku: 100501, day: 0 });
+    await send('POST', 'cart', { sku: 100501, day: 0 });
+    await send('POST', 'checkout/trade', order({ payment: 425.8 }));
+    const buyNow = { ...order({ payment: 212.9 }), cart: false, sku: 100501, num: 1, day: 0 };
+    await expect(send('POST', 'checkout/trade', buyNow)).resolves.toMatchObject({
+      msg: 'err.cart.sold-out',
+    });
+  });
+
+  test.each([['PUT'], ['POST']])(
+    '%s "checkout/trade" needs a signed-in shopper',
+    async (method) => {
+      await expect(send(method, 'checkout/trade', fromCart, {}, null)).resolves.toMatchObject({
+        status: 401,
+      });
+    },
+  );
+});
+
+describe('vouchers', () => {
+  test.each<[string, JsonObject, number, string, JsonValue | undefined]>([
+    ['a fixed voucher', { key: 'SAVE50', price: 100 }, 200, 'ok', { value: 50 }],
+    ['a voucher over its minimum', { key: 'BIG500', price: 10000 }, 200, 'ok', { value: 500 }],
+    [
+      'a voucher under its minimum',
+      { key: 'BIG500', price: 9999.99 },
+      400,
+      'err.voucher.min',
+      undefined,
+    ],
+    ['an expired voucher', { key: 'OLD20', price: 100 }, 400, 'err.voucher.expired', undefined],
+    [
+      'a code with a blank, as typed',
+      { key: 'SAVE50 ', price: 100 },
+      400,
+      'err.voucher.unknown',
+      undefined,
+    ],
+    ['no price', { key: 'SAVE50' }, 400, 'err.bad-request', undefined],
+  ])('%s', async (_case, body, status, msg, result) => {
+    const answer = await send('POST', 'voucher/check', body);
+    expect(answer).toMatchObject({ status, msg });
+    if (result !== undefined) expect(answer.result).toEqual(result);
+  });
+});
+
+describe('payment channels, check-in balance and postcode', () => {
+  test('channels come with and without a logo, and the wallet balance as a real', async () => {
+    const answer = await send('GET', 'fin/payment/mth');
+    expect(answer.text).toContain('"balance":1250.0');
+    expect(arr(obj(answer.result).banks).map((b) => obj(b).mp ?? null)).toEqual([
+      '/img/bank-kbank.png',
+      '/img/bank-scb.png',
+      null,
+    ]);
+  });
+
+  test('paying from the check-in balance lowers it, and it refuses what it no longer covers', async () => {
+    const buyNow = {
+      ...order({ pay_type: 'sign', payment: 212.9 }),
+      cart: false,
+      sku: 100501,
+      num: 1,
+      day: 0,
+    };
+    await expect(send('POST', 'checkout/trade', buyNow)).resolves.toMatchObject({ status: 200 });
+    expect(obj((await send('GET', 'prom/task')).result).balance).toBe(37.1);
+    await expect(send('POST', 'checkout/trade', buyNow)).resolves.toMatchObject({
+      msg: 'p.checkout.insufficient-balance',
+    });
+  });
+
+  test.each([
+    ['a postcode of five digits', { id: 501, postcode: '10110' }, 200],
+    ['letters', { id: 501, postcode: '10a10' }, 400],
+    ["an address that is not the shopper's", { id: 9, postcode: '10110' }, 404],
+  ])('postcode: %s', async (_case, body, status) => {
+    await expect(send('POST', 'my/adr/postcode', body)).resolves.toMatchObject({ status });
+    const held = obj((await send('GET', 'my/adr/shipping')).result).postcode;
+    expect(held).toBe(status === 200 ? '10110' : '10330');
+  });
+});

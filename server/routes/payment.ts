@@ -1,0 +1,121 @@
+import { isJsonObject, markReal, withReals, type JsonObject } from '../../src/lu/utils/_json';
+import { LuCents } from '../../src/lu/utils/_cents';
+import { badRequest, fail, notFound, ok, type Reply } from '../_envelope';
+import { numberAt } from '../_json_read';
+import { bodyObject, userIdOf } from './_body';
+import { accountOf } from './_request';
+import { get, post, type Ctx, type Route } from './_route';
+import { checkVoucher } from './_vouchers';
+import type { PayType } from './checkout';
+import { userOf } from './checkout';
+
+/** Bank-transfer channels; one without a logo of its own. */
+const BANKS: readonly JsonObject[] = [
+  { id: 1, key: 'kbank', mp: '/img/bank-kbank.png' },
+  { id: 2, key: 'scb', mp: '/img/bank-scb.png' },
+  { id: 3, key: 'bbl' },
+];
+
+/** The check-in money each seeded shopper starts with, in cents. */
+const SEEDED_SIGN_CENTS: Readonly<Record<number, number>> = { 10086: 25000 };
+
+/** The shopper's money the checkout may take: wallet, check-in balance and promotion cash. */
+export interface Funds {
+  hasBank(id: number): boolean;
+  /** Takes the amount from the pay type's funds, or the refusal when they fall short. */
+  take(ctx: Ctx, payType: Exclude<PayType, 'bank'>, cents: number): Reply | null;
+}
+
+function setReal(obj: JsonObject, key: string, cents: number) {
+  obj[key] = LuCents.toAmount(cents);
+  markReal(obj, key);
+}
+
+/** Payment channels, the check-in balance, voucher checks and the postcode of an address. */
+export function paymentRoutes() {
+  let signCents = new Map<number, number>();
+  const signOf = (userId: number) => signCents.get(userId) ?? SEEDED_SIGN_CENTS[userId] ?? 0;
+
+  const funds: Funds = {
+    hasBank: (id) => BANKS.some((b) => b.id === id),
+    take(ctx, payType, cents) {
+      const userId = userIdOf(ctx);
+      if (payType === 'sign') {
+        if (signOf(userId) < cents) return fail(400, 'p.checkout.insufficient-balance');
+        signCents.set(userId, signOf(userId) - cents);
+        return null;
+      }
+      const [holder, key] =
+        payType === 'balance' ? [userOf(ctx), 'balance'] : [accountOf(ctx), 'luckyBalance'];
+      const held = LuCents.round(numberAt(holder, key));
+      if (held < cents) return fail(400, 'p.checkout.insufficient-balance');
+      setReal(holder, key, held - cents);
+      return null;
+    },
+  };
+
+  const voucher = (ctx: Ctx): Reply => {
+    const body = bodyObject(ctx);
+    const key = body?.key;
+    const price = body?.price;
+    if (typeof key !== 'string' || typeof price !== 'number' || !Number.isFinite(price)) {
+      return badRequest();
+    }
+    const checked = checkVoucher(key, LuCents.round(price));
+    return typeof checked === 'number'
+      ? ok(withReals({ value: LuCents.toAmount(checked) }, ['value']))
+      : checked;
+  };
+
+  const postcode = (ctx: Ctx): Reply => {
+    const body = bodyObject(ctx);
+    const code = body?.postcode;
+    if (body === null || typeof body.id !== 'number' || typeof code !== 'string') {
+      return badRequest();
+    }
+    const shipping = accountOf(ctx).shipping;
+    if (!isJsonObject(shipping) || shipping.id !== body.id) return notFound();
+    if (!/^[0-9]{5}$/.test(code)) return fail(400, 'err.adr.postcode');
+    shipping.postcode = code;
+    return ok(true);
+  };
+
+  const login = { login: true };
+  const routes: Route[] = [
+    get(
+      'fin/payment/mth',
+      (ctx) =>
+        ok(
+          withReals(
+            { balance: numberAt(userOf(ctx), 'balance'), signWallet: true, banks: [...BANKS] },
+            ['balance'],
+          ),
+        ),
+      login,
+    ),
+    get(
+      'prom/task',
+      (ctx) => {
+        const balance = LuCents.toAmount(signOf(userIdOf(ctx)));
+        return ok(
+          withReals({ total: balance, balance, cash: 0, today: 0, sign: false, project: [] }, [
+            'total',
+            'balance',
+            'cash',
+            'today',
+          ]),
+        );
+      },
+      login,
+    ),
+    post('voucher/check', voucher, login),
+    post('my/adr/postcode', postcode, login),
+  ];
+  return {
+    routes,
+    funds,
+    reset() {
+      signCents = new Map();
+    },
+  };
+}
