@@ -17,6 +17,9 @@ import { PromCashDetail } from '../src/models/_prom-cash-detail';
 import { PromWare } from '../src/models/_prom-ware';
 import { UserBindFb } from '../src/models/_user-bind-fb';
 import { UserDetail } from '../src/models/_user-detail';
+import { PromCash } from '../src/models/_prom-cash';
+import { PromKan } from '../src/models/_prom-kan';
+import { WareCateBrand } from '../src/models/_ware-cate-brand';
 import { WareItem } from '../src/models/_ware-item';
 import { WareListItem } from '../src/models/_ware-list-item';
 import { DataTJItem } from '../src/widgets/data-tj/_data_tj_item';
@@ -160,6 +163,23 @@ const CONTRACT: readonly Endpoint[] = [
   { method: 'POST', path: 'coupon/90011', login: true, read: accepted },
   { path: 'waybill/log/9001', read: records(KuaiDiDataItem) },
   { path: 'waybill/log/9003', read: records(KuaiDiDataItem) },
+  { path: 'ware/cate-brand', read: record(WareCateBrand) },
+  {
+    path: 'ware?cate=11&sort=price-high&price_start=0&price_end=9000',
+    paged: true,
+    read: page(record(WareListItem)),
+  },
+  { path: 'prom/ware/51?sku=100201', read: record(PromWare) },
+  { path: 'prom/ware/53?sku=0', read: record(PromWare) },
+  { path: 'prom/kan/7', read: record(PromKan) },
+  { path: 'prom/cash', read: record(PromCash) },
+  {
+    method: 'POST',
+    path: 'prom/ware/limit',
+    login: true,
+    body: { id: 51, qty: 2, sku: 100201 },
+    read: nothing,
+  },
 ];
 
 let server: RunningServer;
