@@ -36,6 +36,18 @@ export const kLuIconGlyphs = {
   search: 'search',
   backspace: 'backspace',
   keyboardHide: 'keyboard-hide',
+  favorite: 'favorite',
+  favoriteBorder: 'favorite-border',
+  share: 'share',
+  moreVert: 'more-vert',
+  chat: 'headset-mic',
+  location: 'location-on',
+  gridView: 'grid-view',
+  listView: 'view-list',
+  filter: 'filter-list',
+  star: 'star',
+  returnBox: 'assignment-return',
+  verified: 'verified-user',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;

@@ -45,4 +45,12 @@ export const LuShades = Object.freeze({
   /** The `rainbow` button: left and right stops. */
   rainbowStart: '#F7923E',
   rainbowEnd: '#F53782',
+  /** The discount badge over a goods picture: danger red at 80 %. */
+  discountBadge: LuColorUtil.withAlpha(LuThemeData.red, 204),
+  /** A chosen chip's fill: the primary colour, faint. */
+  chosenFill: LuColorUtil.withAlpha(LuThemeData.primary, 20),
+  /** Round buttons over a picture (black at alpha 130). */
+  overImageButton: 'rgba(0, 0, 0, 0.51)',
+  /** The goods list's grey behind its cards. */
+  listBackground: '#F1F1F1',
 });

@@ -10,11 +10,18 @@ import { LuVideoPlayerContext, type LuVideoPlayerScope } from './_video_player_c
 export interface LuVideoPlayerProps {
   source: VideoSource;
   style?: StyleProp<ViewStyle>;
+  /** False pauses the video (a gallery that moved on to a picture); true leaves it be. */
+  active?: boolean;
   testID?: string;
 }
 
 /** A network video with the bare play controls over it. */
-export function LuVideoPlayer({ source, style, testID = 'lu-video-player' }: LuVideoPlayerProps) {
+export function LuVideoPlayer({
+  source,
+  style,
+  active = true,
+  testID = 'lu-video-player',
+}: LuVideoPlayerProps) {
   const player = useVideoPlayer(source);
   const [controller] = useState(() => createExpoVideoController(player));
   const [scope] = useState<LuVideoPlayerScope>(() => ({
@@ -22,6 +29,9 @@ export function LuVideoPlayer({ source, style, testID = 'lu-video-player' }: LuV
     hideStuff: new LuFlag(false),
   }));
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    if (!active) controller.pause();
+  }, [active, controller]);
   return (
     <View style={[styles.box, style]} testID={testID}>
       <VideoView
