@@ -77,4 +77,12 @@ step('client figures (under Jest, for the app modules)', () => {
   if (jest.status !== 0) throw new Error(`jest exit status ${String(jest.status ?? jest.signal)}`);
 });
 step('web bundle size', () => benchBundleSize(OUT_DIR));
+step('goods list scroll (browser, 4x CPU throttling)', () => {
+  // Its own stand-in and build: the list needs the test switch's 500 generated goods.
+  const run = spawnSync('npx', ['tsx', 'bench/ware-list-scroll.bench.ts'], {
+    stdio: 'inherit',
+    env: process.env,
+  });
+  if (run.status !== 0) throw new Error(`exit status ${String(run.status ?? run.signal)}`);
+});
 summary(readFigures());

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 
 import { announceBuild } from '../scripts/_built_settings';
 import { withStack, type Flow, type FlowContext } from './_harness';
+import { catalogueFlows } from './catalogue.flow';
 import { kitFlows } from './kit.flow';
 import { largeReplyFlows, linkFlows } from './links.flow';
 import { messageFlows } from './message.flow';
@@ -26,6 +27,7 @@ const flows: Flow[] = [
   ...searchFlows,
   ...webViewFlows,
   ...kitFlows,
+  ...catalogueFlows,
 ];
 
 function build(): void {

@@ -117,9 +117,9 @@ describe('promotions by id and the purchase limit', () => {
 
   test.each([
     [{ id: 51, qty: 2, sku: 100201 }, 200, 'ok'],
-    [{ id: 51, qty: 3, sku: 100201 }, 400, 'err.prom.limit'],
-    [{ id: 51, qty: 1, sku: 100101 }, 400, 'err.prom.sku'],
-    [{ id: 53, qty: 1, sku: 100601 }, 400, 'err.prom.wait'],
+    [{ id: 51, qty: 3, sku: 100201 }, 200, 'err.prom.limit'],
+    [{ id: 51, qty: 1, sku: 100101 }, 200, 'err.prom.sku'],
+    [{ id: 53, qty: 1, sku: 100601 }, 200, 'err.prom.wait'],
     [{ id: 99, qty: 1, sku: 100201 }, 404, 'err.not-found'],
     [{ id: 51, qty: 0, sku: 100201 }, 400, 'err.bad-request'],
     [{ id: 51, qty: '2', sku: 100201 }, 400, 'err.bad-request'],

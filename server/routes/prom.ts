@@ -79,12 +79,13 @@ export function promDomain(): Domain {
           if (id === null || qty === null || sku === null) return badRequest();
           const prom = running(id, ctx.now);
           if (prom === undefined) return notFound();
+          // Refusals are answers, not transport failures: the app shows their message.
           if (!objectsAt(prom, 'skus').some((s) => numberAt(s, 'sku_id') === sku))
-            return fail(400, 'err.prom.sku');
+            return fail(200, 'err.prom.sku');
           const next = prom.next;
-          if (next !== null && next !== undefined) return fail(400, 'err.prom.wait');
+          if (next !== null && next !== undefined) return fail(200, 'err.prom.wait');
           const limit = numberAt(prom, 'limit');
-          if (limit > 0 && qty > limit) return fail(400, 'err.prom.limit', { limit, qty });
+          if (limit > 0 && qty > limit) return fail(200, 'err.prom.limit', { limit, qty });
           return ok();
         },
         { login: true },

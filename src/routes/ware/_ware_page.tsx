@@ -1,6 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
 import { LuI18n } from '../../lu/i18n/_i18n';
@@ -16,7 +16,7 @@ import { AppBarSearch } from '../../widgets/_app_bar_search';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { ScrollSignal, SignETCD } from '../sign/_event-tracking-cd';
 import { filterQuery, type WareFilterData } from './widgets/_ware_filter_data';
-import { WareFilter } from './widgets/_ware_filter';
+import { kWareFilterHeight, WareFilter } from './widgets/_ware_filter';
 import { WareGrid } from './widgets/_ware_grid';
 import { WareListSkeleton } from './widgets/_ware_list_skeleton';
 
@@ -54,6 +54,10 @@ export function WarePage(props: WarePageProps) {
   const filter = useRef<WareFilterData | null>(null);
   const list = useRef<FlashListRef<WareListItem> | null>(null);
   const { cate, brand, q, from } = props;
+  const { width } = useWindowDimensions();
+  // The bar lies over the list: below the ad while that shows, pinned at the top after.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [adHeight, setAdHeight] = useState(0);
 
   const _loadList = useCallback(
     async (refresh: boolean) => {
@@ -117,24 +121,48 @@ export function WarePage(props: WarePageProps) {
         footer={footer}
         onLoad={onLoad}
         listRef={list}
-        onScroll={() => scrolls.notify()}
+        onScroll={(event) => {
+          scrollY.setValue(event.nativeEvent.contentOffset.y);
+          scrolls.notify();
+        }}
         header={
           <View>
-            <ADScroll adKey="ware-scroll" />
-            <View style={styles.filter}>
-              <WareFilter onLayoutChange={setGrid} onChange={_doFilter} />
+            <View onLayout={(e) => setAdHeight(e.nativeEvent.layout.height)}>
+              <ADScroll adKey="ware-scroll" />
             </View>
+            <View style={styles.barRoom} />
           </View>
         }
       />
     );
   }
+  const barTop =
+    adHeight > 0
+      ? scrollY.interpolate({
+          inputRange: [0, adHeight],
+          outputRange: [adHeight, 0],
+          extrapolateRight: 'clamp',
+        })
+      : 0;
+  const showBar = !state.error && !(state.total === 0 && !state.loading) && !page.showSkeleton;
 
   return (
     <View style={styles.page} testID="ware-page">
-      <LuAppBar title="" extraLeading={<AppBarSearch q={q} showCategory />} />
+      <LuAppBar
+        title=""
+        extraLeading={
+          <View style={{ width: width - 48 }}>
+            <AppBarSearch q={q} showCategory />
+          </View>
+        }
+      />
       <View style={styles.fill}>
         {body}
+        {showBar ? (
+          <Animated.View style={[styles.filter, { transform: [{ translateY: barTop }] }]}>
+            <WareFilter onLayoutChange={setGrid} onChange={_doFilter} />
+          </Animated.View>
+        ) : null}
         {from === 'et' ? <SignETCD etKey="ware-120" seconds={120} scrolls={scrolls} /> : null}
       </View>
     </View>
@@ -144,5 +172,14 @@ export function WarePage(props: WarePageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LuShades.listBackground },
   fill: { flex: 1 },
-  filter: { backgroundColor: LuThemeData.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  filter: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: LuThemeData.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  barRoom: { height: kWareFilterHeight + 8 },
 });

@@ -1,5 +1,5 @@
 import { useVideoPlayer, type VideoSource, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { createExpoVideoController } from './_expo_video_controller';
@@ -35,7 +35,8 @@ export function LuVideoPlayer({
   return (
     <View style={[styles.box, style]} testID={testID}>
       <VideoView
-        player={player}
+        // The web build types its view's player as the web player, which this one is there.
+        player={player as ComponentProps<typeof VideoView>['player']}
         nativeControls={false}
         contentFit="contain"
         style={StyleSheet.absoluteFill}

@@ -1,3 +1,4 @@
+import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -13,6 +14,9 @@ export function starFills(score: number): StarFill[] {
   );
 }
 
+// The web build's types give `Defs` no children, though it takes them on every platform.
+const SvgDefs = Defs as unknown as ComponentType<{ children: ReactNode }>;
+
 const kStar =
   'M12 2l2.94 6.26 6.86.76-5.1 4.66 1.4 6.78L12 17.02l-6.1 3.44 1.4-6.78-5.1-4.66 6.86-.76z';
 
@@ -22,12 +26,12 @@ export function HalfStars({ score, size = 14 }: { score: number; size?: number }
     <View style={{ flexDirection: 'row', gap: 1 }} pointerEvents="none">
       {starFills(score).map((fill, i) => (
         <Svg key={i} width={size} height={size} viewBox="0 0 24 24" testID={`star-${i}-${fill}`}>
-          <Defs>
+          <SvgDefs>
             <LinearGradient id={`half-${i}`} x1="0" y1="0" x2="1" y2="0">
               <Stop offset="0.5" stopColor={LuThemeData.orange} />
               <Stop offset="0.5" stopColor={LuThemeData.grey} />
             </LinearGradient>
-          </Defs>
+          </SvgDefs>
           <Path
             d={kStar}
             fill={

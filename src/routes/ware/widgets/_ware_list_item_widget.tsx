@@ -46,7 +46,7 @@ export const WareListItemWidget = memo(function WareListItemWidget({
   const market = CurrencyExtension.currency(item.market, { format: 'ignoreZero' });
   const free = item.freight !== null && item.freight <= 0;
   const rate = item.rate ?? 0;
-  const title = item.ad !== null && item.ad !== '' ? `${item.title}${item.ad}` : item.title;
+  const title = item.ad !== null && item.ad !== '' ? `${item.title} ${item.ad}` : item.title;
 
   const picture = (
     <View style={grid ? styles.gridPicture : styles.rowPicture}>
