@@ -39,6 +39,13 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 80)
   if (!(await done())) throw new Error('the list never reached its end');
 }
 
+/** Whether the list's footer is there and shows the text; it never waits for the footer. */
+async function footerSays(page: Page, text: string): Promise<boolean> {
+  const footer = page.getByTestId('lu-footer-end');
+  if ((await footer.count()) === 0) return false;
+  return ((await footer.first().textContent({ timeout: 1000 })) ?? '').includes(text);
+}
+
 async function openSkuSheet(page: Page, button: 'ware-item-add-cart' | 'ware-item-buy') {
   await page.getByTestId(button).click();
   await expect(page.getByTestId('ware-sku-opt')).toBeVisible();
@@ -80,14 +87,7 @@ export const catalogueFlows: Flow[] = [
       // The whole catalogue runs to several pages, each loaded as its end comes near.
       await page.goto(`${appUrl}/ware`);
       await expect(page.getByTestId('ware-filter-bar')).toBeVisible(20000);
-      await scrollUntil(page, async () =>
-        (
-          (await page
-            .getByTestId('lu-footer-end')
-            .textContent()
-            .catch(() => '')) ?? ''
-        ).includes('No more'),
-      );
+      await scrollUntil(page, () => footerSays(page, 'No more'));
       await expect(page.getByTestId('lu-footer-end')).toContainText('No more');
       await shot(page, 'catalogue-list-end');
       const pages = (await requestsTo(apiUrl, 'ware'))
