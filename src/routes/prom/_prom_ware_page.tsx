@@ -8,6 +8,7 @@ import { LuAlert } from '../../lu/ui/_alert';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuCountdown } from '../../lu/ui/_countdown';
 import { Lu503, LuLoading } from '../../lu/ui/_status';
+import { LuText } from '../../lu/ui/_text';
 import { LuShades } from '../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuDateUtil } from '../../lu/utils/_date';
@@ -74,14 +75,16 @@ export function PromWarePage({ id }: { id: number }) {
               type="primary"
               borderRadius={kSquare}
               testID="prom-ware-cd"
-              text={LuI18n.t('p.prom.cd')}
               leading={
-                <LuCountdown
-                  expired={prom.end}
-                  style={styles.cdText}
-                  formatter={(ms) => LuDateUtil.formatCD(ms, { showDay: true })}
-                  testID="prom-ware-countdown"
-                />
+                <View style={styles.cdRow}>
+                  <LuText style={styles.cdText}>{LuI18n.t('p.prom.cd')}</LuText>
+                  <LuCountdown
+                    expired={prom.end}
+                    style={styles.cdText}
+                    formatter={(ms) => LuDateUtil.formatCD(ms, { showDay: true })}
+                    testID="prom-ware-countdown"
+                  />
+                </View>
               }
             />
           ) : null}
@@ -131,6 +134,7 @@ function Frame({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LuShades.listBackground },
   body: { flex: 1 },
+  cdRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cdText: { fontSize: 12, color: LuThemeData.primary },
   grid: { flexDirection: 'row', gap: 8, padding: 10 },
   column: { flex: 1, gap: 8 },
