@@ -133,11 +133,8 @@ export async function benchWareListScroll(): Promise<void> {
     await page.getByTestId('ware-item-900000').waitFor({ timeout: 30000 });
     // Every page loaded first, unthrottled: the figures are of scrolling, not of loading.
     for (let i = 0; i < 200; i++) {
-      const end =
-        (await page
-          .getByTestId('lu-footer-end')
-          .textContent()
-          .catch(() => '')) ?? '';
+      const footer = page.getByTestId('lu-footer-end');
+      const end = (await footer.count()) === 0 ? '' : ((await footer.first().textContent()) ?? '');
       if (end.includes('No more')) break;
       await page.evaluate(() => {
         const list = document.querySelector('[data-testid="ware-grid"]');

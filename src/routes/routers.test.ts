@@ -7,7 +7,11 @@ import { PendingPage, type PendingPageProps } from './common/_pending_page';
 import { SearchPage, type SearchPageProps } from './main/_search_page';
 import { WebViewHomePage } from './main/_web_view_home_page';
 import { WebViewPage } from './main/_web_view_page';
-import { allPaths } from './_paths';
+import { PromKanPage } from './prom/_prom_other_pages';
+import { WareChoosePage } from './ware/_ware_choose_page';
+import { WareItemPage } from './ware/_ware_item_page';
+import { WarePage } from './ware/_ware_page';
+import { allPaths, Paths } from './_paths';
 import { Routes } from './routers';
 
 beforeAll(() => Routes.initRoutes());
@@ -89,15 +93,26 @@ describe('route handlers', () => {
     ['/forum/write?video=true', 'ForumWritePage', { video: true }],
     ['/forum/write?video=1', 'ForumWritePage', { video: false }],
     ['/forum/item/9', 'ForumItemPage', { id: 9 }],
-    ['/prom/kan/3', 'PromKanPage', { id: 3 }],
-    ['/ware/item?id=101&sku=7&day=30', 'WareItemPage', { id: 101, sku: 7, day: 30, prom: null }],
     ['/my/adr', 'AdrPage', { choose: false }],
-    ['/ware/choose', 'WareChoosePage', { choose: true }],
     ['/login', 'LoginPage', {}],
   ])('%s builds %s with %j', (path, page, values) => {
     const props = pending(path);
     expect(props.page).toBe(page);
     expect(props.values ?? {}).toEqual(values);
+  });
+
+  test.each<[string, unknown, object]>([
+    ['/prom/kan/3', PromKanPage, { id: 3 }],
+    ['/ware/item?id=101&sku=7&day=30', WareItemPage, { id: 101, sku: 7, day: 30, promWare: null }],
+    ['/ware/choose', WareChoosePage, {}],
+  ])('%s builds its built page with %j', (path, page, props) => {
+    const built = open(path);
+    expect(built.type).toBe(page);
+    expect(built.props).toEqual(props);
+  });
+
+  test('the goods picker is read as a picker, though the page does not consult it', () => {
+    expect(Paths.wareChoose.read({}, undefined)).toEqual({ choose: true });
   });
 
   test('the web pages read their query; without a web address they have nothing to show', () => {
@@ -123,8 +138,8 @@ describe('route handlers', () => {
 
   test('route arguments reach the pages that take them', () => {
     const prom = new PromWare({ id: 77 });
-    expect(pending('/ware/item?id=1', prom).values).toMatchObject({ prom: 77 });
-    expect(pending('/ware/item?id=1', { id: 77 }).values).toMatchObject({ prom: null });
+    expect(open('/ware/item?id=1', prom).props).toMatchObject({ promWare: prom });
+    expect(open('/ware/item?id=1', { id: 77 }).props).toMatchObject({ promWare: null });
     const search = (args?: unknown) => {
       const page = open('/search', args);
       expect(page.type).toBe(SearchPage);
@@ -149,7 +164,7 @@ describe('route handlers', () => {
         qty: 3,
         prom: 0,
       });
-      expect(pending(`/ware/item?${key}=x&id=9`).values).toMatchObject({ id: 9, sku: 0 });
+      expect(open(`/ware/item?${key}=x&id=9`).props).toMatchObject({ id: 9, sku: 0 });
     },
   );
 
@@ -160,7 +175,9 @@ describe('route handlers', () => {
       qty: 3,
       prom: 0,
     });
-    expect(pending('/ware?q=tea', { cate: '4', q: 'coffee' }).values).toEqual({
+    const list = open('/ware?q=tea', { cate: '4', q: 'coffee' });
+    expect(list.type).toBe(WarePage);
+    expect(list.props).toEqual({
       cate: '4',
       brand: null,
       q: 'tea',

@@ -16,7 +16,7 @@ const entry = (extra = '') =>
     jsonOf(`{"id":11,"wid":1,"title":"Kettle","ad":null,"price":90.0,"market":120.5,"mp":"",
       "score":4.5,"review":0,"sold":3${extra === '' ? '' : `,${extra}`}}`),
   );
-const shown = (id: string) => screen.queryByTestId(`ware-item-11-${id}`);
+const shown = (id: string) => screen.queryByTestId(`ware-card-11-${id}`);
 const textOf = (id: string) => shown(id)?.props.children as unknown;
 
 beforeEach(async () => {
@@ -57,17 +57,20 @@ describe('the goods card', () => {
     render(<WareListItemWidget item={entry()} />);
     expect([textOf('price'), textOf('market')]).toEqual(['90', '120.5']);
     render(<WareListItemWidget item={entry('"market":90.0,"id":12')} />);
-    expect(screen.queryByTestId('ware-item-12-market')).toBeNull();
+    expect(screen.queryByTestId('ware-card-12-market')).toBeNull();
   });
 
-  test('a tap opens the goods at its SKU, unless the card has its own action', () => {
+  test('a tap opens the goods at its SKU (and plan), unless the card has its own action', () => {
     const onTap = jest.fn();
     render(<WareListItemWidget item={entry()} />);
     fireEvent.press(screen.getByTestId('ware-item-11'));
     expect(NavigatorUtils.goWare).toHaveBeenCalledWith(1, 11);
+    render(<WareListItemWidget item={entry('"id":13,"day":90')} />);
+    fireEvent.press(screen.getByTestId('ware-item-13'));
+    expect(NavigatorUtils.goWare).toHaveBeenLastCalledWith(1, 13, { day: 90 });
     render(<WareListItemWidget item={entry('"id":12')} onTap={onTap} />);
     fireEvent.press(screen.getByTestId('ware-item-12'));
     expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 12 }));
-    expect(NavigatorUtils.goWare).toHaveBeenCalledTimes(1);
+    expect(NavigatorUtils.goWare).toHaveBeenCalledTimes(2);
   });
 });

@@ -40,6 +40,8 @@ export const WareListItemWidget = memo(function WareListItemWidget({
 }: WareListItemWidgetProps) {
   const open = () => {
     if (onTap !== undefined) onTap(item);
+    // An entry priced at a plan opens the goods on that plan.
+    else if (item.day > 0) void NavigatorUtils.goWare(item.wid, item.id, { day: item.day });
     else void NavigatorUtils.goWare(item.wid, item.id);
   };
   const price = CurrencyExtension.currency(item.price, { format: 'ignoreZero' });
@@ -58,7 +60,7 @@ export const WareListItemWidget = memo(function WareListItemWidget({
         borderRadius={grid ? { topLeft: 8, topRight: 8 } : { topLeft: 8, bottomLeft: 8 }}
       />
       {rate > 0 ? (
-        <View style={styles.badge} testID={`ware-item-${item.id}-rate`}>
+        <View style={styles.badge} testID={`ware-card-${item.id}-rate`}>
           <LuText style={styles.badgeText}>{`-${rate}%`}</LuText>
         </View>
       ) : null}
@@ -70,11 +72,11 @@ export const WareListItemWidget = memo(function WareListItemWidget({
         {title}
       </LuText>
       <View style={styles.priceRow}>
-        <LuText style={styles.price} testID={`ware-item-${item.id}-price`}>
+        <LuText style={styles.price} testID={`ware-card-${item.id}-price`}>
           {price}
         </LuText>
         {market !== price ? (
-          <LuText style={styles.market} testID={`ware-item-${item.id}-market`}>
+          <LuText style={styles.market} testID={`ware-card-${item.id}-market`}>
             {market}
           </LuText>
         ) : null}
@@ -84,11 +86,11 @@ export const WareListItemWidget = memo(function WareListItemWidget({
           src={ImageUtils.getImgPath('free-shipping')}
           width={16}
           height={16}
-          testID={`ware-item-${item.id}-free`}
+          testID={`ware-card-${item.id}-free`}
         />
       ) : null}
       {item.score > 0 ? (
-        <View style={styles.rating} testID={`ware-item-${item.id}-rating`}>
+        <View style={styles.rating} testID={`ware-card-${item.id}-rating`}>
           <LuIcon {...star} />
           <LuText style={styles.ratingText}>
             {plainDecimal(item.score)}
