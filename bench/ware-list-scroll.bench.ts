@@ -4,6 +4,8 @@
  * list's background rather than a card), beside the same scroll over 500 plain boxes of the
  * card's size in the same page. Run alone: npx tsx bench/ware-list-scroll.bench.ts
  */
+import { existsSync } from 'node:fs';
+
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/_chromium';
@@ -113,7 +115,9 @@ function report(label: string, f: ScrollFigures): void {
 }
 
 export async function benchWareListScroll(): Promise<void> {
-  exportWeb({ outDir: OUT_DIR, env: { CORVANE_SERVER_PORT: String(API_PORT) }, quiet: true });
+  if (process.env.CORVANE_BENCH_SKIP_BUILD !== '1' || !existsSync(`${OUT_DIR}/index.html`)) {
+    exportWeb({ outDir: OUT_DIR, env: { CORVANE_SERVER_PORT: String(API_PORT) }, quiet: true });
+  }
   const api = await startServer({ port: API_PORT, testSwitch: true });
   const app = await serveStatic({ root: OUT_DIR, port: APP_PORT });
   const found = await findChromium();
@@ -128,6 +132,8 @@ export async function benchWareListScroll(): Promise<void> {
       body: JSON.stringify({ count: GOODS }),
     });
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // The functions handed to the page are compiled with esbuild's name helper.
+    await page.addInitScript('window.__name = (f) => f;');
     await firstStart(page, app.url);
     await page.goto(`${app.url}/ware`);
     await page.getByTestId('ware-item-900000').waitFor({ timeout: 30000 });

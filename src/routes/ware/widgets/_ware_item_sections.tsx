@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CurrencyExtension } from '../../../lu/extensions/_currency';
 import { LuI18n } from '../../../lu/i18n/_i18n';
-import { Currency } from '../../../lu/ui/_currency';
 import { LuDivider } from '../../../lu/ui/_divider';
 import { LuIcon } from '../../../lu/ui/_icon';
 import { LuIcons } from '../../../lu/ui/_icon_glyphs';
@@ -20,6 +18,7 @@ import { Paths } from '../../_paths';
 import { NavigatorUtils } from '../../navigator/_navigator_utils';
 import { plainDecimal } from '../_plain_decimal';
 import { HalfStars } from './_half_stars';
+import { WarePriceBlock } from './_ware_price_block';
 
 export interface WareItemSummaryWidgetProps {
   ware: WareItem;
@@ -43,21 +42,13 @@ export function WareItemSummaryWidget({
   return (
     <View style={styles.block} testID="ware-summary">
       <View style={styles.priceRow}>
-        <View style={styles.grow}>
-          <Currency value={discount.price} style={styles.price} testID="ware-summary-price" />
-          {discount.price !== sku.market ? (
-            <View style={styles.marketRow}>
-              <LuText style={styles.market} testID="ware-summary-market">
-                {CurrencyExtension.currency(sku.market)}
-              </LuText>
-              {planTag !== '' ? (
-                <LuText style={styles.tag} testID="ware-summary-tag">
-                  {planTag}
-                </LuText>
-              ) : null}
-            </View>
-          ) : null}
-        </View>
+        <WarePriceBlock
+          price={discount.price}
+          market={sku.market}
+          tag={planTag}
+          testID="ware-summary"
+          style={styles.grow}
+        />
         <Pressable
           onPress={() => void onFav()}
           hitSlop={8}
@@ -234,10 +225,6 @@ const styles = StyleSheet.create({
   block: { backgroundColor: LuThemeData.white, paddingHorizontal: 16, paddingVertical: 12 },
   grow: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
-  price: { fontSize: 24, fontWeight: 'bold', color: LuThemeData.red },
-  marketRow: { flexDirection: 'row', gap: 8, marginTop: 2 },
-  market: { fontSize: 13, color: LuThemeData.textHint, textDecorationLine: 'line-through' },
-  tag: { fontSize: 13, color: LuThemeData.red },
   title: { fontSize: 16, color: LuThemeData.text, marginTop: 8, lineHeight: 22 },
   ad: { color: LuThemeData.red },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CurrencyExtension } from '../../../lu/extensions/_currency';
 import { LuI18n } from '../../../lu/i18n/_i18n';
 import { LuButton } from '../../../lu/ui/_button';
-import { Currency } from '../../../lu/ui/_currency';
 import { LuIcon } from '../../../lu/ui/_icon';
 import { LuIcons } from '../../../lu/ui/_icon_glyphs';
 import { LuImg } from '../../../lu/ui/_img';
@@ -18,6 +17,7 @@ import type { WareItem } from '../../../models/_ware-item';
 import type { WareItemDiscount, WareItemSku } from '../../../models/_ware-item-sku';
 import { EFSUtil } from '../../../utils/_efs_util';
 import { chooseSku, noDiscount, plansOf } from '../_ware_sku_choice';
+import { WarePriceBlock } from './_ware_price_block';
 
 /** Which of the page's actions the sheet ends in: "buy", "cart", or both (""). */
 export type WareSkuOptType = 'buy' | 'cart' | '';
@@ -84,21 +84,13 @@ export function WareItemSkuOpt(props: WareItemSkuOptProps) {
         <View style={styles.thumb}>
           <LuImg src={image} width={96} height={96} fit="contain" />
         </View>
-        <View style={styles.headText}>
-          <Currency value={discount.price} style={styles.price} testID="ware-sku-opt-price" />
-          {discount.price !== sku.market ? (
-            <View style={styles.marketRow}>
-              <LuText style={styles.market} testID="ware-sku-opt-market">
-                {CurrencyExtension.currency(sku.market)}
-              </LuText>
-              {tag !== '' ? (
-                <LuText style={styles.tag} testID="ware-sku-opt-tag">
-                  {tag}
-                </LuText>
-              ) : null}
-            </View>
-          ) : null}
-        </View>
+        <WarePriceBlock
+          price={discount.price}
+          market={sku.market}
+          tag={tag}
+          testID="ware-sku-opt"
+          style={styles.headText}
+        />
         <Pressable
           onPress={onClose}
           hitSlop={8}
@@ -232,10 +224,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   headText: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch', gap: 4 },
-  price: { fontSize: 22, fontWeight: 'bold', color: LuThemeData.red },
-  marketRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  market: { fontSize: 13, color: LuThemeData.textHint, textDecorationLine: 'line-through' },
-  tag: { fontSize: 13, color: LuThemeData.red },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: LuThemeData.divider },
