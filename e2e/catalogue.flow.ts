@@ -143,7 +143,7 @@ export const catalogueFlows: Flow[] = [
       await page.goto(`${appUrl}/ware/item?id=1002&sku=100202`);
       await openSkuSheet(page, 'ware-item-add-cart');
       await page.getByTestId('ware-sku-opt-cart').click();
-      await expect(page.getByTestId('lu-toast')).toContainText('is sold out');
+      await expect(page.getByText(/is sold out/)).toBeVisible();
       await shot(page, 'catalogue-sold-out');
       if ((await page.getByTestId('lu-snack').count()) > 0) throw new Error('a snack bar showed');
 

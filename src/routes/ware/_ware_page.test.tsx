@@ -74,6 +74,19 @@ describe('the goods list', () => {
     expect(queries(served).at(-1)).toEqual({ pi: 1, ps: 10 });
   });
 
+  test('the layout button turns the grid into rows without a reload; "et" shows the browse bubble', async () => {
+    const served = await open({ from: 'et' });
+    expect(screen.getByTestId('ware-item-1').props.style).not.toEqual(
+      expect.arrayContaining([expect.objectContaining({ flexDirection: 'row' })]),
+    );
+    await press('ware-filter-layout');
+    expect(queries(served)).toHaveLength(1);
+    expect(screen.getByTestId('ware-item-1').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ flexDirection: 'row' })]),
+    );
+    expect(screen.getByTestId('sign-et-cd')).toBeTruthy();
+  });
+
   test.each([
     ['with a search', { q: 'zzz' }, 'Nothing found for "zzz"'],
     ['without one', { cate: '9' }, 'Nothing here yet'],
