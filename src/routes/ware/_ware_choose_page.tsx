@@ -111,35 +111,31 @@ export function WareChoosePage() {
     body = <LuEmpty title={LuI18n.t('p.search.not-found', { param: { q: '' } })} tip="" />;
   } else if (page.showSkeleton) body = <WareListSkeleton />;
   else {
+    // The search row stays put above the scrolling cards.
     body = (
-      <WareGrid
-        list={state.list}
-        grid
-        controller={controller}
-        footer={footer}
-        onLoad={onLoad}
-        onTap={_doChoose}
-        testID="ware-choose-grid"
-        header={
-          <View style={styles.search}>
-            <View style={styles.title}>
-              <LuInput controller={title} hint="Title" maxLength={100} />
-            </View>
-            <View style={styles.price}>
-              <LuInput
-                controller={start}
-                hint="Price Start"
-                keyboardType="number"
-                maxLength={100}
-              />
-            </View>
-            <View style={styles.price}>
-              <LuInput controller={end} hint="Price End" keyboardType="number" maxLength={100} />
-            </View>
-            <LuButton text="Search" onPress={search} testID="ware-choose-search" />
+      <>
+        <View style={styles.search}>
+          <View style={styles.title}>
+            <LuInput controller={title} hint="Title" maxLength={100} />
           </View>
-        }
-      />
+          <View style={styles.price}>
+            <LuInput controller={start} hint="Price Start" keyboardType="number" maxLength={100} />
+          </View>
+          <View style={styles.price}>
+            <LuInput controller={end} hint="Price End" keyboardType="number" maxLength={100} />
+          </View>
+          <LuButton text="Search" onPress={search} testID="ware-choose-search" />
+        </View>
+        <WareGrid
+          list={state.list}
+          grid
+          controller={controller}
+          footer={footer}
+          onLoad={onLoad}
+          onTap={_doChoose}
+          testID="ware-choose-grid"
+        />
+      </>
     );
   }
 
