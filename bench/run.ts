@@ -122,6 +122,16 @@ async function main(): Promise<void> {
     step(`blank page export into ${BLANK_DIR}/`, exportBlank);
     await stepAsync('start-up in the browser', () => benchStartup(OUT_DIR, BLANK_DIR));
   }
+  if (only === null || only === 'ware-list') {
+    step('goods list scroll (browser, 4x CPU throttling)', () => {
+      // Its own stand-in and build: the list needs the test switch's 500 generated goods.
+      const run = spawnSync('npx', ['tsx', 'bench/ware-list-scroll.bench.ts'], {
+        stdio: 'inherit',
+        env: process.env,
+      });
+      if (run.status !== 0) throw new Error(`exit status ${String(run.status ?? run.signal)}`);
+    });
+  }
   if (only === null || only === 'home-feed') {
     await stepAsync('home feed scroll in the browser', () => benchHomeFeed(OUT_DIR));
   }

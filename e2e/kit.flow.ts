@@ -49,7 +49,7 @@ export const kitFlows: Flow[] = [
       await page.getByTestId('ad-item-117').click();
       await expect(page.getByTestId('coupon-90011-btn')).toContainText('Use now');
       await page.getByTestId('coupon-90011-btn').click();
-      await expect(page.getByTestId('pending-path')).toContainText('/ware');
+      await expect(page.getByTestId('ware-page')).toBeVisible();
     },
   },
   {

@@ -9,8 +9,11 @@ export const linkFlows: Flow[] = [
     async run({ page, appUrl }) {
       await firstStart(page, appUrl);
       await page.getByTestId('ad-item-111').click();
-      await expect(page.getByTestId('pending-path')).toContainText('/ware/item?id=1001');
-      await page.getByTestId('lu-app-bar-back').click();
+      await expect(page.getByTestId('ware-summary-title')).toContainText(
+        'Aurora X2 Smartphone',
+        20000,
+      );
+      await page.getByTestId('ware-item-back').click();
       await expect(page.getByTestId('main-page')).toBeVisible();
     },
   },
@@ -57,7 +60,10 @@ export const linkFlows: Flow[] = [
       await page.goto(`${appUrl}/ware/item?__proto__=1&constructor=2&toString=3&id=1001`);
       await page.getByTestId('country-th').click({ timeout: 20000 });
       await page.getByTestId('language-en').click({ timeout: 20000 });
-      await expect(page.getByTestId('pending-param-id')).toContainText('id: 1001', 20000);
+      await expect(page.getByTestId('ware-summary-title')).toContainText(
+        'Aurora X2 Smartphone',
+        20000,
+      );
     },
   },
 ];
@@ -70,7 +76,10 @@ export const largeReplyFlows: Flow[] = [
       await fault('_c/ad', 'padded');
       await firstStart(page, appUrl);
       await page.getByTestId('ad-item-111').click();
-      await expect(page.getByTestId('pending-path')).toContainText('/ware/item?id=1001');
+      await expect(page.getByTestId('ware-summary-title')).toContainText(
+        'Aurora X2 Smartphone',
+        20000,
+      );
     },
   },
 ];

@@ -24,17 +24,17 @@ export const navigationFlows: Flow[] = [
       await firstStart(page, appUrl);
       await addressIs(page, '/main');
       await page.getByTestId('ad-item-111').click();
-      await expect(page.getByTestId('pending-path')).toContainText(kWare);
+      await expect(page.getByTestId('ware-item-page')).toBeVisible();
       await addressIs(page, kWare);
       await page.goBack();
-      await expect(page.getByTestId('pending-page')).toBeHidden();
+      await expect(page.getByTestId('ware-item-page')).toBeHidden();
       await expect(page.getByTestId('main-tab-home')).toBeVisible();
       await addressIs(page, '/main');
       await page.screenshot({ path: 'e2e/artifacts/navigation-back-closes-a-page.png' });
       // Still the app, and its links still open pages; the app bar's back goes the same way.
       await page.getByTestId('ad-item-111').click();
       await addressIs(page, kWare);
-      await page.getByTestId('lu-app-bar-back').click();
+      await page.getByTestId('ware-item-back').click();
       await addressIs(page, '/main');
       await expect(page.getByTestId('main-tab-home')).toBeVisible();
     },
@@ -52,8 +52,10 @@ export const navigationFlows: Flow[] = [
       // The start-up runs as on any first start, then the page opens over the main page.
       await page.getByTestId('country-th').click({ timeout: 20000 });
       await page.getByTestId('language-en').click({ timeout: 20000 });
-      await expect(page.getByTestId('pending-path')).toContainText(kWare, 20000);
-      await expect(page.getByTestId('pending-param-id')).toContainText('id: 1001');
+      await expect(page.getByTestId('ware-summary-title')).toContainText(
+        'Aurora X2 Smartphone',
+        20000,
+      );
       if (address(page) !== kWare) throw new Error(`address bar shows ${address(page)}`);
       if (configLoads !== 1)
         throw new Error(`the start-up loaded the configuration ${configLoads}×`);

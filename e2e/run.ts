@@ -7,6 +7,7 @@ import { addressFlows } from './address.flow';
 import { accountFlows } from './account.flow';
 import { withStack, type Flow, type FlowContext } from './_harness';
 import { homeFlows } from './home.flow';
+import { catalogueFlows } from './catalogue.flow';
 import { kitFlows } from './kit.flow';
 import { largeReplyFlows, linkFlows } from './links.flow';
 import { loginFlows } from './login.flow';
@@ -40,6 +41,7 @@ const flows: Flow[] = [
   ...accountFlows,
   ...loginFlows,
   ...purchaseFlows,
+  ...catalogueFlows,
 ];
 
 function build(): void {

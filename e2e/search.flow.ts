@@ -30,8 +30,8 @@ export const searchFlows: Flow[] = [
 
       await field.fill(`  ${kWord} `);
       await field.press('Enter');
-      await expect(page.getByTestId('pending-name')).toContainText('WarePage');
-      await expect(page.getByTestId('pending-param-q')).toContainText(`q: ${kWord}`);
+      await expect(page.getByTestId('ware-page')).toBeVisible();
+      await expect(page.getByTestId('app-bar-search-box')).toContainText(kWord);
       await addressIs(page, `/ware?q=${encodeURIComponent(kWord)}`);
       await page.screenshot({ path: 'e2e/artifacts/search-goods-list.png' });
 
@@ -42,7 +42,7 @@ export const searchFlows: Flow[] = [
 
       // An advertised word searches at once and is not added to the history.
       await page.getByTestId('search-ad-words-word').filter({ hasText: 'Earbuds' }).click();
-      await expect(page.getByTestId('pending-param-q')).toContainText('q: Earbuds');
+      await expect(page.getByTestId('app-bar-search-box')).toContainText('Earbuds');
       await addressIs(page, '/ware?q=Earbuds');
       await page.getByTestId('lu-app-bar-back').click();
       await addressIs(page, '/search');

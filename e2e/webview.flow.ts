@@ -57,7 +57,7 @@ export const webViewFlows: Flow[] = [
       await expect(page.getByTestId('web-page-loading')).toBeHidden();
       await page.screenshot({ path: 'e2e/artifacts/webview-own-page.png' });
       await frame.locator('#to').click();
-      await expect(page.getByTestId('pending-path')).toContainText('/ware/category', 20000);
+      await expect(page.getByTestId('ware-category-page')).toBeVisible(20000);
       await page.screenshot({ path: 'e2e/artifacts/webview-own-page-to.png' });
     },
   },

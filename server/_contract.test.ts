@@ -25,6 +25,9 @@ import { TradeDetail } from '../src/models/_trade-detail';
 import { RefundListRow, TradeCancelRow, TradeListRow } from '../src/models/_trade-rows';
 import { UserBindFb } from '../src/models/_user-bind-fb';
 import { UserDetail } from '../src/models/_user-detail';
+import { PromCash } from '../src/models/_prom-cash';
+import { PromKan } from '../src/models/_prom-kan';
+import { WareCateBrand } from '../src/models/_ware-cate-brand';
 import { WareItem } from '../src/models/_ware-item';
 import { WareListItem } from '../src/models/_ware-list-item';
 import { CartListItem, CheckoutQuote, PlacedTrade, VoucherCheck } from '../src/routes/cart/_types';
@@ -353,6 +356,23 @@ const CONTRACT: readonly Endpoint[] = [
     login: true,
     body: { id: 501, postcode: '10110' },
     read: flag,
+  },
+  { path: 'ware/cate-brand', read: record(WareCateBrand) },
+  {
+    path: 'ware?cate=11&sort=price-high&price_start=0&price_end=9000',
+    paged: true,
+    read: page(record(WareListItem)),
+  },
+  { path: 'prom/ware/51?sku=100201', read: record(PromWare) },
+  { path: 'prom/ware/53?sku=0', read: record(PromWare) },
+  { path: 'prom/kan/7', read: record(PromKan) },
+  { path: 'prom/cash', read: record(PromCash) },
+  {
+    method: 'POST',
+    path: 'prom/ware/limit',
+    login: true,
+    body: { id: 51, qty: 2, sku: 100201 },
+    read: nothing,
   },
 ];
 

@@ -1,7 +1,8 @@
-import { withReals, type JsonObject } from '../../src/lu/utils/_json';
+import { isJsonObject, withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { badRequest, notFound, ok } from '../_envelope';
 import { loadList } from '../_fixtures';
 import { numberAt, objectsAt, textAt } from '../_json_read';
+import { intField } from './_body';
 import { intParam, paged } from './_request';
 import { get, type Ctx, type Domain } from './_route';
 
@@ -50,6 +51,64 @@ export function buildWareList(wares: readonly JsonObject[]): JsonObject[] {
   return [...plain, ...planned];
 }
 
+/** The id of a goods item's category or brand, or null when it has none. */
+function groupId(ware: JsonObject, key: 'cate' | 'brand'): number | null {
+  const group = ware[key];
+  return isJsonObject(group) && typeof group.id === 'number' ? group.id : null;
+}
+
+/** The categories and brands of the goods, each once, in the order the goods first name them. */
+export function cateBrand(wares: readonly JsonObject[]): {
+  cate: JsonObject[];
+  brand: JsonObject[];
+} {
+  const pick = (key: 'cate' | 'brand') => {
+    const seen = new Map<number, JsonObject>();
+    for (const ware of wares) {
+      const group = ware[key];
+      if (!isJsonObject(group) || typeof group.id !== 'number' || seen.has(group.id)) continue;
+      const entry: JsonObject = { id: group.id, name: textAt(group, 'name') };
+      if (typeof group.mp === 'string') entry.mp = group.mp;
+      seen.set(group.id, entry);
+    }
+    return [...seen.values()];
+  };
+  return { cate: pick('cate'), brand: pick('brand') };
+}
+
+/** A plain decimal amount of at least 0 ("300", "300.0"); null when absent, "bad" otherwise. */
+function amountParam(ctx: Ctx, name: string): number | null | 'bad' {
+  const text = ctx.query.get(name);
+  if (text === null || text === '') return null;
+  return /^[0-9]+(\.[0-9]+)?$/.test(text) ? Number(text) : 'bad';
+}
+
+const kSorts = ['default', 'price-low', 'price-high'];
+
+/** `count` goods entries of card size for long scrolls; their ids follow the catalogue's. */
+export function generatedWareList(count: number): JsonObject[] {
+  return Array.from({ length: count }, (_, i) =>
+    withReals(
+      {
+        id: 900_000 + i,
+        wid: 90_000 + i,
+        title: `Generated goods ${i + 1}${i % 3 === 0 ? ' with a title long enough to wrap' : ''}`,
+        ad: null,
+        price: 100 + (i % 50) * 10,
+        market: 120 + (i % 50) * 10,
+        mp: `/img/gen-${i % 20}.png`,
+        day: 0,
+        rate: i % 4 === 0 ? 15 : null,
+        score: i % 2 === 0 ? 4.5 : 0,
+        review: i % 5,
+        sold: i % 7,
+        freight: i % 3 === 0 ? 0 : 20,
+      },
+      ['price', 'market', 'score', 'freight'],
+    ),
+  );
+}
+
 /** Two goods, then one second-hand item, while both last. */
 export function buildFeed(goods: readonly JsonObject[], idle: readonly JsonObject[]): JsonObject[] {
   const feed: JsonObject[] = [];
@@ -68,22 +127,40 @@ export function catalogueDomain(): Domain {
   const wares = loadList('wares.json');
   /** Goods list entries: one SKU at one price each. */
   const wareList = buildWareList(wares);
-  // The feed mixes in second-hand items.
-  const feed = buildFeed(wareList, loadList('idle.json'));
+  const groupsOf = new Map(
+    wares.map((w) => [numberAt(w, 'id'), { cate: groupId(w, 'cate'), brand: groupId(w, 'brand') }]),
+  );
+  const groups = cateBrand(wares);
+  // The feed mixes in second-hand items; it keeps to the first dozen goods.
+  const feed = buildFeed(buildWareList(wares.slice(0, 12)), loadList('idle.json'));
+  /** Set by a test to scroll a long list instead of the catalogue's. */
+  let generated: JsonObject[] | null = null;
 
   const search = (ctx: Ctx) => {
     const q = (ctx.query.get('q') ?? '').trim().toLowerCase();
-    const from = intParam(ctx, 'price_start', null);
-    const to = intParam(ctx, 'price_end', null);
-    if (from === 'bad' || to === 'bad') return badRequest();
+    const from = amountParam(ctx, 'price_start');
+    const to = amountParam(ctx, 'price_end');
+    const cate = intParam(ctx, 'cate', null);
+    const brand = intParam(ctx, 'brand', null);
+    const sort = ctx.query.get('sort') ?? 'default';
+    if (from === 'bad' || to === 'bad' || cate === 'bad' || brand === 'bad') return badRequest();
+    if (!kSorts.includes(sort)) return badRequest();
+    if (generated !== null) return paged(ctx, generated);
     const list = wareList.filter((w) => {
       const price = numberAt(w, 'price');
+      const group = groupsOf.get(numberAt(w, 'wid'));
       return (
         (q === '' || textAt(w, 'title').toLowerCase().includes(q)) &&
         (from === null || price >= from) &&
-        (to === null || price <= to)
+        (to === null || price <= to) &&
+        (cate === null || group?.cate === cate) &&
+        (brand === null || group?.brand === brand)
       );
     });
+    if (sort !== 'default') {
+      const sign = sort === 'price-low' ? 1 : -1;
+      list.sort((a, b) => sign * (numberAt(a, 'price') - numberAt(b, 'price')));
+    }
     return paged(ctx, list);
   };
 
@@ -91,11 +168,23 @@ export function catalogueDomain(): Domain {
     name: 'catalogue',
     routes: [
       get('ware', search),
+      get('ware/cate-brand', () => ok(groups)),
       get('ware/:id', (_ctx, { id }) => {
         const ware = /^[0-9]+$/.test(id) ? wares.find((w) => w.id === Number(id)) : undefined;
         return ware === undefined ? notFound() : ok(ware);
       }),
       get('data/tj', (ctx) => paged(ctx, feed)),
     ],
+    testRoutes: {
+      'POST __test/wares': (body) => {
+        const count = isJsonObject(body) ? intField(body, 'count') : null;
+        if (count === null) return badRequest();
+        generated = count === 0 ? null : generatedWareList(count);
+        return ok();
+      },
+    },
+    reset() {
+      generated = null;
+    },
   };
 }

@@ -24,7 +24,11 @@ import { LoginPage } from './passport/_login_page';
 import { LoginPwdPage } from './passport/_login_pwd_page';
 import { RegisterPage } from './passport/_register_page';
 import { SetNameOrPwdPage } from './passport/_set_name_or_pwd_page';
-import { allPaths } from './_paths';
+import { PromKanPage } from './prom/_prom_other_pages';
+import { WareChoosePage } from './ware/_ware_choose_page';
+import { WareItemPage } from './ware/_ware_item_page';
+import { WarePage } from './ware/_ware_page';
+import { allPaths, Paths } from './_paths';
 import { Routes } from './routers';
 
 beforeAll(() => Routes.initRoutes());
@@ -110,9 +114,6 @@ describe('route handlers', () => {
     ['/forum/write?video=true', 'ForumWritePage', { video: true }],
     ['/forum/write?video=1', 'ForumWritePage', { video: false }],
     ['/forum/item/9', 'ForumItemPage', { id: 9 }],
-    ['/prom/kan/3', 'PromKanPage', { id: 3 }],
-    ['/ware/item?id=101&sku=7&day=30', 'WareItemPage', { id: 101, sku: 7, day: 30, prom: null }],
-    ['/ware/choose', 'WareChoosePage', { choose: true }],
   ])('%s builds %s with %j', (path, page, values) => {
     const props = pending(path);
     expect(props.page).toBe(page);
@@ -132,6 +133,16 @@ describe('route handlers', () => {
     expect(built.props).toEqual(props);
   });
 
+  test.each<[string, unknown, object]>([
+    ['/prom/kan/3', PromKanPage, { id: 3 }],
+    ['/ware/item?id=101&sku=7&day=30', WareItemPage, { id: 101, sku: 7, day: 30, promWare: null }],
+    ['/ware/choose', WareChoosePage, {}],
+  ])('%s builds its built page with %j', (path, page, props) => {
+    const built = open(path);
+    expect(built.type).toBe(page);
+    expect(built.props).toEqual(props);
+  });
+
   test.each([
     ['/login', LoginPage],
     ['/login?from=home&x=1', LoginPage],
@@ -145,6 +156,10 @@ describe('route handlers', () => {
     const built = open(path, { stray: true });
     expect(built.type).toBe(page);
     expect(built.props).toEqual({});
+  });
+
+  test('the goods picker is read as a picker, though the page does not consult it', () => {
+    expect(Paths.wareChoose.read({}, undefined)).toEqual({ choose: true });
   });
 
   test('the web pages read their query; without a web address they have nothing to show', () => {
@@ -192,8 +207,8 @@ describe('route handlers', () => {
 
   test('route arguments reach the pages that take them', () => {
     const prom = new PromWare({ id: 77 });
-    expect(pending('/ware/item?id=1', prom).values).toMatchObject({ prom: 77 });
-    expect(pending('/ware/item?id=1', { id: 77 }).values).toMatchObject({ prom: null });
+    expect(open('/ware/item?id=1', prom).props).toMatchObject({ promWare: prom });
+    expect(open('/ware/item?id=1', { id: 77 }).props).toMatchObject({ promWare: null });
     const search = (args?: unknown) => {
       const page = open('/search', args);
       expect(page.type).toBe(SearchPage);
@@ -218,7 +233,7 @@ describe('route handlers', () => {
         qty: 3,
         prom: 0,
       });
-      expect(pending(`/ware/item?${key}=x&id=9`).values).toMatchObject({ id: 9, sku: 0 });
+      expect(open(`/ware/item?${key}=x&id=9`).props).toMatchObject({ id: 9, sku: 0 });
     },
   );
 
@@ -229,7 +244,9 @@ describe('route handlers', () => {
       qty: 3,
       prom: 0,
     });
-    expect(pending('/ware?q=tea', { cate: '4', q: 'coffee' }).values).toEqual({
+    const list = open('/ware?q=tea', { cate: '4', q: 'coffee' });
+    expect(list.type).toBe(WarePage);
+    expect(list.props).toEqual({
       cate: '4',
       brand: null,
       q: 'tea',

@@ -11,6 +11,7 @@ import type {
   RenderHTMLProps,
 } from 'react-native-render-html';
 
+import { LuConstant } from '../_constant';
 import { LuThemeData } from './theme/_theme_data';
 
 export interface HtmlBaseOptions {
@@ -47,8 +48,30 @@ function HtmlRenderer(props: Omit<RenderHTMLProps, 'systemFonts'>) {
 }
 
 const kTextProps = { allowFontScaling: false, maxFontSizeMultiplier: 1 } as const;
+
+/**
+ * Pictures come only from web addresses or the file server (a path such as "/img/a.png"); any
+ * other source (data:, file:, javascript:) is dropped, so server HTML cannot reach the device.
+ */
+export function htmlImageSource(src: string | undefined): string | null {
+  if (src === undefined) return null;
+  const text = src.trim();
+  if (/^https?:\/\//i.test(text)) return text;
+  if (text.startsWith('/') && !text.startsWith('//')) return LuConstant.fsUrl() + text.slice(1);
+  return null;
+}
+
+const kDomVisitors = {
+  onElement(element: { name: string; attribs: Record<string, string> }) {
+    if (element.name !== 'img') return;
+    const src = htmlImageSource(element.attribs.src);
+    if (src === null) delete element.attribs.src;
+    else element.attribs.src = src;
+    delete element.attribs.srcset;
+  },
+};
 // Scripts, styles and embedded frames are dropped before rendering; the renderer runs no script.
-const kIgnoredTags = ['script', 'style', 'iframe', 'object', 'embed', 'video', 'audio'];
+const kIgnoredTags = ['script', 'style', 'iframe', 'object', 'embed', 'video', 'audio', 'form'];
 
 /**
  * Rich text written in HTML in the app's styles. Emphasis and strong text take the primary
@@ -97,6 +120,7 @@ const LuHtml = memo(function LuHtml({
           tagsStyles={tagsStyles}
           renderersProps={renderersProps}
           ignoredDomTags={kIgnoredTags}
+          domVisitors={kDomVisitors}
           defaultTextProps={kTextProps}
           enableExperimentalMarginCollapsing
         />

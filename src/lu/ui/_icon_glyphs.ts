@@ -69,6 +69,14 @@ export const kLuIconGlyphs = {
   notice: 'notifications-none',
   wallet: 'account-balance-wallet',
   delivery: 'local-shipping',
+  favoriteBorder: 'favorite-border',
+  share: 'share',
+  moreVert: 'more-vert',
+  chat: 'headset-mic',
+  filter: 'filter-list',
+  star: 'star',
+  returnBox: 'assignment-return',
+  verified: 'verified-user',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;

@@ -4,6 +4,7 @@ export const kLuImageAssets: Readonly<Record<string, number>> = {
   'assets/images/placeholder.webp': require('../../../assets/images/placeholder.webp'),
   'assets/images/err-img.webp': require('../../../assets/images/err-img.webp'),
   'assets/images/logo.webp': require('../../../assets/images/logo.webp'),
+  'assets/images/free-shipping.webp': require('../../../assets/images/free-shipping.webp'),
 };
 
 /** The bundled image at an asset path ("/assets/..." too); nothing when the app ships none there. */

@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
@@ -44,6 +44,17 @@ function closeEntry(): void {
   entry = null;
 }
 
+// The one snack bar on screen: a toast with an action, which (unlike a toast) takes its tap.
+let snack: LuOverlayHandle<void> | null = null;
+let snackTimer: ReturnType<typeof setTimeout> | null = null;
+
+function closeSnack(): void {
+  if (snackTimer !== null) clearTimeout(snackTimer);
+  snackTimer = null;
+  snack?.close();
+  snack = null;
+}
+
 export const LuToast = {
   /** Replaces any toast on screen. Dropped before the root view has built, or when empty. */
   show(text: string, durationMs = 3000, position: LuToastPosition = 'bottom'): void {
@@ -81,11 +92,70 @@ export const LuToast = {
   copySuc(): void {
     LuToast.showI18n('copy.suc');
   },
+  /**
+   * A snack bar: a text with one action at the bottom, 4000 ms unless given. It replaces any toast
+   * or snack bar on screen; its action closes it, and back closes it first.
+   */
+  action(text: string, label: string, onAction: () => unknown, durationMs = 4000): void {
+    if (!LuConstant.toastReady || !text) return;
+    clearHideTimer();
+    closeEntry();
+    toastStore.setState({ item: null, visible: false });
+    closeSnack();
+    const handle = LuOverlay.push<void>({
+      name: 'snack',
+      layer: LuOverlayLayer.toast,
+      render: ({ close }) => (
+        <SnackView
+          text={text}
+          label={label}
+          onAction={() => {
+            close();
+            void onAction();
+          }}
+        />
+      ),
+      onClose: () => {
+        if (snack === handle) snack = null;
+      },
+    });
+    snack = handle;
+    snackTimer = setTimeout(closeSnack, durationMs);
+  },
 };
+
+function SnackView({
+  text,
+  label,
+  onAction,
+}: {
+  text: string;
+  label: string;
+  onAction: () => void;
+}) {
+  return (
+    <View style={[styles.layer, styles.snackLayer]} pointerEvents="box-none">
+      <View style={styles.snack} testID="lu-snack">
+        <LuText style={styles.snackText} accessibilityRole="alert">
+          {text}
+        </LuText>
+        <Pressable
+          onPress={onAction}
+          accessibilityRole="button"
+          hitSlop={8}
+          testID="lu-snack-action"
+        >
+          <LuText style={styles.snackAction}>{label}</LuText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
 
 export function resetToastForTest(): void {
   clearHideTimer();
   closeEntry();
+  closeSnack();
   nextId = 0;
   toastStore.setState({ item: null, visible: false });
 }
@@ -126,6 +196,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
+  snackLayer: { justifyContent: 'flex-end', paddingBottom: OFFSET + 40 },
+  snack: {
+    width: '92%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: LuShades.progressBox,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  snackText: { flex: 1, color: LuThemeData.white, fontSize: 14 },
+  snackAction: { color: LuThemeData.orange, fontSize: 14, fontWeight: 'bold' },
   text: {
     color: LuThemeData.white,
     fontSize: 15,

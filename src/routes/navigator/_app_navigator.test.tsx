@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
 import { initLu } from '../../core/_startup';
@@ -13,7 +13,7 @@ import {
   resetCouponGroupDialogForTest,
 } from '../../widgets/_coupon_group_dialog';
 import { resetShareDialogForTest, ShareDialog } from '../../widgets/_share_dialog';
-import { ok, serve } from '../../test-kit';
+import { ok, okRaw, serve } from '../../test-kit';
 import { appGroupKey } from '../_app_group_key';
 import { Routes } from '../routers';
 import { AppNavigator } from './_app_navigator';
@@ -107,9 +107,13 @@ describe('the root navigator', () => {
   });
 
   test('route arguments reach the page', async () => {
+    // The goods page asks for the promotion it was handed, which its link does not name.
+    const served = serve({
+      'GET ware/5': okRaw('{"id":5,"title":"T","images":[],"desc":"","freight":0.0,"tax":0.0}'),
+    });
     await step(() => NavigatorUtils.goWare(5, 2, { prom: new PromWare({ id: 9 }) }));
-    expect(shownPath()).toBe('/ware/item?id=5&sku=2');
-    expect(screen.getByTestId('pending-param-prom')).toHaveTextContent('prom: 9');
+    expect(stackPaths().at(-1)).toBe('/ware/item?id=5&sku=2');
+    await waitFor(() => expect(served.requests).toContain('GET prom/ware/9'));
   });
 
   test('replace takes the place of the top page', async () => {

@@ -70,4 +70,12 @@ export const LuShades = Object.freeze({
   removeBand: LuColorUtil.withAlpha(LuThemeData.red, 150),
   /** The translucent dark band across the bottom of a round avatar. */
   avatarBand: 'rgba(0, 0, 0, 0.35)',
+  /** The discount badge over a goods picture: danger red at 80 %. */
+  discountBadge: LuColorUtil.withAlpha(LuThemeData.red, 204),
+  /** A chosen chip's fill: the primary colour, faint. */
+  chosenFill: LuColorUtil.withAlpha(LuThemeData.primary, 20),
+  /** Round buttons over a picture (black at alpha 130). */
+  overImageButton: 'rgba(0, 0, 0, 0.51)',
+  /** The goods list's grey behind its cards. */
+  listBackground: '#F1F1F1',
 });

@@ -1,5 +1,5 @@
 import { useVideoPlayer, type VideoSource, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { createExpoVideoController } from './_expo_video_controller';
@@ -10,11 +10,18 @@ import { LuVideoPlayerContext, type LuVideoPlayerScope } from './_video_player_c
 export interface LuVideoPlayerProps {
   source: VideoSource;
   style?: StyleProp<ViewStyle>;
+  /** False pauses the video (a gallery that moved on to a picture); true leaves it be. */
+  active?: boolean;
   testID?: string;
 }
 
 /** A network video with the bare play controls over it. */
-export function LuVideoPlayer({ source, style, testID = 'lu-video-player' }: LuVideoPlayerProps) {
+export function LuVideoPlayer({
+  source,
+  style,
+  active = true,
+  testID = 'lu-video-player',
+}: LuVideoPlayerProps) {
   const player = useVideoPlayer(source);
   const [controller] = useState(() => createExpoVideoController(player));
   const [scope] = useState<LuVideoPlayerScope>(() => ({
@@ -22,10 +29,14 @@ export function LuVideoPlayer({ source, style, testID = 'lu-video-player' }: LuV
     hideStuff: new LuFlag(false),
   }));
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    if (!active) controller.pause();
+  }, [active, controller]);
   return (
     <View style={[styles.box, style]} testID={testID}>
       <VideoView
-        player={player}
+        // The web build types its view's player as the web player, which this one is there.
+        player={player as ComponentProps<typeof VideoView>['player']}
         nativeControls={false}
         contentFit="contain"
         style={StyleSheet.absoluteFill}

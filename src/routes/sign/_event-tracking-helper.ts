@@ -1,0 +1,135 @@
+import { isJsonObject, type JsonObject } from '../../lu/utils/_json';
+import { LuDateUtil } from '../../lu/utils/_date';
+import { LuLog } from '../../lu/utils/_log';
+import { LuSpUtil } from '../../lu/utils/_sp';
+
+/** How a daily task's completion is decided: counted here (`local`) or by the server. */
+export type SignTaskCheck = 'local' | 'remote' | 'check';
+
+/** What arming a counter needs of a server-defined task. */
+export interface SignTaskCounted {
+  key: string;
+  /** Actions the task needs. */
+  num: number;
+  check: SignTaskCheck;
+}
+
+/** One per-day counter. */
+export class SignETCache {
+  constructor(
+    /** The day it belongs to ("yyMMdd"), empty until armed. */
+    public time = '',
+    public count = 0,
+    public max = 0,
+  ) {}
+
+  static fromJson(json: JsonObject): SignETCache {
+    const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+    return new SignETCache(
+      typeof json.time === 'string' ? json.time : '',
+      int(json.count),
+      int(json.max),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { count: this.count, max: this.max, time: this.time };
+  }
+}
+
+const kKey = '_sign-et';
+const today = () => LuDateUtil.formatNow('yyMMdd');
+
+/** The per-day counters of tracked actions that local daily tasks count. */
+export class SignETHelper {
+  private static readonly _singleton = new SignETHelper();
+  private readonly caches = new Map<string, SignETCache>();
+
+  private constructor() {}
+
+  static get instance(): SignETHelper {
+    return SignETHelper._singleton;
+  }
+
+  /** Counts one action of a task armed today; false when the key is not tracked. */
+  static hit(key: string): boolean {
+    return SignETHelper._singleton.hit(key);
+  }
+
+  /** Reads the stored counters once per run; an unreadable store gives none. */
+  _load(): void {
+    const stored = LuSpUtil.get(kKey, (json) => {
+      const entries: [string, SignETCache][] = [];
+      for (const [key, value] of Object.entries(json)) {
+        if (isJsonObject(value)) entries.push([key, SignETCache.fromJson(value)]);
+      }
+      return entries;
+    });
+    this.caches.clear();
+    for (const [key, cache] of stored ?? []) this.caches.set(key, cache);
+  }
+
+  private _save(): void {
+    const json: JsonObject = {};
+    for (const [key, cache] of this.caches) json[key] = cache.toJson();
+    LuSpUtil.put(kKey, json);
+  }
+
+  clean(): void {
+    this.caches.clear();
+    this._save();
+  }
+
+  get(key: string): SignETCache | null {
+    return this.caches.get(key) ?? null;
+  }
+
+  isDone(key: string): boolean {
+    const cache = this.caches.get(key);
+    return (
+      cache !== undefined &&
+      cache.time === today() &&
+      cache.count > 0 &&
+      cache.max > 0 &&
+      cache.count >= cache.max
+    );
+  }
+
+  /** Arms a task's counter for today; a task the server checks counts as reached at once. */
+  setup(task: SignTaskCounted): void {
+    let cache = this.caches.get(task.key);
+    if (cache === undefined) {
+      cache = new SignETCache();
+      this.caches.set(task.key, cache);
+    }
+    cache.max = task.num;
+    const now = today();
+    if (cache.time !== now) {
+      cache.time = now;
+      cache.count = 0;
+    }
+    if (task.check !== 'local') cache.count = task.num;
+    this._save();
+  }
+
+  done(key: string): boolean {
+    const cache = this.caches.get(key);
+    if (cache === undefined) return false;
+    cache.count = 0;
+    this._save();
+    return true;
+  }
+
+  hit(key: string): boolean {
+    const cache = this.caches.get(key);
+    if (cache === undefined) return false;
+    if (cache.time === today()) {
+      cache.count += 1;
+      this._save();
+    } else {
+      // Armed on an earlier day: the task must be started again today to count.
+      LuLog.d(`Missing event tracking: ${key}`);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,104 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderPage, resetApp, serve, settle, okRaw, overlays } from '../../test-kit';
+import { WarePage, type WarePageProps } from './_ware_page';
+
+jest.mock('../navigator/_navigator_utils', () => ({
+  NavigatorUtils: { push: jest.fn(async () => undefined), goWare: jest.fn(async () => undefined) },
+}));
+
+const card = (id: number) =>
+  `{"id":${id},"wid":${id},"title":"Goods ${id}","price":10.0,"market":12.0,"mp":""}`;
+const pageOf = (total: number, ids: number[]) =>
+  okRaw(`{"total":${total},"list":[${ids.map(card).join(',')}]}`);
+
+async function open(props: WarePageProps, answer = pageOf(12, [1, 2, 3])) {
+  const served = serve({ 'GET ware': answer });
+  renderPage(<WarePage {...props} />);
+  await settle();
+  return served;
+}
+const queries = (served: Awaited<ReturnType<typeof open>>) =>
+  served.seen.filter((c) => c.url === 'ware').map((c) => c.params as Record<string, unknown>);
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await settle();
+};
+
+beforeEach(async () => {
+  await resetApp();
+});
+
+describe('the goods list', () => {
+  test.each<[string, WarePageProps, Record<string, unknown>]>([
+    ['a category', { cate: '5' }, { cate: '5', pi: 1, ps: 10 }],
+    ['a brand and a search', { brand: '7', q: 'a&b=c' }, { brand: '7', q: 'a&b=c', pi: 1, ps: 10 }],
+    ['nothing', {}, { pi: 1, ps: 10 }],
+  ])('%s: the first page asks for %j', async (_, props, query) => {
+    expect(queries(await open(props))).toEqual([query]);
+  });
+
+  test('a confirmed sort and range reload page 1; a dismissed sheet changes nothing', async () => {
+    const served = await open({ cate: '5' });
+    await press('ware-filter-open');
+    await press('ware-filter-sort-price-low');
+    // The sheet is modal for screen readers, so the barrier beside it counts as hidden.
+    fireEvent.press(
+      screen.getByTestId('ware-filter-sheet-barrier', { includeHiddenElements: true }),
+    );
+    await settle();
+    expect(queries(served)).toHaveLength(1);
+    expect(screen.getByTestId('ware-filter-chip-sort')).toHaveTextContent('Recommended');
+
+    await press('ware-filter-open');
+    await press('ware-filter-sort-price-high');
+    await press('ware-filter-preset-300');
+    await press('ware-filter-ok');
+    expect(queries(served).at(-1)).toEqual({
+      cate: '5',
+      sort: 'price-high',
+      price_start: 300,
+      price_end: 1000,
+      pi: 1,
+      ps: 10,
+    });
+    expect(screen.getByTestId('ware-filter-chip-price')).toHaveTextContent('300.0 ~ 1000.0');
+  });
+
+  test('reset and confirm: no sort, no range, and the layout flag unset again', async () => {
+    const served = await open({});
+    await press('ware-filter-layout');
+    await press('ware-filter-open');
+    await press('ware-filter-reset');
+    await press('ware-filter-ok');
+    expect(queries(served).at(-1)).toEqual({ pi: 1, ps: 10 });
+  });
+
+  test('the layout button turns the grid into rows without a reload; "et" shows the browse bubble', async () => {
+    const served = await open({ from: 'et' });
+    expect(screen.getByTestId('ware-item-1').props.style).not.toEqual(
+      expect.arrayContaining([expect.objectContaining({ flexDirection: 'row' })]),
+    );
+    await press('ware-filter-layout');
+    expect(queries(served)).toHaveLength(1);
+    expect(screen.getByTestId('ware-item-1').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ flexDirection: 'row' })]),
+    );
+    expect(screen.getByTestId('sign-et-cd')).toBeTruthy();
+  });
+
+  test.each([
+    ['with a search', { q: 'zzz' }, 'Nothing found for "zzz"'],
+    ['without one', { cate: '9' }, 'Nothing here yet'],
+  ])('an empty result %s shows the empty view and no filter bar', async (_, props, title) => {
+    await open(props, pageOf(0, []));
+    expect(screen.getByTestId('lu-empty')).toHaveTextContent(new RegExp(title.replace(/"/g, '.')));
+    expect(screen.queryByTestId('ware-filter-bar')).toBeNull();
+  });
+
+  test('a failed first page: the error view without a toast', async () => {
+    await open({}, { status: 200, body: '{"msg":"http.error"}' });
+    expect(screen.getByTestId('lu-503')).toBeTruthy();
+    expect(overlays.toasts()).toEqual([]);
+  });
+});

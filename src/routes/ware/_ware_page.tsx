@@ -1,0 +1,185 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useBasePage } from '../../core/_base_page';
+import { LuI18n } from '../../lu/i18n/_i18n';
+import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
+import { LuEasyRefreshFooter } from '../../lu/ui/_refresh_footer';
+import { Lu503, LuEmpty } from '../../lu/ui/_status';
+import { LuShades } from '../../lu/ui/theme/_shades';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { WareListItem } from '../../models/_ware-list-item';
+import { Utils } from '../../utils/_utils';
+import { ADScroll } from '../../widgets/ad/_ad_scroll';
+import { AppBarSearch } from '../../widgets/_app_bar_search';
+import { LuAppBar } from '../../lu/ui/_app_bar';
+import { ScrollSignal, SignETCD } from '../sign/_event-tracking-cd';
+import { filterQuery, type WareFilterData } from './widgets/_ware_filter_data';
+import { kWareFilterHeight, WareFilter } from './widgets/_ware_filter';
+import { WareGrid } from './widgets/_ware_grid';
+import { WareListSkeleton } from './widgets/_ware_list_skeleton';
+
+export interface WarePageProps {
+  cate?: string | null;
+  brand?: string | null;
+  q?: string | null;
+  /** "et": opened by the daily browse task. */
+  from?: string | null;
+}
+
+const kNextPageDelayMs = 1000;
+
+/** The query of the goods list: its own cate, brand and search, then the confirmed filter. */
+export function wareListQuery(
+  { cate, brand, q }: WarePageProps,
+  filter: WareFilterData | null,
+): Record<string, string | number> {
+  const query: Record<string, string | number> = {};
+  if (cate) query.cate = cate;
+  if (brand) query.brand = brand;
+  if (q) query.q = q;
+  return { ...query, ...filterQuery(filter) };
+}
+
+/** The goods of a category, a brand or a search, filtered and sorted, page by page. */
+export function WarePage(props: WarePageProps) {
+  const { page, state } = useBasePage<WareListItem>();
+  const [controller] = useState(() => new LuEasyRefreshController());
+  const [footer] = useState(
+    () => new LuEasyRefreshFooter({ onFail: () => controller.callLoad({ retry: true }) }),
+  );
+  const [scrolls] = useState(() => new ScrollSignal());
+  const [grid, setGrid] = useState(true);
+  const filter = useRef<WareFilterData | null>(null);
+  const list = useRef<FlashListRef<WareListItem> | null>(null);
+  const { cate, brand, q, from } = props;
+  const { width } = useWindowDimensions();
+  // The bar lies over the list: below the ad while that shows, pinned at the top after.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [adHeight, setAdHeight] = useState(0);
+
+  const _loadList = useCallback(
+    async (refresh: boolean) => {
+      const query = wareListQuery({ cate, brand, q }, filter.current);
+      const progress = refresh && page.state.list.length > 0;
+      if (progress) Utils.showProgress();
+      await page.getList('ware', WareListItem.fromJson, {
+        refresh,
+        controller,
+        query,
+        silent: !refresh,
+      });
+      if (progress) Utils.closeProgress();
+    },
+    [brand, cate, controller, page, q],
+  );
+
+  const _load = useCallback(
+    (refresh: boolean) => {
+      if (refresh) return _loadList(true);
+      return new Promise<void>((resolve) => {
+        setTimeout(() => void _loadList(false).then(resolve), kNextPageDelayMs);
+      });
+    },
+    [_loadList],
+  );
+
+  useEffect(() => {
+    void _load(true);
+  }, [_load]);
+
+  const onLoad = useCallback(() => {
+    if (page.hasNext) void _load(false);
+    else controller.finishLoad('noMore');
+  }, [_load, controller, page]);
+
+  const _doFilter = (chosen: WareFilterData) => {
+    filter.current = chosen;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    void _loadList(true);
+  };
+
+  let body;
+  if (state.error) {
+    body = <Lu503 message={state.errorMsg} on503Tap={() => void _load(true)} />;
+  } else if (state.total === 0 && !state.loading) {
+    body = (
+      <LuEmpty
+        title={q ? LuI18n.t('p.search.not-found', { param: { q } }) : LuI18n.t('empty.data')}
+        tip=""
+      />
+    );
+  } else if (page.showSkeleton) {
+    body = <WareListSkeleton />;
+  } else {
+    body = (
+      <WareGrid
+        list={state.list}
+        grid={grid}
+        controller={controller}
+        footer={footer}
+        onLoad={onLoad}
+        listRef={list}
+        onScroll={(event) => {
+          scrollY.setValue(event.nativeEvent.contentOffset.y);
+          scrolls.notify();
+        }}
+        header={
+          <View>
+            <View onLayout={(e) => setAdHeight(e.nativeEvent.layout.height)}>
+              <ADScroll adKey="ware-scroll" />
+            </View>
+            <View style={styles.barRoom} />
+          </View>
+        }
+      />
+    );
+  }
+  const barTop =
+    adHeight > 0
+      ? scrollY.interpolate({
+          inputRange: [0, adHeight],
+          outputRange: [adHeight, 0],
+          extrapolateRight: 'clamp',
+        })
+      : 0;
+  const showBar = !state.error && !(state.total === 0 && !state.loading) && !page.showSkeleton;
+
+  return (
+    <View style={styles.page} testID="ware-page">
+      <LuAppBar
+        title=""
+        extraLeading={
+          <View style={{ width: width - 48 }}>
+            <AppBarSearch q={q} showCategory />
+          </View>
+        }
+      />
+      <View style={styles.fill}>
+        {body}
+        {showBar ? (
+          <Animated.View style={[styles.filter, { transform: [{ translateY: barTop }] }]}>
+            <WareFilter onLayoutChange={setGrid} onChange={_doFilter} />
+          </Animated.View>
+        ) : null}
+        {from === 'et' ? <SignETCD etKey="ware-120" seconds={120} scrolls={scrolls} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LuShades.listBackground },
+  fill: { flex: 1 },
+  filter: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: LuThemeData.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  barRoom: { height: kWareFilterHeight + 8 },
+});

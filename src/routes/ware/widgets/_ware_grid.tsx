@@ -1,0 +1,103 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import {
+  type ReactElement,
+  type RefObject,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+
+import type { LuEasyRefreshController } from '../../../lu/ui/_refresh_controller';
+import type { LuRefreshFooter } from '../../../lu/ui/_refresh_footer';
+import type { WareListItem } from '../../../models/_ware-list-item';
+import { WareListItemWidget } from './_ware_list_item_widget';
+
+export const kWareGridGap = 8;
+
+export interface WareGridProps {
+  list: readonly WareListItem[];
+  /** Two columns of vertical cards, or one column of rows. */
+  grid: boolean;
+  controller: LuEasyRefreshController;
+  footer: LuRefreshFooter;
+  onLoad: () => unknown;
+  /** Views above the cards, across both columns. */
+  header?: ReactElement | null;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onTap?: (item: WareListItem) => void;
+  listRef?: RefObject<FlashListRef<WareListItem> | null>;
+  testID?: string;
+}
+
+/** A masonry grid of goods cards that loads its next page near its end. */
+export function WareGrid({
+  list,
+  grid,
+  controller,
+  footer,
+  onLoad,
+  header,
+  onScroll,
+  onTap,
+  listRef,
+  testID = 'ware-grid',
+}: WareGridProps) {
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [visible, setVisible] = useState(0);
+  useEffect(() => {
+    controller.attach({ onLoad, processedMs: footer.processedDuration });
+  }, [controller, onLoad, footer]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const footerView =
+    list.length > 0
+      ? footer.build({
+          offset: footer.triggerOffset,
+          triggerOffset: footer.triggerOffset,
+          safeOffset: 0,
+          mode: state.footerMode,
+          result: state.footerResult,
+          axisDirection: 'down',
+        })
+      : null;
+
+  return (
+    <FlashList
+      // A new layout is a new list, so no cell keeps the other layout's size.
+      key={grid ? 'grid' : 'rows'}
+      ref={listRef}
+      testID={testID}
+      data={list}
+      masonry={grid}
+      numColumns={grid ? 2 : 1}
+      keyExtractor={(item, index) => `${item.id}-${item.day}-${index}`}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <WareListItemWidget item={item} grid={grid} onTap={onTap} />
+        </View>
+      )}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <>
+          {footerView}
+          <View style={styles.end} />
+        </>
+      }
+      contentContainerStyle={styles.content}
+      onLayout={(e) => setVisible(e.nativeEvent.layout.height)}
+      onEndReached={() => {
+        if (list.length > 0) controller.callLoad();
+      }}
+      onEndReachedThreshold={visible > 0 ? (footer.infiniteOffset ?? 70) / visible : 0.1}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: kWareGridGap / 2 + 6 },
+  cell: { padding: kWareGridGap / 2 },
+  end: { height: 32 },
+});
