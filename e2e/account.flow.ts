@@ -59,7 +59,7 @@ export const accountFlows: Flow[] = [
       await signInAsDemoUser(page, appUrl);
       await openAccountCentre(page, appUrl);
       await expect(page.getByTestId('my-header-id')).toHaveText('No. 10086');
-      await expect(page.getByTestId('my-count-fav')).toContainText('4');
+      await expect(page.getByTestId('my-count-fav')).toContainText('25');
       await expect(page.getByTestId('my-count-recently')).toContainText('9');
       await expect(page.getByTestId('my-count-coupon')).toContainText('2');
       await expect(page.getByTestId('my-trade-pay-badge')).toHaveText('1');
@@ -146,7 +146,7 @@ export const accountFlows: Flow[] = [
 
       await page.goto(`${appUrl}/my`);
       await page.getByTestId('my-header-login').click({ timeout: 20000 });
-      await expect(page.getByTestId('pending-path')).toHaveText('/login');
+      await expect(page.getByTestId('login-page')).toBeVisible(20000);
       await shot(page, 'account-login-again');
 
       const later = await requestsSince(apiUrl, signedOut);

@@ -125,7 +125,7 @@ export const addressFlows: Flow[] = [
       await expect(page.getByTestId('coupon-90013')).toContainText('Free shipping');
       await shot(page, 'coupon-list');
       await page.getByTestId('coupon-90011').getByText('Use now').click();
-      await expect(page.getByTestId('lu-app-bar-title').last()).toBeVisible();
+      await expect(page.getByTestId('ware-page').last()).toBeVisible(20000);
       await page.goto(`${appUrl}/my/voucher`);
       await expect(page.getByTestId('voucher-page')).toContainText('My vouchers');
       await shot(page, 'voucher-empty');

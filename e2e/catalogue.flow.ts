@@ -165,7 +165,7 @@ export const catalogueFlows: Flow[] = [
       await page.goto(`${appUrl}/prom/ware/51`);
       await expect(page.getByTestId('prom-ware-countdown')).toBeVisible(20000);
       await shot(page, 'catalogue-promotion');
-      await page.getByTestId('ware-item-100201').click();
+      await page.getByTestId('ware-item-100201').filter({ visible: true }).first().click();
       await expect(page.getByTestId('ware-prom')).toBeVisible(20000);
       if ((await page.getByTestId('ware-item-add-cart').count()) > 0) {
         throw new Error('add to cart shows in promotion mode');

@@ -111,7 +111,7 @@ export const orderFlows: Flow[] = [
     async run({ page, appUrl }) {
       await firstStart(page, appUrl);
       await page.goto(`${appUrl}/trade`);
-      await expect(page.getByTestId('pending-path')).toContainText('/login');
+      await expect(page.getByTestId('login-page')).toBeVisible(20000);
       await shot(page, 'orders-signed-out');
     },
   },

@@ -88,7 +88,7 @@ export const shellFlows: Flow[] = [
       await startToSplashAd(page, appUrl, apiUrl);
       await page.getByTestId('splash-to-app').click();
       await page.waitForURL((url) => url.pathname + url.search === kAdLink, { timeout: 10000 });
-      await expect(page.getByTestId('pending-path')).toContainText(kAdLink);
+      await expect(page.getByTestId('ware-item-page').last()).toBeVisible(20000);
       await page.screenshot({ path: 'e2e/artifacts/shell-splash-ad-link.png' });
       // Past the countdown the linked page is still in front.
       await page.waitForTimeout(5000);

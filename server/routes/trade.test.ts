@@ -114,10 +114,13 @@ describe('order detail and receipt', () => {
     expect(await send('POST', 'trade/confirm/1004')).toMatchObject({ status: 200 });
     expect(await detail(1004)).toMatchObject({ status: 'SUCCESS' });
     expect(await send('POST', 'trade/confirm/1004')).toMatchObject({
-      status: 400,
+      status: 200,
       msg: 'err.trade.not-shipped',
     });
-    expect(await send('POST', 'trade/confirm/1003')).toMatchObject({ status: 400 });
+    expect(await send('POST', 'trade/confirm/1003')).toMatchObject({
+      status: 200,
+      msg: 'err.trade.not-shipped',
+    });
   });
 });
 
@@ -132,7 +135,7 @@ describe('asking a refund', () => {
     ['one cent above the paid amount', '6109.51', 'err.refund.over-paid'],
   ])('refuses an amount with %s', async (_what, price, msg) => {
     expect(await send('POST', 'trade/refund', refundAsk({ price }))).toMatchObject({
-      status: 400,
+      status: 200,
       msg,
     });
     expect(await detail(1004)).toMatchObject({ refund_id: null, allowRefund: true });
@@ -162,7 +165,7 @@ describe('asking a refund', () => {
       payment: 0,
     });
     expect(await send('POST', 'trade/refund', refundAsk({ price: '1' }))).toMatchObject({
-      status: 400,
+      status: 200,
       msg: 'err.refund.open',
     });
   });
@@ -170,7 +173,7 @@ describe('asking a refund', () => {
   test('a repeated key answers the first refund; a refused attempt is not kept', async () => {
     const key = { 'Idempotency-Key': 'b4f3a1d2-0000-4000-8000-000000000001' };
     const refused = await send('POST', 'trade/refund', refundAsk({ price: '9999' }), key);
-    expect(refused.status).toBe(400);
+    expect(refused.msg).toBe('err.refund.over-paid');
     const first = await send('POST', 'trade/refund', refundAsk(), key);
     const again = await send('POST', 'trade/refund', refundAsk(), key);
     expect(first.status).toBe(200);
@@ -185,7 +188,7 @@ describe('asking a refund', () => {
   ])('refuses %s', async (_what, tradeId, msg) => {
     expect(
       await send('POST', 'trade/refund', refundAsk({ trade_id: tradeId, price: '1' })),
-    ).toMatchObject({ status: 400, msg });
+    ).toMatchObject({ status: 200, msg });
   });
 
   test.each([
@@ -223,7 +226,7 @@ describe('the return waybill', () => {
       waybill_comp: 'Kerry Express',
     });
     expect(await send('POST', 'trade/refund/waybill', waybill)).toMatchObject({
-      status: 400,
+      status: 200,
       msg: 'err.refund.no-waybill',
     });
   });

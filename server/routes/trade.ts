@@ -2,7 +2,7 @@ import { withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { LuCents } from '../../src/lu/utils/_cents';
 import { plainCents } from '../../src/lu/utils/_plain_cents';
 import { RefundReasonMembers, TradeStatusMembers, type TradeStatus } from '../../src/types/_trade';
-import { badRequest, fail, notFound, ok, type Reply } from '../_envelope';
+import { badRequest, notFound, ok, refuse, type Reply } from '../_envelope';
 import { bodyObject, intField, userIdOf } from './_body';
 import { replayBook } from './_idempotency';
 import {
@@ -196,7 +196,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
     // An order whose refund is under way shows that refund instead of a second form.
     const open = orders.openRefundOf(order);
     if (open !== undefined) return ok(refundJson(open));
-    if (!canRefund(order, ctx.now)) return fail(400, 'err.refund.not-allowed');
+    if (!canRefund(order, ctx.now)) return refuse('err.refund.not-allowed');
     return ok(requestFormJson(order));
   };
 
@@ -212,6 +212,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
       const { back_good: backGood, back_balance: backBalance } = body;
       if (
         tradeId === null ||
+        typeof body.price !== 'string' ||
         reason === undefined ||
         typeof backGood !== 'boolean' ||
         typeof backBalance !== 'boolean'
@@ -220,10 +221,10 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
       }
       const order = orders.orderOf(userId, tradeId);
       if (order === undefined) return notFound();
-      if (orders.openRefundOf(order) !== undefined) return fail(400, 'err.refund.open');
-      if (!canRefund(order, ctx.now)) return fail(400, 'err.refund.not-allowed');
-      if (price === null || price <= 0) return fail(400, 'err.refund.price');
-      if (price > order.paymentCents) return fail(400, 'err.refund.over-paid');
+      if (orders.openRefundOf(order) !== undefined) return refuse('err.refund.open');
+      if (!canRefund(order, ctx.now)) return refuse('err.refund.not-allowed');
+      if (price === null || price <= 0) return refuse('err.refund.price');
+      if (price > order.paymentCents) return refuse('err.refund.over-paid');
       if (!backBalance && (order.payType !== 'bank' || bank < 1)) return badRequest();
       const refund = orders.addRefund({
         userId,
@@ -259,7 +260,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
       if (id === null) return badRequest();
       const refund = orders.refundOf(userId, id);
       if (refund === undefined) return notFound();
-      if (refund.status !== 'WAIT_SEND') return fail(400, 'err.refund.no-waybill');
+      if (refund.status !== 'WAIT_SEND') return refuse('err.refund.no-waybill');
       if (
         waybill === '' ||
         comp === '' ||
@@ -303,7 +304,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
         (ctx, { id }) => {
           const order = orders.orderOf(userIdOf(ctx), Number(id));
           if (order === undefined) return notFound();
-          if (statusOf(order, ctx.now) !== 'CONFIRM') return fail(400, 'err.trade.not-shipped');
+          if (statusOf(order, ctx.now) !== 'CONFIRM') return refuse('err.trade.not-shipped');
           order.status = 'SUCCESS';
           order.endTime = ctx.now;
           return ok();

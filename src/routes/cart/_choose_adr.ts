@@ -4,8 +4,6 @@ import { NavigatorUtils } from '../navigator/_navigator_utils';
 
 /** Opens the address book to pick one; null when the shopper comes back without a pick. */
 export async function chooseAdr(): Promise<Adr | null> {
-  const picked = await NavigatorUtils.push(Paths.myAdr.build(), {
-    routeSettings: { arguments: { choose: true } },
-  });
+  const picked = await NavigatorUtils.push(Paths.myAdrChoose.build());
   return picked instanceof Adr ? picked : null;
 }

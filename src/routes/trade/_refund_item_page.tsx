@@ -120,9 +120,7 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
   const awaitingGoods = record.status === kAwaitingGoods;
 
   const _chooseBank = async () => {
-    const popped = await NavigatorUtils.push(Paths.myBank.build(), {
-      routeSettings: { arguments: { choose: true } },
-    });
+    const popped = await NavigatorUtils.push(Paths.myBankChoose.build());
     const card = bankPickOf(popped);
     if (card !== null) setBank(card);
   };

@@ -83,9 +83,7 @@ describe('the address sheet', () => {
     await mountStrip(new Adr());
     await tap('cart-adr');
     await settle(5);
-    expect(push).toHaveBeenCalledWith('/my/adr', {
-      routeSettings: { arguments: { choose: true } },
-    });
+    expect(push).toHaveBeenCalledWith('/my/adr/choose');
     expect(screen.getByTestId('cart-adr-opt-add')).toBeTruthy();
     expect(screen.queryByTestId('cart-adr-opt-postcode')).toBeNull();
   });

@@ -13,10 +13,11 @@ import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { Adr } from '../../../models/_adr';
 import type { WareItem } from '../../../models/_ware-item';
 import { useAdr, useAdrStore, type AdrStore } from '../../../provider/_adr';
+import { Paths } from '../../_paths';
 import { NavigatorUtils } from '../../navigator/_navigator_utils';
 
 /** The address book's picker row (the account centre's); it completes with the chosen `Adr`. */
-export const kAdrPickerPath = '/my/adr/choose';
+export const kAdrPickerPath = Paths.myAdrChoose.build();
 
 /** The first region name of the shipping address; null when none is known. */
 function useRegion(): string | null {
