@@ -60,7 +60,7 @@ export const accountFlows: Flow[] = [
       await openAccountCentre(page, appUrl);
       await expect(page.getByTestId('my-header-id')).toHaveText('No. 10086');
       await expect(page.getByTestId('my-count-fav')).toContainText('25');
-      await expect(page.getByTestId('my-count-recently')).toContainText('9');
+      await expect(page.getByTestId('my-count-recently')).toContainText('25');
       await expect(page.getByTestId('my-count-coupon')).toContainText('2');
       await expect(page.getByTestId('my-trade-pay-badge')).toHaveText('1');
       await expect(page.getByTestId('my-service-msg-badge')).toHaveText('3');

@@ -93,7 +93,7 @@ export const shellFlows: Flow[] = [
       // Past the countdown the linked page is still in front.
       await page.waitForTimeout(5000);
       if (path(page) !== kAdLink) throw new Error(`the address bar shows ${path(page)}`);
-      await page.getByTestId('lu-app-bar-back').click();
+      await page.getByTestId('ware-item-back').last().click();
       await page.waitForURL((url) => url.pathname === '/main', { timeout: 10000 });
       await expect(page.getByTestId('main-tab-home')).toBeVisible();
     },
