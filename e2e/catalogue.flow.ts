@@ -192,7 +192,7 @@ export const catalogueFlows: Flow[] = [
     async run({ page, appUrl }) {
       await firstStart(page, appUrl);
       await page.goto(`${appUrl}/ware/item?id=1001`);
-      const link = page.getByText('full specification');
+      const link = page.getByText('full product details');
       await link.scrollIntoViewIfNeeded({ timeout: 20000 });
       await page.waitForTimeout(600);
       await shot(page, 'catalogue-description');
