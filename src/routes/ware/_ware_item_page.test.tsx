@@ -48,6 +48,12 @@ async function open({
   const served = serve({
     'GET ware/1': goods(),
     'PUT my/fav/1': ok(false),
+    // What the page asks for besides the goods (the shipping address, the feed under it, the
+    // visit 3 s later) is answered too: a slow run reaches it, and a 404 would toast over the
+    // toast a test looks for.
+    'GET my/adr/shipping': ok(null),
+    'GET data/tj': ok([]),
+    'POST my/recently': ok(3),
     'POST cart': ok(),
     'GET prom/ware/7': okRaw(`{"id":7,"title":"Fresh offer","type":"new_user","limit":2,
       "skus":[{"ware_id":1,"sku_id":11,"price":100.0,"discount":70.0}]}`),
