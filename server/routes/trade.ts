@@ -202,7 +202,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
 
   const askRefund = (ctx: Ctx): Reply => {
     const userId = userIdOf(ctx);
-    return refundReplays.once(ctx, userId, () => {
+    return refundReplays.once(ctx, () => {
       const body = bodyObject(ctx);
       if (body === null) return badRequest();
       const tradeId = intField(body, 'trade_id', 1);
@@ -251,7 +251,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
 
   const sendWaybill = (ctx: Ctx): Reply => {
     const userId = userIdOf(ctx);
-    return waybillReplays.once(ctx, userId, () => {
+    return waybillReplays.once(ctx, () => {
       const body = bodyObject(ctx);
       if (body === null) return badRequest();
       const id = intField(body, 'id', 1);
