@@ -44,6 +44,21 @@ test('five wrong tries end the code, and its send time still holds back a new on
   expect(await post('_c/send-code')).toMatchObject({ status: 429, msg: 'sms.too-often' });
 });
 
+test('ten wrong tries a day end the checks, whatever codes were sent', async () => {
+  let clock = 1_800_000_000_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  for (let round = 0; round < 2; round++) {
+    await post('_c/send-code');
+    for (let i = 0; i < 5; i++) await post('_c/check-code/135790');
+    clock += 61_000;
+  }
+  await post('_c/send-code');
+  expect(await post(`_c/check-code/${SAMPLE_CODE}`)).toMatchObject({ msg: 'sms.too-many' });
+  clock += 24 * 60 * 60_000;
+  await post('_c/send-code');
+  expect(await post(`_c/check-code/${SAMPLE_CODE}`)).toMatchObject({ msg: 'ok' });
+});
+
 test('a check before any send is refused, and both need a signed-in user', async () => {
   expect(await post(`_c/check-code/${SAMPLE_CODE}`)).toMatchObject({ msg: 'sms.not-sent' });
   expect((await post('_c/send-code', null)).status).toBe(401);

@@ -11,6 +11,9 @@ const WAIT_MS = 60_000;
 const MAX_TRIES = 5;
 /** How long an accepted code stands for the change it was asked for. */
 const ACCEPTED_MS = 10 * 60_000;
+/** Wrong codes one user may try in a day, over all the codes sent: new codes buy no new guesses. */
+const DAY_TRIES = 10;
+const DAY_MS = 24 * 60 * 60_000;
 
 interface Sent {
   code: string;
@@ -37,6 +40,14 @@ export function codeDomain(): CodeDomain {
   const accepted = new Map<number, Sent>();
   // When each user was last sent a code; a code that died of wrong tries still holds the wait.
   const sentAt = new Map<number, number>();
+  const wrongToday = new Map<number, { since: number; count: number }>();
+  const today = (id: number, now: number) => {
+    const held = wrongToday.get(id);
+    if (held !== undefined && now - held.since < DAY_MS) return held;
+    const fresh = { since: now, count: 0 };
+    wrongToday.set(id, fresh);
+    return fresh;
+  };
 
   const sendCode = (ctx: Ctx): Reply => {
     const mobile = objectAt(accountOf(ctx), 'user').mobile;
@@ -53,7 +64,10 @@ export function codeDomain(): CodeDomain {
     const id = userId(ctx);
     const last = sent.get(id);
     if (last === undefined) return fail(400, 'sms.not-sent');
+    const wrong = today(id, ctx.now);
+    if (wrong.count >= DAY_TRIES) return fail(400, 'sms.too-many');
     if (!/^[0-9]{6}$/.test(typed) || last.code !== typed) {
+      wrong.count += 1;
       last.tries += 1;
       if (last.tries >= MAX_TRIES) sent.delete(id);
       return fail(400, 'sms.code-wrong');
@@ -101,6 +115,7 @@ export function codeDomain(): CodeDomain {
       sent.clear();
       accepted.clear();
       sentAt.clear();
+      wrongToday.clear();
     },
   };
 }
