@@ -151,7 +151,13 @@ export const accountFlows: Flow[] = [
 
       const later = await requestsSince(apiUrl, signedOut);
       if (later.length === 0) throw new Error('no request after signing out');
-      const withToken = later.filter((r) => (r.headers.token ?? '') !== '');
+      // The sign-out itself carries the token it ends; nothing after it does.
+      const withToken = later.filter(
+        (r) => (r.headers.token ?? '') !== '' && r.path !== 'passport/logout',
+      );
+      if (!later.some((r) => r.method === 'POST' && r.path === 'passport/logout')) {
+        throw new Error('the sign-out did not end the session on the server');
+      }
       if (withToken.length > 0) {
         throw new Error(
           `sent a token: ${withToken.map((r) => `${r.method} ${r.path}`).join(', ')}`,

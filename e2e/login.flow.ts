@@ -12,16 +12,19 @@ const shot = (page: Page, name: string) => {
   return page.screenshot({ path: `e2e/artifacts/${name}.png` });
 };
 
-/** The "token" header of the last GET "my" the stand-in received. */
-async function lastUserToken(apiUrl: string): Promise<string> {
+/** The account whose token the last GET "my" the stand-in received carried (the log masks it). */
+async function lastUserId(apiUrl: string): Promise<number | null> {
   const reply = await fetch(`${apiUrl}/__test/requests?path=my`);
   const envelope = (await reply.json()) as {
-    result: { path: string; method: string; headers: Record<string, string> }[];
+    result: { path: string; method: string; user: number | null }[];
   };
   const seen = envelope.result;
   const mine = seen.filter((r) => r.path === 'my' && r.method === 'GET');
-  return mine.length === 0 ? '' : (mine[mine.length - 1].headers.token ?? '');
+  return mine.length === 0 ? null : mine[mine.length - 1].user;
 }
+
+/** Accounts made by signing in or registering get ids from 20001 on. */
+const isNewUser = (id: number | null) => id !== null && id > 20000;
 
 async function isDisabled(page: Page, testID: string): Promise<boolean> {
   return (await page.getByTestId(testID).first().getAttribute('aria-disabled')) === 'true';
@@ -69,8 +72,8 @@ export const loginFlows: Flow[] = [
       await expect(shownMain(page)).toBeVisible(20000);
       await expect(page.getByTestId('login-pwd-page')).toBeHidden();
       await expect(page.getByTestId('lu-toast')).toBeHidden();
-      const token = await lastUserToken(apiUrl);
-      if (!token.startsWith('pp-10086-')) throw new Error(`GET my went out with "${token}"`);
+      const user = await lastUserId(apiUrl);
+      if (user !== 10086) throw new Error(`GET my went out for user ${String(user)}`);
       await shot(page, 'login-pwd-signed-in');
 
       // The next login page offers the same way in one tap.
@@ -94,7 +97,7 @@ export const loginFlows: Flow[] = [
       await shot(page, 'login-code');
       await typeCode(page, PASSPORT_CODE);
       await expect(shownMain(page)).toBeVisible(20000);
-      if (!(await lastUserToken(apiUrl)).startsWith('pp-10086-')) throw new Error('not Ann');
+      if ((await lastUserId(apiUrl)) !== 10086) throw new Error('not Ann');
 
       await page.goto(`${appUrl}/login`);
       await page.getByTestId('login-switch').click();
@@ -109,9 +112,8 @@ export const loginFlows: Flow[] = [
       await shot(page, 'login-name-or-pwd');
       await page.getByTestId('name-pwd-later').click();
       await expect(shownMain(page)).toBeVisible();
-      const token = await lastUserToken(apiUrl);
-      if (!token.startsWith('pp-2'))
-        throw new Error(`the new user's GET my went out with "${token}"`);
+      const user = await lastUserId(apiUrl);
+      if (!isNewUser(user)) throw new Error(`the new user's GET my went out for ${String(user)}`);
     },
   },
   {
@@ -133,7 +135,7 @@ export const loginFlows: Flow[] = [
       await page.getByTestId('register-name-field').fill('shopper7');
       await page.getByTestId('register-submit').click();
       await expect(shownMain(page)).toBeVisible(20000);
-      if (!(await lastUserToken(apiUrl)).startsWith('pp-2')) throw new Error('not the new user');
+      if (!isNewUser(await lastUserId(apiUrl))) throw new Error('not the new user');
       await shot(page, 'register-signed-in');
     },
   },

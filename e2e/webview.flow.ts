@@ -59,6 +59,8 @@ export const webViewFlows: Flow[] = [
       await frame.locator('#to').click();
       await expect(page.getByTestId('ware-category-page')).toBeVisible(20000);
       await page.screenshot({ path: 'e2e/artifacts/webview-own-page-to.png' });
+      // The shop page, now under the new one, heard of the change, sent to its own origin.
+      await expect(frame.locator('#posted')).toContainText('"pageChange"');
     },
   },
   {

@@ -276,20 +276,52 @@ describe('fault switch', () => {
     expect((await stand.call('app')).status).toBe(200);
   });
 
-  test('the request log lists paths and headers as received', async () => {
+  test('the request log lists paths and headers, with secrets masked and the account named', async () => {
     await stand.call('/my', {
       token: DEMO_TOKEN,
-      headers: { country: 'th', 'Accept-Language': 'th' },
+      headers: { country: 'th', 'Accept-Language': 'th', 'Idempotency-Key': 'k-1' },
     });
     const list = arr(await stand.result('__test/requests?path=my')).map(obj);
     expect(list).toHaveLength(1);
-    expect(list[0].path).toBe('my');
+    expect(list[0]).toMatchObject({ path: 'my', user: 10086 });
     expect(obj(list[0].headers)).toMatchObject({
-      sign: TEST_SIGN,
-      token: DEMO_TOKEN,
+      sign: '******',
+      token: '******',
+      'idempotency-key': '******',
       country: 'th',
       'accept-language': 'th',
     });
+    expect(JSON.stringify(list)).not.toContain(DEMO_TOKEN);
+  });
+
+  test('the request log masks bodies, query and coded paths, and keeps only the start of a long body', async () => {
+    const login = { type: 'pwd', name: 'ann@corvane.test', pwd: 'corvane2026' };
+    await stand.call('passport/login?token=t-1', { method: 'POST', body: JSON.stringify(login) });
+    await stand.call('_c/check-code/246810', { method: 'POST', token: DEMO_TOKEN });
+    await stand.call('my/nick', {
+      method: 'POST',
+      token: DEMO_TOKEN,
+      body: JSON.stringify({ name: 'x'.repeat(20_000) }),
+    });
+    const text = (await stand.call('__test/requests', { sign: null })).text;
+    for (const secret of ['corvane2026', 'ann@corvane.test', 't-1', '246810', TEST_SIGN]) {
+      expect(text).not.toContain(secret);
+    }
+    const list = arr(obj(decodeJson(text)).result).map(obj);
+    expect(list.map((r) => r.path)).toEqual(['passport/login', '_c/check-code/******', 'my/nick']);
+    expect(list[0].user).toBeNull();
+    expect(String(list[2].body).length).toBeLessThan(5000);
+  });
+
+  test.each([
+    ['a web page (it sends an Origin)', { Origin: 'http://evil.test' }],
+    ['a web page of the app itself', { Origin: 'http://127.0.0.1:19006' }],
+  ])('the test routes do not answer %s', async (_case, headers) => {
+    const res = await stand.fetch(`${stand.url}/__test/requests`, { headers });
+    expect(res.status).toBe(404);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const reset = await stand.fetch(`${stand.url}/__test/reset`, { method: 'POST', headers });
+    expect(reset.status).toBe(404);
   });
 
   test('without the switch the test routes do not exist', async () => {

@@ -17,6 +17,7 @@ import {
   type Envelope,
   type Reply,
 } from './_envelope';
+import { maskBodyText, maskHeaders, maskQuery, maskUrl } from '../src/lu/http/_mask';
 import { FaultSwitch, isFaultMode, type FaultMode } from './_fault';
 import { parseMultipart } from './_multipart';
 import { createDomains, type Ctx } from './routes';
@@ -49,6 +50,8 @@ const HOST = '127.0.0.1';
 // Room for a 2 MB avatar with its multipart framing; the avatar route names its own limit.
 const MAX_BODY = 3 << 20;
 const MAX_SEEN = 2000;
+/** What the request log keeps of a body; the rest is only counted. */
+const MAX_SEEN_BODY = 4096;
 const TEST_PREFIX = '__test/';
 
 const CORS_HEADERS: Record<string, string> = {
@@ -59,14 +62,32 @@ const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-/** One received request, as the test switch lists it. */
+/** One received request, as the test switch lists it: masked as the app's debug log is. */
 interface SeenRequest extends JsonObject {
   method: string;
   path: string;
   query: JsonObject;
   headers: JsonObject;
   body: string | null;
+  /** The account whose session the request's token named, when it named one. */
+  user: number | null;
   time: number;
+}
+
+/** A masked body, cut to its first characters when long. */
+function seenBody(text: string): string | null {
+  if (text === '') return null;
+  const masked = maskBodyText(text);
+  return masked.length <= MAX_SEEN_BODY
+    ? masked
+    : `${masked.slice(0, MAX_SEEN_BODY)}... (${masked.length} characters)`;
+}
+
+/** The test routes answer this machine's own tools only, never a web page (which sends Origin). */
+function isLocalTool(req: IncomingMessage): boolean {
+  const from = req.socket.remoteAddress ?? '';
+  const loopback = /^(127\.|::1$|::ffff:127\.)/.test(from);
+  return loopback && req.headers.origin === undefined;
 }
 
 /** "/my", "my" and "//my" are one path; the query is not part of it. */
@@ -110,6 +131,16 @@ function formSummary(req: IncomingMessage, bytes: Buffer): string {
       size: p.data.length,
     })),
   });
+}
+
+/** A reply without the CORS headers. */
+function sendJson(res: ServerResponse, reply: Reply): void {
+  const body = reply.kind === 'json' ? encodeJson(reply.envelope) : reply.body;
+  res.writeHead(reply.status, {
+    'Content-Type': reply.kind === 'json' ? 'application/json; charset=utf-8' : reply.contentType,
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(body);
 }
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -190,7 +221,12 @@ class Backend {
       return;
     }
     if (underTest) {
-      send(res, this.testSwitch ? this.testRoute(method, path, query, bodyText) : notFound());
+      const reply =
+        this.testSwitch && isLocalTool(req)
+          ? this.testRoute(method, path, query, bodyText)
+          : notFound();
+      // No CORS headers: no page of any origin may read the test routes' replies.
+      sendJson(res, reply);
       return;
     }
     if (this.testSwitch) {
@@ -274,16 +310,23 @@ class Backend {
     req: IncomingMessage,
     body: string,
   ) {
-    const headers: JsonObject = {};
+    const sent: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) {
-      if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+      if (v !== undefined) sent[k] = Array.isArray(v) ? v.join(', ') : v;
     }
+    const masked = maskHeaders(sent);
+    const headers: JsonObject = {};
+    // An empty header says only that it is unset, which the flows check (no token after sign-out).
+    for (const [k, v] of Object.entries(sent)) headers[k] = v === '' ? '' : masked[k];
+    const account = this.domains.user.accountFor(headerText(req, 'token'));
+    const user = account === null || !isJsonObject(account.user) ? null : account.user.id;
     this.seen.push({
       method,
-      path,
-      query: Object.fromEntries(query),
+      path: maskUrl(path),
+      query: Object.fromEntries(new URLSearchParams(maskQuery(query.toString()))),
       headers,
-      body: body === '' ? null : body,
+      body: seenBody(body),
+      user: typeof user === 'number' ? user : null,
       time: Date.now(),
     });
     if (this.seen.length > MAX_SEEN) this.seen.splice(0, this.seen.length - MAX_SEEN);

@@ -1,5 +1,13 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +30,10 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets', 'i18n', 'en'), Buffer.from([0x1f, 0x8b]));
   writeFileSync(join(root, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
   writeFileSync(join(dir, 'secret.txt'), 'outside the root');
+  // Links that lead out of the root, and one that stays inside it.
+  symlinkSync(join(dir, 'secret.txt'), join(root, 'leak.txt'));
+  symlinkSync(dir, join(root, 'outside'));
+  symlinkSync(join(root, '_expo', 'static', 'js', 'entry.js'), join(root, 'alias.js'));
   site = await serveStatic({ root, port: 0 });
 });
 
@@ -41,6 +53,9 @@ test.each([
   // A missing file is a miss, not the page.
   ['/_expo/static/js/missing.js', 404, null, null],
   ['/%2e%2e/secret.txt', 404, null, null],
+  ['/leak.txt', 404, null, null],
+  ['/outside/secret.txt', 404, null, null],
+  ['/alias.js', 200, 'text/javascript; charset=utf-8', 'console.log'],
 ])('%s answers %i', async (path, status, type, start) => {
   const res = await fetch(`${site.url}${path}`);
   expect(res.status).toBe(status);

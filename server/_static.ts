@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -47,9 +47,12 @@ export function contentTypeOf(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-async function isFile(path: string): Promise<boolean> {
+/** Whether `path` is a file whose real place, links followed, lies inside `realBase`. */
+async function isFileWithin(realBase: string, path: string): Promise<boolean> {
   try {
-    return (await stat(path)).isFile();
+    if (!(await stat(path)).isFile()) return false;
+    const real = await realpath(path);
+    return real.startsWith(realBase + sep);
   } catch {
     return false;
   }
@@ -70,12 +73,19 @@ export async function resolveFile(root: string, urlPath: string): Promise<string
   const base = resolve(root);
   const target = normalize(join(base, decoded));
   if (target !== base && !target.startsWith(base + sep)) return null;
-  if (await isFile(target)) return target;
+  // The path text stays inside the root; a symbolic link in it may still lead out.
+  let realBase: string;
+  try {
+    realBase = await realpath(base);
+  } catch {
+    return null;
+  }
+  if (await isFileWithin(realBase, target)) return target;
   const index = join(target, 'index.html');
-  if (await isFile(index)) return index;
+  if (await isFileWithin(realBase, index)) return index;
   if (extname(decoded) !== '') return null;
   const spa = join(base, 'index.html');
-  return (await isFile(spa)) ? spa : null;
+  return (await isFileWithin(realBase, spa)) ? spa : null;
 }
 
 async function answer(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -21,6 +21,15 @@ export function accountOf(ctx: Ctx): JsonObject {
   return ctx.account;
 }
 
+/**
+ * A record id from a path part: digits only, as the app writes them. "0x3EB", "1003.0", "1e3" or
+ * " 1003" name no record, where `Number()` would read them all as one.
+ */
+export function pathId(text: string): number | null {
+  if (!/^[0-9]{1,15}$/.test(text)) return null;
+  return Number(text);
+}
+
 /** Whole-number query value, or the fallback when absent; "bad" when it is not one. */
 export function intParam(ctx: Ctx, name: string, fallback: number | null): number | null | 'bad' {
   const text = ctx.query.get(name);

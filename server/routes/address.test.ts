@@ -89,8 +89,10 @@ describe('saving an address', () => {
   test('a repeated key replays the first reply; a refused attempt under a key is not kept', async () => {
     expect((await send('POST', 'my/adr', fresh({ street: ' ' }), 'k1')).msg).toBe('err.adr.street');
     const first = await send('POST', 'my/adr', fresh(), 'k1');
-    const again = await send('POST', 'my/adr', fresh({ street: 'Other' }), 'k1');
-    expect(again).toEqual(first);
+    expect(await send('POST', 'my/adr', fresh(), 'k1')).toEqual(first);
+    // The key names that one form: another body under it is refused, never given the first reply.
+    const other = await send('POST', 'my/adr', fresh({ street: 'Other' }), 'k1');
+    expect(other).toEqual({ msg: 'err.idempotency.reused' });
     await send('POST', 'my/adr', fresh(), 'k2');
     expect(await book()).toHaveLength(4);
   });

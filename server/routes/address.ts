@@ -219,7 +219,7 @@ export function addressDomain(): Domain {
             const saved = readSave(body, entry.id);
             return typeof saved === 'string' ? fail(200, saved) : store(ctx, saved);
           }
-          return creates.once(ctx, userId(ctx), () => {
+          return creates.once(ctx, () => {
             const saved = readSave(body, next + 1);
             if (typeof saved === 'string') return fail(200, saved);
             next += 1;

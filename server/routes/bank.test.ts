@@ -53,6 +53,9 @@ test.each([
 
 test('a repeated key adds one card and replays its reply', async () => {
   const first = await add(card(), 'form-1');
-  expect(await add(card({ no: '1111111111' }), 'form-1')).toEqual(first);
+  expect(await add(card(), 'form-1')).toEqual(first);
+  expect(await add(card({ no: '1111111111' }), 'form-1')).toEqual({
+    msg: 'err.idempotency.reused',
+  });
   expect(await cards()).toHaveLength(2);
 });

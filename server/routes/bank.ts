@@ -50,7 +50,7 @@ export function bankDomain(): Domain {
       post(
         'my/bank',
         (ctx) =>
-          creates.once(ctx, userId(ctx), () => {
+          creates.once(ctx, () => {
             const body = ctx.body;
             if (body === null || typeof body !== 'object' || Array.isArray(body)) {
               return fail(400, 'err.bad-request');

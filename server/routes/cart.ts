@@ -5,6 +5,7 @@ import { goodsBook, type GoodsBook, type GoodsSku } from './_goods';
 import { del, get, post, put, type Ctx, type Domain } from './_route';
 import type { OrderStore } from './_orders';
 import { checkoutRoutes } from './checkout';
+import { voucherBook } from './_vouchers';
 import { paymentRoutes } from './payment';
 
 /** One line of a user's cart. */
@@ -181,9 +182,13 @@ export function cartDomain(orders: OrderStore): CartDomain {
       );
     },
   };
-  const payment = paymentRoutes();
-  const checkout = checkoutRoutes(store, payment.funds, (userId, order) =>
-    orders.placeOrder(userId, order),
+  const vouchers = voucherBook();
+  const payment = paymentRoutes(vouchers);
+  const checkout = checkoutRoutes(
+    store,
+    payment.funds,
+    (userId, order) => orders.placeOrder(userId, order),
+    vouchers,
   );
   return {
     name: 'cart',
@@ -203,6 +208,7 @@ export function cartDomain(orders: OrderStore): CartDomain {
       goods.reset();
       payment.reset();
       checkout.reset();
+      vouchers.reset();
     },
   };
 }

@@ -223,6 +223,63 @@ describe('placing an order', () => {
     expect(other.msg).toBe('err.checkout.empty');
   });
 
+  test('a key used for one order refuses another body rather than answering the first', async () => {
+    const key = { 'Idempotency-Key': 'k-1' };
+    const buyNow = (num: number) => ({
+      ...order({ payment: num === 1 ? 212.9 : 1064.5 }),
+      cart: false,
+      sku: 100501,
+      num,
+      day: 0,
+    });
+    expect((await send('POST', 'checkout/trade', buyNow(1), key)).msg).toBe('ok');
+    const seeded = await orderCount();
+    const five = await send('POST', 'checkout/trade', buyNow(5), key);
+    expect(five).toMatchObject({ status: 409, msg: 'err.idempotency.reused' });
+    expect(await orderCount()).toBe(seeded);
+  });
+
+  test('one SKU under two plans is checked against its stock as one sum, quote and order', async () => {
+    await setStock(100501, 3);
+    for (const day of [0, 0, 7, 7]) await send('POST', 'cart', { sku: 100501, day });
+    expect(await cartLines()).toHaveLength(2);
+    await expect(send('PUT', 'checkout/trade', fromCart)).resolves.toMatchObject({
+      msg: 'err.cart.stock',
+    });
+    const placed = await send('POST', 'checkout/trade', order({ pay_type: 'bank', bank: 1 }));
+    expect(placed).toMatchObject({ msg: 'err.cart.stock' });
+    // Nothing was taken: three units still make an order.
+    const [first] = await cartLines();
+    await send('DELETE', `cart/${String(first.id)}`);
+    const quote = obj((await send('PUT', 'checkout/trade', fromCart)).result);
+    const rest = order({ pay_type: 'bank', bank: 1, payment: quote.payment });
+    await expect(send('POST', 'checkout/trade', rest)).resolves.toMatchObject({ msg: 'ok' });
+  });
+
+  test('a voucher pays for one order per account, and its check then says it was used', async () => {
+    const buyNow = (extra: JsonObject) => ({
+      ...order({ payment: 162.9, voucher: 'SAVE50', ...extra }),
+      cart: false,
+      sku: 100501,
+      num: 1,
+      day: 0,
+    });
+    await expect(send('POST', 'checkout/trade', buyNow({}))).resolves.toMatchObject({ msg: 'ok' });
+    await expect(send('POST', 'checkout/trade', buyNow({}))).resolves.toMatchObject({
+      msg: 'err.voucher.used',
+    });
+    await expect(
+      send('POST', 'voucher/check', { key: 'SAVE50', price: 199 }),
+    ).resolves.toMatchObject({ status: 200, msg: 'err.voucher.used' });
+    // A refused order does not use the voucher up.
+    await expect(
+      send('POST', 'checkout/trade', buyNow({ voucher: 'GIFT300', payment: 1 })),
+    ).resolves.toMatchObject({ msg: 'err.checkout.payment-changed' });
+    await expect(
+      send('POST', 'checkout/trade', buyNow({ voucher: 'GIFT300', payment: 0 })),
+    ).resolves.toMatchObject({ msg: 'ok' });
+  });
+
   test('placing takes the stock, so a second order of the last units is refused', async () => {
     await setStock(100501, 2);
     await send('POST', 'cart', { sku: 100501, day: 0 });

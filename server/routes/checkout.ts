@@ -6,7 +6,7 @@ import { bodyObject, intField, userIdOf } from './_body';
 import { replayBook } from './_idempotency';
 import { accountOf } from './_request';
 import { post, put, type Ctx, type Route } from './_route';
-import { checkVoucher } from './_vouchers';
+import type { VoucherBook } from './_vouchers';
 import { refusal, type CartStore } from './cart';
 import type { GoodsSku } from './_goods';
 import type { OrderStore } from './_orders';
@@ -83,12 +83,16 @@ function readRequest(ctx: Ctx, store: CartStore): Request | Reply {
     picked = [{ skuId, day, num, lineId: null }];
   }
   const lines: OrderLine[] = [];
+  // One SKU under two plans is two lines of one stock: the stock must hold their sum.
+  const perSku = new Map<number, number>();
   for (const { skuId, day, num } of picked) {
     const sku = store.goods.sku(skuId);
     if (sku === undefined) return refuse('err.cart.no-sku');
     const unitCents = sku.plans.get(day);
     if (unitCents === undefined) return refuse('err.cart.no-plan');
-    const refused = refusal(store.goods, sku, num);
+    const total = (perSku.get(skuId) ?? 0) + num;
+    perSku.set(skuId, total);
+    const refused = refusal(store.goods, sku, total);
     if (refused !== null) return refused;
     lines.push({ sku, day, num, unitCents });
   }
@@ -135,7 +139,12 @@ function sentCents(value: unknown): number | null {
 }
 
 /** The quote and the placing of orders from the chosen cart lines or one buy-now item. */
-export function checkoutRoutes(store: CartStore, funds: Funds, sink: OrderSink) {
+export function checkoutRoutes(
+  store: CartStore,
+  funds: Funds,
+  sink: OrderSink,
+  vouchers: VoucherBook,
+) {
   const replays = replayBook();
 
   const quote = (ctx: Ctx): Reply => {
@@ -146,7 +155,7 @@ export function checkoutRoutes(store: CartStore, funds: Funds, sink: OrderSink) 
 
   const place = (ctx: Ctx): Reply => {
     const userId = userIdOf(ctx);
-    return replays.once(ctx, userId, () => {
+    return replays.once(ctx, () => {
       const body = bodyObject(ctx);
       const request = readRequest(ctx, store);
       if ('kind' in request) return request;
@@ -162,7 +171,7 @@ export function checkoutRoutes(store: CartStore, funds: Funds, sink: OrderSink) 
       const sums = sumsOf(request.lines);
       let voucherCents = 0;
       if (code !== null) {
-        const checked = checkVoucher(code, sums.priceCents - sums.discountCents);
+        const checked = vouchers.check(userId, code, sums.priceCents - sums.discountCents);
         if (typeof checked !== 'number') return checked;
         voucherCents = checked;
       }
@@ -202,6 +211,7 @@ export function checkoutRoutes(store: CartStore, funds: Funds, sink: OrderSink) 
       for (const line of request.lines) {
         store.goods.setStock(line.sku.skuId, store.goods.stockOf(line.sku) - line.num);
       }
+      if (code !== null) vouchers.use(userId, code);
       if (request.fromCart) store.remove(userId, request.lineIds);
       return ok({ status, id });
     });

@@ -29,7 +29,6 @@ describe('taking a coupon', () => {
 
 test.each([
   ['coupon/group/1', 404],
-  ['waybill/log/1', 404],
   ['my/proxy/share-img', 400],
 ])('%s answers %p', async (path, status) => {
   expect((await standIn.call(path)).status).toBe(status);

@@ -1,7 +1,7 @@
 import { withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { fail, notFound, ok } from '../_envelope';
 import { numberAt, objectAt } from '../_json_read';
-import { accountOf } from './_request';
+import { accountOf, pathId } from './_request';
 import { get, post, type Domain } from './_route';
 
 const DAY = 86_400_000;
@@ -95,13 +95,15 @@ export function couponDomain(): Domain {
         { login: true },
       ),
       get('coupon/group/:id', (_ctx, { id }) => {
-        const group = GROUPS[Number(id)];
+        const n = pathId(id);
+        const group = n === null ? undefined : GROUPS[n];
         return group === undefined ? notFound() : ok(group as unknown as JsonObject);
       }),
       post(
         'coupon/:id',
         (ctx, { id }) => {
-          const coupon = ALL.get(Number(id));
+          const n = pathId(id);
+          const coupon = n === null ? undefined : ALL.get(n);
           if (coupon === undefined) return notFound();
           const user = numberAt(objectAt(accountOf(ctx), 'user'), 'id');
           const mine = taken.get(user) ?? new Set<number>();

@@ -42,6 +42,8 @@ export function createDomains(): Domains {
   const user = userDomain();
   // The checkout places orders in the one store the order pages read.
   const orders = orderStore();
+  // The withdrawal password takes the code the verification check accepted.
+  const codes = codeDomain();
   const all: Domain[] = [
     appDomain(),
     i18nDomain(),
@@ -54,7 +56,7 @@ export function createDomains(): Domains {
     promDomain(),
     luckyDomain(),
     messageDomain(),
-    codeDomain(),
+    codes,
     couponDomain(),
     waybillDomain(),
     shareDomain(),
@@ -66,7 +68,7 @@ export function createDomains(): Domains {
     bankDomain(),
     favDomain(),
     myDomain(user),
-    passportDomain(user),
+    passportDomain(user, codes),
   ];
   const routes = all.flatMap((d) => d.routes).sort((a, b) => a.path.rank - b.path.rank);
   const seen = new Set<string>();

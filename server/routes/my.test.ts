@@ -2,12 +2,27 @@
 import { decodeJson, type JsonObject } from '../../src/lu/utils/_json';
 import { DEMO_TOKEN } from '../_server';
 import { obj, testStandIn } from '../_test_client';
+import { solidPng } from '../_png';
 import { kAvatarMaxBytes } from './my';
 
 const stand = testStandIn();
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00]);
+/** The opening of a JPEG: its start, a JFIF segment and a frame header of this size. */
+function jpeg(width: number, height: number): Buffer {
+  const frame = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 255, width >> 8, width & 255];
+  return Buffer.from([
+    ...[0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00],
+    ...[0x00, 0x01, 0x00, 0x01, 0x00, 0x00],
+    ...frame,
+    ...[0x03, 0x01, 0x22, 0x00, 0x02, 0x11, 0x01, 0x03, 0x11, 0x01, 0xff, 0xd9],
+  ]);
+}
+
+const JPEG = jpeg(64, 48);
+const PNG = solidPng(4, 4, [200, 30, 30]);
+/** A PNG whose header claims another width than its checksum was made for. */
+const PNG_FORGED = Buffer.from(PNG);
+PNG_FORGED.writeUInt32BE(8, 16);
 
 async function call(method: string, path: string, body?: JsonObject, token = DEMO_TOKEN) {
   const answer = await stand.call(path, {
@@ -48,6 +63,17 @@ test.each([
   ['a JPEG', JPEG, 'file', 'ok'],
   ['a PNG', PNG, 'file', 'ok'],
   ['a text file named .jpg', Buffer.from('not a picture'), 'file', 'my.avatar.type'],
+  ['the first bytes of a JPEG alone', JPEG.subarray(0, 10), 'file', 'my.avatar.type'],
+  ['the first bytes of a PNG alone', PNG.subarray(0, 10), 'file', 'my.avatar.type'],
+  ['a PNG header with a wrong checksum', PNG_FORGED, 'file', 'my.avatar.type'],
+  ['a JPEG of no height', jpeg(64, 0), 'file', 'my.avatar.type'],
+  ['a JPEG far larger than any photo', jpeg(60000, 60000), 'file', 'my.avatar.type'],
+  [
+    'a JPEG with markup after its start',
+    Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<html><script>')]),
+    'file',
+    'my.avatar.type',
+  ],
   ['a JPEG in another field', JPEG, 'image', 'my.avatar.none'],
   [
     'a JPEG above 2 MB',
@@ -64,9 +90,10 @@ test.each([
     expect(after).toBe(before);
     return;
   }
-  // The new avatar is served back byte for byte.
+  // The new avatar is served back byte for byte, never to be sniffed as another type.
   const picture = await stand.fetch(after);
   expect(Buffer.from(await picture.arrayBuffer()).equals(bytes)).toBe(true);
+  expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
 });
 
 test('the request log keeps a form by its field names, not its bytes', async () => {

@@ -1,6 +1,7 @@
 import { fail, notFound, ok, type Reply } from '../_envelope';
 import { cloneJson, loadList } from '../_fixtures';
 import { objectAt } from '../_json_read';
+import { pictureHeader } from '../_picture';
 import { colourFor, solidPng } from '../_png';
 import { accountOf, requestLang } from './_request';
 import { get, post, type Ctx, type Domain } from './_route';
@@ -18,14 +19,6 @@ const kLanguageNames: Readonly<Record<string, string>> = {
 };
 
 const kBuiltInAvatarSize = 120;
-
-/** The picture kind by its first bytes; the part's declared type is not trusted. */
-function imageKind(data: Buffer): 'jpg' | 'png' | null {
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (data.length > png.length && png.every((b, i) => data[i] === b)) return 'png';
-  return null;
-}
 
 /** The account's own records: nickname, avatar, deletion; and the languages and help texts. */
 export function myDomain(users: UserDomain): Domain {
@@ -61,7 +54,8 @@ export function myDomain(users: UserDomain): Domain {
     if (file.data.length > kAvatarMaxBytes) {
       return fail(200, 'my.avatar.too-large', { size: '2 MB' });
     }
-    const kind = imageKind(file.data);
+    // The picture's own header decides, whatever type the part declares.
+    const kind = pictureHeader(file.data)?.kind ?? null;
     if (kind === null) return fail(200, 'my.avatar.type');
     const record = user(ctx);
     uploadCount += 1;
@@ -91,7 +85,14 @@ export function myDomain(users: UserDomain): Domain {
   const uploaded = (name: string): Reply => {
     const file = uploads.get(name);
     if (file === undefined) return notFound();
-    return { kind: 'raw', status: 200, contentType: file.type, body: file.data };
+    // The browser must take the picture for what it was checked as, never sniff it for a page.
+    return {
+      kind: 'raw',
+      status: 200,
+      contentType: file.type,
+      body: file.data,
+      headers: { 'X-Content-Type-Options': 'nosniff' },
+    };
   };
 
   const builtInAvatar = (n: string): Reply => {

@@ -6,7 +6,7 @@ import { badRequest, fail, ok, type Reply } from '../_envelope';
 import { loadList } from '../_fixtures';
 import { replayBook } from './_idempotency';
 import { numberAt, objectAt, textAt } from '../_json_read';
-import { SAMPLE_CODE } from './code';
+import { SAMPLE_CODE, type CheckedCodes } from './code';
 import { accountOf, header } from './_request';
 import { get, post, type Ctx, type Domain } from './_route';
 import type { UserDomain } from './user';
@@ -18,13 +18,31 @@ export const PASSPORT_CODE = SAMPLE_CODE;
 const kCodeLifeMs = 5 * 60_000;
 const kResendMs = 60_000;
 const kMaxTries = 5;
+/** Wrong codes one number may try in a day, over all the codes it was sent. */
+const kDayTries = 10;
+const kDayMs = 24 * 60 * 60_000;
+/** Wrong passwords in a row that lock an account's password sign-in, and for how long. */
+const kMaxPwdFailures = 5;
+const kPwdLockMs = 15 * 60_000;
 const kNameRule = /^[a-zA-Z][a-zA-Z0-9]{5,14}$/;
 const kPwdRule = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z\W]{6,}$/;
-const kDialing: Readonly<Record<string, string>> = { th: '66', cn: '86', en: '1' };
+// A map, so that a country header such as "__proto__" names no dialing code.
+const kDialing: ReadonlyMap<string, string> = new Map([
+  ['th', '66'],
+  ['cn', '86'],
+  ['en', '1'],
+]);
 
 interface SentCode {
   at: number;
   tries: number;
+  /** False once the code died of wrong tries; its send time still holds back the next one. */
+  live: boolean;
+}
+
+interface Count {
+  since: number;
+  count: number;
 }
 
 /** The national part as dialled at home: digits only, one trunk "0" dropped. */
@@ -32,8 +50,25 @@ function national(mobile: string): string {
   return mobile.replace(/[^0-9]/g, '').replace(/^0/, '');
 }
 
+/** The whole number, dialing code included; null for one without national digits. */
+function fullNumber(dialing: string, mobile: string): string | null {
+  const digits = national(mobile);
+  return digits === '' ? null : `+${dialing.replace(/[^0-9]/g, '')} ${digits}`;
+}
+
 function validMobile(dialing: string, mobile: string): boolean {
-  return dialing === '66' ? /^0?[0-9]{9}$/.test(mobile) : /^[-()0-9]+$/.test(mobile);
+  return dialing === '66'
+    ? /^0?[0-9]{9}$/.test(mobile)
+    : /^[-()0-9]+$/.test(mobile) && national(mobile) !== '';
+}
+
+/** The count of a rolling window that started at `since`, started anew once it has passed. */
+function counted(counts: Map<string, Count>, key: string, now: number, windowMs: number): Count {
+  const held = counts.get(key);
+  if (held !== undefined && now - held.since < windowMs) return held;
+  const fresh = { since: now, count: 0 };
+  counts.set(key, fresh);
+  return fresh;
 }
 
 const text = (body: JsonObject, key: string): string | null => {
@@ -46,11 +81,13 @@ function bodyOf(ctx: Ctx): JsonObject | null {
 }
 
 /** Sign-in, registration and the account's own login methods. */
-export function passportDomain(users: UserDomain): Domain {
+export function passportDomain(users: UserDomain, checked: CheckedCodes): Domain {
   const issued = loadList('third-issuer.json');
   let passwords = new Map<number, string>();
   let cashPasswords = new Map<number, string>();
   let codes = new Map<string, SentCode>();
+  let dayTries = new Map<string, Count>();
+  let pwdFailures = new Map<string, Count>();
   let nextId = 20001;
   let tokenIds = 1;
   const replays = replayBook();
@@ -59,6 +96,8 @@ export function passportDomain(users: UserDomain): Domain {
     passwords = new Map([[10086, ANN_PASSWORD]]);
     cashPasswords = new Map();
     codes = new Map();
+    dayTries = new Map();
+    pwdFailures = new Map();
     nextId = 20001;
     tokenIds = 1;
     replays.reset();
@@ -132,36 +171,44 @@ export function passportDomain(users: UserDomain): Domain {
   /** Gives the number a code, at most once a minute. */
   const send = (ctx: Ctx, dialing: string, mobile: string): Reply => {
     if (mobile === '') return fail(200, 'forms.required');
-    if (!validMobile(dialing, mobile)) return fail(200, 'pp.mobile.invalid');
-    const key = national(mobile);
+    const key = fullNumber(dialing, mobile);
+    if (key === null || !validMobile(dialing, mobile)) return fail(200, 'pp.mobile.invalid');
     const last = codes.get(key);
     if (last !== undefined && ctx.now - last.at < kResendMs) return fail(200, 'sms.too-often');
-    codes.set(key, { at: ctx.now, tries: 0 });
+    if (counted(dayTries, key, ctx.now, kDayMs).count >= kDayTries) {
+      return fail(200, 'sms.too-many');
+    }
+    codes.set(key, { at: ctx.now, tries: 0, live: true });
     console.log(`stand-in: SMS code ${PASSPORT_CODE} sent to a number ending ${key.slice(-2)}`);
-    return ok({ mobile: key });
+    return ok({ mobile: national(mobile) });
   };
 
-  /** A code lives five minutes and dies at the fifth wrong try or its first right one. */
-  const check = (ctx: Ctx, mobile: string, vcode: string): Reply | null => {
-    const key = national(mobile);
-    const sent = codes.get(key);
-    if (sent === undefined || ctx.now - sent.at > kCodeLifeMs) {
-      codes.delete(key);
+  /**
+   * A code lives five minutes and dies at the fifth wrong try or its first right one; a number
+   * has ten wrong tries a day, so that asking for new codes does not buy endless guesses.
+   */
+  const check = (ctx: Ctx, dialing: string, mobile: string, vcode: string): Reply | null => {
+    const key = fullNumber(dialing, mobile);
+    const sent = key === null ? undefined : codes.get(key);
+    if (key === null || sent === undefined || !sent.live || ctx.now - sent.at > kCodeLifeMs) {
       return fail(200, 'pp.code.expired');
     }
+    const today = counted(dayTries, key, ctx.now, kDayMs);
+    if (today.count >= kDayTries) return fail(200, 'sms.too-many');
     if (vcode !== PASSPORT_CODE) {
       sent.tries += 1;
-      if (sent.tries >= kMaxTries) codes.delete(key);
+      today.count += 1;
+      if (sent.tries >= kMaxTries) sent.live = false;
       return fail(200, 'sms.code-wrong');
     }
-    codes.delete(key);
+    sent.live = false;
     return null;
   };
 
   const dialingOf = (ctx: Ctx, body: JsonObject) =>
     text(body, 'mobile_code') ??
     text(body, 'mobileCode') ??
-    kDialing[header(ctx, 'country') ?? 'th'] ??
+    kDialing.get(header(ctx, 'country') ?? 'th') ??
     '66';
 
   const sendCode = (ctx: Ctx): Reply => {
@@ -171,9 +218,35 @@ export function passportDomain(users: UserDomain): Domain {
     return send(ctx, dialingOf(ctx, body), mobile);
   };
 
-  const byMobile = (mobile: string) => {
-    const key = national(mobile);
-    return find((u) => u.mobile === key);
+  /** The account of the whole number; a number without digits is nobody's. */
+  const byMobile = (dialing: string, mobile: string) => {
+    const key = fullNumber(dialing, mobile);
+    if (key === null) return null;
+    return find(
+      (u) =>
+        typeof u.mobile === 'string' &&
+        typeof u.mobile_code === 'string' &&
+        fullNumber(u.mobile_code, u.mobile) === key,
+    );
+  };
+
+  /** Password sign-in to one account, locked for a while after repeated wrong passwords. */
+  const pwdSignIn = (ctx: Ctx, account: JsonObject | null, pwd: string): Reply => {
+    if (account === null) return fail(200, 'pp.login.wrong');
+    const id = idOf(account);
+    const failures = counted(pwdFailures, String(id), ctx.now, kPwdLockMs);
+    if (failures.count >= kMaxPwdFailures) {
+      const minutes = Math.ceil((failures.since + kPwdLockMs - ctx.now) / 60_000);
+      return fail(200, 'pp.login.locked', { minutes });
+    }
+    if (passwords.get(id) !== pwd) {
+      // The lock runs from the last wrong password.
+      failures.count += 1;
+      failures.since = ctx.now;
+      return fail(200, 'pp.login.wrong');
+    }
+    pwdFailures.delete(String(id));
+    return signIn(account);
   };
 
   const login = (ctx: Ctx): Reply => {
@@ -187,25 +260,22 @@ export function passportDomain(users: UserDomain): Domain {
         lower === ''
           ? null
           : text(body, 'mobile_code') !== null
-            ? byMobile(name)
-            : find(
+            ? byMobile(dialingOf(ctx, body), name)
+            : (find(
                 (u) =>
                   (typeof u.user_name === 'string' && u.user_name.toLowerCase() === lower) ||
-                  (typeof u.email === 'string' && u.email.toLowerCase() === lower) ||
-                  u.mobile === national(name),
-              );
-      if (account === null || passwords.get(idOf(account)) !== pwd) {
-        return fail(200, 'pp.login.wrong');
-      }
-      return signIn(account);
+                  (typeof u.email === 'string' && u.email.toLowerCase() === lower),
+              ) ?? byMobile(dialingOf(ctx, body), name));
+      return pwdSignIn(ctx, account, pwd);
     }
     if (body.type === 'mobile') {
       const mobile = text(body, 'mobile') ?? '';
-      const refused = check(ctx, mobile, text(body, 'vcode') ?? '');
+      const dialing = dialingOf(ctx, body);
+      const refused = check(ctx, dialing, mobile, text(body, 'vcode') ?? '');
       if (refused !== null) return refused;
-      const known = byMobile(mobile);
+      const known = byMobile(dialing, mobile);
       if (known !== null) return signIn(known);
-      const account = create({ mobile: national(mobile), mobile_code: dialingOf(ctx, body) });
+      const account = create({ mobile: national(mobile), mobile_code: dialing });
       return signIn(account, true);
     }
     return badRequest();
@@ -235,7 +305,7 @@ export function passportDomain(users: UserDomain): Domain {
 
   const register = (ctx: Ctx): Reply =>
     // Nobody is signed in yet: the key alone names the form.
-    replays.once(ctx, 0, () => {
+    replays.once(ctx, () => {
       const body = bodyOf(ctx);
       if (body === null) return badRequest();
       const name = text(body, 'name') ?? '';
@@ -254,9 +324,10 @@ export function passportDomain(users: UserDomain): Domain {
     const mobile = text(body, 'mobile') ?? '';
     const pwd = text(body, 'pwd') ?? '';
     if (!kPwdRule.test(pwd)) return fail(200, 'pp.tip.pwd');
-    const refused = check(ctx, mobile, text(body, 'vcode') ?? '');
+    const dialing = dialingOf(ctx, body);
+    const refused = check(ctx, dialing, mobile, text(body, 'vcode') ?? '');
     if (refused !== null) return refused;
-    const account = byMobile(mobile);
+    const account = byMobile(dialing, mobile);
     if (account === null) return fail(200, 'pp.mobile.unknown');
     passwords.set(idOf(account), pwd);
     return signIn(account);
@@ -282,6 +353,8 @@ export function passportDomain(users: UserDomain): Domain {
     const pwd = text(body, 'pwd') ?? '';
     if (name === '') return fail(200, 'pp.mobile-reg.np-name-invalid');
     if (pwd.length < 6) return fail(200, 'pp.mobile-reg.np-pwd-invalid');
+    // Only a first password is set here; changing one goes through the old one ("my/re-pwd").
+    if (passwords.has(idOf(account))) return fail(200, 'pp.mobile-reg.np-has-pwd');
     const refused = setName(account, user, name);
     if (refused !== null) return refused;
     passwords.set(idOf(account), pwd);
@@ -292,14 +365,15 @@ export function passportDomain(users: UserDomain): Domain {
     const body = bodyOf(ctx) ?? {};
     const account = accountOf(ctx);
     const mobile = text(body, 'mobile') ?? '';
-    if (!validMobile(dialingOf(ctx, body), mobile)) return fail(200, 'pp.mobile.invalid');
-    const holder = byMobile(mobile);
+    const dialing = dialingOf(ctx, body);
+    if (!validMobile(dialing, mobile)) return fail(200, 'pp.mobile.invalid');
+    const holder = byMobile(dialing, mobile);
     if (holder !== null && holder !== account) return fail(200, 'pp.mobile.taken');
-    const refused = check(ctx, mobile, text(body, 'vcode') ?? '');
+    const refused = check(ctx, dialing, mobile, text(body, 'vcode') ?? '');
     if (refused !== null) return refused;
     const user = userOf(account);
     user.mobile = national(mobile);
-    user.mobile_code = dialingOf(ctx, body);
+    user.mobile_code = dialing;
     return ok();
   };
 
@@ -322,14 +396,24 @@ export function passportDomain(users: UserDomain): Domain {
     return ok();
   });
 
-  /** The payment password: six digits, behind the SMS code the security page accepted. */
-  const cashPwd = edit((account, _user, body) => {
+  /** The payment password: six digits, behind the code "_c/check-code" accepted for the account. */
+  const cashPwd = (ctx: Ctx): Reply => {
+    const body = bodyOf(ctx) ?? {};
+    const account = accountOf(ctx);
     const pwd = text(body, 'pwd') ?? '';
     if (!/^[0-9]{6}$/.test(pwd)) return fail(200, 'pp.cash-pwd.invalid');
-    if (text(body, 'vcode') !== PASSPORT_CODE) return fail(200, 'sms.code-wrong');
+    const refused = checked.take(idOf(account), text(body, 'vcode') ?? '', ctx.now);
+    if (refused !== null) return refused;
     cashPasswords.set(idOf(account), pwd);
     return ok();
-  });
+  };
+
+  /** Ends the session of the request's token; a token nobody holds is already signed out. */
+  const logout = (ctx: Ctx): Reply => {
+    const token = header(ctx, 'token');
+    if (token !== undefined && token !== '') users.endSession(token);
+    return ok();
+  };
 
   const login_ = { login: true };
   return {
@@ -340,6 +424,7 @@ export function passportDomain(users: UserDomain): Domain {
       post('passport/login/third', loginThird),
       post('passport/register', register),
       post('passport/re-pwd', resetPwd),
+      post('passport/logout', logout),
       post('my/name-pwd', namePwd, login_),
       post('my/send-code', sendCode, login_),
       post('my/bind-mobile', bindMobile, login_),

@@ -5,7 +5,7 @@ import { numberAt } from '../_json_read';
 import { bodyObject, userIdOf } from './_body';
 import { accountOf } from './_request';
 import { get, post, type Ctx, type Route } from './_route';
-import { checkVoucher } from './_vouchers';
+import type { VoucherBook } from './_vouchers';
 import type { PayType } from './checkout';
 import { userOf } from './checkout';
 
@@ -32,7 +32,7 @@ function setReal(obj: JsonObject, key: string, cents: number) {
 }
 
 /** Payment channels, the check-in balance, voucher checks and the postcode of an address. */
-export function paymentRoutes() {
+export function paymentRoutes(vouchers: VoucherBook) {
   let signCents = new Map<number, number>();
   const signOf = (userId: number) => signCents.get(userId) ?? SEEDED_SIGN_CENTS[userId] ?? 0;
 
@@ -61,7 +61,7 @@ export function paymentRoutes() {
     if (typeof key !== 'string' || typeof price !== 'number' || !Number.isFinite(price)) {
       return badRequest();
     }
-    const checked = checkVoucher(key, LuCents.round(price));
+    const checked = vouchers.check(userIdOf(ctx), key, LuCents.round(price));
     return typeof checked === 'number'
       ? ok(withReals({ value: LuCents.toAmount(checked) }, ['value']))
       : checked;

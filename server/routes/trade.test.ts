@@ -69,6 +69,12 @@ describe('the shopper reaches only their own orders and refunds', () => {
     ['GET', 'trade/refund/item?refund_id=5101'],
     ['GET', 'trade/refund/item?trade_id=2001'],
     ['GET', 'trade/424242'],
+    // Only plain digits name an order: these would all read as 1003 or 1004 by Number().
+    ['GET', 'trade/0x3EB'],
+    ['GET', 'trade/1003.0'],
+    ['GET', 'trade/1.003e3'],
+    ['GET', 'trade/%201003'],
+    ['POST', 'trade/confirm/0x3EC'],
   ])('%s %s is not found', async (method, path) => {
     expect(await send(method, path)).toMatchObject({ status: 404, msg: 'err.not-found' });
   });

@@ -13,7 +13,7 @@ import {
   type OrderStore,
   type Refund,
 } from './_orders';
-import { intParam, paged } from './_request';
+import { intParam, paged, pathId } from './_request';
 import { get, post, type Ctx, type Domain } from './_route';
 
 const real = (cents: number) => LuCents.toAmount(cents);
@@ -202,7 +202,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
 
   const askRefund = (ctx: Ctx): Reply => {
     const userId = userIdOf(ctx);
-    return refundReplays.once(ctx, userId, () => {
+    return refundReplays.once(ctx, () => {
       const body = bodyObject(ctx);
       if (body === null) return badRequest();
       const tradeId = intField(body, 'trade_id', 1);
@@ -251,7 +251,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
 
   const sendWaybill = (ctx: Ctx): Reply => {
     const userId = userIdOf(ctx);
-    return waybillReplays.once(ctx, userId, () => {
+    return waybillReplays.once(ctx, () => {
       const body = bodyObject(ctx);
       if (body === null) return badRequest();
       const id = intField(body, 'id', 1);
@@ -276,6 +276,11 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
     });
   };
 
+  const orderAt = (ctx: Ctx, id: string) => {
+    const n = pathId(id);
+    return n === null ? undefined : orders.orderOf(userIdOf(ctx), n);
+  };
+
   const login = { login: true };
   return {
     name: 'trade',
@@ -294,7 +299,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
       get(
         'trade/:id',
         (ctx, { id }) => {
-          const order = orders.orderOf(userIdOf(ctx), Number(id));
+          const order = orderAt(ctx, id);
           return order === undefined ? notFound() : ok(detailJson(order, ctx.now));
         },
         login,
@@ -302,7 +307,7 @@ export function tradeDomain(orders: OrderStore = orderStore()): TradeDomain {
       post(
         'trade/confirm/:id',
         (ctx, { id }) => {
-          const order = orders.orderOf(userIdOf(ctx), Number(id));
+          const order = orderAt(ctx, id);
           if (order === undefined) return notFound();
           if (statusOf(order, ctx.now) !== 'CONFIRM') return refuse('err.trade.not-shipped');
           order.status = 'SUCCESS';

@@ -24,6 +24,8 @@ export interface UserDomain extends Domain {
   accounts(): JsonObject[];
   /** Gives the account a new session; the token signs its requests from now on. */
   openSession(account: JsonObject, token: string): void;
+  /** Ends one session: its token answers 401 from now on. */
+  endSession(token: string): void;
 }
 
 const textOrNull = (v: JsonValue | undefined): v is string | null | undefined =>
@@ -74,6 +76,9 @@ export function userDomain(): UserDomain {
     accounts: () => [...new Set(accounts.values())],
     openSession: (account, token) => {
       accounts.set(token, account);
+    },
+    endSession: (token) => {
+      accounts.delete(token);
     },
   };
 }

@@ -1,4 +1,5 @@
 import { notFound, ok } from '../_envelope';
+import { pathId } from './_request';
 import { get, type Domain } from './_route';
 
 interface LogLine {
@@ -42,10 +43,16 @@ export function waybillDomain(): Domain {
   return {
     name: 'waybill',
     routes: [
-      get('waybill/log/:id', (_ctx, { id }) => {
-        const log = LOGS[Number(id)];
-        return log === undefined ? notFound() : ok(log.map((line) => ({ ...line })));
-      }),
+      get(
+        'waybill/log/:id',
+        (_ctx, { id }) => {
+          const n = pathId(id);
+          const log = n === null ? undefined : LOGS[n];
+          return log === undefined ? notFound() : ok(log.map((line) => ({ ...line })));
+        },
+        // Tracking logs carry couriers' numbers and delivery details.
+        { login: true },
+      ),
     ],
   };
 }

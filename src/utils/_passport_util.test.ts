@@ -17,7 +17,7 @@ import { appMirrors } from '../provider/_app_mirrors';
 import { createCountryStore } from '../provider/_country';
 import { createUserStore, kUserStorageKey } from '../provider/_user';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
-import { failed, ok, okRaw, recordToasts, resetApp, serve } from '../test-kit';
+import { failed, ok, okRaw, recordToasts, resetApp, serve, type Answer } from '../test-kit';
 import { kLoginStatusKey, LoginLastStatus } from './_login_last_status';
 import { PassportUtil } from './_passport_util';
 
@@ -155,6 +155,32 @@ describe('PassportUtil.logout', () => {
     expect(LuSpUtil.containsKey(kLoginStatusKey)).toBe(true);
     expect(LoginLastStatus.get()).toMatchObject({ type: 'password', name: 'ann10086' });
   });
+
+  it.each<[string, Answer]>([
+    ['answers', ok()],
+    ['is unreachable', { error: 'network' }],
+    ['no longer knows the token', failed(401)],
+  ])(
+    'ends the session on the server with the token, and signs out when the server %s',
+    async (_case, answer) => {
+      const server = serve({ 'POST passport/logout': answer });
+      const toasts = recordToasts();
+      await Global.updateToken({ id: 10086, token: 'secret-token' });
+      Global.app.login = true;
+
+      PassportUtil.logout();
+
+      // Signed out at once, whatever the server does with the request.
+      expect([Global.token.token, Global.app.login]).toEqual(['', false]);
+      // Past the half second after which a 401 would open the login page.
+      await new Promise((r) => setTimeout(r, 600));
+      expect(server.requests).toEqual(['POST passport/logout']);
+      expect(server.seen[0].headers.token).toBe('secret-token');
+      expect(server.seen[0].timeout).toBeLessThanOrEqual(3000);
+      expect(toasts.texts()).toEqual([]);
+      expect(NavigatorUtils.toLogin).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the last login record and nothing else of the user', async () => {
     jest.clearAllMocks();

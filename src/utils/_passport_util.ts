@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { Global } from '../core/_global';
 import { restartApp } from '../core/_restart';
+import { LuHttp } from '../lu/http/_http';
 import { LuCacheService } from '../lu/services/_cache_service';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
@@ -20,6 +21,8 @@ export interface PassportStores {
 }
 
 const kLeaveDelayMs = 50;
+/** How long the server is given to end the session; the device signs out without waiting. */
+const kLogoutTimeoutMs = 3000;
 
 /** Where a finished sign-in goes: the name-or-password page only for a new non-Apple account. */
 export function targetAfterSignIn(data: SignInData): string {
@@ -51,11 +54,21 @@ export const PassportUtil = {
   },
 
   /**
-   * Signs out on this device: the token, the stored and shown user, the cached replies and the
-   * member push topic go; the last login record stays, so the login page offers the same way
-   * again. The caller then restarts the app once (`restartApp`).
+   * Signs out: the server is asked to end the session, so that a token copied off the device
+   * stops working; then, without waiting for that answer, the token, the stored and shown user,
+   * the cached replies and the member push topic go on this device. The last login record
+   * stays, so the login page offers the same way again. The caller then restarts the app once
+   * (`restartApp`).
    */
   logout(): void {
+    // The request takes the token as it goes out, before the local sign-out clears it. A failure
+    // or a 401 (an account already deleted) changes nothing here and shows nothing.
+    if (Global.token.token !== '') {
+      void LuHttp.instance.request('POST', 'passport/logout', {
+        silent: true,
+        options: { receiveTimeout: kLogoutTimeoutMs, extra: { _notToLogin: true } },
+      });
+    }
     Global.logout();
     FCMService.leaveMemberTopic();
   },

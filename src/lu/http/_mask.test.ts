@@ -1,6 +1,7 @@
 import { markReal } from '../utils/_json';
 import {
   isSecretName,
+  MASK,
   maskBody,
   maskBodyText,
   maskHeaders,
@@ -29,10 +30,18 @@ test.each<[string, string]>([
 });
 
 test('headers and queries are masked by name', () => {
-  expect(maskHeaders({ token: 'abc', sign: 'def', pn: 'com.corvane.app' })).toEqual({
+  expect(
+    maskHeaders({
+      token: 'abc',
+      sign: 'def',
+      pn: 'com.corvane.app',
+      'Idempotency-Key': '0b6d5c5e-4c1f-4f43-9a55-2f1f3c8d7e21',
+    }),
+  ).toEqual({
     token: '******',
     sign: '******',
     pn: 'com.corvane.app',
+    'Idempotency-Key': '******',
   });
   expect(maskQuery('mobile=0812&code=1234&q=shoes')).toBe('mobile=******&code=******&q=shoes');
 });
@@ -134,6 +143,24 @@ describe('values', () => {
       has_pwd: true,
       items: [{ tel: '******' }],
     });
+  });
+
+  test.each<[string, string, string]>([
+    ['an e-mail', 'Ann@Corvane.test', '******'],
+    ['a mobile as typed', '081-234 5678', '******'],
+    ['a mobile with its dialing code', '+66 812345678', '******'],
+    ['a user name', 'ann10086', 'ann10086'],
+    ['a short number', '12345', '12345'],
+    ['a nickname', 'Ann (shop 2)', 'Ann (shop 2)'],
+  ])('a login name holding %s (%p) logs as %p', (_case, name, logged) => {
+    expect(JSON.parse(maskBody({ type: 'pwd', name, user_name: name }))).toEqual({
+      type: 'pwd',
+      name: logged,
+      user_name: logged,
+    });
+    expect(maskQuery(`name=${encodeURIComponent(name)}`)).toBe(
+      `name=${logged === MASK ? MASK : encodeURIComponent(logged).replace(/%20/g, '+')}`,
+    );
   });
 
   test('a "__proto__" member stays a member and is masked like any other', () => {

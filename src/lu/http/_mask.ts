@@ -35,6 +35,7 @@ const SECRET_NAMES: readonly (readonly [string, Match])[] = [
   ['cookie', 'part'],
   ['credential', 'part'],
   ['apikey', 'part'],
+  ['idempotency', 'part'], // a replay key: who holds it may replay the request it names
   ['code', 'end'], // verification codes in every spelling ("vcode", "smscode"), the device code
   ['otp', 'end'],
   ['captcha', 'part'],
@@ -96,6 +97,21 @@ function keepMarks<T extends JsonContainer>(from: JsonContainer, to: T): T {
   return to;
 }
 
+/** Fields that hold a login name, which may be the e-mail or mobile the shopper typed. */
+const LOGIN_NAMES = new Set(['name', 'username']);
+const EMAIL_LIKE = /@/;
+/** Digits with the marks a number is written with ("+66 81-234 5678"), six digits or more. */
+const MOBILE_LIKE = /^[\s+()\-.0-9]*$/;
+
+function isContact(text: string): boolean {
+  return EMAIL_LIKE.test(text) || (MOBILE_LIKE.test(text) && text.replace(/\D/g, '').length >= 6);
+}
+
+/** A login name's value is personal data when it is an e-mail or a mobile number. */
+function isContactField(name: string, value: JsonValue | undefined): boolean {
+  return typeof value === 'string' && LOGIN_NAMES.has(normaliseName(name)) && isContact(value);
+}
+
 /** Booleans and null say only whether something is set; every other value is masked whole. */
 function maskField(value: JsonValue): JsonValue {
   return value === null || typeof value === 'boolean' ? value : MASK;
@@ -107,7 +123,10 @@ function maskValue(value: JsonValue): JsonValue {
   if (typeof value !== 'object' || value === null) return value;
   // fromEntries keeps a "__proto__" member as a member.
   const out = Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, isSecretName(k) ? maskField(v) : maskValue(v)]),
+    Object.entries(value).map(([k, v]) => [
+      k,
+      isSecretName(k) || isContactField(k, v) ? maskField(v) : maskValue(v),
+    ]),
   );
   return keepMarks(value, out);
 }
@@ -213,7 +232,8 @@ export function maskQuery(query: string): string {
     if (at < 0) return pair;
     const key = formDecode(pair.slice(0, at));
     const value = formDecode(pair.slice(at + 1));
-    return `${formEncode(key)}=${formEncode(isSecretName(key) ? MASK : maskText(value))}`;
+    const secret = isSecretName(key) || isContactField(key, value);
+    return `${formEncode(key)}=${formEncode(secret ? MASK : maskText(value))}`;
   });
   return pairs.join('&');
 }

@@ -140,7 +140,13 @@ describe('the deletion page', () => {
       ['POST my/deleted'],
       ['secret', true, 0],
     ],
-    ['done: signed out and started again', true, ok(), ['POST my/deleted'], ['', false, 1]],
+    [
+      'done: signed out and started again',
+      true,
+      ok(),
+      ['POST my/deleted', 'POST passport/logout'],
+      ['', false, 1],
+    ],
   ])('%s', async (_, confirm, answer, requests, expected) => {
     const server = serve({ 'POST my/deleted': answer });
     await open(<MyDeletedPage />);

@@ -76,7 +76,15 @@ describe('navigationDecision', () => {
     ['/relative', 'drop'],
     ['', 'drop'],
   ])('%s: %s', (url, decision) => {
-    expect(navigationDecision(url)).toBe(decision);
+    expect(navigationDecision(url, true)).toBe(decision);
+  });
+
+  test.each([
+    ['https://other.example/?openExternalBrowser=1', 'load'],
+    ['tel:+6612345', 'launch'],
+    ['javascript:alert(1)', 'drop'],
+  ])("from a page that is not the shop's own, %s: %s", (url, decision) => {
+    expect(navigationDecision(url, false)).toBe(decision);
   });
 });
 
@@ -126,10 +134,15 @@ interface PageWindow {
   };
 }
 
-/** Runs a script as the web view would, in a document of `origin`. */
-function runIn(origin: string, script: string, win?: PageWindow): PageWindow {
+/** Runs a script as the web view would, in a document of `origin` (and its user info). */
+function runIn(
+  origin: string,
+  script: string,
+  win?: PageWindow,
+  { username = '', password = '' } = {},
+): PageWindow {
   const page: PageWindow = win ?? { ReactNativeWebView: { postMessage: jest.fn() } };
-  new Function('window', 'location', script)(page, { origin });
+  new Function('window', 'location', script)(page, { origin, username, password });
   return page;
 }
 
@@ -163,6 +176,22 @@ describe('documentStartScript', () => {
       expect(sent).not.toContain('view-key');
     },
   );
+
+  test.each([
+    ['a user and a password', { username: 'u', password: 'p' }],
+    ['a user alone', { username: 'u' }],
+  ])("a shop address with %s is not the shop's: no data, no key, no answer", async (_w, info) => {
+    // The origin of "https://u:p@shop.test/" is the shop's; only its user info tells it apart.
+    const page = runIn('https://shop.test', script, undefined, info);
+    expect(page.__data).toBeUndefined();
+    const asked = page[kBridgeName]?.callHandler('getSp', 'vxUser');
+    expect(page.ReactNativeWebView.postMessage.mock.calls[0][0]).not.toContain('view-key');
+    let answered = false;
+    void asked?.then(() => (answered = true));
+    runIn('https://shop.test', answerScript(1, '{"id":7}', 'https://shop.test'), page, info);
+    await Promise.resolve();
+    expect(answered).toBe(false);
+  });
 
   test('without a front end no document is own', () => {
     const page = runIn('https://shop.test', documentStartScript(null, data, 'view-key'));

@@ -92,16 +92,17 @@ const kPlatformSchemes: ReadonlySet<string> = new Set(['tel', 'mailto', 'sms']);
 const kBlankFrames: ReadonlySet<string> = new Set(['about:blank', 'about:srcdoc']);
 
 /**
- * What happens to a navigation a page starts: web addresses stay in the web view unless they ask
- * for the browser, phone, mail and SMS links go to the platform, and every other scheme
- * (the bridge's own "quorel", scripts, files, intents, other apps) goes nowhere.
+ * What happens to a navigation a page starts: web addresses stay in the web view unless the shop's
+ * own page (`fromOwnPage`: the view's main document, of the shop) asks for the browser; phone,
+ * mail and SMS links go to the platform, and every other scheme (the bridge's own "quorel",
+ * scripts, files, intents, other apps) goes nowhere.
  */
-export function navigationDecision(url: string): NavigationDecision {
+export function navigationDecision(url: string, fromOwnPage: boolean): NavigationDecision {
   if (kBlankFrames.has(url)) return 'load';
   const scheme = kScheme.exec(url)?.[1]?.toLowerCase();
   if (scheme === undefined) return 'drop';
   if (scheme === 'http' || scheme === 'https') {
-    return url.includes('openExternalBrowser=1') ? 'launch' : 'load';
+    return fromOwnPage && url.includes('openExternalBrowser=1') ? 'launch' : 'load';
   }
   return kPlatformSchemes.has(scheme) ? 'launch' : 'drop';
 }
@@ -159,13 +160,21 @@ function scriptJson(value: unknown): string {
 }
 
 /**
+ * Script text: whether the document is the shop's own. Its origin leaves out user info, so an
+ * address that carries some ("https://u:p@shop…") is refused by itself.
+ */
+function ownDocument(own: string | null): string {
+  return `(${scriptJson(own)}!==null&&location.origin===${scriptJson(own)}&&!location.username&&!location.password)`;
+}
+
+/**
  * The phones' document-start script. It runs in every document the web view loads, so it decides
- * by the document's own origin: only the shop's pages get the data object and the view's key; any
- * other page gets a bridge whose calls the app answers as a stranger's.
+ * by the document's own address: only the shop's pages get the data object and the view's key;
+ * any other page gets a bridge whose calls the app answers as a stranger's.
  */
 export function documentStartScript(own: string | null, data: JsonObject, key: string): string {
   return `(function(){
-var own=${scriptJson(own)}!==null&&location.origin===${scriptJson(own)};
+var own=${ownDocument(own)};
 var key=own?${scriptJson(key)}:'';
 if(own){window.__data=${scriptJson(data)};}
 var seq=0,waiting={};
@@ -185,6 +194,6 @@ Object.defineProperty(window,${scriptJson(kBridgeName)},{value:bridge,configurab
 
 /** The script that hands a page its answer; an answer with content reaches the shop's pages only. */
 export function answerScript(id: number, value: string | null, own: string | null): string {
-  const guard = value === null || value === '' ? 'true' : `location.origin===${scriptJson(own)}`;
+  const guard = value === null || value === '' ? 'true' : ownDocument(own);
   return `(function(){var b=window[${scriptJson(kBridgeName)}];if(b&&${guard})b._answer(${id},${scriptJson(value)});})();true;`;
 }

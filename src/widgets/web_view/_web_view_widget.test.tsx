@@ -17,7 +17,7 @@ interface PlatformProps {
   originWhitelist: string[];
   injectedJavaScriptBeforeContentLoaded: string;
   onMessage(event: { nativeEvent: { data: string; url: string } }): void;
-  onShouldStartLoadWithRequest(request: { url: string }): boolean;
+  onShouldStartLoadWithRequest(request: { url: string; isTopFrame?: boolean }): boolean;
   onNavigationStateChange(state: { url: string; title: string; canGoBack: boolean }): void;
   onError(event: { nativeEvent: { code: number; description: string; url: string } }): void;
 }
@@ -178,6 +178,36 @@ describe('links a page opens', () => {
     expect(launch.mock.calls).toEqual(launched === null ? [] : [[launched]]);
     expect(system).not.toHaveBeenCalled();
   });
+});
+
+describe('the system browser', () => {
+  const external = 'https://other.example/?openExternalBrowser=1';
+
+  test.each([
+    ['the shop page', `${SHOP}/h5/a`, true, [[external]]],
+    ['a frame inside the shop page', `${SHOP}/h5/a`, false, []],
+    ['a foreign page the shop page moved to', 'https://evil.example/', true, []],
+    ['the shop behind user info', 'https://u:p@shop.test/h5/a', true, []],
+  ])('opens for "openExternalBrowser=1" only from %s', (_what, shown, isTopFrame, launched) => {
+    renderPage(mount());
+    act(() => platform().onNavigationStateChange({ url: shown, title: '', canGoBack: true }));
+    const stays = platform().onShouldStartLoadWithRequest({ url: external, isTopFrame });
+    expect(launch.mock.calls).toEqual(launched);
+    // Not opened outside, the address loads as any other link would.
+    expect(stays).toBe(launched.length === 0);
+  });
+});
+
+test.each([
+  ['the shop page', `${SHOP}/h5/b`, 1],
+  ['a foreign page the shop page moved to', 'https://evil.example/', 0],
+  ['the shop behind user info', 'https://u:p@shop.test/h5/a', 0],
+])("the app's page changes reach %s only if it is the shop's", (_what, shown, count) => {
+  let controller: { postMessage(type: 'pageChange', body: null): void } | null = null;
+  renderPage(mount({ onCreated: (c) => (controller = c) }));
+  act(() => platform().onNavigationStateChange({ url: shown, title: '', canGoBack: true }));
+  controller!.postMessage('pageChange', null);
+  expect(mockPlatform.posted).toHaveLength(count);
 });
 
 test('a failed load reaches the page with the translated server error', () => {

@@ -50,8 +50,9 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
 
   const controller = useMemo<WebViewController>(
     () => ({
+      // The app's news is for the shop's pages only, never for a page the shop led elsewhere.
       postMessage(type, body) {
-        ref.current?.postMessage(postMessageText(type, body));
+        if (isOwnPage(nav.current.url)) ref.current?.postMessage(postMessageText(type, body));
       },
       currentUrl: () => nav.current.url,
       canGoBack: () => nav.current.canGoBack,
@@ -77,7 +78,9 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
   };
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
-    const decision = navigationDecision(request.url);
+    // A frame inside the page, or a page that is not the shop's, never opens the system browser.
+    const fromOwnPage = request.isTopFrame !== false && isOwnPage(nav.current.url);
+    const decision = navigationDecision(request.url, fromOwnPage);
     if (decision === 'launch') void Utils.launchWebURL(request.url);
     return decision === 'load';
   };

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { originOf } from '../../lu/http/_http_util';
 import { LuLog } from '../../lu/utils/_log';
 import { useAppStores } from '../../provider/_app_state_context';
-import { isOwnPage } from '../../utils/_own_page';
+import { isOwnPage, ownPageOrigin } from '../../utils/_own_page';
 import {
   composeWebData,
   kBridgeName,
@@ -69,8 +69,11 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
 
   const controller = useMemo<WebViewController>(
     () => ({
+      // Addressed to the shop's origin: the browser drops it when the frame shows another page.
       postMessage(type, body) {
-        frame.current?.contentWindow?.postMessage(postMessageText(type, body), '*');
+        const own = ownPageOrigin();
+        if (own !== null)
+          frame.current?.contentWindow?.postMessage(postMessageText(type, body), own);
       },
       // A loaded document that never greeted is a page without the bridge: its address is unknown.
       currentUrl: () => (loaded.current ? (shown.current?.href ?? '') : latest.current.url),
@@ -96,7 +99,8 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
       const hello = readHello(event.data, event.origin);
       if (hello !== null) {
         greeted.current = hello;
-        const data = own ? composeWebData(insetsRef.current) : null;
+        // A page that names an address with user info is not the shop's, whatever its origin.
+        const data = own && isOwnPage(hello.href) ? composeWebData(insetsRef.current) : null;
         const to = targetOf(event.origin, data === null);
         if (to !== null) target.postMessage({ bridge: kBridgeName, kind: 'data', data }, to);
         return;

@@ -90,8 +90,18 @@ describe('the settings home', () => {
 
 describe('the country page', () => {
   test.each([
-    ['a signed-in user choosing the current one', true, 'th', ['GET app/country', 'DELETE cart']],
-    ['a signed-in user choosing another', true, 'cn', ['GET app/country', 'DELETE cart']],
+    [
+      'a signed-in user choosing the current one',
+      true,
+      'th',
+      ['GET app/country', 'DELETE cart', 'POST passport/logout'],
+    ],
+    [
+      'a signed-in user choosing another',
+      true,
+      'cn',
+      ['GET app/country', 'DELETE cart', 'POST passport/logout'],
+    ],
     ['a guest', false, 'cn', ['GET app/country']],
   ])('%s: saved, logged out and started again', async (_, login, code, requests) => {
     const server = serve({ 'GET app/country': ok(countries), 'DELETE cart': ok() });
