@@ -43,6 +43,9 @@ function signed(negative: boolean, cents: number): number {
 // lands within a tenth of its cents, so the test below is exact; beyond it a double no longer
 // tells every cent apart.
 const LIMIT = 1e13;
+// Held once: a global lookup costs far more than the arithmetic in some JavaScript sandboxes.
+const abs = Math.abs;
+const round = Math.round;
 
 export const LuCents = {
   /**
@@ -50,8 +53,8 @@ export const LuCents = {
    * null for one that is no whole number of cents (1.005), not finite, or 10^13 or more.
    */
   exact(value: number): number | null {
-    if (!(Math.abs(value) < LIMIT)) return null;
-    const cents = Math.round(value * 100);
+    if (!(abs(value) < LIMIT)) return null;
+    const cents = round(value * 100);
     // "+ 0" turns -0 into 0.
     return cents / 100 === value ? cents + 0 : null;
   },

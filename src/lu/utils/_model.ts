@@ -418,6 +418,7 @@ export type ModelCtor<F extends Fields, M> = new (...args: InitArg<F>) => M;
 
 const isInteger = Number.isInteger;
 const isSafeInteger = Number.isSafeInteger;
+const round = Math.round;
 
 /** Given to the constructor by the reader, which sets every field itself. */
 const READING: unique symbol = Symbol('luModelReading');
@@ -452,10 +453,10 @@ function compile<T>(body: string, declared: readonly AnyField[]): T {
     'isSafeInteger',
     'LuJsonError',
     'markReal',
-    'exact',
+    'round',
     body,
   ) as (...args: unknown[]) => T;
-  return factory(declared, realMarksOf, isInteger, isSafeInteger, LuJsonError, markReal, exact);
+  return factory(declared, realMarksOf, isInteger, isSafeInteger, LuJsonError, markReal, round);
 }
 
 const lit = (k: string) => JSON.stringify(k);
@@ -468,6 +469,10 @@ interface Layout {
   /** JSON keys of the integer fields. */
   intNames: readonly string[];
 }
+
+// `LuCents.exact` spelled out for the compiled reader ("+ 0" there turns -0 into 0); whatever
+// it refuses goes to the field's reader, which refuses it too.
+const CENTS_CHECK = '(c = round(v * 100)) / 100 === v && c < 1e15 && c > -1e15';
 
 // Integers go unchecked against the marks while every mark is taken by a real; a record with a
 // mark left over has its integer keys looked up once, at the end.
@@ -494,14 +499,14 @@ function fastRead(f: AnyField, i: number, prop: string, name: string): string {
     case Fast.Bool:
       check = `typeof v === 'boolean'`;
       break;
-    // As a real or a number, then its cents; an amount finer than a cent goes to the reader.
+    // As a real or a number, then its cents.
     case Fast.Cents:
-      check = `typeof v === 'number' && (!isInteger(v) ? v - v === 0 : marks !== undefined && marks.has(${key}) && ++claimed > 0) && (c = exact(v)) !== null`;
-      take = `o[${lit(prop)}] = c;`;
+      check = `typeof v === 'number' && (!isInteger(v) ? v - v === 0 : marks !== undefined && marks.has(${key}) && ++claimed > 0) && ${CENTS_CHECK}`;
+      take = `o[${lit(prop)}] = c + 0;`;
       break;
     case Fast.NumCents:
-      check = `typeof v === 'number' && (isSafeInteger(v) ? marks === undefined || !marks.has(${key}) || ++claimed > 0 : !isInteger(v) && v - v === 0) && (c = exact(v)) !== null`;
-      take = `o[${lit(prop)}] = c;`;
+      check = `typeof v === 'number' && (isSafeInteger(v) ? marks === undefined || !marks.has(${key}) || ++claimed > 0 : !isInteger(v) && v - v === 0) && ${CENTS_CHECK}`;
+      take = `o[${lit(prop)}] = c + 0;`;
       break;
     default:
       return `v = j[${key}]; ${slow}`;

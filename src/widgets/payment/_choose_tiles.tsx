@@ -62,7 +62,7 @@ interface BalanceTileProps {
   onPress: () => void;
 }
 
-const money = (value: number) => ({ param: { value: CurrencyExtension.currency(value) } });
+const money = (cents: number) => ({ param: { value: CurrencyExtension.currency(cents) } });
 
 export function ChooseBalance({ chosen, balance, onPress }: BalanceTileProps) {
   return (
