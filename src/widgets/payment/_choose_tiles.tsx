@@ -58,6 +58,7 @@ const wallet = <LuIcon code={LuIcons.wallet} size={22} color={LuThemeData.primar
 
 interface BalanceTileProps {
   chosen: boolean;
+  /** In cents. */
   balance: number;
   onPress: () => void;
 }
