@@ -13,10 +13,10 @@
  *   export type Adr = ModelOf<typeof Adr>;
  *
  * Kinds: `int`, `real`, `num` (either), `cents` and `numCents` for money (below), `text`, `bool`,
- * `enumeration(members)`, `list(item)`,
- * `object(Model)`, `map(item)`, `looseText()` for list items, `local(v)` for app state that never
- * travels, and `custom({ read, write })` for a kind of the model's own. Each takes its default as
- * its last argument; a field without one is required, in the JSON and in the constructor.
+ * `enumeration(members)`, `list(item)`, `object(Model)`, `map(item)`, `looseText()` for list
+ * items, `local(v)` for app state that never travels, and `custom({ read, write })` for a kind of
+ * the model's own. Each takes its default as its last argument; a field without one is required,
+ * in the JSON and in the constructor.
  * Modifiers: `.required()` (in the JSON only), `.under('json_key')`, `.absentAs(v)` (an absent key
  * reads other than the constructor's default), `.omitNull()` and `.writes(fn)` for the writer.
  *
