@@ -38,17 +38,17 @@ function lineJson(i: number) {
     num: 1 + (i % 4),
     stock: 50,
     day: 0,
-    freight: 1.5 + (i % 5) / 10,
-    // Never whole, so that the plain JSON of the reply keeps them reals.
-    tax: 0.35 + (i % 3) / 10,
-    price: 19.49 + (i % 3),
+    // Whole cents, never whole amounts, so that the plain JSON of the reply keeps them reals.
+    freight: (150 + (i % 5) * 10) / 100,
+    tax: (35 + (i % 3) * 10) / 100,
+    price: (1949 + (i % 3) * 100) / 100,
     discount: 0.5,
-    payment: 18.99 + (i % 3),
+    payment: (1899 + (i % 3) * 100) / 100,
   };
 }
 
 test('cart totals over 200 lines, in cents beside a plain float sum', () => {
-  const lines = Array.from({ length: kLines }, (_, i) => new CartListItem(lineJson(i)));
+  const lines = Array.from({ length: kLines }, (_, i) => CartListItem.fromJson(lineJson(i)));
   const cents = median(() => void _calTotal(lines));
   const floats = median(() => {
     let total = 0;

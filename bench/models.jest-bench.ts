@@ -15,6 +15,9 @@ const page = decodeJson(
   ).join(',')}]`,
 ) as JsonObject[];
 
+// Held once, as the readers hold their globals.
+const round = Math.round;
+
 /** The same records copied field by field without any check. */
 const copy = (o: JsonObject) =>
   new WareListItem({
@@ -22,15 +25,16 @@ const copy = (o: JsonObject) =>
     wid: o.wid as number,
     title: o.title as string,
     ad: o.ad as string | null,
-    price: o.price as number,
-    market: o.market as number,
+    // Amounts are held in cents; the copy scales them without the reader's check.
+    price: round((o.price as number) * 100),
+    market: round((o.market as number) * 100),
     mp: o.mp as string,
     day: o.day as number,
     rate: o.rate as number | null,
     score: o.score as number,
     review: o.review as number,
     sold: o.sold as number,
-    freight: o.freight as number | null,
+    freight: o.freight === null ? null : round((o.freight as number) * 100),
   });
 
 test('reading a 100-item goods list', () => {

@@ -1,4 +1,4 @@
-import { defineModel, int, list, type ModelOf, num, object, text } from '../lu/utils/_model';
+import { defineModel, int, list, type ModelOf, numCents, object, text } from '../lu/utils/_model';
 
 /** One coupon, as a coupon group and the account's coupon list send it. */
 export const Coupon = defineModel({
@@ -6,7 +6,7 @@ export const Coupon = defineModel({
   id: int(),
   title: text(''),
   /** Face value in the country's currency. */
-  value: num(0),
+  value: numCents(0),
   /** A short tag before the title. */
   label: text(null),
   describe: text(null),

@@ -1,4 +1,4 @@
-import { defineModel, int, type ModelOf, num, text } from '../lu/utils/_model';
+import { defineModel, int, type ModelOf, numCents, text } from '../lu/utils/_model';
 
 /** A wish-list entry; its "id" also opens the goods page as the SKU. */
 export const FavItem = defineModel({
@@ -7,7 +7,7 @@ export const FavItem = defineModel({
   wid: int(0),
   title: text(''),
   mp: text(''),
-  price: num(0),
+  price: numCents(0),
 });
 export type FavItem = ModelOf<typeof FavItem>;
 
@@ -18,6 +18,6 @@ export const RecentlyItem = defineModel({
   sku_id: int(null),
   title: text(''),
   mp: text(''),
-  price: num(0),
+  price: numCents(0),
 });
 export type RecentlyItem = ModelOf<typeof RecentlyItem>;

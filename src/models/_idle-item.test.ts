@@ -7,7 +7,7 @@ describe('IdleItem', () => {
     const text =
       '{"id":77,"mp":"2024/05/lamp.webp","title":"Desk lamp","price":450.0,"price_in":590.0,"guarantee":true,"increase":-2373}';
     const item = IdleItem.fromJson(jsonOf(text));
-    expect(item.priceIn).toBe(590);
+    expect(item.priceIn).toBe(59000);
     expect(encodeJson(item.toJson())).toBe(text);
     expect(roundTrip(item, IdleItem.fromJson)).toStrictEqual(item);
   });

@@ -1,4 +1,4 @@
-import { bool, defineModel, int, type ModelOf, real, text } from '../lu/utils/_model';
+import { bool, cents, defineModel, int, type ModelOf, text } from '../lu/utils/_model';
 
 /** One second-hand market entry. */
 export const IdleItem = defineModel({
@@ -6,9 +6,9 @@ export const IdleItem = defineModel({
   mp: text(''),
   title: text(''),
   /** The asking price. */
-  price: real(0),
+  price: cents(0),
   /** The price the seller paid ("price_in"). */
-  priceIn: real(0).under('price_in'),
+  priceIn: cents(0).under('price_in'),
   /** Carries the platform's guarantee. */
   guarantee: bool(false),
   /** Asking price against the bought price, in hundredths of a percent (1250: +12.5%). */

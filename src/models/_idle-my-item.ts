@@ -1,11 +1,11 @@
 import {
   bool,
+  cents,
   defineModel,
   enumeration,
   int,
   type ModelOf,
   object,
-  real,
   text,
 } from '../lu/utils/_model';
 import { IdleStatusMembers } from '../types/_idle';
@@ -19,15 +19,15 @@ export const IdleMyItem = defineModel({
   title: text(''),
   mp: text(''),
   /** The asking price. */
-  price: real(0),
+  price: cents(0),
   /** The price the owner paid. */
-  price_in: real(0),
+  price_in: cents(0),
   /** The platform's fee for the sale. */
-  plat_fee: real(null),
+  plat_fee: cents(null),
   /** The owner's profit (above 0) or loss. */
-  yk: real(null),
+  yk: cents(null),
   /** The amount settled to the owner. */
-  payment: real(0),
+  payment: cents(0),
   coupon_id: int(null),
   /** The coupon's effect on the fee, as display text. */
   coupon_plat_fee: text(''),
@@ -48,7 +48,7 @@ export const IdleMyItem = defineModel({
   end_time: int(null),
   created: int(),
   /** The platform's buy-back price. */
-  recycle_price: real(null),
+  recycle_price: cents(null),
   /** Until when the owner may withdraw from an accepted buy-back. */
   recycle_regret: int(null),
   recycle_time: int(null),

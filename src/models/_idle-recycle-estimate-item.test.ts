@@ -12,8 +12,8 @@ describe('IdleRecycleEstimateItem', () => {
   });
 
   test.each([
-    ['12.0', 12],
-    ['12.5', 12.5],
+    ['12.0', 1200],
+    ['12.5', 1250],
     ['null', 0],
   ])('"price" %s reads', (raw, want) => {
     expect(IdleRecycleEstimateItem.fromJson(jsonOf(`{"price":${raw}}`)).price).toBe(want);

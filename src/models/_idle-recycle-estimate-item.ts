@@ -1,4 +1,4 @@
-import { defineModel, int, type ModelOf, real, text } from '../lu/utils/_model';
+import { cents, defineModel, int, type ModelOf, text } from '../lu/utils/_model';
 
 /** One of the user's second-hand listings with the platform's buy-back estimate. */
 export const IdleRecycleEstimateItem = defineModel({
@@ -7,7 +7,7 @@ export const IdleRecycleEstimateItem = defineModel({
   title: text(''),
   mp: text(''),
   /** The estimated buy-back price. */
-  price: real(0),
+  price: cents(0),
   time: int(0),
 });
 export type IdleRecycleEstimateItem = ModelOf<typeof IdleRecycleEstimateItem>;

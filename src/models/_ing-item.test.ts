@@ -7,9 +7,9 @@ describe('IngItem', () => {
     ['{"name":null,"mp":null,"price":null}', new IngItem()],
     [
       '{"name":"Bag","mp":"2024/03/a.webp","price":12.5}',
-      new IngItem({ name: 'Bag', mp: '2024/03/a.webp', price: 12.5 }),
+      new IngItem({ name: 'Bag', mp: '2024/03/a.webp', price: 1250 }),
     ],
-    ['{"price":3}', new IngItem({ price: 3 })],
+    ['{"price":3}', new IngItem({ price: 300 })],
   ])('%s reads as its fields, defaults for what is missing', (text, item) => {
     const read = IngItem.fromJson(jsonOf(text));
     expect(read).toStrictEqual(item);

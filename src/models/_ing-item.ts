@@ -1,10 +1,10 @@
-import { defineModel, type ModelOf, num, text } from '../lu/utils/_model';
+import { defineModel, type ModelOf, numCents, text } from '../lu/utils/_model';
 
 /** One entry of the market's live-sales ticker. */
 export const IngItem = defineModel({
   name: text(''),
   /** The goods picture. */
   mp: text(''),
-  price: num(0),
+  price: numCents(0),
 });
 export type IngItem = ModelOf<typeof IngItem>;

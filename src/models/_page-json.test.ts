@@ -34,7 +34,7 @@ describe('PageJson', () => {
     ]);
     expect(layout.list[1].ui.container).toBe('scroll_h');
     expect(layout.list[1].ui.itemMpSize).toBe(36);
-    expect(layout.list[2].data.list?.[0].price).toBe(10);
+    expect(layout.list[2].data.list?.[0].price).toBe(1000);
     expect(roundTrip(layout, PageJson.fromJson)).toEqual(layout);
   });
 

@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../lu/utils/_json
 import { enumByName, type JsonKey, LuJsonError, readNum } from '../lu/utils/_json_reader';
 import {
   bool,
+  cents,
   custom,
   defineModel,
   enumeration,
@@ -118,11 +119,11 @@ export const PageDataItem = defineModel({
   mp: text(null),
   sold: int(null),
   score: real(null),
-  price: real(null),
+  price: cents(null),
   /** The list price; for a market item, what the seller paid. */
-  market: real(null),
+  market: cents(null),
   day: int(null),
-  freight: real(null),
+  freight: cents(null),
   /** Discount in percent. */
   rate: int(null),
   /** "key" and "round" of an ad entry, "round" of an image, "hot" of a category button. */

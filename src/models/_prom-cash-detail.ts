@@ -1,5 +1,5 @@
-import { defineModel, type ModelOf, real } from '../lu/utils/_model';
+import { cents, defineModel, type ModelOf } from '../lu/utils/_model';
 
 /** The user's cash-promotion balance. */
-export const PromCashDetail = defineModel({ balance: real(0) });
+export const PromCashDetail = defineModel({ balance: cents(0) });
 export type PromCashDetail = ModelOf<typeof PromCashDetail>;

@@ -12,7 +12,7 @@ const FIXTURE = `{
 describe('PromCash', () => {
   test('takes any number for its amounts and writes them as reals', () => {
     const cash = PromCash.fromJson(jsonOf(FIXTURE));
-    expect([cash.total, cash.market, cash.trade?.price]).toEqual([5, 120.5, 50]);
+    expect([cash.total, cash.market, cash.trade?.price]).toEqual([500, 12050, 5000]);
     expect(cash.users[0]).toStrictEqual(
       new PromCashUser({ id: 7, name: 'Nok', mp: 'avatar/3.webp', time: 1714900000000 }),
     );

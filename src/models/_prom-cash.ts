@@ -4,7 +4,7 @@ import {
   int,
   list,
   type ModelOf,
-  num,
+  numCents,
   object,
   text,
 } from '../lu/utils/_model';
@@ -22,7 +22,7 @@ export type PromCashUser = ModelOf<typeof PromCashUser>;
 /** The trade of the cash promotion. The amounts take any number. */
 export const PromCashTrade = defineModel({
   id: int(0),
-  price: num(0),
+  price: numCents(0),
   count: int(0),
   count_ing: int(0),
   expired: int(0),
@@ -33,8 +33,8 @@ export type PromCashTrade = ModelOf<typeof PromCashTrade>;
 
 /** The cash promotion of the signed-in user. The amounts take any number. */
 export const PromCash = defineModel({
-  total: num(0),
-  market: num(0),
+  total: numCents(0),
+  market: numCents(0),
   users: list(object(PromCashUser), []),
   trade: object(PromCashTrade, null),
 });

@@ -12,7 +12,7 @@ const FIXTURE = `{
 describe('PromKan', () => {
   test('reads any number for its amounts and reads back what it writes', () => {
     const kan = PromKan.fromJson(jsonOf(FIXTURE));
-    expect([kan.price, kan.market, kan.red, kan.status]).toEqual([1590, 1990, 12.75, 'DONE']);
+    expect([kan.price, kan.market, kan.red, kan.status]).toEqual([159000, 199000, 1275, 'DONE']);
     expect(kan.users).toStrictEqual([
       new PromKanUser({ name: 'Ploy', mp: 'avatar/5.webp', time: '2 h ago' }),
       new PromKanUser({ name: 'Arm' }),

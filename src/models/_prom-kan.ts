@@ -5,7 +5,7 @@ import {
   int,
   list,
   type ModelOf,
-  num,
+  numCents,
   object,
   text,
 } from '../lu/utils/_model';
@@ -22,9 +22,9 @@ export const PromKan = defineModel({
   avatar: text(''),
   /** Shown as the bargain page's title. */
   title: text(''),
-  price: num(0),
-  market: num(0),
-  red: num(0),
+  price: numCents(0),
+  market: numCents(0),
+  red: numCents(0),
   mp: text(''),
   count: int(0),
   expired: int(0),

@@ -21,8 +21,8 @@ describe('PromWare', () => {
         sku_id: 20481,
         title: 'Cotton shirt',
         mp: '2024/05/shirt.webp',
-        price: 199,
-        discount: 9.9,
+        price: 19900,
+        discount: 990,
       }),
     );
     expect(prom.next).toStrictEqual(

@@ -1,11 +1,11 @@
 import {
+  cents,
   defineModel,
   enumeration,
   int,
   list,
   type ModelOf,
   object,
-  real,
   text,
 } from '../lu/utils/_model';
 import { PromWareCondRateFieldMembers, PromWareTypeMembers } from '../types/_prom';
@@ -18,9 +18,9 @@ export const PromWareSku = defineModel({
   title: text(''),
   mp: text(''),
   /** The ordinary price, shown struck through. */
-  price: real(0),
+  price: cents(0),
   /** The promotion price. */
-  discount: real(0),
+  discount: cents(0),
 });
 export type PromWareSku = ModelOf<typeof PromWareSku>;
 

@@ -1,4 +1,13 @@
-import { bool, defineModel, int, list, type ModelOf, object, real, text } from '../lu/utils/_model';
+import {
+  bool,
+  cents,
+  defineModel,
+  int,
+  list,
+  type ModelOf,
+  object,
+  text,
+} from '../lu/utils/_model';
 import { TradeSku } from './_trade-sku';
 
 /** A refund request form (`edit`) or an existing refund. Times are epoch ms. */
@@ -12,11 +21,11 @@ export const RefundDetail = defineModel({
   status: text(''),
   skus: list(object(TradeSku), []),
   /** On the form: the amount paid, the most a refund may ask; else the amount refunded. */
-  payment: real(0),
+  payment: cents(0),
   allowBank: bool(false).under('allow_bank'),
   reason: text(''),
   /** The amount asked for. */
-  price: real(0),
+  price: cents(0),
   backGood: bool(false).under('back_good'),
   backBalance: bool(false).under('back_balance'),
   bank: text(null),

@@ -1,12 +1,12 @@
 import {
   bool,
+  cents,
   defineModel,
   enumeration,
   int,
   list,
   type ModelOf,
   object,
-  real,
   text,
 } from '../lu/utils/_model';
 
@@ -23,7 +23,7 @@ export const SignTaskProject = defineModel({
   key: text(''),
   btn_hot: text(null),
   num: int(0),
-  amount: real(0),
+  amount: cents(0),
   check: enumeration(SignTaskProjectCheckMembers, 'remote'),
   progress: bool(false),
   done: bool(false),
@@ -32,11 +32,11 @@ export type SignTaskProject = ModelOf<typeof SignTaskProject>;
 
 /** The shopper's check-in money and tasks, as GET "prom/task" sends them. */
 export const SignDetail = defineModel({
-  total: real(0),
+  total: cents(0),
   /** What may be cashed out or pay an order. */
-  balance: real(0),
-  cash: real(0),
-  today: real(0),
+  balance: cents(0),
+  cash: cents(0),
+  today: cents(0),
   sign: bool(false),
   fb_share: text(''),
   fb_user_link: text(''),

@@ -1,4 +1,13 @@
-import { bool, defineModel, int, list, type ModelOf, object, real, text } from '../lu/utils/_model';
+import {
+  bool,
+  cents,
+  defineModel,
+  int,
+  list,
+  type ModelOf,
+  object,
+  text,
+} from '../lu/utils/_model';
 import { KuaiDiBase } from './_kuai-di-base';
 import { TradeSku } from './_trade-sku';
 
@@ -27,13 +36,13 @@ export const TradeDetail = defineModel({
   geoTxt: text('').under('geo_txt'),
   cancelReason: text('').under('cancel_reason'),
   /** Goods subtotal. */
-  total: real(0),
-  discount: real(null),
-  voucherFee: real(0).under('voucher_fee'),
-  freight: real(0),
-  tax: real(null),
+  total: cents(0),
+  discount: cents(null),
+  voucherFee: cents(0).under('voucher_fee'),
+  freight: cents(0),
+  tax: cents(null),
   /** What was paid for the order. */
-  payment: real(0),
+  payment: cents(0),
   created: int(null),
   payTime: int(null).under('pay_time'),
   sendTime: int(null).under('send_time'),

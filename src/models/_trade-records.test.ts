@@ -14,8 +14,8 @@ describe('order and refund records', () => {
     expect(order).toMatchObject({
       refundId: null,
       geoTxt: 'Bangkok',
-      freight: 39.5,
-      payment: 6109.5,
+      freight: 3950,
+      payment: 610950,
     });
     expect(order.items[0]).toMatchObject({ wareId: 1006, skuId: 100601, idle: true });
     expect(order.wl?.log).toBe(9002);

@@ -1,4 +1,13 @@
-import { bool, defineModel, int, list, type ModelOf, object, real, text } from '../lu/utils/_model';
+import {
+  bool,
+  cents,
+  defineModel,
+  int,
+  list,
+  type ModelOf,
+  object,
+  text,
+} from '../lu/utils/_model';
 import { TradeSku } from './_trade-sku';
 
 /** One order of the order list. */
@@ -7,7 +16,7 @@ export const TradeListRow = defineModel({
   /** A `TradeStatus` name. */
   status: text(''),
   /** The order's amount. */
-  payment: real(0),
+  payment: cents(0),
   skus: list(object(TradeSku), []),
   /** Payment deadline, epoch ms; 0 when the order is not awaiting payment. */
   expired: int(0),

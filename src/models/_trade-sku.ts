@@ -1,4 +1,4 @@
-import { bool, defineModel, int, type ModelOf, real, text } from '../lu/utils/_model';
+import { bool, cents, defineModel, int, type ModelOf, text } from '../lu/utils/_model';
 
 /** One goods line of an order or a refund. */
 export const TradeSku = defineModel({
@@ -13,7 +13,7 @@ export const TradeSku = defineModel({
   mp: text(null),
   num: int(0),
   /** The amount of one unit. */
-  payment: real(0),
+  payment: cents(0),
   /** May be resold in the second-hand market. */
   idle: bool(false),
 });

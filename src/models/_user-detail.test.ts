@@ -17,7 +17,8 @@ describe('UserDetail', () => {
   test('reads back what it writes, reals with their fraction part', () => {
     const user = UserDetail.fromJson(jsonOf(FIXTURE));
     expect(user.type).toBe('official');
-    expect([user.balance, user.freeze, user.income]).toEqual([1250, 0, 37.5]);
+    // Amounts in cents.
+    expect([user.balance, user.freeze, user.income]).toEqual([125000, 0, 3750]);
     const text = encodeJson(user.toJson());
     expect(text).toContain('"balance":1250.0,"freeze":0.0,"income":37.5');
     expect(Object.keys(user.toJson())).toHaveLength(30);
@@ -62,7 +63,7 @@ describe('UserDetail', () => {
   });
 
   test('"balance" 12.0 reads where 12 does not', () => {
-    expect(UserDetail.fromJson(withKey(FIXTURE, 'balance', '12.0')).balance).toBe(12);
+    expect(UserDetail.fromJson(withKey(FIXTURE, 'balance', '12.0')).balance).toBe(1200);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { bool, defineModel, enumeration, int, type ModelOf, real, text } from '../lu/utils/_model';
+import { bool, cents, defineModel, enumeration, int, type ModelOf, text } from '../lu/utils/_model';
 import { UserTypeMembers } from '../types/_user-type';
 
 /**
@@ -32,9 +32,9 @@ export const UserDetail = defineModel(
     avatar: int(1).absentAs(0),
     /** The user's own avatar image; when not empty it replaces the built-in one. */
     avatar_logo: text(''),
-    balance: real(0),
-    freeze: real(0),
-    income: real(0),
+    balance: cents(0),
+    freeze: cents(0),
+    income: cents(0),
     vip: text('').required(),
     /** The user may choose Chinese as UI language. */
     zh: bool(false),
@@ -62,3 +62,6 @@ export const UserDetail = defineModel(
     },
 );
 export type UserDetail = ModelOf<typeof UserDetail>;
+
+/** The reply of GET "my/balance". */
+export const UserBalance = defineModel({ balance: cents(null) });

@@ -9,7 +9,7 @@ describe('WareItemSku', () => {
   test('writes its keys in order, reals with their fraction part, and reads them back', () => {
     const sku = WareItemSku.fromJson(jsonOf(SKU));
     expect(sku.discount?.[1]).toStrictEqual(
-      new WareItemDiscount({ day: 30, price: 149.5, rate: 25 }),
+      new WareItemDiscount({ day: 30, price: 14950, rate: 25 }),
     );
     expect(encodeJson(sku.toJson())).toBe(SKU);
     expect(roundTrip(sku, WareItemSku.fromJson)).toStrictEqual(sku);

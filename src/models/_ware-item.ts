@@ -1,4 +1,14 @@
-import { bool, defineModel, int, list, type ModelOf, object, real, text } from '../lu/utils/_model';
+import {
+  bool,
+  cents,
+  defineModel,
+  int,
+  list,
+  type ModelOf,
+  object,
+  real,
+  text,
+} from '../lu/utils/_model';
 import { WareItemSku } from './_ware-item-sku';
 
 /** Service features of a goods item. */
@@ -32,8 +42,8 @@ export const WareItem = defineModel({
   video: text(null),
   /** The description, an HTML fragment. */
   desc: text(),
-  freight: real(),
-  tax: real(),
+  freight: cents(),
+  tax: cents(),
   score: real(0),
   review: int(0),
   sold: int(0),

@@ -15,11 +15,13 @@ describe('WareListItem', () => {
 
   test('an entry with only the required keys takes the defaults and writes the optional ones as null', () => {
     const item = WareListItem.fromJson(
-      jsonOf('{"id":1,"wid":2,"title":"Mug","price":59.5,"market":59.5,"rate":null}'),
+      jsonOf('{"id":1,"wid":2,"title":"Mug","price":8.2,"market":59.5,"rate":null}'),
     );
+    // Amounts in cents: 8.2 is 820, not 819.99...
     expect(item).toStrictEqual(
-      new WareListItem({ id: 1, wid: 2, title: 'Mug', price: 59.5, market: 59.5 }),
+      new WareListItem({ id: 1, wid: 2, title: 'Mug', price: 820, market: 5950 }),
     );
+    expect(encodeJson(item.toJson())).toContain('"price":8.2,"market":59.5');
     expect([item.mp, item.day, item.score, item.review, item.sold]).toEqual(['', 0, 0, 0, 0]);
     expect(item.toJson()).toMatchObject({ ad: null, rate: null, freight: null });
     expect(encodeJson(item.toJson())).toContain('"score":0.0');
@@ -32,6 +34,8 @@ describe('WareListItem', () => {
     ['"freight" without a fraction part', 'freight', '0'],
     ['"score" without a fraction part', 'score', '4'],
     ['"price" as text', 'price', '"199.0"'],
+    ['"price" finer than a cent', 'price', '199.005'],
+    ['"freight" finer than a cent', 'freight', '0.001'],
     ['"id" as a real', 'id', '20481.0'],
     ['"day" as a real', 'day', '30.5'],
     ['"title" as a number', 'title', '1'],

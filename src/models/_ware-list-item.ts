@@ -1,4 +1,4 @@
-import { defineModel, int, type ModelOf, real, text } from '../lu/utils/_model';
+import { cents, defineModel, int, type ModelOf, real, text } from '../lu/utils/_model';
 
 /** One goods entry of a list: one SKU of one goods item at one price. */
 export const WareListItem = defineModel({
@@ -8,8 +8,8 @@ export const WareListItem = defineModel({
   wid: int(),
   title: text(),
   ad: text(null),
-  price: real(),
-  market: real(),
+  price: cents(),
+  market: cents(),
   mp: text(''),
   /** Days of the discount plan whose price the entry shows; 0: no plan. */
   day: int(0),
@@ -19,6 +19,6 @@ export const WareListItem = defineModel({
   review: int(0),
   sold: int(0),
   /** Delivery fee; 0 or less is free delivery. */
-  freight: real(null),
+  freight: cents(null),
 });
 export type WareListItem = ModelOf<typeof WareListItem>;

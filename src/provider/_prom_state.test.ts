@@ -60,7 +60,7 @@ describe('PromWareHomeNotifier', () => {
 
 describe('PromCashDetailNotifier', () => {
   test.each([
-    { name: 'a real balance', reply: okRaw('{"balance":3.0}'), balance: 3 },
+    { name: 'a real balance', reply: okRaw('{"balance":3.0}'), balance: 300 },
     { name: 'no data', reply: okRaw('null'), balance: 0 },
   ])('switch on, $name', async ({ reply, balance }) => {
     Global.app.prom.cash = true;
@@ -92,6 +92,6 @@ describe('PromCashDetailNotifier', () => {
     answer = reply;
     if (rejects) await expect(store.getState().load()).rejects.toThrow();
     else expect(await store.getState().load()).toBeUndefined();
-    expect(store.getState().detail.balance).toBe(2.5);
+    expect(store.getState().detail.balance).toBe(250);
   });
 });

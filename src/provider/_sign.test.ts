@@ -40,7 +40,7 @@ describe('SignDetailNotifier.load', () => {
     await store.getState().load();
     await store.getState().load();
     expect(server.count(TASK)).toBe(1);
-    expect(store.getState().detail.balance).toBe(120);
+    expect(store.getState().detail.balance).toBe(12000);
     await store.getState().load({ reload: true });
     expect(server.count(TASK)).toBe(2);
   });
@@ -54,6 +54,6 @@ describe('SignDetailNotifier.load', () => {
     answer = okRaw('{"balance":5.5}');
     await store.getState().load();
     expect(server.count(TASK)).toBe(2);
-    expect(store.getState().detail.balance).toBe(5.5);
+    expect(store.getState().detail.balance).toBe(550);
   });
 });

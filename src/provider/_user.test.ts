@@ -225,7 +225,7 @@ describe('local changes', () => {
     expect(watcher).toHaveBeenCalledTimes(1);
     expect(after).not.toBe(before);
     expect(after.fav).toBe(3);
-    expect(after.balance).toBe(12);
+    expect(after.balance).toBe(1200);
     expect(appMirrors.currentUser).toBe(after);
     expect(LuSpUtil.get(kUserStorageKey, UserDetail.fromJson)?.fav).toBe(2);
   });
@@ -245,11 +245,11 @@ describe('local changes', () => {
 
 describe('reloadBalance', () => {
   test.each([
-    { name: 'a real balance is taken', reply: okRaw('{"balance":3.5}'), balance: 3.5, calls: 1 },
-    { name: 'a whole real is taken', reply: okRaw('{"balance":3.0}'), balance: 3, calls: 1 },
-    { name: 'no "balance": nothing happens', reply: okRaw('{}'), balance: 12, calls: 0 },
-    { name: 'no data: nothing happens', reply: okRaw('null'), balance: 12, calls: 0 },
-    { name: 'a failed reply: nothing happens', reply: failed(500), balance: 12, calls: 0 },
+    { name: 'a real balance is taken', reply: okRaw('{"balance":3.5}'), balance: 350, calls: 1 },
+    { name: 'a whole real is taken', reply: okRaw('{"balance":3.0}'), balance: 300, calls: 1 },
+    { name: 'no "balance": nothing happens', reply: okRaw('{}'), balance: 1200, calls: 0 },
+    { name: 'no data: nothing happens', reply: okRaw('null'), balance: 1200, calls: 0 },
+    { name: 'a failed reply: nothing happens', reply: failed(500), balance: 1200, calls: 0 },
   ])('$name', async ({ reply, balance, calls }) => {
     storeUser(ann());
     await store.getState().initLocal();
@@ -266,7 +266,7 @@ describe('reloadBalance', () => {
     await store.getState().initLocal();
     serve({ 'GET my/balance': okRaw('{"balance":3}') });
     await expect(store.getState().reloadBalance()).rejects.toThrow('balance');
-    expect(store.getState().user.balance).toBe(12);
+    expect(store.getState().user.balance).toBe(1200);
   });
 });
 

@@ -17,6 +17,7 @@ export interface CouponItemProps {
   /** The currency symbol before the value. */
   symbol: string;
   describe?: string | null;
+  /** The face value, in cents. */
   value: number;
   /** "my.coupon.use" when absent. */
   btnText?: string | null;

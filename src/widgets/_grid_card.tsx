@@ -9,6 +9,7 @@ export interface GridCardProps {
   testID: string;
   image: string;
   title: string;
+  /** In cents. */
   price: number;
   width: number;
   onPress: () => void;

@@ -11,36 +11,37 @@ describe('money texts with the symbol "฿"', () => {
     LuConstant.currencySymbol = () => '฿';
   });
 
+  // Amounts in cents.
   test.each<[number, CurrencyOptions, string]>([
-    [1234.5, {}, '฿1,234.50'],
-    [-1234.5, {}, '฿-1,234.50'],
-    [1234567.891, {}, '฿1,234,567.89'],
+    [123450, {}, '฿1,234.50'],
+    [-123450, {}, '฿-1,234.50'],
+    [123456789, {}, '฿1,234,567.89'],
     [0, {}, '฿0.00'],
     [-0, {}, '฿0.00'],
-    [999.995, {}, '฿1,000.00'],
-    [1.005, {}, '฿1.01'],
-    [-0.004, {}, '฿0.00'],
-    [8.2, {}, '฿8.20'],
-    [1234.5, { format: 'keep' }, '฿1234.50'],
-    [-1234.5, { format: 'keep' }, '฿-1234.50'],
+    [5, {}, '฿0.05'],
+    [-5, {}, '฿-0.05'],
+    [820, {}, '฿8.20'],
+    [123450, { format: 'keep' }, '฿1234.50'],
+    [-123450, { format: 'keep' }, '฿-1234.50'],
     [0, { format: 'ignoreZero' }, '฿0'],
-    [20, { format: 'ignoreZero' }, '฿20'],
-    [100, { format: 'ignoreZero' }, '฿100'],
-    [12.5, { format: 'ignoreZero' }, '฿12.5'],
-    [1.05, { format: 'ignoreZero' }, '฿1.05'],
+    [2000, { format: 'ignoreZero' }, '฿20'],
+    [10000, { format: 'ignoreZero' }, '฿100'],
+    [1250, { format: 'ignoreZero' }, '฿12.5'],
+    [105, { format: 'ignoreZero' }, '฿1.05'],
+    [-250, { format: 'ignoreZero' }, '฿-2.5'],
     [-0, { format: 'ignoreZero' }, '฿0'],
-    [1234.5, { symbol: false }, '1,234.50'],
-    [1234.5, { symbolEnd: true }, '1,234.50฿'],
-    [1234.5, { format: 'keep', symbolEnd: true }, '1234.50฿'],
-    [20, { format: 'ignoreZero', symbolEnd: true }, '20฿'],
+    [123450, { symbol: false }, '1,234.50'],
+    [123450, { symbolEnd: true }, '1,234.50฿'],
+    [123450, { format: 'keep', symbolEnd: true }, '1234.50฿'],
+    [2000, { format: 'ignoreZero', symbolEnd: true }, '20฿'],
   ])('%p with %j reads %s', (value, options, text) => {
     expect(CurrencyExtension.currency(value, options)).toBe(text);
   });
 });
 
 test('without a chosen country the text is the number alone', () => {
-  expect(CurrencyExtension.currency(-1234.5)).toBe('-1,234.50');
-  expect(CurrencyExtension.currency(5, { symbolEnd: true, format: 'keep' })).toBe('5.00');
+  expect(CurrencyExtension.currency(-123450)).toBe('-1,234.50');
+  expect(CurrencyExtension.currency(500, { symbolEnd: true, format: 'keep' })).toBe('5.00');
 });
 
 describe('truncateToDecimalPlaces', () => {

@@ -1,5 +1,6 @@
 import { LuConstant } from '../_constant';
 import { LuCents } from '../utils/_cents';
+import { LuNumUtil } from '../utils/_num';
 
 /** Number layouts of a money text (the first name is the one the app has always used). */
 export const kCurrencyFormats = ['thotusands', 'keep', 'ignoreZero'] as const;
@@ -14,22 +15,18 @@ export interface CurrencyOptions {
   symbolEnd?: boolean;
 }
 
-/** The shortest decimal form; a whole amount has no ".0" (and no "-0"). */
-function shortest(value: number): string {
-  return Object.is(value, -0) ? '0' : String(value);
-}
-
-/** Money texts in the chosen country's currency. */
+/** Money texts in the chosen country's currency, of amounts in whole cents (as models hold them). */
 export const CurrencyExtension = {
+  /** 123450 cents is "1,234.50"; with `ignoreZero` 2000 is "20" and 1250 "12.5". */
   currency(
-    value: number,
+    cents: number,
     { format = 'thotusands', symbol = true, symbolEnd = false }: CurrencyOptions = {},
   ): string {
     const sign = symbol ? LuConstant.currencySymbol() : '';
     const number =
       format === 'ignoreZero'
-        ? shortest(value)
-        : LuCents.text(LuCents.round(value), { grouped: format === 'thotusands' });
+        ? LuNumUtil.endInt(cents)
+        : LuCents.text(cents, { grouped: format === 'thotusands' });
     return symbolEnd ? number + sign : sign + number;
   },
 

@@ -19,12 +19,13 @@ function shown(props: Omit<CurrencyProps, 'testID'>): string {
         .join('|');
 }
 
+// Amounts in cents.
 test.each<[string, string, Omit<CurrencyProps, 'testID'>, string]>([
-  ['a symbol', '฿', { value: 1234.5 }, '฿|1,234.50'],
-  ['a debit', '฿', { value: 12, negative: true }, '-|฿|12.00'],
-  ['no symbol asked', '฿', { value: 1234.5, showSymbol: false }, '1,234.50'],
-  ['a debit without symbol', '฿', { value: 8.2, showSymbol: false, negative: true }, '-8.20'],
-  ['no country chosen', '', { value: 3, negative: true }, '-3.00'],
+  ['a symbol', '฿', { value: 123450 }, '฿|1,234.50'],
+  ['a debit', '฿', { value: 1200, negative: true }, '-|฿|12.00'],
+  ['no symbol asked', '฿', { value: 123450, showSymbol: false }, '1,234.50'],
+  ['a debit without symbol', '฿', { value: 820, showSymbol: false, negative: true }, '-8.20'],
+  ['no country chosen', '', { value: 300, negative: true }, '-3.00'],
 ])('%s', (_, symbol, props, text) => {
   LuConstant.currencySymbol = () => symbol;
   expect(shown(props)).toBe(text);
@@ -34,7 +35,7 @@ test('the amount takes `style` over `amountStyle`, the symbol `style` over `symb
   LuConstant.currencySymbol = () => '฿';
   render(
     <Currency
-      value={1}
+      value={100}
       style={{ fontSize: 30 }}
       amountStyle={{ fontSize: 10 }}
       symbolStyle={{ fontSize: 9 }}

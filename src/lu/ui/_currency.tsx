@@ -6,6 +6,7 @@ import { LuText } from './_text';
 import { LuThemeData } from './theme/_theme_data';
 
 export interface CurrencyProps {
+  /** The amount in whole cents. */
   value: number;
   /** Both the symbol and the amount; wins over the two styles below. */
   style?: TextStyle;

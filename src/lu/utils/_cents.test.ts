@@ -27,3 +27,18 @@ test('a sum done in cents has no binary remainder', () => {
   const sum = [0.1, 0.2, 8.2].reduce((acc, amount) => acc + LuCents.truncate(amount), 0);
   expect(LuCents.text(sum)).toBe('8.50');
 });
+
+test('an amount is exactly its cents when it has at most two decimals, and none when finer', () => {
+  fc.assert(
+    fc.property(
+      fc.integer({ min: -1e15 + 1, max: 1e15 - 1 }),
+      fc.integer({ min: 1, max: 9 }),
+      (c, tenth) => {
+        expect(LuCents.exact(LuCents.toAmount(c))).toBe(c);
+        const finer = (Math.trunc(c / 1e4) * 10 + tenth) / 1000;
+        expect(LuCents.exact(finer)).toBeNull();
+      },
+    ),
+  );
+  expect([1e13, -1e13, Number.NaN, Infinity].map(LuCents.exact)).toEqual([null, null, null, null]);
+});

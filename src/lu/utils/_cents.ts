@@ -39,7 +39,26 @@ function signed(negative: boolean, cents: number): number {
   return negative && cents !== 0 ? -cents : cents;
 }
 
+// Below 10^13 two amounts a cent apart are always two different doubles, and an amount times 100
+// lands within a tenth of its cents, so the test below is exact; beyond it a double no longer
+// tells every cent apart.
+const LIMIT = 1e13;
+// Held once: a global lookup costs far more than the arithmetic in some JavaScript sandboxes.
+const abs = Math.abs;
+const round = Math.round;
+
 export const LuCents = {
+  /**
+   * The cents of an amount written with at most two decimals (8.2 gives 820, -0.1 gives -10), or
+   * null for one that is no whole number of cents (1.005), not finite, or 10^13 or more.
+   */
+  exact(value: number): number | null {
+    if (!(abs(value) < LIMIT)) return null;
+    const cents = round(value * 100);
+    // "+ 0" turns -0 into 0.
+    return cents / 100 === value ? cents + 0 : null;
+  },
+
   /** The amount cut toward zero to whole cents: 1.239 gives 123, -1.239 gives -123, 8.2 gives 820. */
   truncate(value: number): number {
     const { negative, whole, fraction } = digitsOf(value);
@@ -53,7 +72,7 @@ export const LuCents = {
     return signed(negative, fraction.length > 2 && fraction[2] >= '5' ? cut + 1 : cut);
   },
 
-  /** Cents back to the decimal they stand for, for callers that hand an amount on. */
+  /** Cents back to the decimal they stand for: `exact` of it gives the cents again. */
   toAmount(cents: number): number {
     return cents / 100;
   },

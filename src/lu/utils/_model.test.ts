@@ -204,6 +204,66 @@ describe.each([
     expect(Item.fromJson(obj(encodeJson(item.toJson()))).by).toStrictEqual(item.by);
   });
 
+  describe('amounts in cents', () => {
+    const Money = helper.defineModel({
+      real: helper.cents(null),
+      any: helper.numCents(null),
+      count: helper.int(0),
+    });
+    const refused = 'refused';
+    const read = (raw: string, key: 'real' | 'any') => {
+      const m = Money.tryFromJson(obj(`{"${key}":${raw}}`));
+      return m === null ? refused : m[key];
+    };
+
+    // The JSON text, its cents as a real field and as a field of either kind, and how it is
+    // written back.
+    test.each([
+      ['8.2', 820, 820, '8.2'],
+      ['8.0', 800, 800, '8.0'],
+      ['8', refused, 800, '8.0'],
+      ['0', refused, 0, '0.0'],
+      ['0.1', 10, 10, '0.1'],
+      // Each of these times 100 is a hair off its cents in binary.
+      ['4.35', 435, 435, '4.35'],
+      ['0.29', 29, 29, '0.29'],
+      ['1.15', 115, 115, '1.15'],
+      ['2.50', 250, 250, '2.5'],
+      ['-8.2', -820, -820, '-8.2'],
+      ['-0.01', -1, -1, '-0.01'],
+      ['-0.0', 0, 0, '0.0'],
+      ['123456789012.34', 12345678901234, 12345678901234, '123456789012.34'],
+      ['9999999999999.99', 999999999999999, 999999999999999, '9999999999999.99'],
+      // What 0.1 + 0.2 gives in binary is no amount of whole cents.
+      ['0.30000000000000004', refused, refused, ''],
+      ['1.005', refused, refused, ''],
+      ['-0.001', refused, refused, ''],
+      // Beyond this a double no longer tells every cent apart.
+      ['10000000000000.5', refused, refused, ''],
+      ['1e400', refused, refused, ''],
+      ['"8.2"', refused, refused, ''],
+      ['true', refused, refused, ''],
+      ['[8.2]', refused, refused, ''],
+      ['null', null, null, 'null'],
+    ])('%s reads as %p (real) and %p (either)', (raw, asReal, asAny, written) => {
+      expect([read(raw, 'real'), read(raw, 'any')]).toEqual([asReal, asAny]);
+      for (const key of ['real', 'any'] as const) {
+        const m = Money.tryFromJson(obj(`{"${key}":${raw}}`));
+        if (m === null) continue;
+        expect(encodeJson(m.toJson())).toContain(`"${key}":${written}`);
+        expect(Money.fromJson(obj(encodeJson(m.toJson())))).toStrictEqual(m);
+      }
+    });
+
+    test('an amount refused names its key; a whole amount leaves an int written as a real refused', () => {
+      expect(() => Money.fromJson(obj('{"any":1.005}'))).toThrow(
+        new LuJsonError(['any'], 'an amount in cents', 'another amount'),
+      );
+      expect(Money.tryFromJson(obj('{"real":8.0,"any":2.0,"count":1}'))?.count).toBe(1);
+      expect(Money.tryFromJson(obj('{"real":8.0,"any":2.0,"count":1.0}'))).toBeNull();
+    });
+  });
+
   test('whole reals under keys nobody reads are no error, and each record is read once', () => {
     let reads = 0;
     const { custom, defineModel, object } = helper;

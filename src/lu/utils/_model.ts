@@ -12,10 +12,11 @@
  *   });
  *   export type Adr = ModelOf<typeof Adr>;
  *
- * Kinds: `int`, `real`, `num` (either), `text`, `bool`, `enumeration(members)`, `list(item)`,
- * `object(Model)`, `map(item)`, `looseText()` for list items, `local(v)` for app state that never
- * travels, and `custom({ read, write })` for a kind of the model's own. Each takes its default as
- * its last argument; a field without one is required, in the JSON and in the constructor.
+ * Kinds: `int`, `real`, `num` (either), `cents` and `numCents` for money (below), `text`, `bool`,
+ * `enumeration(members)`, `list(item)`, `object(Model)`, `map(item)`, `looseText()` for list
+ * items, `local(v)` for app state that never travels, and `custom({ read, write })` for a kind of
+ * the model's own. Each takes its default as its last argument; a field without one is required,
+ * in the JSON and in the constructor.
  * Modifiers: `.required()` (in the JSON only), `.under('json_key')`, `.absentAs(v)` (an absent key
  * reads other than the constructor's default), `.omitNull()` and `.writes(fn)` for the writer.
  *
@@ -23,8 +24,17 @@
  * `defineModel({...}, (Base) => class Adr extends Base { ... })`.
  *
  * Reading follows the rules of `_json_reader`, in one pass per record.
+ *
+ * Money: the server sends an amount as a decimal in the country's currency (8.2); a `cents` field
+ * holds it as whole cents (820), read once through `LuCents.exact`, so sums and comparisons have
+ * no binary remainder, and writes it back as the same decimal. `cents` reads a real (a whole
+ * amount is written 8.0), `numCents` either kind of number, as `real` and `num` do. An amount that
+ * is not a whole number of cents (1.005) is bad data and fails the record, like any value of the
+ * wrong kind: no amount of the shop has more than two decimals, and rounding one would hide what
+ * the server meant and write back another amount than it sent.
  */
 
+import { LuCents } from './_cents';
 import { markReal, realMarksOf, type JsonObject, type JsonValue } from './_json';
 import {
   type FieldReader,
@@ -52,6 +62,10 @@ const enum Fast {
   Num,
   Text,
   Bool,
+  /** A real amount, taken as its cents. */
+  Cents,
+  /** An amount of either kind, taken as its cents. */
+  NumCents,
   None,
 }
 
@@ -180,6 +194,31 @@ const TEXT: Kind<string> = { read: readText, write: same, fast: Fast.Text };
 const BOOL: Kind<boolean> = { read: readBool, write: same, fast: Fast.Bool };
 const LOOSE_TEXT: Kind<string> = { read: readTextLoose, write: same };
 
+const exact = LuCents.exact;
+
+function centsOf(amount: number, key: JsonKey): number {
+  const cents = exact(amount);
+  if (cents === null) throw new LuJsonError([key], 'an amount in cents', 'another amount');
+  return cents;
+}
+
+// A field that may be null holds null as it is.
+const writeCents = (cents: number | null): JsonValue =>
+  cents === null ? null : LuCents.toAmount(cents);
+
+const CENTS: Kind<number> = {
+  read: (v, k) => centsOf(readReal(v, k), k),
+  write: writeCents,
+  real: true,
+  fast: Fast.Cents,
+};
+const NUM_CENTS: Kind<number> = {
+  read: (v, k) => centsOf(readNum(v, k), k),
+  write: writeCents,
+  real: true,
+  fast: Fast.NumCents,
+};
+
 /** The overloads every plain kind shares: no default (required) or a default (or null). */
 interface PlainKind<T> {
   (): Field<T, false>;
@@ -203,6 +242,10 @@ export const int = plain(INT);
 export const real = plain(REAL);
 /** Either an integer or a real, for the few keys that take both. */
 export const num = plain(NUM);
+/** An amount of money sent as a real, held as whole cents: 8.2 reads as 820 and writes as 8.2. */
+export const cents = plain(CENTS);
+/** An amount of money sent as either kind of number, held as whole cents. */
+export const numCents = plain(NUM_CENTS);
 export const text = plain(TEXT);
 export const bool = plain(BOOL);
 
@@ -375,6 +418,7 @@ export type ModelCtor<F extends Fields, M> = new (...args: InitArg<F>) => M;
 
 const isInteger = Number.isInteger;
 const isSafeInteger = Number.isSafeInteger;
+const round = Math.round;
 
 /** Given to the constructor by the reader, which sets every field itself. */
 const READING: unique symbol = Symbol('luModelReading');
@@ -409,9 +453,10 @@ function compile<T>(body: string, declared: readonly AnyField[]): T {
     'isSafeInteger',
     'LuJsonError',
     'markReal',
+    'round',
     body,
   ) as (...args: unknown[]) => T;
-  return factory(declared, realMarksOf, isInteger, isSafeInteger, LuJsonError, markReal);
+  return factory(declared, realMarksOf, isInteger, isSafeInteger, LuJsonError, markReal, round);
 }
 
 const lit = (k: string) => JSON.stringify(k);
@@ -425,11 +470,15 @@ interface Layout {
   intNames: readonly string[];
 }
 
+// `LuCents.exact` spelled out for the compiled reader ("+ 0" there turns -0 into 0); whatever
+// it refuses goes to the field's reader, which refuses it too.
+const CENTS_CHECK = '(c = round(v * 100)) / 100 === v && c < 1e15 && c > -1e15';
+
 // Integers go unchecked against the marks while every mark is taken by a real; a record with a
 // mark left over has its integer keys looked up once, at the end.
 function fastRead(f: AnyField, i: number, prop: string, name: string): string {
   const key = lit(name);
-  const take = `o[${lit(prop)}] = v;`;
+  let take = `o[${lit(prop)}] = v;`;
   const slow = `o[${lit(prop)}] = F[${i}].read(v, ${key});`;
   let check: string;
   switch (f.fast) {
@@ -450,6 +499,15 @@ function fastRead(f: AnyField, i: number, prop: string, name: string): string {
     case Fast.Bool:
       check = `typeof v === 'boolean'`;
       break;
+    // As a real or a number, then its cents.
+    case Fast.Cents:
+      check = `typeof v === 'number' && (!isInteger(v) ? v - v === 0 : marks !== undefined && marks.has(${key}) && ++claimed > 0) && ${CENTS_CHECK}`;
+      take = `o[${lit(prop)}] = c + 0;`;
+      break;
+    case Fast.NumCents:
+      check = `typeof v === 'number' && (isSafeInteger(v) ? marks === undefined || !marks.has(${key}) || ++claimed > 0 : !isInteger(v) && v - v === 0) && ${CENTS_CHECK}`;
+      take = `o[${lit(prop)}] = c + 0;`;
+      break;
     default:
       return `v = j[${key}]; ${slow}`;
   }
@@ -469,7 +527,7 @@ function compiledParts({ props, names, declared, intNames }: Layout): Parts {
   );
   const build = compile<Build>(
     `return function build(j, make) {
-  const marks = marksOf(j); let claimed = 0; let v; const o = make();
+  const marks = marksOf(j); let claimed = 0; let v; let c; const o = make();
 ${props.map((k, i) => fastRead(declared[i], i, k, names[i])).join('\n')}
   if (marks !== undefined && claimed !== marks.size) {
 ${intNames.map((k) => `    if (marks.has(${lit(k)})) throw new LuJsonError([${lit(k)}], 'int', 'real');`).join('\n')}
@@ -518,6 +576,7 @@ function takes(fast: Fast, v: JsonValue | undefined, marked: boolean): Took {
       return typeof v === 'string' ? Took.Yes : Took.No;
     case Fast.Bool:
       return typeof v === 'boolean' ? Took.Yes : Took.No;
+    // Amounts are held as their cents, which only the field's reader gives.
     default:
       return Took.No;
   }

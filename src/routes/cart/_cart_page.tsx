@@ -19,7 +19,6 @@ import { Lu503, LuEmpty } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import { LuCents } from '../../lu/utils/_cents';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { useAdr, useAdrStore } from '../../provider/_adr';
@@ -265,28 +264,16 @@ export function CartPage() {
           <View style={styles.money}>
             <View style={styles.moneyRow}>
               <LuText style={styles.totalLabel}>{LuI18n.t('p.cart.total')}</LuText>
-              <Currency
-                value={LuCents.toAmount(totals.totalCents)}
-                style={styles.total}
-                testID="cart-total"
-              />
+              <Currency value={totals.totalCents} style={styles.total} testID="cart-total" />
             </View>
             <View style={[styles.moneyRow, styles.shipping]}>
               <LuText style={styles.hint}>{LuI18n.t('p.cart.shipping')}</LuText>
-              <Currency
-                value={LuCents.toAmount(totals.freightCents)}
-                style={styles.freight}
-                testID="cart-freight"
-              />
+              <Currency value={totals.freightCents} style={styles.freight} testID="cart-freight" />
             </View>
             {totals.taxCents > 0 ? (
               <View style={[styles.moneyRow, styles.tax]}>
                 <LuText style={styles.hint}>{LuI18n.t('p.cart.tax')}</LuText>
-                <Currency
-                  value={LuCents.toAmount(totals.taxCents)}
-                  style={styles.hint}
-                  testID="cart-tax"
-                />
+                <Currency value={totals.taxCents} style={styles.hint} testID="cart-tax" />
               </View>
             ) : null}
           </View>

@@ -1,4 +1,3 @@
-import { LuCents } from '../../lu/utils/_cents';
 import type { CartListItem } from './_types';
 
 /** What the cart's title and bottom bar show; money in cents. */
@@ -9,28 +8,6 @@ export interface CartTotals {
   totalCents: number;
   freightCents: number;
   taxCents: number;
-}
-
-interface LineCents {
-  payment: number;
-  freight: number;
-  tax: number;
-}
-
-// Lines are replaced, never changed, so each one's amounts are turned into cents only once.
-const kCents = new WeakMap<CartListItem, LineCents>();
-
-function centsOf(line: CartListItem): LineCents {
-  let cents = kCents.get(line);
-  if (cents === undefined) {
-    cents = {
-      payment: LuCents.round(line.payment),
-      freight: LuCents.round(line.freight),
-      tax: LuCents.round(line.tax),
-    };
-    kCents.set(line, cents);
-  }
-  return cents;
 }
 
 /** The totals of the chosen lines, in cents. */
@@ -44,10 +21,9 @@ export function _calTotal(lines: readonly CartListItem[]): CartTotals {
     count += line.num;
     if (!line.choose) continue;
     chosen += 1;
-    const cents = centsOf(line);
-    goodsCents += cents.payment * line.num;
-    freightCents += cents.freight * line.num;
-    taxCents += cents.tax * line.num;
+    goodsCents += line.payment * line.num;
+    freightCents += line.freight * line.num;
+    taxCents += line.tax * line.num;
   }
   return {
     count,

@@ -295,6 +295,6 @@ describe('placing the order', () => {
     });
     // Its balance is loaded once the channels turn the tile on.
     expect(screen.getByTestId('payment-tile-sign')).toHaveTextContent('120.00', { exact: false });
-    expect(stores().user.getState().user.balance).toBe(500);
+    expect(stores().user.getState().user.balance).toBe(50000);
   });
 });

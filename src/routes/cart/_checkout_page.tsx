@@ -42,7 +42,7 @@ export interface CheckoutPageProps {
 
 /** What the shopper pays: the quote less the voucher, never below 0. */
 export function dueCents(quote: CheckoutQuote, voucherCents: number): number {
-  return Math.max(0, LuCents.round(quote.payment) - voucherCents);
+  return Math.max(0, quote.payment - voucherCents);
 }
 
 /** The order confirmation: one quote, then address, payment method and voucher, then one order. */
@@ -185,16 +185,13 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
       </View>
     );
   }
-  const discountCents = LuCents.round(quote.discount);
-  const freightCents = LuCents.round(quote.freight);
-  const taxCents = LuCents.round(quote.tax);
-  const priceCents = LuCents.round(quote.price) - discountCents;
+  const priceCents = quote.price - quote.discount;
   const due = dueCents(quote, voucherCents);
   const priceLine = (label: string, cents: number, testID: string, minus = false) => (
     <View style={styles.priceLine} key={testID}>
       <LuText>{LuI18n.t(label)}</LuText>
       <Currency
-        value={LuCents.toAmount(cents)}
+        value={cents}
         negative={minus}
         style={minus ? styles.minus : styles.lineMoney}
         testID={testID}
@@ -222,7 +219,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
           <Currency value={quote.freight} style={styles.deliveryMoney} />
         </View>
         <PaymentChoose
-          paymentCents={LuCents.round(quote.payment)}
+          paymentCents={quote.payment}
           hideBank={false}
           hideBalance={false}
           showSign={signWallet}
@@ -241,36 +238,32 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
           }}
         />
         <View style={styles.prices}>
-          {freightCents > 0
-            ? priceLine('p.checkout.shipping', freightCents, 'checkout-freight')
+          {quote.freight > 0
+            ? priceLine('p.checkout.shipping', quote.freight, 'checkout-freight')
             : null}
-          {taxCents > 0 ? priceLine('p.checkout.tax', taxCents, 'checkout-tax') : null}
-          {discountCents > 0
-            ? priceLine('discount', discountCents, 'checkout-discount', true)
+          {quote.tax > 0 ? priceLine('p.checkout.tax', quote.tax, 'checkout-tax') : null}
+          {quote.discount > 0
+            ? priceLine('discount', quote.discount, 'checkout-discount', true)
             : null}
           {voucherCents > 0
             ? priceLine('p.checkout.voucher.fee', voucherCents, 'checkout-voucher-fee')
             : null}
           <View style={styles.priceLine}>
             <LuText style={styles.bold}>{LuI18n.t('p.checkout.order')}</LuText>
-            <Currency
-              value={LuCents.toAmount(priceCents)}
-              style={styles.order}
-              testID="checkout-order"
-            />
+            <Currency value={priceCents} style={styles.order} testID="checkout-order" />
           </View>
         </View>
       </ScrollView>
       <View style={styles.bar}>
         <LuText style={styles.footLabel}>{LuI18n.t('p.checkout.foot.total')}</LuText>
-        <Currency value={LuCents.toAmount(due)} style={styles.footTotal} testID="checkout-total" />
+        <Currency value={due} style={styles.footTotal} testID="checkout-total" />
         <View style={styles.grow} />
         <LuButton
           type="rainbow"
           fontWeight="700"
           fontSize={16}
           text={LuI18n.t('p.checkout.foot.place')}
-          onPress={LuCents.round(quote.payment) <= 0 || placing ? undefined : _do}
+          onPress={quote.payment <= 0 || placing ? undefined : _do}
           testID="checkout-place"
         />
       </View>

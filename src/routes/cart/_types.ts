@@ -1,12 +1,12 @@
 import {
   bool,
+  cents,
   defineModel,
   enumeration,
   int,
   list,
   type ModelOf,
   object,
-  real,
   text,
 } from '../../lu/utils/_model';
 import { TradeStatusMembers } from '../../types/_trade';
@@ -26,11 +26,11 @@ export const CartListItem = defineModel({
   stock: int(0),
   /** The discount plan in days; 0 is none. */
   day: int(0),
-  freight: real(0),
-  tax: real(0),
-  price: real(0),
-  discount: real(0),
-  payment: real(0),
+  freight: cents(0),
+  tax: cents(0),
+  price: cents(0),
+  discount: cents(0),
+  payment: cents(0),
 });
 export type CartListItem = ModelOf<typeof CartListItem>;
 
@@ -42,7 +42,7 @@ export const CheckoutSku = defineModel({
   mp: text(null),
   title: text(''),
   name: text(''),
-  payment: real(0),
+  payment: cents(0),
   day: int(0),
   num: int(0),
   prom: object(CheckoutProm, null),
@@ -53,11 +53,11 @@ export type CheckoutSku = ModelOf<typeof CheckoutSku>;
 export const CheckoutQuote = defineModel({
   skus: list(object(CheckoutSku), []),
   /** Goods after discounts, plus freight and tax. */
-  payment: real(0),
-  price: real(0),
-  discount: real(0),
-  freight: real(0),
-  tax: real(0),
+  payment: cents(0),
+  price: cents(0),
+  discount: cents(0),
+  freight: cents(0),
+  tax: cents(0),
   /** A translation key: the order cannot go ahead. */
   error: text(null),
 });
@@ -71,4 +71,4 @@ export const PlacedTrade = defineModel({
 export type PlacedTrade = ModelOf<typeof PlacedTrade>;
 
 /** The reply of POST "voucher/check". */
-export const VoucherCheck = defineModel({ value: real() });
+export const VoucherCheck = defineModel({ value: cents() });

@@ -32,9 +32,10 @@ const ann = (change: Partial<UserDetail> = {}) =>
     messageCount: 3,
     toPay: 1,
     toReceive: 2,
-    balance: 1250,
-    income: 86.75,
-    freeze: 120.5,
+    // In cents.
+    balance: 125000,
+    income: 8675,
+    freeze: 12050,
     ...change,
   });
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'expo-crypto';
 import { createRef, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
+import { CurrencyExtension } from '../../lu/extensions/_currency';
 import { replyNone } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
@@ -19,12 +20,12 @@ import { LuDateUtil } from '../../lu/utils/_date';
 import { isJsonObject } from '../../lu/utils/_json';
 import { readInt, readRecord, readText, readTextOr } from '../../lu/utils/_json_reader';
 import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
+import { LuNumUtil } from '../../lu/utils/_num';
 import { plainCents } from '../../lu/utils/_plain_cents';
 import { RefundDetail } from '../../models/_refund-detail';
 import { RefundReasonMembers } from '../../types/_trade';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-import { centsOf, moneyOf } from './_trade_money';
 import { useTradeRecord } from './_use_trade_record';
 import { RefundSelect } from './widgets/_refund_select';
 import { TradeSkuLine } from './widgets/_trade_sku_line';
@@ -63,7 +64,7 @@ export function refundTextsValid(
 ): boolean {
   if (record.status === kAwaitingGoods) return texts.waybill !== '' && texts.comp !== '';
   const cents = plainCents(texts.price);
-  return cents !== null && cents > 0 && cents <= centsOf(record.payment);
+  return cents !== null && cents > 0 && cents <= record.payment;
 }
 
 /** Both sides of a refund: the request form of an order, or an existing refund and its waybill. */
@@ -105,7 +106,7 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
   const onLoaded = useCallback(
     (loaded: RefundDetail) => {
       setIdempotencyKey(randomUUID());
-      setControllerText(price, String(loaded.payment));
+      setControllerText(price, LuNumUtil.endInt(loaded.payment));
     },
     [price],
   );
@@ -205,7 +206,7 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
             <TradeSkuLine
               key={i}
               sku={sku}
-              amount={moneyOf(centsOf(sku.payment))}
+              amount={CurrencyExtension.currency(sku.payment)}
               amountStyle={styles.lineAmount}
               count={`x ${sku.num}`}
             />
@@ -339,7 +340,7 @@ function Details({ record }: { record: RefundDetail }) {
       <Currency value={record.price} style={styles.orange} />
     </DetailRow>,
   ];
-  if (centsOf(record.payment) > 0) {
+  if (record.payment > 0) {
     rows.push(
       <DetailRow key="real" label="p.trade.c.price.real">
         <Currency value={record.payment} style={styles.red} />

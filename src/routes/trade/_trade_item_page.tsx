@@ -4,6 +4,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '../../core/_global';
+import { CurrencyExtension } from '../../lu/extensions/_currency';
 import { DateExtension } from '../../lu/extensions/_date';
 import { replyNone } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
@@ -26,7 +27,6 @@ import { copyText } from '../../utils/_copy_text';
 import { KuaiDiInfo } from '../../widgets/_kuai_di_info';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-import { centsOf, moneyOf } from './_trade_money';
 import { useTradeRecord } from './_use_trade_record';
 import { TradeSkuLine } from './widgets/_trade_sku_line';
 
@@ -338,7 +338,7 @@ function Goods({ record }: { record: TradeDetail }) {
         <View key={i}>
           <TradeSkuLine
             sku={sku}
-            amount={moneyOf(centsOf(sku.payment))}
+            amount={CurrencyExtension.currency(sku.payment)}
             count={`${LuI18n.t('p.trade.quantity')}:${sku.num}`}
             onOpen={() => void NavigatorUtils.goWare(sku.wareId, sku.skuId)}
             testID={`trade-item-sku-${i}`}
@@ -411,17 +411,22 @@ function Info({ record, status }: { record: TradeDetail; status: TradeStatus | n
         ))}
       <Row
         label={LuI18n.t('p.trade.i.fee.subtotal', { param: { total: record.items.length } })}
-        value={moneyOf(centsOf(record.total))}
+        value={CurrencyExtension.currency(record.total)}
         kind="fee"
       />
       {fees
-        .filter(([, fee]) => present(fee) && centsOf(fee) > 0)
+        .filter(([, fee]) => present(fee) && fee > 0)
         .map(([key, fee]) => (
-          <Row key={key} label={LuI18n.t(key)} value={moneyOf(centsOf(fee ?? 0))} kind="fee" />
+          <Row
+            key={key}
+            label={LuI18n.t(key)}
+            value={CurrencyExtension.currency(fee ?? 0)}
+            kind="fee"
+          />
         ))}
       <Row
         label={LuI18n.t('p.trade.i.fee.total')}
-        value={moneyOf(centsOf(record.payment))}
+        value={CurrencyExtension.currency(record.payment)}
         kind="total"
       />
     </View>

@@ -7,7 +7,6 @@ import { OnboardingUtil } from '../../lu/ui/_onboarding';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import { LuCents } from '../../lu/utils/_cents';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { usePromCash, usePromCashStore } from '../../provider/_prom_cash';
@@ -103,7 +102,7 @@ export function PaymentChoose(props: PaymentChooseProps) {
   };
 
   const covered = (cents: number) => {
-    if (paymentCents > LuCents.round(cents)) {
+    if (paymentCents > cents) {
       LuToast.showI18n('p.checkout.insufficient-balance');
       return false;
     }

@@ -58,11 +58,12 @@ const wallet = <LuIcon code={LuIcons.wallet} size={22} color={LuThemeData.primar
 
 interface BalanceTileProps {
   chosen: boolean;
+  /** In cents. */
   balance: number;
   onPress: () => void;
 }
 
-const money = (value: number) => ({ param: { value: CurrencyExtension.currency(value) } });
+const money = (cents: number) => ({ param: { value: CurrencyExtension.currency(cents) } });
 
 export function ChooseBalance({ chosen, balance, onPress }: BalanceTileProps) {
   return (

@@ -23,7 +23,7 @@ beforeAll(() => Routes.initRoutes());
 beforeEach(() => {
   resetAppForTest();
   user = createUserStore();
-  user.getState().set(new UserDetail({ id: 7, status: 'ok', vip: '', balance: 20 }));
+  user.getState().set(new UserDetail({ id: 7, status: 'ok', vip: '', balance: 2000 }));
   const onError = jest.fn();
   const onMessage = jest.fn();
   const endRefresh = jest.fn();
@@ -130,7 +130,7 @@ describe('"msg" from the shop\'s own page', () => {
   test('"reloadUser" with a change updates the shown user without a request', () => {
     const reload = jest.spyOn(user.getState(), 'reload');
     msg(['reloadUser', '{"increaseOrDecrease":{"balance":-5},"user":{"name":"Ann"}}']);
-    expect(user.getState().user.balance).toBe(15);
+    expect(user.getState().user.balance).toBe(1500);
     expect(user.getState().user.name).toBe('Ann');
     expect(reload).not.toHaveBeenCalled();
   });
@@ -165,7 +165,7 @@ describe("a page that is not the shop's own", () => {
     expect(ctx.onMessage).not.toHaveBeenCalled();
     expect(ctx.onError).not.toHaveBeenCalled();
     expect(toasts.texts()).toEqual([]);
-    expect(user.getState().user.balance).toBe(20);
+    expect(user.getState().user.balance).toBe(2000);
   });
 
   test('"getSp" answers the empty text; other handlers answer nothing', () => {

@@ -31,7 +31,7 @@ export function CheckoutVoucher({
       data: { key: code, price: LuCents.toAmount(priceCents) },
       isToastSuc: false,
     });
-    if (load.kind === 'ok') onApply(code, LuCents.round(load.value.value));
+    if (load.kind === 'ok') onApply(code, load.value.value);
   };
 
   return (

@@ -26,6 +26,7 @@ export interface GoodsEntry {
   id: number;
   title: string;
   mp: string;
+  /** In cents. */
   price: number;
 }
 

@@ -18,7 +18,7 @@ import { MyBlock } from './_my_tile';
 export const kHideWalletKey = 'hide-wallet';
 const kHidden = '****';
 
-const money = (value: number) => CurrencyExtension.currency(value, { symbol: false });
+const money = (cents: number) => CurrencyExtension.currency(cents, { symbol: false });
 
 function buildItem({
   label,

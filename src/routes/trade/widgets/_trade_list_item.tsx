@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '../../../core/_global';
+import { CurrencyExtension } from '../../../lu/extensions/_currency';
 import { LuI18n } from '../../../lu/i18n/_i18n';
 import { LuAlert } from '../../../lu/ui/_alert';
 import { LuButton } from '../../../lu/ui/_button';
@@ -10,7 +11,7 @@ import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { LuDateUtil } from '../../../lu/utils/_date';
 import type { TradeListRow } from '../../../models/_trade-rows';
 import { NavigatorUtils } from '../../navigator/_navigator_utils';
-import { centsOf, lineTotalOf, moneyOf, quantityOf } from '../_trade_money';
+import { lineTotalOf, quantityOf } from '../_trade_money';
 import { TradeSkuLine } from './_trade_sku_line';
 
 const kClock = 58926;
@@ -66,7 +67,7 @@ export function TradeListItem({ row, onTap }: { row: TradeListRow; onTap: () => 
         <LuText style={styles.totalLabel}>
           {LuI18n.t('p.trade.total', { param: { total: row.skus.length } })}
         </LuText>
-        <LuText style={styles.total}>{moneyOf(centsOf(row.payment))}</LuText>
+        <LuText style={styles.total}>{CurrencyExtension.currency(row.payment)}</LuText>
       </View>
       {row.status === 'WAIT_PAY' ? (
         <View style={styles.payRow}>

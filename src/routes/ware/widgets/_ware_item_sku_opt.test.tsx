@@ -46,7 +46,7 @@ describe('the SKU sheet', () => {
       { day: number; price: number },
       number,
     ];
-    expect([sku.id, discount.day, discount.price, qty]).toEqual([12, 0, 110, 4]);
+    expect([sku.id, discount.day, discount.price, qty]).toEqual([12, 0, 11000, 4]);
     // Its plan list is empty: no plan section.
     expect(has('ware-sku-opt-day-0')).toBe(false);
     fireEvent.press(screen.getByTestId('ware-sku-opt-sku-11'));

@@ -6,8 +6,9 @@ import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 
 export interface WarePriceBlockProps {
-  /** The price under the plan in force. */
+  /** The price under the plan in force, in cents. */
   price: number;
+  /** In cents. */
   market: number;
   /** The plan's tag beside the struck price; empty for none. */
   tag: string;

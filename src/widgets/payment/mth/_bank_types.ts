@@ -1,11 +1,11 @@
 import {
+  bool,
+  cents,
   defineModel,
   int,
   list,
   type ModelOf,
   object,
-  real,
-  bool,
   text,
 } from '../../../lu/utils/_model';
 
@@ -19,7 +19,7 @@ export type PaymentBankItem = ModelOf<typeof PaymentBankItem>;
 
 /** The shopper's ways to pay, as GET "fin/payment/mth" sends them. */
 export const PaymentMthData = defineModel({
-  balance: real(0),
+  balance: cents(0),
   /** The check-in balance may pay. */
   signWallet: bool(false),
   banks: list(object(PaymentBankItem), []),

@@ -5,7 +5,6 @@ import { LuButton } from '../../../lu/ui/_button';
 import { Currency } from '../../../lu/ui/_currency';
 import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
-import { LuCents } from '../../../lu/utils/_cents';
 
 /** The payment pages' footer: the amount when one is given, the confirm button once something is chosen. */
 export function PaymentFooter({
@@ -21,7 +20,7 @@ export function PaymentFooter({
       {cents === null ? null : (
         <View style={styles.total}>
           <LuText style={styles.label}>{LuI18n.t('p.payment.mth.total')}</LuText>
-          <Currency value={LuCents.toAmount(cents)} style={styles.amount} />
+          <Currency value={cents} style={styles.amount} />
         </View>
       )}
       {onConfirm === null ? null : (
