@@ -35,7 +35,7 @@ import { PageUtil, roundOf } from '../../widgets/page/_page_util';
 import { kHomePage, PagesNotifier, usePage } from '../../widgets/page/_pages_provider';
 import { IdleMarketItem } from '../idle/widgets/_idle_market_item';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-import { WareListItemWidget } from '../ware/widgets/_ware_list_item_widget';
+import { WareListItemWidget } from '../../widgets/_ware_list_item_widget';
 import {
   barOpacityAt,
   hasNextWarePage,
