@@ -33,7 +33,7 @@ import { PageRenderCate } from '../../widgets/page/_page_render_cate';
 import { PageRenderImage } from '../../widgets/page/_page_render_image';
 import { PageUtil, roundOf } from '../../widgets/page/_page_util';
 import { kHomePage, PagesNotifier, usePage } from '../../widgets/page/_pages_provider';
-import { IdleMarketItem } from '../idle/widgets/_idle_market_item';
+import { IdleMarketItem } from '../../widgets/_idle_market_item';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { WareListItemWidget } from '../../widgets/_ware_list_item_widget';
 import {
