@@ -4,7 +4,7 @@ import { Global } from '../../core/_global';
 import { Adr } from '../../models/_adr';
 import type { AppStores } from '../../provider/_app_state_context';
 import { okRaw, overlays, renderPage, resetApp, serve, settle, type Answer } from '../../test-kit';
-import { PaymentBankItem } from '../../widgets/payment/mth/_bank_types';
+import { PaymentBankItem } from '../../models/_payment-mth';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CheckoutPage, type CheckoutPageProps } from './_checkout_page';
 

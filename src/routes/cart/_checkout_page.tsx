@@ -23,7 +23,7 @@ import { usePromWareHomeStore } from '../../provider/_prom_ware_home';
 import { useUserStore } from '../../provider/_user';
 import type { PayType } from '../../types/_pay-type';
 import { PaymentChoose } from '../../widgets/payment/_choose';
-import type { PaymentBankItem } from '../../widgets/payment/mth/_bank_types';
+import type { PaymentBankItem } from '../../models/_payment-mth';
 import { usePaymentMth, usePaymentMthStore } from '../../widgets/payment/mth/_provider';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';

@@ -17,7 +17,7 @@ import { Paths } from '../../routes/_paths';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { PayTypeMembers, type PayType } from '../../types/_pay-type';
 import { ChooseBalance, ChooseBank, ChoosePromCash, ChooseSign } from './_choose_tiles';
-import type { PaymentBankItem } from './mth/_bank_types';
+import type { PaymentBankItem } from '../../models/_payment-mth';
 import { chooseBank, isPaymentMthResult } from './mth/_list';
 
 export const kPaymentTipKey = 'onb:payment-mth';

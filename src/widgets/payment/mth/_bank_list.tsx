@@ -12,7 +12,7 @@ import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { LuLog } from '../../../lu/utils/_log';
 import { NavigatorUtils } from '../../../routes/navigator/_navigator_utils';
-import type { PaymentBankItem } from './_bank_types';
+import type { PaymentBankItem } from '../../../models/_payment-mth';
 import { PaymentBankUtil } from './_bank_util';
 import { PaymentCard } from './_card';
 import { PaymentFooter } from './_footer';

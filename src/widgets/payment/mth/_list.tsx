@@ -16,7 +16,7 @@ import { useUser } from '../../../provider/_user';
 import { Paths } from '../../../routes/_paths';
 import { NavigatorUtils } from '../../../routes/navigator/_navigator_utils';
 import type { PayType } from '../../../types/_pay-type';
-import { PaymentBankItem } from './_bank_types';
+import { PaymentBankItem } from '../../../models/_payment-mth';
 import { PaymentBankUtil } from './_bank_util';
 import { PaymentCard } from './_card';
 import { PaymentFooter } from './_footer';

@@ -4,7 +4,7 @@ import { LuConstant } from '../../../lu/_constant';
 import { NavigatorUtils } from '../../../routes/navigator/_navigator_utils';
 import { jsonOf } from '../../../models/_model-test-kit';
 import { okRaw, renderPage, resetApp, serve, settle } from '../../../test-kit';
-import { PaymentBankItem, PaymentMthData } from './_bank_types';
+import { PaymentBankItem, PaymentMthData } from '../../../models/_payment-mth';
 import { PaymentBankUtil } from './_bank_util';
 import { PaymentMthBankList } from './_bank_list';
 import { PaymentMth } from './_list';
