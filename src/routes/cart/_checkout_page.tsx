@@ -24,7 +24,7 @@ import { useUserStore } from '../../provider/_user';
 import type { PayType } from '../../types/_pay-type';
 import { PaymentChoose } from '../../widgets/payment/_choose';
 import type { PaymentBankItem } from '../../models/_payment-mth';
-import { usePaymentMth, usePaymentMthStore } from '../../widgets/payment/mth/_provider';
+import { usePaymentMth, usePaymentMthStore } from '../../provider/_payment_mth';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CheckoutQuote, PlacedTrade } from './_types';

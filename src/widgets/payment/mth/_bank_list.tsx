@@ -16,7 +16,7 @@ import type { PaymentBankItem } from '../../../models/_payment-mth';
 import { PaymentBankUtil } from './_bank_util';
 import { PaymentCard } from './_card';
 import { PaymentFooter } from './_footer';
-import { usePaymentMth, usePaymentMthStore } from './_provider';
+import { usePaymentMth, usePaymentMthStore } from '../../../provider/_payment_mth';
 
 const kNoBanks: readonly PaymentBankItem[] = [];
 

@@ -20,7 +20,7 @@ import { PaymentBankItem } from '../../../models/_payment-mth';
 import { PaymentBankUtil } from './_bank_util';
 import { PaymentCard } from './_card';
 import { PaymentFooter } from './_footer';
-import { usePaymentMth, usePaymentMthStore } from './_provider';
+import { usePaymentMth, usePaymentMthStore } from '../../../provider/_payment_mth';
 
 /** What the full method page closes with. */
 export interface PaymentMthResult {
