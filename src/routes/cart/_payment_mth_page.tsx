@@ -1,26 +1,26 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LuI18n } from '../../../lu/i18n/_i18n';
-import { LuAppBar } from '../../../lu/ui/_app_bar';
-import { LuCheckbox } from '../../../lu/ui/_checkbox';
-import { Currency } from '../../../lu/ui/_currency';
-import { LuIcon } from '../../../lu/ui/_icon';
-import { LuIcons } from '../../../lu/ui/_icon_glyphs';
-import { LuImg } from '../../../lu/ui/_img';
-import { LuLoading } from '../../../lu/ui/_status';
-import { LuText } from '../../../lu/ui/_text';
-import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
-import { LuLog } from '../../../lu/utils/_log';
-import { useUser } from '../../../provider/_user';
-import { Paths } from '../../../routes/_paths';
-import { NavigatorUtils } from '../../../routes/navigator/_navigator_utils';
-import type { PayType } from '../../../types/_pay-type';
-import { PaymentBankItem } from '../../../models/_payment-mth';
-import { PaymentBankUtil } from './_bank_util';
-import { PaymentCard } from './_card';
-import { PaymentFooter } from './_footer';
-import { usePaymentMth, usePaymentMthStore } from '../../../provider/_payment_mth';
+import { LuI18n } from '../../lu/i18n/_i18n';
+import { LuAppBar } from '../../lu/ui/_app_bar';
+import { LuCheckbox } from '../../lu/ui/_checkbox';
+import { Currency } from '../../lu/ui/_currency';
+import { LuIcon } from '../../lu/ui/_icon';
+import { LuIcons } from '../../lu/ui/_icon_glyphs';
+import { LuImg } from '../../lu/ui/_img';
+import { LuLoading } from '../../lu/ui/_status';
+import { LuText } from '../../lu/ui/_text';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { LuLog } from '../../lu/utils/_log';
+import { useUser } from '../../provider/_user';
+import { Paths } from '../_paths';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+import type { PayType } from '../../types/_pay-type';
+import { PaymentBankItem } from '../../models/_payment-mth';
+import { PaymentBankUtil } from '../../widgets/payment/mth/_bank_util';
+import { PaymentCard } from '../../widgets/payment/mth/_card';
+import { PaymentFooter } from '../../widgets/payment/mth/_footer';
+import { usePaymentMth, usePaymentMthStore } from '../../provider/_payment_mth';
 
 /** What the full method page closes with. */
 export interface PaymentMthResult {
