@@ -4,7 +4,7 @@ import { LuConstant } from '../lu/_constant';
 import { LuHttp } from '../lu/http/_http';
 import { LuI18n } from '../lu/i18n/_i18n';
 import { Country } from '../models/_country';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from './_app_mirrors';
 import { Global } from './_global';
 import { ok, resetAppForTest, serve } from './_test_kit';
 

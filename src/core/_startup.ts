@@ -6,7 +6,7 @@ import { LuI18n } from '../lu/i18n/_i18n';
 import { CrashReporter } from '../lu/services/_crash';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from './_app_mirrors';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { Routes } from '../routes/routers';
 import { appStatics } from './_app';

@@ -17,7 +17,7 @@ import { LuLog } from '../lu/utils/_log';
 import { Country } from '../models/_country';
 import { UserDetail } from '../models/_user-detail';
 import { LuSpUtil } from '../lu/utils/_sp';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { ConfirmedUser } from '../provider/_confirmed_user';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { appGroupKey } from '../routes/_app_group_key';

@@ -5,7 +5,7 @@ import { LuSpUtil } from '../lu/utils/_sp';
 import { IPDetail } from '../models/_ip-detail';
 import { UserDetail } from '../models/_user-detail';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
-import { appMirrors } from './_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import type { AxiosAdapter } from 'axios';
 
 import {

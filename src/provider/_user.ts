@@ -11,7 +11,7 @@ import { readRealOr, readRecord } from '../lu/utils/_json_reader';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { UserDetail } from '../models/_user-detail';
-import { appMirrors } from './_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { useAppStores } from './_app_state_context';
 import { ConfirmedUser } from './_confirmed_user';
 

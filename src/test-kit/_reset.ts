@@ -10,7 +10,7 @@ import { resetProgressForTest } from '../lu/ui/_progress';
 import { resetToastForTest } from '../lu/ui/_toast';
 import { LuLog } from '../lu/utils/_log';
 import { resetSpForTest } from '../lu/utils/_sp';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { resetNavigatorUtilsForTest } from '../routes/navigator/_navigator_utils';
 import { resetCouponGroupDialogForTest } from '../widgets/_coupon_group_dialog';
 import { resetShareDialogForTest } from '../widgets/_share_dialog';

@@ -13,7 +13,7 @@ import { SignInData } from '../models/_sign-in-data';
 import { UserDetail } from '../models/_user-detail';
 import { FCMService } from '../notification/_fcm_service';
 import { kMemberTopicKey } from '../notification/_fcm_service.types';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { createCountryStore } from '../provider/_country';
 import { createUserStore, kUserStorageKey } from '../provider/_user';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';

@@ -13,7 +13,7 @@ import { LuToast } from '../lu/ui/_toast';
 import { LuThemeData } from '../lu/ui/theme/_theme_data';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { type Coupon, CouponGroup } from '../models/_coupon';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import type { ModalResult } from '../types/_common';
 import { CouponItem, couponGo } from './_coupon_item';
 

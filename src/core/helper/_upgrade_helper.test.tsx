@@ -11,7 +11,7 @@ import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import { LuLog } from '../../lu/utils/_log';
 import { resetSpForTest } from '../../lu/utils/_sp';
 import { Country } from '../../models/_country';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { appMirrors } from '../_app_mirrors';
 import { appStatics } from '../_app';
 import { buildSettings } from '../_build_settings';
 import { Global } from '../_global';

@@ -8,7 +8,7 @@ import { LuOverlay } from '../../lu/ui/_overlay';
 import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import { mockBackPress } from '../../lu/ui/_test_back_press';
 import { LuSpUtil } from '../../lu/utils/_sp';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { appMirrors } from '../../core/_app_mirrors';
 import { AppStateScope } from '../../provider/_app_state_scope';
 import {
   failed,

@@ -9,7 +9,7 @@ import { LuLog } from '../../lu/utils/_log';
 import { AppKF } from '../../models/_app-kf';
 import { PromWare } from '../../models/_prom-ware';
 import { UserDetail } from '../../models/_user-detail';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { appMirrors } from '../../core/_app_mirrors';
 import { Utils } from '../../utils/_utils';
 import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
 import { ShareDialog } from '../../widgets/_share_dialog';

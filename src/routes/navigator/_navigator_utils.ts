@@ -10,7 +10,7 @@ import { LuLog } from '../../lu/utils/_log';
 import { LuNumUtil } from '../../lu/utils/_num';
 import { LuRouterUtil } from '../../lu/utils/_router';
 import type { PromWare } from '../../models/_prom-ware';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { appMirrors } from '../../core/_app_mirrors';
 import type { CheckoutType } from '../../types/_checkout';
 import { Utils } from '../../utils/_utils';
 import { webPageAddress } from '../../utils/_web_address';
