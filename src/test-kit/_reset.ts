@@ -1,7 +1,7 @@
 import { appStatics } from '../core/_app';
 import { Global } from '../core/_global';
 import { ADHelper } from '../core/helper/_ad_helper';
-import { initLu } from '../core/_startup';
+import { initLu } from '../app/_startup';
 import { LuConstant } from '../lu/_constant';
 import { LuHttpCache } from '../lu/http/_cache';
 import { LuOverlay } from '../lu/ui/_overlay';

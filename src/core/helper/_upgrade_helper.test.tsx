@@ -15,7 +15,7 @@ import { appMirrors } from '../_app_mirrors';
 import { appStatics } from '../_app';
 import { buildSettings } from '../_build_settings';
 import { Global } from '../_global';
-import { initLu } from '../_startup';
+import { initLu } from '../../app/_startup';
 import { lookupAppStore } from './_app_store';
 import { UpgradeHelper } from './_upgrade_helper';
 import { isAllowedUpgradeLink, offerFromAppcast, showOffer } from './_upgrade_offer';

@@ -2,7 +2,7 @@ import { LuConstant } from '../../lu/_constant';
 import { serve } from '../../core/_test_kit';
 import { LuHttp } from '../../lu/http/_http';
 import { Global } from '../../core/_global';
-import { initLu } from '../../core/_startup';
+import { initLu } from '../../app/_startup';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuDevice } from '../../lu/utils/_device';
 import { LuLog } from '../../lu/utils/_log';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { Global } from '../../core/_global';
-import { initLu } from '../../core/_startup';
+import { initLu } from '../../app/_startup';
 import { ADHelper } from '../../core/helper/_ad_helper';
 import { LuConstant } from '../../lu/_constant';
 import { LuOverlayHost } from '../../lu/ui/_overlay_host';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
 import { Global } from '../../core/_global';
-import { initLu } from '../../core/_startup';
+import { initLu } from '../../app/_startup';
 import { ADHelper } from '../../core/helper/_ad_helper';
 import { LuSpUtil, resetSpForTest } from '../../lu/utils/_sp';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { Global } from '../../core/_global';
-import { initLu } from '../../core/_startup';
+import { initLu } from '../../app/_startup';
 import { LuHttpCache } from '../../lu/http/_cache';
 import { LuHttp } from '../../lu/http/_http';
 import { scriptedAdapter, type Scripted } from '../../lu/http/_test_adapter';

@@ -6,15 +6,15 @@ import { LuI18n } from '../lu/i18n/_i18n';
 import { CrashReporter } from '../lu/services/_crash';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
-import { appMirrors } from './_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { Routes } from '../routes/routers';
-import { appStatics } from './_app';
-import { buildSettings } from './_build_settings';
-import { attachBaseData, DefaultInterceptor } from './_default-interceptor';
-import { Global } from './_global';
-import { globalConfigInit } from './_global-config';
-import { readPackageInfo } from './_package_info';
+import { appStatics } from '../core/_app';
+import { buildSettings } from '../core/_build_settings';
+import { attachBaseData, DefaultInterceptor } from '../core/_default-interceptor';
+import { Global } from '../core/_global';
+import { globalConfigInit } from '../core/_global-config';
+import { readPackageInfo } from '../core/_package_info';
 
 /**
  * Fills the kit's hooks (`LuConstant`), through which the kit reaches the app without importing
