@@ -1,6 +1,6 @@
 import { appStatics } from '../core/_app';
 import { Global } from '../core/_global';
-import { ADHelper } from '../core/helper/_ad_helper';
+import { ADHelper } from '../widgets/ad/_ad_helper';
 import { initLu } from '../app/_startup';
 import { LuConstant } from '../lu/_constant';
 import { LuHttpCache } from '../lu/http/_cache';

@@ -12,7 +12,7 @@ import {
 
 import { useBasePage } from '../../core/_base_page';
 import { Global } from '../../core/_global';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from '../../widgets/ad/_ad_helper';
 import { replyPage } from '../../lu/http/_reply';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuImg } from '../../lu/ui/_img';

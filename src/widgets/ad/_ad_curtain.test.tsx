@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 
 import { Global } from '../../core/_global';
 import { initLu } from '../../app/_startup';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from './_ad_helper';
 import { LuConstant } from '../../lu/_constant';
 import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import { mockBackPress } from '../../lu/ui/_test_back_press';

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { Global } from '../../core/_global';
 import { initLu } from '../../app/_startup';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from './_ad_helper';
 import { LuSpUtil, resetSpForTest } from '../../lu/utils/_sp';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { ADScroll, kCarouselAdvanceMs, pageAt } from './_ad_scroll';

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { Global } from '../../core/_global';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from '../ad/_ad_helper';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { jsonOf } from '../../models/_model-test-kit';
 import { PageDataItem, PageJson, PageJsonItem } from '../../models/_page-json';
