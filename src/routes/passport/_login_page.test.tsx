@@ -18,7 +18,7 @@ jest.mock('../navigator/_navigator_utils', () => ({
     goPrivacy: jest.fn(),
   },
 }));
-jest.mock('../../utils/_passport_util', () => ({
+jest.mock('./_passport_util', () => ({
   PassportUtil: { saveUser: jest.fn(async () => undefined) },
 }));
 
