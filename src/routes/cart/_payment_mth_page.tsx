@@ -13,40 +13,13 @@ import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuLog } from '../../lu/utils/_log';
 import { useUser } from '../../provider/_user';
-import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import type { PayType } from '../../types/_pay-type';
-import { PaymentBankItem } from '../../models/_payment-mth';
+import { chooseBank, type PaymentMthResult } from '../../widgets/payment/_payment_picker';
 import { PaymentBankUtil } from '../../widgets/payment/mth/_bank_util';
 import { PaymentCard } from '../../widgets/payment/mth/_card';
 import { PaymentFooter } from '../../widgets/payment/mth/_footer';
 import { usePaymentMth, usePaymentMthStore } from '../../provider/_payment_mth';
-
-/** What the full method page closes with. */
-export interface PaymentMthResult {
-  payType: PayType;
-  bank: PaymentBankItem | null;
-}
-
-export function isPaymentMthResult(value: unknown): value is PaymentMthResult {
-  if (typeof value !== 'object' || value === null) return false;
-  const { payType, bank } = value as Partial<PaymentMthResult>;
-  return (
-    (payType === 'balance' ||
-      payType === 'bank' ||
-      payType === 'sign' ||
-      payType === 'prom_cash') &&
-    (bank === null || bank instanceof PaymentBankItem)
-  );
-}
-
-/** Opens the bank-channel picker; the channel picked, or null after back. */
-export async function chooseBank(selectedId: number, cents: number | null) {
-  const picked = await NavigatorUtils.push(Paths.cartPaymentBank.build({ selected: selectedId }), {
-    routeSettings: { arguments: { cents } },
-  });
-  return picked instanceof PaymentBankItem ? picked : null;
-}
 
 /** The full method page: the wallet balance and bank transfer. */
 export function PaymentMth({ cents, showBalance }: { cents: number | null; showBalance: boolean }) {

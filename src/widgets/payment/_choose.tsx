@@ -18,7 +18,7 @@ import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { PayTypeMembers, type PayType } from '../../types/_pay-type';
 import { ChooseBalance, ChooseBank, ChoosePromCash, ChooseSign } from './_choose_tiles';
 import type { PaymentBankItem } from '../../models/_payment-mth';
-import { chooseBank, isPaymentMthResult } from '../../routes/cart/_payment_mth_page';
+import { chooseBank, isPaymentMthResult } from './_payment_picker';
 
 export const kPaymentTipKey = 'onb:payment-mth';
 export const kPaymentTipDelayMs = 1000;
