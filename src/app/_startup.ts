@@ -15,11 +15,14 @@ import { attachBaseData, DefaultInterceptor } from '../core/_default-interceptor
 import { Global } from '../core/_global';
 import { globalConfigInit } from '../core/_global-config';
 import { readPackageInfo } from '../core/_package_info';
+import { registerCouponGroupLink } from '../widgets/_coupon_group_dialog';
+import { registerShareLink } from '../widgets/_share_dialog';
 
 /**
  * Fills the kit's hooks (`LuConstant`), through which the kit reaches the app without importing
- * it. Must run before the first use of the HTTP client, which copies the interceptors and the
- * base address when it is created.
+ * it, and the link dispatcher's dialog links, through which it opens dialogs that sit above it.
+ * Must run before the first use of the HTTP client, which copies the interceptors and the base
+ * address when it is created.
  */
 export function initLu(): void {
   const interceptors: LuInterceptor[] = [LuCacheInterceptor, DefaultInterceptor];
@@ -33,6 +36,8 @@ export function initLu(): void {
   LuConstant.fsUrl = () => Global.app.fsUrl;
   LuConstant.currencySymbol = () => appMirrors.currentCountry?.currency_symbol ?? '';
   LuConstant.userZh = () => appMirrors.currentUser?.zh === true;
+  registerCouponGroupLink();
+  registerShareLink();
 }
 
 /** A step that fails is logged and the start goes on: a half-started app beats a blank one. */
