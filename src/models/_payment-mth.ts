@@ -1,13 +1,4 @@
-import {
-  defineModel,
-  int,
-  list,
-  type ModelOf,
-  object,
-  real,
-  bool,
-  text,
-} from '../lu/utils/_model';
+import { defineModel, int, list, type ModelOf, object, real, bool, text } from '../lu/utils/_model';
 
 /** One bank-transfer channel; its key names its text and its default logo. */
 export const PaymentBankItem = defineModel({
