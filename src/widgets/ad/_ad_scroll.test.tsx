@@ -9,11 +9,10 @@ import { LuSpUtil, resetSpForTest } from '../../lu/utils/_sp';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { ADScroll, kCarouselAdvanceMs, pageAt } from './_ad_scroll';
 
-jest.mock('../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined) },
-}));
+jest.mock('../../routes/navigator/_navigator_utils');
 jest.mock('../_coupon_group_dialog', () => ({
   CouponGroupDialog: { show: jest.fn(async () => 'cancel') },
+  registerCouponGroupLink: jest.fn(),
 }));
 
 const NOW = new Date('2026-03-01T10:00:00Z').getTime();
