@@ -24,9 +24,7 @@ import { appGroupKey } from '../routes/_app_group_key';
 import { FCMService, kMemberTopicKey } from './_fcm_service';
 import { failed, resetAppForTest, serve } from '../core/_test_kit';
 
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined) },
-}));
+jest.mock('../routes/navigator/_navigator_utils');
 
 const joined = () => jest.mocked(subscribeToTopic).mock.calls.map((c) => c[1]);
 const left = () => jest.mocked(unsubscribeFromTopic).mock.calls.map((c) => c[1]);

@@ -5,9 +5,7 @@ import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { createMenuStore, type MenuRouteMatcher, type MenuStore } from './_menu';
 import { resetAppForTest } from '../core/_test_kit';
 
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { toLogin: jest.fn() },
-}));
+jest.mock('../routes/navigator/_navigator_utils');
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));

@@ -23,9 +23,7 @@ import { scriptedAdapter } from '../lu/http/_test_adapter';
 import { ConfirmedUser } from './_confirmed_user';
 import { createUserStore, kUserLoginDayKey, kUserStorageKey, type UserStore } from './_user';
 
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { toLogin: jest.fn() },
-}));
+jest.mock('../routes/navigator/_navigator_utils');
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));

@@ -12,9 +12,7 @@ import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { AppBarSearch } from './_app_bar_search';
 import { LuGroupIcon } from './_lu_group_icon';
 
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined) },
-}));
+jest.mock('../routes/navigator/_navigator_utils');
 jest.mock('./ad/_ad_helper', () => ({ ADHelper: { to: jest.fn() } }));
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;

@@ -6,9 +6,7 @@ import { resetApp } from '../test-kit';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { WareListItemWidget } from './_ware_list_item_widget';
 
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { goWare: jest.fn(async () => undefined) },
-}));
+jest.mock('../routes/navigator/_navigator_utils');
 
 /** A goods entry; `extra` is raw JSON members laid over the base. */
 const entry = (extra = '') =>

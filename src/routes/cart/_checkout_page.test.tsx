@@ -8,13 +8,7 @@ import { PaymentBankItem } from '../../models/_payment-mth';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CheckoutPage, type CheckoutPageProps } from './_checkout_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    to: jest.fn(async () => undefined),
-    push: jest.fn(async () => undefined),
-    pop: jest.fn(),
-  },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 jest.mock('expo-crypto', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports

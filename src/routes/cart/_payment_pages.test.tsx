@@ -9,9 +9,7 @@ import { PaymentBankUtil } from '../../widgets/payment/mth/_bank_util';
 import { PaymentMthBankList } from './_payment_bank_page';
 import { PaymentMth } from './_payment_mth_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const push = jest.mocked(NavigatorUtils.push);
 const pop = jest.mocked(NavigatorUtils.pop);

@@ -34,9 +34,7 @@ jest.mock('../home/_home_page', () => {
     },
   };
 });
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), toLogin: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const MESSAGES = 'GET my/message/check';
 const COUNTRY = 'GET app/country';

@@ -24,13 +24,7 @@ import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { RouteStack } from '../navigator/_route_stack';
 import { SplashPage } from './_splash_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    push: jest.fn(async () => undefined),
-    to: jest.fn(async () => undefined),
-    toLogin: jest.fn(),
-  },
-}));
+jest.mock('../navigator/_navigator_utils');
 jest.mock('../../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));

@@ -7,9 +7,7 @@ import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { AdrEditPage } from './_adr_edit_page';
 import { PickerCityPage } from './_picker_city_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 let mockForms = 0;
 jest.mock('expo-crypto', () => ({
   randomUUID: () => `00000000-0000-4000-8000-${String(++mockForms).padStart(12, '0')}`,

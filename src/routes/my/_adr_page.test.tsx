@@ -9,9 +9,7 @@ import { failed, ok, renderPage, resetApp, serve } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { AdrPage } from './_adr_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const LIST = 'GET my/adr';
 

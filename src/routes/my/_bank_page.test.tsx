@@ -7,9 +7,7 @@ import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { BankEditPage } from './_bank_edit_page';
 import { BankPage, maskedNo } from './_bank_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 let mockForms = 0;
 jest.mock('expo-crypto', () => ({
   randomUUID: () => `00000000-0000-4000-8000-${String(++mockForms).padStart(12, '0')}`,

@@ -5,7 +5,7 @@ import { ok, overlays, renderPage, resetApp, serve } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { FeedbackPage } from './_feedback_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({ NavigatorUtils: { goKf: jest.fn() } }));
+jest.mock('../navigator/_navigator_utils');
 
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 const entry = (title: string) => ({ id: 1, title, content: `About ${title}.` });

@@ -10,9 +10,7 @@ import { ok, renderPage, resetApp, serve, type Answer } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { MessagePage } from './_message_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined), push: jest.fn(async () => undefined) },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const LIST = 'GET my/message';
 const ALL = 'POST my/message/all-read';

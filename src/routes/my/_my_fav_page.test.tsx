@@ -8,9 +8,7 @@ import { ok, renderPage, resetApp, serve } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { MyFavPage, MyRecentlyPage } from './_my_fav_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { goWare: jest.fn(async () => undefined) },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 const refused = (msg: string) => ({ status: 200, body: JSON.stringify({ msg }) });

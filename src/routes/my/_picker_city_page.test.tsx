@@ -5,9 +5,7 @@ import { ok, renderPage, resetApp, serve } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { PickerCityPage } from './_picker_city_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 const node = (id: number, text: string, end = false) => ({ id, text, end });

@@ -8,9 +8,7 @@ import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { LoginMobileCodePage } from './_login_mobile_code_page';
 import { LoginMobilePage } from './_login_mobile_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), goTOS: jest.fn(), goPrivacy: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 jest.mock('./_passport_util', () => ({
   PassportUtil: { saveUser: jest.fn(async () => undefined) },
 }));

@@ -23,9 +23,7 @@ import { PassportUtil } from './_passport_util';
 
 jest.mock('../../core/_exit', () => ({ exitApp: jest.fn() }));
 jest.mock('../../core/_restart', () => ({ restartApp: jest.fn() }));
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), toLogin: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const push = jest.mocked(NavigatorUtils.push);
 const thailand = { code: 'th', dialing: '66', name: 'Thailand', currency_code: 'THB' };

@@ -11,14 +11,7 @@ import { RegisterPage } from './_register_page';
 import { SetNameOrPwdPage } from './_set_name_or_pwd_page';
 import { freshDevice, openIn } from './_sign_in_test_kit';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    push: jest.fn(async () => undefined),
-    pop: jest.fn(),
-    goTOS: jest.fn(),
-    goPrivacy: jest.fn(),
-  },
-}));
+jest.mock('../navigator/_navigator_utils');
 // Under Jest the module gives no ids of its own.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

@@ -20,9 +20,7 @@ expectMissingTexts('err.x');
 jest.mock('../../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));
-jest.mock('../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { goWare: jest.fn(async () => undefined), push: jest.fn(async () => undefined) },
-}));
+jest.mock('../../routes/navigator/_navigator_utils');
 
 // Reply texts, so that reals keep their fraction part as the server writes them.
 const ware = (id: number, extra = '') =>

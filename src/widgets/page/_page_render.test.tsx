@@ -14,9 +14,7 @@ import { PageRenderCate } from './_page_render_cate';
 import { PageRenderImage } from './_page_render_image';
 import { pagesProvider } from './_pages_provider';
 
-jest.mock('../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined), goWare: jest.fn(), push: jest.fn() },
-}));
+jest.mock('../../routes/navigator/_navigator_utils');
 
 // Category captions and badges pass through translation; these have none.
 expectMissingTexts('Phones', 'new');

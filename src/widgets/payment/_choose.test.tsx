@@ -7,9 +7,7 @@ import { okRaw, overlays, renderPage, resetApp, serve, settle } from '../../test
 import { kPaymentTipKey, PaymentChoose, tileOrder, type PaymentChooseProps } from './_choose';
 import { PaymentBankItem } from '../../models/_payment-mth';
 
-jest.mock('../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../../routes/navigator/_navigator_utils');
 
 const push = jest.mocked(NavigatorUtils.push);
 
