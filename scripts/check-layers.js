@@ -64,11 +64,15 @@ const kTwin = /\.(web|native|ios|android)(?=\.tsx?$)/;
 const kTestSupport =
   /(^|\/)(test-kit|__mocks__)\/|\.test\.tsx?$|[_-]test[_-](kit|fixture|adapter|client)\.tsx?$/;
 
-/** Source text without comments; strings and templates are kept whole. */
+/**
+ * Source text without comments; strings and templates are kept whole.
+ * @param {string} text
+ */
 function stripComments(text) {
   return text.replace(
     /('(?:\\.|[^'\\\n])*'|"(?:\\.|[^"\\\n])*"|`(?:\\.|[^`\\])*`)|\/\*[\s\S]*?\*\/|\/\/[^\n]*/g,
-    (match, literal) => (literal !== undefined ? match : match.replace(/[^\n]/g, ' ')),
+    (/** @type {string} */ match, /** @type {string | undefined} */ literal) =>
+      literal !== undefined ? match : match.replace(/[^\n]/g, ' '),
   );
 }
 
@@ -103,6 +107,7 @@ function importsOf(text) {
 function sourceFiles(root) {
   /** @type {string[]} */
   const out = [];
+  /** @param {string} rel */
   const walk = (rel) => {
     for (const entry of fs.readdirSync(path.join(root, rel), { withFileTypes: true })) {
       if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
@@ -115,7 +120,11 @@ function sourceFiles(root) {
   return out.sort();
 }
 
-/** The file a relative specifier names, among the known files; null for assets and packages. */
+/**
+ * The file a relative specifier names, among the known files; null for assets and packages.
+ * @param {Set<string>} known @param {string} from @param {string} spec
+ * @returns {string | null}
+ */
 function resolve(known, from, spec) {
   const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), spec));
   for (const suffix of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
@@ -155,15 +164,24 @@ function permits(table) {
   return (from, to) => allowed.has(`${from}>${to}`);
 }
 
-/** Strongly connected groups of more than one node (or a node that imports itself). */
+/**
+ * Strongly connected groups of more than one node (or a node that imports itself).
+ * @param {Map<string, Set<string>>} graph
+ */
 function cyclesOf(graph) {
   let counter = 0;
+  /** @type {Map<string, number>} */
   const index = new Map();
+  /** @type {Map<string, number>} */
   const low = new Map();
+  const at = (/** @type {Map<string, number>} */ map, /** @type {string} */ key) =>
+    map.get(key) ?? 0;
+  /** @type {string[]} */
   const stack = [];
   const onStack = new Set();
   /** @type {string[][]} */
   const groups = [];
+  /** @param {string} v */
   const visit = (v) => {
     index.set(v, counter);
     low.set(v, counter);
@@ -173,16 +191,17 @@ function cyclesOf(graph) {
     for (const w of graph.get(v) ?? []) {
       if (!index.has(w)) {
         visit(w);
-        low.set(v, Math.min(low.get(v), low.get(w)));
+        low.set(v, Math.min(at(low, v), at(low, w)));
       } else if (onStack.has(w)) {
-        low.set(v, Math.min(low.get(v), index.get(w)));
+        low.set(v, Math.min(at(low, v), at(index, w)));
       }
     }
-    if (low.get(v) !== index.get(v)) return;
+    if (at(low, v) !== at(index, v)) return;
+    /** @type {string[]} */
     const group = [];
     let w;
     do {
-      w = stack.pop();
+      w = /** @type {string} */ (stack.pop());
       onStack.delete(w);
       group.push(w);
     } while (w !== v);
@@ -192,11 +211,16 @@ function cyclesOf(graph) {
   return groups;
 }
 
-/** One ring through a group, as the files in import order, starting and ending at one file. */
+/**
+ * One ring through a group, as the files in import order, starting and ending at one file.
+ * @param {Map<string, Set<string>>} graph @param {string[]} group
+ * @returns {string[]}
+ */
 function ringIn(graph, group) {
   const members = new Set(group);
   const start = group[0];
   const seen = new Set([start]);
+  /** @param {string} v @param {string[]} trail @returns {string[] | null} */
   const walk = (v, trail) => {
     for (const w of graph.get(v) ?? []) {
       if (!members.has(w)) continue;
@@ -222,7 +246,7 @@ function checkLayers(root, table = kLayers) {
   const known = new Set(files);
   const layerOf = placer(table);
   const may = permits(table);
-  const node = (file) => file.replace(kTwin, '');
+  const node = (/** @type {string} */ file) => file.replace(kTwin, '');
   /** @type {Map<string, Set<string>>} */
   const graph = new Map();
   /** @type {string[]} */
