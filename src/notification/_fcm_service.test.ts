@@ -22,7 +22,7 @@ import { ConfirmedUser } from '../provider/_confirmed_user';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { appGroupKey } from '../routes/_app_group_key';
 import { FCMService, kMemberTopicKey } from './_fcm_service';
-import { failed, resetAppForTest, serve } from '../core/_test_kit';
+import { failed, resetAppForTest, serve } from '../test-kit';
 
 jest.mock('../routes/navigator/_navigator_utils');
 

@@ -6,7 +6,7 @@ import { LuSpUtil } from '../lu/utils/_sp';
 import { appMirrors } from '../core/_app_mirrors';
 import { AppStateScope } from './_app_state_scope';
 import { useAppStores, type AppStores } from './_app_state_context';
-import { resetAppForTest } from '../core/_test_kit';
+import { resetAppForTest } from '../test-kit';
 import { useUser } from './_user';
 
 jest.mock('../lu/ui/_toast', () => ({

@@ -16,7 +16,7 @@ import {
   resetAppForTest,
   serve,
   type Answer,
-} from '../core/_test_kit';
+} from '../test-kit';
 import { LuHttp } from '../lu/http/_http';
 import { LuSession } from '../lu/http/_session';
 import { scriptedAdapter } from '../lu/http/_test_adapter';

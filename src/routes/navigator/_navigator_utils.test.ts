@@ -1,5 +1,5 @@
 import { LuConstant } from '../../lu/_constant';
-import { serve } from '../../core/_test_kit';
+import { serve } from '../../test-kit';
 import { LuHttp } from '../../lu/http/_http';
 import { Global } from '../../core/_global';
 import { initLu } from '../../app/_startup';

@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { CouponGroupDialog } from '../_coupon_group_dialog';
 import { Global } from '../../core/_global';
 import { ADHelper } from './_ad_helper';
-import { resetAppForTest } from '../../core/_test_kit';
+import { resetAppForTest } from '../../test-kit';
 import { expectMissingTexts } from '../../test-kit/_missing_texts';
 
 // A refusal with a message the app has no text for.
