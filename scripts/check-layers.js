@@ -77,28 +77,34 @@ function stripComments(text) {
 }
 
 const kImport =
-  /^[ \t]*(?:import|export)\s+(type\s+)?(?:([\w*{}\s,$]+?)\s+from\s+)?['"](\.[^'"]*)['"]|\b(?:import|require)\s*\(\s*['"](\.[^'"]*)['"]\s*\)/gm;
+  /^[ \t]*(?:import|export)\s+(type\s+)?(?:([\w*{}\s,$]+?)\s+from\s+)?['"](\.[^'"]*)['"]|\brequire\s*\(\s*['"](\.[^'"]*)['"]\s*\)|\bimport\s*\(\s*['"](\.[^'"]*)['"]\s*\)/gm;
 
 /**
- * The relative imports of a source text: specifier, line, and whether it vanishes at run time
- * (`import type`, or braces that name types only).
+ * @typedef {'runtime' | 'type' | 'lazy'} ImportKind
+ * `type`: `import type`, or braces that name types only; it vanishes at run time. `lazy`: an
+ * `import()`, loaded when first asked for; it is how a table names a page without depending on it.
+ */
+
+/**
+ * The relative imports of a source text: specifier, line and kind.
  * @param {string} text
- * @returns {{ spec: string, line: number, typeOnly: boolean }[]}
+ * @returns {{ spec: string, line: number, kind: ImportKind }[]}
  */
 function importsOf(text) {
   const code = stripComments(text);
-  /** @type {{ spec: string, line: number, typeOnly: boolean }[]} */
+  /** @type {{ spec: string, line: number, kind: ImportKind }[]} */
   const out = [];
   for (const m of code.matchAll(kImport)) {
-    const spec = m[3] ?? m[4];
     const clause = (m[2] ?? '').trim();
     const braces = /^\{([\s\S]*)\}$/.exec(clause);
     const names = braces === null ? [] : braces[1].split(',').map((n) => n.trim());
     const typeNames = names.filter((n) => n !== '').every((n) => n.startsWith('type '));
     const typeOnly =
       m[1] !== undefined || (braces !== null && names.some((n) => n !== '') && typeNames);
+    /** @type {ImportKind} */
+    const kind = m[5] !== undefined ? 'lazy' : typeOnly ? 'type' : 'runtime';
     const line = code.slice(0, m.index).split('\n').length;
-    out.push({ spec, line, typeOnly });
+    out.push({ spec: m[3] ?? m[4] ?? m[5], line, kind });
   }
   return out;
 }
@@ -258,13 +264,11 @@ function checkLayers(root, table = kLayers) {
     const from = layerOf(file);
     if (from === null && !test) problems.push(`unplaced: ${file} is in no layer`);
     if (!graph.has(node(file))) graph.set(node(file), new Set());
-    for (const { spec, line, typeOnly } of importsOf(
-      fs.readFileSync(path.join(root, file), 'utf8'),
-    )) {
+    for (const { spec, line, kind } of importsOf(fs.readFileSync(path.join(root, file), 'utf8'))) {
       const target = resolve(known, file, spec);
       if (target === null) continue;
       imports += 1;
-      if (!typeOnly) graph.get(node(file))?.add(node(target));
+      if (kind === 'runtime') graph.get(node(file))?.add(node(target));
       if (test) continue;
       const where = `${file}:${line} -> ${target}`;
       if (kTestSupport.test(target)) {
@@ -272,7 +276,7 @@ function checkLayers(root, table = kLayers) {
         continue;
       }
       const to = layerOf(target);
-      if (from === null || to === null || may(from, to)) continue;
+      if (kind === 'lazy' || from === null || to === null || may(from, to)) continue;
       problems.push(`upward: ${where} (${from} may not import ${to})`);
     }
   }

@@ -68,12 +68,17 @@ describe('layer order', () => {
     ['a runtime import', "import { page } from '../pages/_page';"],
     ['a type-only import', "import type { Root } from '../pages/_page';"],
     ['a re-export', "export { page } from '../pages/_page';"],
-    ['a lazy import', "const Page = lazy(() => import('../pages/_page'));"],
     ['a require', "const { page } = require('../pages/_page');"],
   ])('%s that climbs is named with its line and both layers', (_, line) => {
     expect(check({ 'src/lu/_x.ts': `// The kit.\n\n${line}\n` })).toEqual([
       'upward: src/lu/_x.ts:3 -> src/pages/_page.tsx (kit may not import pages)',
     ]);
+  });
+
+  test('a lazy import may name a page from below, as a path row names its loader', () => {
+    expect(
+      check({ 'src/lu/_rows.ts': "export const load = () => import('../pages/_page');\n" }),
+    ).toEqual([]);
   });
 
   test('an import into a twin climbs like one into the file it stands in for', () => {
@@ -128,6 +133,7 @@ describe('cycles', () => {
     ['a runtime name beside a type closes it', "import { type C, c } from './_c';", true],
     ['`import type` vanishes at run time and closes none', "import type { C } from './_c';", false],
     ['type names only close none', "import { type C, type D } from './_c';", false],
+    ['a lazy import loads later and closes none', "const c = () => import('./_c');", false],
   ])('%s', (_, closing, reported) => {
     const problems = check({
       'src/pages/_a.ts': `${closing}\nexport const a = 1;\n`,
