@@ -11,6 +11,13 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript itself checks what an import names and that it resolves (typescript-eslint's
+      // advice for these rules); import/namespace alone took a third of the lint.
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default-member': 'off',
+      'import/no-unresolved': 'off',
     },
   },
   // Import cycles and the layer order (src/lu below the app included) are checked by
