@@ -2,43 +2,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The app's folders under src/. The kit and runtime (src/lu) sit below all of them and reach the
-// app only through the hooks start-up fills (LuConstant).
-const appFolders = [
-  'core',
-  'provider',
-  'routes',
-  'widgets',
-  'models',
-  'notification',
-  'utils',
-  'types',
-];
-
-// src/lu has its own utils/ folder, so "../utils/x" is the kit at one depth and the app at another:
-// each depth below src/lu gets the patterns that climb exactly out of src/lu.
-const luLayerRules = [0, 1, 2, 3].map((depth) => {
-  const up = '../'.repeat(depth + 1);
-  return {
-    files: [`src/lu/${'*/'.repeat(depth)}*.{ts,tsx}`],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: appFolders.flatMap((folder) => [`${up}${folder}`, `${up}${folder}/**`]),
-              message:
-                'src/lu imports nothing from the app: register a hook in LuConstant (filled by initLu) instead.',
-            },
-          ],
-        },
-      ],
-    },
-  };
-});
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -48,16 +11,17 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript itself checks what an import names and that it resolves (typescript-eslint's
+      // advice for these rules); import/namespace alone took a third of the lint.
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default-member': 'off',
+      'import/no-unresolved': 'off',
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: {
-      // Type-only imports vanish at run time and close no cycle.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
-  },
-  ...luLayerRules,
+  // Import cycles and the layer order (src/lu below the app included) are checked by
+  // scripts/check-layers.js in the lint step, in a fraction of the time a lint rule takes.
   {
     // A declared model is a value and a type of one name; TypeScript itself rejects a real redeclaration.
     files: ['src/**'],

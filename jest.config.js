@@ -10,6 +10,7 @@ module.exports = {
     '<rootDir>/server/**/*.test.ts',
     '<rootDir>/app.config.test.ts',
     '<rootDir>/e2e/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
   ],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@notifee|@shopify|fflate|zustand|fast-xml-parser))',

@@ -1,4 +1,4 @@
-import { initLu } from '../src/core/_startup';
+import { initLu } from '../src/app/_startup';
 import { LuHttp } from '../src/lu/http/_http';
 import { scriptedAdapter } from '../src/lu/http/_test_adapter';
 import { goodsListReply } from './_fixtures';

@@ -1,6 +1,6 @@
 import { Global } from '../src/core/_global';
 import { UserDetail } from '../src/models/_user-detail';
-import { appMirrors } from '../src/provider/_app_mirrors';
+import { appMirrors } from '../src/core/_app_mirrors';
 import { NavigatorUtils } from '../src/routes/navigator/_navigator_utils';
 import { RouteStack } from '../src/routes/navigator/_route_stack';
 import { Routes } from '../src/routes/routers';

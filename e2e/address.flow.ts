@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { expect } from './_expect';
+import { untilStill } from './_still';
 import type { Flow } from './_harness';
 import { signInAsDemoUser } from './_steps';
 
@@ -85,7 +86,7 @@ export const addressFlows: Flow[] = [
         await page.mouse.move(195, 500);
         for (let i = 0; i < 6; i++) {
           await page.mouse.wheel(0, 800);
-          await page.waitForTimeout(250);
+          await untilStill(page);
         }
       };
       await scrollToEnd();

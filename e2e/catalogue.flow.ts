@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN, DEFAULT_SIGN } from '../server/_server';
 import { expect } from './_expect';
+import { untilStill } from './_still';
 import type { Flow } from './_harness';
 import { firstStart, signInAsDemoUser } from './_steps';
 
@@ -34,7 +35,7 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 80)
   for (let i = 0; i < tries; i++) {
     if (await done()) return;
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(300);
+    await untilStill(page);
   }
   if (!(await done())) throw new Error('the list never reached its end');
 }
@@ -62,7 +63,7 @@ export const catalogueFlows: Flow[] = [
       await page.getByTestId('cate-brand-203').click();
       await addressIs(page, (p) => p === '/ware?brand=203');
       await expect(page.getByTestId('ware-filter-bar')).toBeVisible(20000);
-      await page.waitForTimeout(800);
+      await untilStill(page);
       await shot(page, 'catalogue-brand-list');
 
       await page.getByTestId('ware-filter-open').click();
@@ -81,7 +82,7 @@ export const catalogueFlows: Flow[] = [
       ) {
         throw new Error(`the filtered request was ${JSON.stringify(q)}`);
       }
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await shot(page, 'catalogue-filtered-list');
 
       // The whole catalogue runs to several pages, each loaded as its end comes near.
@@ -103,7 +104,7 @@ export const catalogueFlows: Flow[] = [
       await signInAsDemoUser(page, appUrl);
       await page.goto(`${appUrl}/ware/item?id=1001`);
       await expect(page.getByTestId('ware-img-counter')).toContainText('1/4', 20000);
-      await page.waitForTimeout(800);
+      await untilStill(page);
       await shot(page, 'catalogue-goods-video');
 
       await openSkuSheet(page, 'ware-item-add-cart');
@@ -194,10 +195,10 @@ export const catalogueFlows: Flow[] = [
       await page.goto(`${appUrl}/ware/item?id=1001`);
       const link = page.getByText('full product details');
       await link.scrollIntoViewIfNeeded({ timeout: 20000 });
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await shot(page, 'catalogue-description');
       await link.click();
-      await page.waitForTimeout(800);
+      await untilStill(page);
       const ran = await page.evaluate(
         () => (window as { __descScriptRan?: boolean }).__descScriptRan,
       );

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expect } from './_expect';
+import { untilStill } from './_still';
 import type { Flow } from './_harness';
 import { firstStart } from './_steps';
 
@@ -17,10 +18,8 @@ async function feedOffset(page: Page): Promise<number> {
 
 async function scrollFeed(page: Page, dy: number, steps = 10): Promise<void> {
   await page.mouse.move(195, 500);
-  for (let i = 0; i < steps; i++) {
-    await page.mouse.wheel(0, dy / steps);
-    await page.waitForTimeout(60);
-  }
+  for (let i = 0; i < steps; i++) await page.mouse.wheel(0, dy / steps);
+  await untilStill(page);
 }
 
 async function waitFor(check: () => Promise<boolean>, what: string, timeout = 10000) {
@@ -50,7 +49,7 @@ export const homeFlows: Flow[] = [
       await expect(page.getByTestId('page-cate-hot')).toContainText('hot');
       await expect(page.getByTestId('ad-buoy-home-right-buoy')).toBeVisible();
       await expect(page.getByTestId('home-login-now')).toContainText('Sign in now');
-      await page.waitForTimeout(800);
+      await untilStill(page);
       await page.screenshot({ path: 'e2e/artifacts/home-top.png' });
       // The browser reports no end of a swipe: the dots must follow the offset itself.
       await page.getByTestId('ad-scroll-home').evaluate((carousel) => {
@@ -75,7 +74,7 @@ export const homeFlows: Flow[] = [
       await expect(page.getByTestId('page-block-picks')).toBeVisible();
       await expect(page.getByTestId('page-block-second-hand')).toBeVisible();
       await scrollFeed(page, 900);
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await page.screenshot({ path: 'e2e/artifacts/home-blocks.png' });
 
       await scrollFeed(page, 1200);
@@ -86,7 +85,7 @@ export const homeFlows: Flow[] = [
       await waitFor(async () => pages.includes('1'), 'the first goods page');
       for (let i = 0; i < 8 && !pages.includes('2'); i++) await scrollFeed(page, 1500);
       await waitFor(async () => pages.includes('2'), 'the second goods page');
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await page.screenshot({ path: 'e2e/artifacts/home-feed.png' });
       for (let i = 0; i < 6; i++) await scrollFeed(page, 3000, 5);
       await expect(page.getByTestId('lu-footer-end')).toContainText('No more');
@@ -113,7 +112,7 @@ export const homeFlows: Flow[] = [
       await waitFor(async () => served > 0, 'the bad layout reply');
       await expect(page.getByTestId('page-render-cate')).toContainText('Phones');
       await expect(page.getByTestId('page-block-picks')).toBeVisible();
-      await page.waitForTimeout(800);
+      await untilStill(page);
       await page.screenshot({ path: 'e2e/artifacts/home-bad-layout.png' });
     },
   },
@@ -122,7 +121,7 @@ export const homeFlows: Flow[] = [
     async run({ page, appUrl }) {
       await firstStart(page, appUrl);
       await expect(page.getByTestId('home-feed')).toBeVisible(20000);
-      await page.waitForTimeout(500);
+      await untilStill(page);
       await scrollFeed(page, 1600);
       await expect(page.getByTestId('main-tab-label-home')).toContainText('Top');
       await page.screenshot({ path: 'e2e/artifacts/home-scrolled.png' });

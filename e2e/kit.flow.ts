@@ -1,4 +1,5 @@
 import { expect } from './_expect';
+import { untilStill } from './_still';
 import type { Flow } from './_harness';
 import { firstStart, signInAsDemoUser } from './_steps';
 
@@ -25,7 +26,7 @@ export const kitFlows: Flow[] = [
       await expect(page.getByTestId('lu-toast')).toContainText('requested content was not found');
       // Once the choice dialogs have faded out.
       await expect(page.getByTestId('language-en')).toBeHidden();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await page.screenshot({ path: 'e2e/artifacts/kit-status-toast.png' });
     },
   },

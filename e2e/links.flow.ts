@@ -1,4 +1,5 @@
 import { expect } from './_expect';
+import { untilStill } from './_still';
 import type { Flow } from './_harness';
 import { firstStart } from './_steps';
 
@@ -48,7 +49,7 @@ export const linkFlows: Flow[] = [
       await page.getByTestId('main-page').waitFor({ timeout: 20000 });
       await expect(page.getByTestId('main-tab-home')).toBeVisible();
       // The held address opens right after the main page shows, if it opens at all.
-      await page.waitForTimeout(1500);
+      await untilStill(page);
       await expect(page.getByTestId('pending-page')).toBeHidden();
       await expect(page.getByTestId('not-found-page')).toBeHidden();
       if (dialogs !== 0) throw new Error('a script ran');

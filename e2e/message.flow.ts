@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { expect } from './_expect';
+import { untilStill } from './_still';
 import type { Flow } from './_harness';
 import { signInAsDemoUser } from './_steps';
 
@@ -26,7 +27,7 @@ export const messageFlows: Flow[] = [
       await page.mouse.move(195, 500);
       for (let i = 0; i < 12; i++) {
         await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(150);
+        await untilStill(page);
       }
       await expect(page.getByTestId(`message-${messageId(24)}`)).toBeVisible();
       await expect(page.getByTestId('lu-footer-end')).toContainText('No more');

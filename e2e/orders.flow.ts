@@ -13,13 +13,17 @@ async function shot(page: Page, name: string) {
 
 async function expectDisabled(button: Locator, disabled: boolean) {
   await button.waitFor();
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const now = (await button.getAttribute('aria-disabled')) === 'true';
-    if (now === disabled) return;
-    if (Date.now() > deadline) throw new Error(`submit should be ${disabled ? 'off' : 'on'}`);
-    await button.page().waitForTimeout(100);
-  }
+  const element = await button.elementHandle();
+  await button
+    .page()
+    .waitForFunction(
+      ([el, off]) => (el?.getAttribute('aria-disabled') === 'true') === off,
+      [element, disabled] as const,
+      { timeout: 5000 },
+    )
+    .catch(() => {
+      throw new Error(`submit should be ${disabled ? 'off' : 'on'}`);
+    });
 }
 
 export const orderFlows: Flow[] = [

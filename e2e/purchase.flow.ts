@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEFAULT_SIGN, DEMO_TOKEN } from '../server/_server';
 import { expect } from './_expect';
+import { untilStill } from './_still';
 import type { Flow } from './_harness';
 import { signInAsDemoUser } from './_steps';
 
@@ -60,7 +61,7 @@ async function toCheckout(page: Page) {
 
 /** A screenshot once a toast has faded in. */
 async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
@@ -90,7 +91,8 @@ export const purchaseFlows: Flow[] = [
       // A double tap on place: the button holds off the second, and one key covers both.
       await page.getByTestId('checkout-place').dblclick();
       await page.waitForURL(/\/trade\/item\?id=\d+/, { timeout: 20000 });
-      await page.waitForTimeout(500);
+      // A second order would have gone out with the second tap.
+      await untilStill(page);
       if ((await orderCount(apiUrl)) !== before + 1) throw new Error('expected one new order');
       const balance = (await api(apiUrl, 'GET', 'my/balance')).result as { balance: number };
       if (balance.balance !== 874.2) throw new Error(`wallet left ${balance.balance}`);

@@ -6,6 +6,7 @@ import { announceBuild } from '../scripts/_built_settings';
 import { addressFlows } from './address.flow';
 import { accountFlows } from './account.flow';
 import { withStack, type Flow, type FlowContext } from './_harness';
+import { watchRequests } from './_still';
 import { homeFlows } from './home.flow';
 import { catalogueFlows } from './catalogue.flow';
 import { kitFlows } from './kit.flow';
@@ -64,6 +65,7 @@ async function main(): Promise<number> {
       if (only !== undefined && !flow.name.includes(only)) continue;
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      watchRequests(page);
       const post = async (path: string, body: unknown) => {
         await fetch(`${apiUrl}${path}`, {
           method: 'POST',

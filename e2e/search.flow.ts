@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { expect } from './_expect';
+import { untilStill } from './_still';
 import type { Flow } from './_harness';
 import { firstStart } from './_steps';
 
@@ -57,7 +58,7 @@ export const searchFlows: Flow[] = [
       await expect(historyWords(page)).toContainText(kWord, 20000);
       // Only a double tap clears it.
       await page.getByTestId('search-history-clean').click();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await expect(page.getByTestId('search-history')).toBeVisible();
       await page.getByTestId('search-history-clean').dblclick();
       await expect(page.getByTestId('search-history')).toBeHidden();

@@ -18,6 +18,8 @@ async function showSplashAd(apiUrl: string): Promise<void> {
 /** A first start up to the splash ad: country and language first, then the ad with its count. */
 async function startToSplashAd(page: Page, appUrl: string, apiUrl: string): Promise<void> {
   await showSplashAd(apiUrl);
+  // The page's clock runs as a real one until a flow moves it on past the countdown.
+  await page.clock.install();
   await page.goto(appUrl);
   await page.getByTestId('country-th').click({ timeout: 20000 });
   await page.getByTestId('language-en').click({ timeout: 20000 });
@@ -48,7 +50,7 @@ async function countMainPages(page: Page): Promise<() => Promise<number>> {
 
 async function noMoreMainPagesAfter(page: Page, count: () => Promise<number>): Promise<void> {
   // Past the end of the countdown: a late tick must not open the main page again.
-  await page.waitForTimeout(5500);
+  await page.clock.runFor(5500);
   const seen = await count();
   if (seen !== 1) throw new Error(`the main page appeared ${seen} times`);
   if (path(page) !== '/main') throw new Error(`the address bar shows ${path(page)}`);
@@ -91,7 +93,7 @@ export const shellFlows: Flow[] = [
       await expect(page.getByTestId('ware-item-page').last()).toBeVisible(20000);
       await page.screenshot({ path: 'e2e/artifacts/shell-splash-ad-link.png' });
       // Past the countdown the linked page is still in front.
-      await page.waitForTimeout(5000);
+      await page.clock.runFor(5000);
       if (path(page) !== kAdLink) throw new Error(`the address bar shows ${path(page)}`);
       await page.getByTestId('ware-item-back').last().click();
       await page.waitForURL((url) => url.pathname === '/main', { timeout: 10000 });

@@ -5,6 +5,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { bridgePage } from '../server/_bridge_pages';
 import { expect } from './_expect';
+import { untilStill } from './_still';
 import type { Flow } from './_harness';
 import { signInAsDemoUser } from './_steps';
 
@@ -76,7 +77,7 @@ export const webViewFlows: Flow[] = [
         await expect(page.getByTestId('web-page-loading')).toBeHidden();
         await frame.locator('#to').click();
         await expect(frame.locator('#state')).toContainText('sent');
-        await page.waitForTimeout(1000);
+        await untilStill(page);
         await expect(page.getByTestId('pending-page')).toBeHidden();
         await expect(page.getByTestId('web-view-page')).toBeVisible();
         await page.screenshot({ path: 'e2e/artifacts/webview-foreign-page.png' });
@@ -103,7 +104,7 @@ export const webViewFlows: Flow[] = [
         // The foreign page gets the app's chrome back.
         await expect(page.getByTestId('lu-app-bar')).toBeVisible();
         await frame.locator('#to').click();
-        await page.waitForTimeout(1000);
+        await untilStill(page);
         await expect(page.getByTestId('pending-page')).toBeHidden();
         await page.screenshot({ path: 'e2e/artifacts/webview-left-the-shop.png' });
       } finally {

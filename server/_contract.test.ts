@@ -33,7 +33,7 @@ import { WareListItem } from '../src/models/_ware-list-item';
 import { CartListItem, CheckoutQuote, PlacedTrade, VoucherCheck } from '../src/routes/cart/_types';
 import { SignDetail } from '../src/models/_sign-detail';
 import { DataTJItem } from '../src/widgets/data-tj/_data_tj_item';
-import { PaymentMthData } from '../src/widgets/payment/mth/_bank_types';
+import { PaymentMthData } from '../src/models/_payment-mth';
 import { nodeFetch } from './_node_fetch';
 import { ANN_PASSWORD } from './routes/passport';
 import { DEMO_TOKEN, startServer, type RunningServer } from './_server';

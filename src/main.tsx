@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LuConstant } from './lu/_constant';
 import { LuErrorBoundary } from './core/_error_boundary';
 import { RestartableView } from './core/_restart';
-import { bootstrap } from './core/_startup';
+import { bootstrap } from './app/_startup';
 import { KeyboardScope } from './core/_keyboard_scope';
 import { installGuardedZone } from './core/_zone';
 import { installFocusRing } from './lu/ui/_focus_ring';

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../src/lu/utils/_json';
 import { LuCents } from '../../src/lu/utils/_cents';
+import { refuse, type Reply } from '../_envelope';
 import { loadList } from '../_fixtures';
 import { numberAt, objectsAt, textAt } from '../_json_read';
 
@@ -67,4 +68,12 @@ export function goodsBook(): GoodsBook {
     },
     reset: () => stock.clear(),
   };
+}
+
+/** Why a SKU at a plan cannot take `num` units, or null when it can. */
+export function refusal(goods: GoodsBook, sku: GoodsSku, num: number): Reply | null {
+  const stock = goods.stockOf(sku);
+  if (stock < 1) return refuse('err.cart.sold-out', { name: sku.title });
+  if (num > stock) return refuse('err.cart.stock', { stock });
+  return null;
 }

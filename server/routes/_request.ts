@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from '../../src/lu/utils/_json';
 import { badRequest, ok, type Reply } from '../_envelope';
+import { objectAt } from '../_json_read';
 import { pageOf, readPaging } from '../_paging';
 import type { Ctx } from './_route';
 
@@ -29,6 +30,9 @@ export function pathId(text: string): number | null {
   if (!/^[0-9]{1,15}$/.test(text)) return null;
   return Number(text);
 }
+
+/** The session's user record on a route flagged `login`. */
+export const userOf = (ctx: Ctx) => objectAt(accountOf(ctx), 'user');
 
 /** Whole-number query value, or the fallback when absent; "bad" when it is not one. */
 export function intParam(ctx: Ctx, name: string, fallback: number | null): number | null | 'bad' {

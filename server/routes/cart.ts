@@ -1,7 +1,7 @@
 import { isJsonObject, withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { badRequest, refuse, notFound, ok, type Reply } from '../_envelope';
 import { bodyObject, intField, userIdOf } from './_body';
-import { goodsBook, type GoodsBook, type GoodsSku } from './_goods';
+import { goodsBook, refusal, type GoodsBook, type GoodsSku } from './_goods';
 import { del, get, post, put, type Ctx, type Domain } from './_route';
 import type { OrderStore } from './_orders';
 import { checkoutRoutes } from './checkout';
@@ -51,14 +51,6 @@ function lineJson(line: CartLine, sku: GoodsSku, stock: number): JsonObject {
     },
     ['freight', 'tax', 'price', 'discount', 'payment'],
   );
-}
-
-/** Why a SKU at a plan cannot take `num` units, or null when it can. */
-export function refusal(goods: GoodsBook, sku: GoodsSku, num: number): Reply | null {
-  const stock = goods.stockOf(sku);
-  if (stock < 1) return refuse('err.cart.sold-out', { name: sku.title });
-  if (num > stock) return refuse('err.cart.stock', { stock });
-  return null;
 }
 
 function cartRoutes(store: CartStore & { add(userId: number, line: Omit<CartLine, 'id'>): void }) {

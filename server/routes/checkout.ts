@@ -1,14 +1,14 @@
 import { isJsonObject, withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { LuCents } from '../../src/lu/utils/_cents';
 import { badRequest, refuse, notFound, ok, type Reply } from '../_envelope';
-import { numberAt, objectAt } from '../_json_read';
+import { numberAt } from '../_json_read';
 import { bodyObject, intField, userIdOf } from './_body';
 import { replayBook } from './_idempotency';
-import { accountOf } from './_request';
+import { accountOf, userOf } from './_request';
 import { post, put, type Ctx, type Route } from './_route';
 import type { VoucherBook } from './_vouchers';
-import { refusal, type CartStore } from './cart';
-import type { GoodsSku } from './_goods';
+import type { CartStore } from './cart';
+import { refusal, type GoodsSku } from './_goods';
 import type { OrderStore } from './_orders';
 import type { Funds } from './payment';
 
@@ -225,5 +225,4 @@ export function checkoutRoutes(
   return { routes, reset: () => replays.reset() };
 }
 
-export const userOf = (ctx: Ctx) => objectAt(accountOf(ctx), 'user');
 export const walletCents = (ctx: Ctx) => LuCents.round(numberAt(userOf(ctx), 'balance'));

@@ -3,11 +3,10 @@ import { LuCents } from '../../src/lu/utils/_cents';
 import { badRequest, refuse, notFound, ok, type Reply } from '../_envelope';
 import { numberAt } from '../_json_read';
 import { bodyObject, userIdOf } from './_body';
-import { accountOf } from './_request';
+import { accountOf, userOf } from './_request';
 import { get, post, type Ctx, type Route } from './_route';
 import type { VoucherBook } from './_vouchers';
 import type { PayType } from './checkout';
-import { userOf } from './checkout';
 
 /** Bank-transfer channels; one without a logo of its own. */
 const BANKS: readonly JsonObject[] = [

@@ -5,7 +5,7 @@ import { LuI18n } from '../lu/i18n/_i18n';
 import { replyNone, replyObject } from '../lu/http/_reply';
 import type { JsonObject, JsonValue } from '../lu/utils/_json';
 import { readInt, readRecord } from '../lu/utils/_json_reader';
-import { Utils } from '../utils/_utils';
+import { closeProgress, showProgress } from '../lu/ui/_progress';
 import { BasePage } from './_base_page';
 import { expectMissingTexts } from '../test-kit/_missing_texts';
 
@@ -15,9 +15,7 @@ expectMissingTexts('err.bad', 'err.gone');
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));
-jest.mock('../utils/_utils', () => ({
-  Utils: { showProgress: jest.fn(), closeProgress: jest.fn(), launchWebURL: jest.fn() },
-}));
+jest.mock('../lu/ui/_progress', () => ({ showProgress: jest.fn(), closeProgress: jest.fn() }));
 
 const ok = (data?: JsonValue): LuEntity => ({
   message: 'ok',
@@ -58,7 +56,7 @@ describe('request and its shortcuts', () => {
     expect(await page.get('my', asIs)).toMatchObject({ kind: 'failed' });
     expect(page.state).toMatchObject({ error: true, errorMsg: 'err.bad', loading: false });
     expect(LuToast.show).toHaveBeenCalledWith('err.bad', 5000);
-    expect(Utils.showProgress).not.toHaveBeenCalled();
+    expect(showProgress).not.toHaveBeenCalled();
   });
 
   test('a failed post leaves the error state alone, shows progress and toasts', async () => {
@@ -66,8 +64,8 @@ describe('request and its shortcuts', () => {
     const page = mounted();
     await page.post('cart', replyNone, { data: { sku: 1 } });
     expect(page.state.error).toBe(false);
-    expect(Utils.showProgress).toHaveBeenCalledTimes(1);
-    expect(Utils.closeProgress).toHaveBeenCalledTimes(1);
+    expect(showProgress).toHaveBeenCalledTimes(1);
+    expect(closeProgress).toHaveBeenCalledTimes(1);
     expect(LuToast.show).toHaveBeenCalledTimes(1);
   });
 
@@ -87,7 +85,7 @@ describe('request and its shortcuts', () => {
     expect(request.mock.calls[0][2]).toMatchObject({ silent: true });
     expect(page.state).toMatchObject({ loading: false, error: false });
     expect(LuToast.show).not.toHaveBeenCalled();
-    expect(Utils.showProgress).not.toHaveBeenCalled();
+    expect(showProgress).not.toHaveBeenCalled();
   });
 
   test('every request carries the page cancel token, aborted once on dispose', async () => {

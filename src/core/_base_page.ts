@@ -4,6 +4,7 @@ import { LuHttp, methodValue, type LuMethod } from '../lu/http/_http';
 import type { LuEntity } from '../lu/http/_entity';
 import { LuI18n } from '../lu/i18n/_i18n';
 import { EasyRefreshUtil, type LuRefreshController } from '../lu/ui/_easy_refresh';
+import { closeProgress, showProgress } from '../lu/ui/_progress';
 import { LuToast } from '../lu/ui/_toast';
 import {
   readReply,
@@ -14,7 +15,6 @@ import {
 } from '../lu/http/_reply';
 import type { ModelReader } from '../lu/utils/_json_reader';
 import { LuLog } from '../lu/utils/_log';
-import { Utils } from '../utils/_utils';
 
 export type { LuLoad, ReplyReader };
 
@@ -140,7 +140,7 @@ export class BasePage<T = never> {
     this.rebuild({ error: false, errorMsg: null });
     if (isLoading) this.rebuild({ loading: true });
     // A page that has gone away opens and closes no progress dialog.
-    if (isProgress && this.mounted) Utils.showProgress();
+    if (isProgress && this.mounted) showProgress();
     const reply = await LuHttp.instance.request(methodValue(method), path, {
       data: args.data,
       query: args.query,
@@ -151,7 +151,7 @@ export class BasePage<T = never> {
     });
     this.snapshot = { ...this.snapshot, lastEntity: reply };
     if (isLoading) this.rebuild({ loading: false });
-    if (isProgress && this.mounted) Utils.closeProgress();
+    if (isProgress && this.mounted) closeProgress();
     const load = readReply(reply, read);
     if (load.kind === 'ok') {
       if (isToastSuc) LuToast.suc();

@@ -3,10 +3,10 @@ import { LuI18n } from '../lu/i18n/_i18n';
 import { kSupportLocals } from '../lu/i18n/_locale';
 import { Country } from '../models/_country';
 import { IPDetail } from '../models/_ip-detail';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from './_app_mirrors';
 import { appStatics } from './_app';
 import { Global } from './_global';
-import { ok, resetAppForTest, serve } from './_test_kit';
+import { ok, resetAppForTest, serve } from '../test-kit';
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

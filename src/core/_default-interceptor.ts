@@ -2,7 +2,7 @@ import { kBareExtra } from '../lu/http/_http';
 import type { LuInterceptor } from '../lu/http/_interceptor';
 import { isApiUrl, resolveUrl } from '../lu/http/_http_util';
 import { LuI18n } from '../lu/i18n/_i18n';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from './_app_mirrors';
 import { appStatics } from './_app';
 import { buildSettings } from './_build_settings';
 import { Global } from './_global';

@@ -7,7 +7,7 @@ import { LuSecureStore } from '../lu/utils/_secure_store';
 import { LuSpUtil, resetSpForTest } from '../lu/utils/_sp';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { Global, kInstalledKey } from './_global';
-import { initLu } from './_startup';
+import { initLu } from '../app/_startup';
 import { expectMissingTexts } from '../test-kit/_missing_texts';
 
 // A refusal with a message the app has no text for.

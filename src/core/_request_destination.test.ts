@@ -4,9 +4,9 @@ import { LuConstant } from '../lu/_constant';
 import { LuHttp } from '../lu/http/_http';
 import { LuI18n } from '../lu/i18n/_i18n';
 import { Country } from '../models/_country';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from './_app_mirrors';
 import { Global } from './_global';
-import { ok, resetAppForTest, serve } from './_test_kit';
+import { ok, resetAppForTest, serve } from '../test-kit';
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

@@ -17,24 +17,17 @@ import { LuLog } from '../lu/utils/_log';
 import { Country } from '../models/_country';
 import { UserDetail } from '../models/_user-detail';
 import { LuSpUtil } from '../lu/utils/_sp';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { ConfirmedUser } from '../provider/_confirmed_user';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { appGroupKey } from '../routes/_app_group_key';
 import { FCMService, kMemberTopicKey } from './_fcm_service';
-import { failed, resetAppForTest, serve } from '../core/_test_kit';
+import { failed, resetAppForTest, serve, settle } from '../test-kit';
 
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined) },
-}));
+jest.mock('../routes/navigator/_navigator_utils');
 
 const joined = () => jest.mocked(subscribeToTopic).mock.calls.map((c) => c[1]);
 const left = () => jest.mocked(unsubscribeFromTopic).mock.calls.map((c) => c[1]);
-
-/** Lets the not-awaited platform calls settle. */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 /** A user shown and confirmed by GET "my" in this session (the confirmation joins at once). */
 function signIn(id: number | null, login = id !== null): void {

@@ -18,7 +18,7 @@ import { Global } from '../core/_global';
 import { LuSession } from '../lu/http/_session';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { ConfirmedUser } from '../provider/_confirmed_user';
 import { textMap } from './_message_link';
 import { NotificationService } from './_notification_service';

@@ -3,9 +3,7 @@ import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { appGroupKey } from '../routes/_app_group_key';
 import { linkDelaySeconds, openMessageLink } from './_message_link';
 
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined) },
-}));
+jest.mock('../routes/navigator/_navigator_utils');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,4 +1,4 @@
-import { initLu } from '../core/_startup';
+import { initLu } from '../app/_startup';
 import { Global } from '../core/_global';
 import { LuConstant } from '../lu/_constant';
 import { resetProgressForTest } from '../lu/ui/_progress';

@@ -11,9 +11,7 @@ import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { appGroupKey } from '../routes/_app_group_key';
 import { NotificationService } from './_notification_service';
 
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined) },
-}));
+jest.mock('../routes/navigator/_navigator_utils');
 
 const settings = (status: AuthorizationStatus) =>
   ({ authorizationStatus: status }) as Awaited<ReturnType<typeof notifee.getNotificationSettings>>;

@@ -1,7 +1,7 @@
 import { Global } from '../core/_global';
 import { Adr } from '../models/_adr';
 import { createAdrStore } from './_adr';
-import { failed, ok, okRaw, resetAppForTest, serve } from '../core/_test_kit';
+import { failed, ok, okRaw, resetAppForTest, serve } from '../test-kit';
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

@@ -10,7 +10,7 @@ import type { MessageCountStore } from './_message_count';
 import type { PromCashStore } from './_prom_cash';
 import type { PromWareHomeStore } from './_prom_ware_home';
 import type { SignStore } from './_sign';
-import type { PaymentMthStore } from '../widgets/payment/mth/_provider';
+import type { PaymentMthStore } from './_payment_mth';
 import type { UserStore } from './_user';
 import type { UserBindFbStore } from './_user_bind_fb';
 

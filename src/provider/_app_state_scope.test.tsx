@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import { RestartableView, restartApp } from '../core/_restart';
 import { useLuI18nStore, type LuI18nStore } from '../lu/i18n/_i18n_provider';
 import { LuSpUtil } from '../lu/utils/_sp';
-import { appMirrors } from './_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { AppStateScope } from './_app_state_scope';
 import { useAppStores, type AppStores } from './_app_state_context';
-import { resetAppForTest } from '../core/_test_kit';
+import { resetAppForTest } from '../test-kit';
 import { useUser } from './_user';
 
 jest.mock('../lu/ui/_toast', () => ({

@@ -12,7 +12,7 @@ import { matchMenuRoute } from './_menu_routes';
 import { createMessageCountStore } from './_message_count';
 import { createPromCashStore } from './_prom_cash';
 import { createSignStore } from './_sign';
-import { createPaymentMthStore } from '../widgets/payment/mth/_provider';
+import { createPaymentMthStore } from './_payment_mth';
 import { createPromWareHomeStore } from './_prom_ware_home';
 import { createUserStore } from './_user';
 import { createUserBindFbStore } from './_user_bind_fb';

@@ -4,9 +4,9 @@ import { LuToast } from '../lu/ui/_toast';
 import type { JsonObject } from '../lu/utils/_json';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { Country } from '../models/_country';
-import { appMirrors } from './_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { createCountryStore, kCountryStorageKey, type CountryPicker } from './_country';
-import { failed, logged, ok, resetAppForTest, serve } from '../core/_test_kit';
+import { failed, logged, ok, resetAppForTest, serve } from '../test-kit';
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

@@ -9,7 +9,7 @@ import { objectOf, readItems } from '../lu/utils/_json_reader';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { Country } from '../models/_country';
-import { appMirrors } from './_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { useAppStores } from './_app_state_context';
 
 export const kCountryStorageKey = '_country';

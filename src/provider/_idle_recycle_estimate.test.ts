@@ -1,7 +1,7 @@
 import { Global } from '../core/_global';
 import { IdleRecycleEstimateItem } from '../models/_idle-recycle-estimate-item';
 import { createIdleRecycleEstimateStore } from './_idle_recycle_estimate';
-import { failed, logged, okRaw, resetAppForTest, serve } from '../core/_test_kit';
+import { failed, logged, okRaw, resetAppForTest, serve } from '../test-kit';
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

@@ -5,9 +5,9 @@ import type { Scripted } from '../lu/http/_test_adapter';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { Country } from '../models/_country';
 import { IPDetail } from '../models/_ip-detail';
-import { appMirrors } from './_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { createIPStore, kIPStorageKey } from './_ip';
-import { logged, resetAppForTest, serve } from '../core/_test_kit';
+import { logged, resetAppForTest, serve } from '../test-kit';
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

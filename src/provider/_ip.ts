@@ -6,7 +6,7 @@ import { LuHttp } from '../lu/http/_http';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { IPDetail } from '../models/_ip-detail';
-import { appMirrors } from './_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { useAppStores } from './_app_state_context';
 
 export const kIPStorageKey = 'ip';

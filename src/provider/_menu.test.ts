@@ -3,11 +3,9 @@ import { LuI18n } from '../lu/i18n/_i18n';
 import { AppMenu } from '../models/_app-menu';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { createMenuStore, type MenuRouteMatcher, type MenuStore } from './_menu';
-import { resetAppForTest } from '../core/_test_kit';
+import { resetAppForTest } from '../test-kit';
 
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { toLogin: jest.fn() },
-}));
+jest.mock('../routes/navigator/_navigator_utils');
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { resetAppForTest } from '../core/_test_kit';
+import { resetAppForTest } from '../test-kit';
 import type { AppStores } from './_app_state_context';
 import { useAppStores } from './_app_state_context';
 import { AppStateScope } from './_app_state_scope';

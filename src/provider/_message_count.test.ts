@@ -2,7 +2,7 @@ import { Global } from '../core/_global';
 import { AppMenu } from '../models/_app-menu';
 import { createMenuStore } from './_menu';
 import { createMessageCountStore } from './_message_count';
-import { failed, okRaw, resetAppForTest, serve } from '../core/_test_kit';
+import { failed, okRaw, resetAppForTest, serve } from '../test-kit';
 import { createUserStore } from './_user';
 import { expectMissingTexts } from '../test-kit/_missing_texts';
 

@@ -1,7 +1,7 @@
 import { Global } from '../core/_global';
 import { createPromCashStore } from './_prom_cash';
 import { createPromWareHomeStore } from './_prom_ware_home';
-import { failed, okRaw, resetAppForTest, serve } from '../core/_test_kit';
+import { failed, okRaw, resetAppForTest, serve } from '../test-kit';
 
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },

@@ -1,5 +1,5 @@
 import { Global } from '../core/_global';
-import { failed, okRaw, resetAppForTest, serve } from '../core/_test_kit';
+import { failed, okRaw, resetAppForTest, serve } from '../test-kit';
 import { jsonOf } from '../models/_model-test-kit';
 import { SignDetail, SignTaskProject } from '../models/_sign-detail';
 import { createSignStore } from './_sign';

@@ -5,7 +5,7 @@ import { LuSpUtil } from '../lu/utils/_sp';
 import { IPDetail } from '../models/_ip-detail';
 import { UserDetail } from '../models/_user-detail';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
-import { appMirrors } from './_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import type { AxiosAdapter } from 'axios';
 
 import {
@@ -16,16 +16,14 @@ import {
   resetAppForTest,
   serve,
   type Answer,
-} from '../core/_test_kit';
+} from '../test-kit';
 import { LuHttp } from '../lu/http/_http';
 import { LuSession } from '../lu/http/_session';
 import { scriptedAdapter } from '../lu/http/_test_adapter';
 import { ConfirmedUser } from './_confirmed_user';
 import { createUserStore, kUserLoginDayKey, kUserStorageKey, type UserStore } from './_user';
 
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { toLogin: jest.fn() },
-}));
+jest.mock('../routes/navigator/_navigator_utils');
 jest.mock('../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));

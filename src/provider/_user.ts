@@ -10,7 +10,7 @@ import { isJsonObject } from '../lu/utils/_json';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { UserBalance, UserDetail } from '../models/_user-detail';
-import { appMirrors } from './_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { useAppStores } from './_app_state_context';
 import { ConfirmedUser } from './_confirmed_user';
 

@@ -1,4 +1,4 @@
-import { failed, ok, okRaw, resetAppForTest, serve } from '../core/_test_kit';
+import { failed, ok, okRaw, resetAppForTest, serve } from '../test-kit';
 import { UserBindFb } from '../models/_user-bind-fb';
 import { createUserBindFbStore } from './_user_bind_fb';
 

@@ -13,7 +13,7 @@ import { LuToast } from '../lu/ui/_toast';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { Country } from '../models/_country';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { useAppStores } from '../provider/_app_state_context';
 import {
   expectMissingTexts,

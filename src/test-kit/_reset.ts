@@ -1,7 +1,7 @@
 import { appStatics } from '../core/_app';
 import { Global } from '../core/_global';
-import { ADHelper } from '../core/helper/_ad_helper';
-import { initLu } from '../core/_startup';
+import { ADHelper } from '../widgets/ad/_ad_helper';
+import { initLu } from '../app/_startup';
 import { LuConstant } from '../lu/_constant';
 import { LuHttpCache } from '../lu/http/_cache';
 import { LuOverlay } from '../lu/ui/_overlay';
@@ -10,7 +10,7 @@ import { resetProgressForTest } from '../lu/ui/_progress';
 import { resetToastForTest } from '../lu/ui/_toast';
 import { LuLog } from '../lu/utils/_log';
 import { resetSpForTest } from '../lu/utils/_sp';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { resetNavigatorUtilsForTest } from '../routes/navigator/_navigator_utils';
 import { resetCouponGroupDialogForTest } from '../widgets/_coupon_group_dialog';
 import { resetShareDialogForTest } from '../widgets/_share_dialog';

@@ -1,5 +1,5 @@
 import { Global } from '../core/_global';
-import { resetAppForTest } from '../core/_test_kit';
+import { resetAppForTest } from '../test-kit';
 import { AppEFS } from '../models/_app-efs';
 import { EFSUtil } from './_efs_util';
 

@@ -1,7 +1,7 @@
 import { Global } from '../core/_global';
 import { AppDetail } from '../models/_app-detail';
 import { UserDetail } from '../models/_user-detail';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { resetApp } from '../test-kit';
 import { ShareUtil, type ShareFixOptions } from './_share_util';
 

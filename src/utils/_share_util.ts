@@ -1,6 +1,6 @@
 import { Global } from '../core/_global';
 import { LuI18n } from '../lu/i18n/_i18n';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { getUserLink } from './_user_link';
 
 export interface ShareFixOptions {

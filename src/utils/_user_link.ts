@@ -1,7 +1,7 @@
 import { Global } from '../core/_global';
 import { attachQueryParameters } from '../lu/extensions/_http';
 import { LuHttpUtil } from '../lu/http/_http_util';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 
 export interface UserLinkOptions {
   /** The address to share; the configuration's share address when absent or empty. */

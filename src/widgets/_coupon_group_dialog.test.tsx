@@ -5,7 +5,7 @@ import { LuConstant } from '../lu/_constant';
 import { LuOverlayHost } from '../lu/ui/_overlay_host';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { UserDetail } from '../models/_user-detail';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { RouteStack } from '../routes/navigator/_route_stack';
 import { failed, ok, overlays, resetApp, serve, settle, type Served } from '../test-kit';
 import type { ModalResult } from '../types/_common';

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput, type KeyboardEvent } from 'react-native';
 
-import { logged, ok, resetAppForTest, serve, type Answer } from '../core/_test_kit';
 import { LuDialogUtil, resetDialogsForTest } from '../lu/ui/_dialog';
 import { LuOverlayHost } from '../lu/ui/_overlay_host';
 import { overlayProbe } from '../lu/ui/_overlay_test_probe';
@@ -11,7 +10,7 @@ import { UserDetail } from '../models/_user-detail';
 import { useAppStores } from '../provider/_app_state_context';
 import { AppStateScope } from '../provider/_app_state_scope';
 import { checkCodePath, codeDigits, LuDialogSMSVerifyUtil } from './_dialog_sms_verify';
-import { withoutTexts } from '../test-kit';
+import { type Answer, logged, ok, resetAppForTest, serve, withoutTexts } from '../test-kit';
 
 // The dialog is checked by its keys.
 withoutTexts();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ADHelper } from '../core/helper/_ad_helper';
+import { ADHelper } from './ad/_ad_helper';
 import { LuIcon } from '../lu/ui/_icon';
 import { LuImg } from '../lu/ui/_img';
 import { LuText } from '../lu/ui/_text';

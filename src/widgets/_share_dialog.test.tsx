@@ -9,7 +9,7 @@ import { LuCacheService } from '../lu/services/_cache_service';
 import { LuOverlayHost } from '../lu/ui/_overlay_host';
 import { AppDetail } from '../models/_app-detail';
 import { UserDetail } from '../models/_user-detail';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { overlays, resetApp, settle } from '../test-kit';
 import { installedSocialApps as installedOnWeb } from '../utils/_share_targets.web';
 import { saveImageToGallery } from '../utils/_gallery_save';

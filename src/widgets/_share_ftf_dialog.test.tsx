@@ -6,7 +6,7 @@ import { LuConstant } from '../lu/_constant';
 import { LuOverlayHost } from '../lu/ui/_overlay_host';
 import { AppDetail } from '../models/_app-detail';
 import { UserDetail } from '../models/_user-detail';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { overlays, resetApp, settle } from '../test-kit';
 import { ShareFTFDialog } from './_share_ftf_dialog';
 import { ShareSecretDialog } from './_share_secret_dialog';

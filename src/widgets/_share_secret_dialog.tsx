@@ -5,7 +5,7 @@ import { LuI18n } from '../lu/i18n/_i18n';
 import { LuButton } from '../lu/ui/_button';
 import { LuDialogBase, LuDialogUtil } from '../lu/ui/_dialog';
 import { LuThemeData } from '../lu/ui/theme/_theme_data';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { copyText } from '../utils/_copy_text';
 
 /**

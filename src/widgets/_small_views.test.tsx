@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ContextType } from 'react';
 
-import { ADHelper } from '../core/helper/_ad_helper';
+import { ADHelper } from './ad/_ad_helper';
 import { LuConstant } from '../lu/_constant';
 import { LuI18n } from '../lu/i18n/_i18n';
 import { GuaranteeTag, OfficialTag } from '../lu/ui/_badge_tags';
@@ -12,10 +12,8 @@ import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { AppBarSearch } from './_app_bar_search';
 import { LuGroupIcon } from './_lu_group_icon';
 
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined) },
-}));
-jest.mock('../core/helper/_ad_helper', () => ({ ADHelper: { to: jest.fn() } }));
+jest.mock('../routes/navigator/_navigator_utils');
+jest.mock('./ad/_ad_helper', () => ({ ADHelper: { to: jest.fn() } }));
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
 const push = jest.mocked(NavigatorUtils.push);

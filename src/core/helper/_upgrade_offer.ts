@@ -7,7 +7,7 @@ import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuDialogUtil } from '../../lu/ui/_dialog';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { appMirrors } from '../_app_mirrors';
 import { appStatics } from '../_app';
 import { buildSettings } from '../_build_settings';
 import { Global } from '../_global';

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { Global } from '../../core/_global';
-import { ok, resetAppForTest } from '../../core/_test_kit';
+import { ok, resetAppForTest } from '../../test-kit';
 import { LuLog } from '../utils/_log';
 import { LuHttp } from './_http';
 import { scriptedAdapter, type Scripted } from './_test_adapter';

@@ -6,9 +6,7 @@ import type { AppStores } from '../../provider/_app_state_context';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CartPage } from './_cart_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined), push: jest.fn(async () => undefined) },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 interface LineFixture {
   id: number;

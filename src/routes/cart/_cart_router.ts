@@ -3,8 +3,8 @@ import { createElement } from 'react';
 import { PathGroups } from '../_paths';
 import { defineGroup } from '../common/_pending_route';
 import type { AppRouter, IRouterProvider } from '../navigator/_app_router';
-import { PaymentMthBankList } from '../../widgets/payment/mth/_bank_list';
-import { PaymentMth } from '../../widgets/payment/mth/_list';
+import { PaymentMthBankList } from './_payment_bank_page';
+import { PaymentMth } from './_payment_mth_page';
 import { CartPage } from './_cart_page';
 import { CheckoutPage } from './_checkout_page';
 

@@ -4,17 +4,11 @@ import { Global } from '../../core/_global';
 import { Adr } from '../../models/_adr';
 import type { AppStores } from '../../provider/_app_state_context';
 import { okRaw, overlays, renderPage, resetApp, serve, settle, type Answer } from '../../test-kit';
-import { PaymentBankItem } from '../../widgets/payment/mth/_bank_types';
+import { PaymentBankItem } from '../../models/_payment-mth';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CheckoutPage, type CheckoutPageProps } from './_checkout_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    to: jest.fn(async () => undefined),
-    push: jest.fn(async () => undefined),
-    pop: jest.fn(),
-  },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 jest.mock('expo-crypto', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from '../../widgets/ad/_ad_helper';
 import { LuConstant } from '../../lu/_constant';
 import { okRaw, renderPage, resetApp, serve, settle, type Served } from '../../test-kit';
 import { homeWareQuery } from './_home_feed';

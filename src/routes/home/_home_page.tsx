@@ -12,7 +12,7 @@ import {
 
 import { useBasePage } from '../../core/_base_page';
 import { Global } from '../../core/_global';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from '../../widgets/ad/_ad_helper';
 import { replyPage } from '../../lu/http/_reply';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuImg } from '../../lu/ui/_img';
@@ -33,9 +33,9 @@ import { PageRenderCate } from '../../widgets/page/_page_render_cate';
 import { PageRenderImage } from '../../widgets/page/_page_render_image';
 import { PageUtil, roundOf } from '../../widgets/page/_page_util';
 import { kHomePage, PagesNotifier, usePage } from '../../widgets/page/_pages_provider';
-import { IdleMarketItem } from '../idle/widgets/_idle_market_item';
+import { IdleMarketItem } from '../../widgets/_idle_market_item';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-import { WareListItemWidget } from '../ware/widgets/_ware_list_item_widget';
+import { WareListItemWidget } from '../../widgets/_ware_list_item_widget';
 import {
   barOpacityAt,
   hasNextWarePage,

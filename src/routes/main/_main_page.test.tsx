@@ -7,7 +7,7 @@ import { Global } from '../../core/_global';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { Country } from '../../models/_country';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { appMirrors } from '../../core/_app_mirrors';
 import {
   logged,
   ok,
@@ -34,9 +34,7 @@ jest.mock('../home/_home_page', () => {
     },
   };
 });
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), toLogin: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const MESSAGES = 'GET my/message/check';
 const COUNTRY = 'GET app/country';

@@ -7,13 +7,7 @@ import { ok, renderPage, resetApp, serve, settle, type Answer } from '../../test
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { SearchPage } from './_search_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    push: jest.fn(async () => undefined),
-    pop: jest.fn(),
-    to: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const push = jest.mocked(NavigatorUtils.push);
 const T0 = Date.UTC(2026, 11, 1, 8);

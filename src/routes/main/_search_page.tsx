@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from '../../widgets/ad/_ad_helper';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { kAppBarHeight } from '../../lu/ui/_app_bar';
 import { LuText } from '../../lu/ui/_text';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from '../../widgets/ad/_ad_helper';
 import { ImageUtils } from '../../lu/ui/_image_utils';
 import { LuLog } from '../../lu/utils/_log';
 import type { ADConfigItem } from '../../models/_ad-config';

@@ -8,7 +8,7 @@ import { LuOverlay } from '../../lu/ui/_overlay';
 import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import { mockBackPress } from '../../lu/ui/_test_back_press';
 import { LuSpUtil } from '../../lu/utils/_sp';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { appMirrors } from '../../core/_app_mirrors';
 import { AppStateScope } from '../../provider/_app_state_scope';
 import {
   failed,
@@ -24,13 +24,7 @@ import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { RouteStack } from '../navigator/_route_stack';
 import { SplashPage } from './_splash_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    push: jest.fn(async () => undefined),
-    to: jest.fn(async () => undefined),
-    toLogin: jest.fn(),
-  },
-}));
+jest.mock('../navigator/_navigator_utils');
 jest.mock('../../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));

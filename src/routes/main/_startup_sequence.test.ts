@@ -2,7 +2,7 @@ import { Global } from '../../core/_global';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { createLuI18nStore } from '../../lu/i18n/_i18n_provider';
 import { createAppStores } from '../../provider/_app_state_scope';
-import { logged, resetAppForTest } from '../../core/_test_kit';
+import { logged, resetAppForTest } from '../../test-kit';
 import { runStartupSequence, type StartupSteps } from './_startup_sequence';
 
 jest.mock('../../lu/ui/_toast', () => ({

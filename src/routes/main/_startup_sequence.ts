@@ -1,5 +1,5 @@
 import { Global } from '../../core/_global';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from '../../widgets/ad/_ad_helper';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import type { LuI18nStore, LuLanguagePicker } from '../../lu/i18n/_i18n_provider';
 import { LuLog } from '../../lu/utils/_log';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { appMirrors } from '../../core/_app_mirrors';
 import { UserDetail } from '../../models/_user-detail';
 import { renderPage, resetApp } from '../../test-kit';
 import type { WebViewWidgetProps } from '../../widgets/web_view/_web_view_widget.types';

@@ -4,9 +4,7 @@ import { LuSpUtil } from '../../lu/utils/_sp';
 import { ok, overlays, renderPage, resetApp, serve, settle, type Answer } from '../../test-kit';
 import { AboutPage, kDevTestKey, kLogoTapPeriodMs } from './_about_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { goTOS: jest.fn(), goPrivacy: jest.fn(), goCms: jest.fn(async () => undefined) },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const VERSION = 'GET _c/app-version';
 

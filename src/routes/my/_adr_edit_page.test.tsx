@@ -1,22 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
 import { LuConstant } from '../../lu/_constant';
-import { ok, renderPage, resetApp, serve } from '../../test-kit';
+import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { AdrEditPage } from './_adr_edit_page';
 import { PickerCityPage } from './_picker_city_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 let mockForms = 0;
 jest.mock('expo-crypto', () => ({
   randomUUID: () => `00000000-0000-4000-8000-${String(++mockForms).padStart(12, '0')}`,
 }));
 
 const SAVE = 'POST my/adr';
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 const type = (id: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`adr-edit-${id}-field`), text);
 const saveEnabled = () => !screen.getByTestId('adr-edit-save').props.accessibilityState?.disabled;

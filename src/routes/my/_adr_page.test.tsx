@@ -1,17 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
 import { LuConstant } from '../../lu/_constant';
 import { OnboardingUtil } from '../../lu/ui/_onboarding';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { Adr } from '../../models/_adr';
-import { failed, ok, renderPage, resetApp, serve } from '../../test-kit';
+import { failed, ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { AdrPage } from './_adr_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const LIST = 'GET my/adr';
 
@@ -30,8 +28,6 @@ const entry = (id: number, more: Record<string, unknown> = {}) => ({
   def: true,
   ...more,
 });
-
-const settle = (ms = 0) => act(async () => await new Promise((r) => setTimeout(r, ms)));
 
 async function open(choose: boolean) {
   renderPage(<AdrPage choose={choose} />);

@@ -1,21 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
 import { LuConstant } from '../../lu/_constant';
-import { ok, renderPage, resetApp, serve } from '../../test-kit';
+import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { BankEditPage } from './_bank_edit_page';
 import { BankPage, maskedNo } from './_bank_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 let mockForms = 0;
 jest.mock('expo-crypto', () => ({
   randomUUID: () => `00000000-0000-4000-8000-${String(++mockForms).padStart(12, '0')}`,
 }));
 
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 const CARD = {
   id: 701,
   bank_name: 'Lotus River Bank',

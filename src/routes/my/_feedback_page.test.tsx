@@ -1,13 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LuConstant } from '../../lu/_constant';
-import { ok, overlays, renderPage, resetApp, serve } from '../../test-kit';
+import { ok, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { FeedbackPage } from './_feedback_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({ NavigatorUtils: { goKf: jest.fn() } }));
+jest.mock('../navigator/_navigator_utils');
 
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 const entry = (title: string) => ({ id: 1, title, content: `About ${title}.` });
 
 async function open() {

@@ -6,13 +6,11 @@ import { Global } from '../../core/_global';
 import type { Scripted } from '../../lu/http/_test_adapter';
 import { LuConstant } from '../../lu/_constant';
 import type { AppStores } from '../../provider/_app_state_context';
-import { ok, renderPage, resetApp, serve, type Answer } from '../../test-kit';
+import { type Answer, ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { MessagePage } from './_message_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined), push: jest.fn(async () => undefined) },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const LIST = 'GET my/message';
 const ALL = 'POST my/message/all-read';
@@ -70,7 +68,6 @@ async function openPage(messageCount: number) {
   await settle();
 }
 
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 const press = async (node: ReactTestInstance) => {
   fireEvent.press(node);
   await settle();

@@ -3,11 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Global } from '../../core/_global';
 import { LuConstant } from '../../lu/_constant';
 import { Country } from '../../models/_country';
-import { ok, renderPage, resetApp, serve } from '../../test-kit';
+import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { RouteStack } from '../navigator/_route_stack';
 import { MyCouponage, MyVoucherPage } from './_my_coupon_page';
 
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 const coupon = (id: number, type: string) => ({
   id,
   title: `Coupon ${id}`,

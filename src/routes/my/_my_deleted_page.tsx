@@ -11,7 +11,7 @@ import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { restartApp } from '../../core/_restart';
-import { PassportUtil } from '../../utils/_passport_util';
+import { PassportUtil } from '../passport/_passport_util';
 
 /** Deletes the account after a second confirmation, then starts over signed out. */
 export function MyDeletedPage() {

@@ -4,15 +4,12 @@ import { FlatList } from 'react-native';
 import { Global } from '../../core/_global';
 import { LuConstant } from '../../lu/_constant';
 import type { AppStores } from '../../provider/_app_state_context';
-import { ok, renderPage, resetApp, serve } from '../../test-kit';
+import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { MyFavPage, MyRecentlyPage } from './_my_fav_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { goWare: jest.fn(async () => undefined) },
-}));
+jest.mock('../navigator/_navigator_utils');
 
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 const refused = (msg: string) => ({ status: 200, body: JSON.stringify({ msg }) });
 
 /** The server's list: entries numbered down from `total`, deletes applied as the stand-in does. */

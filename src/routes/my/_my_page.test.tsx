@@ -11,14 +11,7 @@ import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { kCompactTitleOffset, MyPage } from './_my_page';
 import { kHideWalletKey } from './widgets/_my_wallet';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    to: jest.fn(async () => undefined),
-    push: jest.fn(async () => undefined),
-    toLogin: jest.fn(),
-    goKf: jest.fn(),
-  },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const ann = (change: Partial<UserDetail> = {}) =>
   new UserDetail({

@@ -11,7 +11,7 @@ import {
 
 import { appStatics } from '../../core/_app';
 import { Global } from '../../core/_global';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from '../../widgets/ad/_ad_helper';
 import { LuConstant } from '../../lu/_constant';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';

@@ -1,15 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LuConstant } from '../../lu/_constant';
-import { ok, renderPage, resetApp, serve } from '../../test-kit';
+import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { PickerCityPage } from './_picker_city_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 const node = (id: number, text: string, end = false) => ({ id, text, end });
 
 const TREE = {

@@ -11,9 +11,7 @@ import { MyDeletedPage } from './_my_deleted_page';
 import { SecurityPage } from './_security_page';
 
 jest.mock('../../core/_restart', () => ({ restartApp: jest.fn(), onRestart: jest.fn() }));
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), to: jest.fn(async () => undefined) },
-}));
+jest.mock('../navigator/_navigator_utils');
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const refused = (msg: string) => ({ status: 200, body: JSON.stringify({ msg }) });

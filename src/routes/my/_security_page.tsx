@@ -17,7 +17,7 @@ import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { useUser, useUserStore } from '../../provider/_user';
 import { copyText } from '../../utils/_copy_text';
-import { PassportUtil } from '../../utils/_passport_util';
+import { PassportUtil } from '../passport/_passport_util';
 import { LuDialogSMSVerifyUtil } from '../../widgets/_dialog_sms_verify';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';

@@ -8,9 +8,7 @@ import { BindMobilePage } from './_bind_mobile_page';
 import { BindUserNamePage } from './_bind_user_name_page';
 import { canChangePwd, ChangePwdPage } from './_change_pwd_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
-import { initLu } from '../../core/_startup';
+import { initLu } from '../../app/_startup';
 import { LuConstant } from '../../lu/_constant';
 import { PageChangeUtil, type RouteEvent } from '../../lu/route/_page_change';
 import { PromWare } from '../../models/_prom-ware';

@@ -7,15 +7,12 @@ import { LuHttpUtil, originOf } from '../../lu/http/_http_util';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { parseQuery, type RouteMatch } from '../../lu/route/_lu_router';
 import { LuLog } from '../../lu/utils/_log';
-import { LuNumUtil } from '../../lu/utils/_num';
 import { LuRouterUtil } from '../../lu/utils/_router';
 import type { PromWare } from '../../models/_prom-ware';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { appMirrors } from '../../core/_app_mirrors';
 import type { CheckoutType } from '../../types/_checkout';
 import { Utils } from '../../utils/_utils';
 import { webPageAddress } from '../../utils/_web_address';
-import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
-import { ShareDialog } from '../../widgets/_share_dialog';
 import { encodeLinkText } from '../_path_kit';
 import { Paths } from '../_paths';
 import { appRouter } from './_app_router';
@@ -57,6 +54,23 @@ const kDigits = /^\d+$/;
 const kExternal = /^(?:https?:\/\/|tel:|mailto:)/i;
 
 const done = (): Promise<undefined> => Promise.resolve(undefined);
+
+/** Links that open a dialog rather than a page. */
+export type DialogLinkKind = 'couponGroup' | 'share';
+/** Opens a dialog link's dialog, given the link's text after its prefix. */
+export type DialogLinkHandler = (rest: string) => Promise<unknown>;
+
+// Filled at start-up by the dialogs themselves: the dispatcher sits below every dialog it opens.
+const dialogLinks = new Map<DialogLinkKind, DialogLinkHandler>();
+
+function openDialogLink(kind: DialogLinkKind, rest: string): Promise<unknown> {
+  const handler = dialogLinks.get(kind);
+  if (handler === undefined) {
+    LuLog.d(`NavigatorUtils: no dialog registered for ${kind} links`);
+    return done();
+  }
+  return handler(rest);
+}
 
 function launchExternal(url: string): Promise<boolean> {
   if (!kExternal.test(url)) {
@@ -150,6 +164,11 @@ function logSafe(url: string): string {
 
 /** The one way through which the app navigates and opens links. */
 export const NavigatorUtils = {
+  /** Start-up lets each dialog answer its own kind of link; a later registration replaces one. */
+  registerDialogLink(kind: DialogLinkKind, handler: DialogLinkHandler): void {
+    dialogLinks.set(kind, handler);
+  },
+
   /** Opens a route path; guarded paths open the login page instead while nobody is signed in. */
   push(path: string, options: PushOptions = {}): Promise<unknown> {
     if (guardStops(path)) return done();
@@ -217,12 +236,9 @@ export const NavigatorUtils = {
     }
     if (target.startsWith('couponGroup:')) {
       const rest = target.slice(12);
-      return rest === '' ? done() : CouponGroupDialog.show(LuNumUtil.toInt(rest));
+      return rest === '' ? done() : openDialogLink('couponGroup', rest);
     }
-    if (target.startsWith('share:')) {
-      ShareDialog.show();
-      return done();
-    }
+    if (target.startsWith('share:')) return openDialogLink('share', target.slice(6));
     if (target.startsWith('/')) return NavigatorUtils.push(target, { clearStack });
     return NavigatorUtils.goWebViewPage(target, { title: options.title, share, full, clearStack });
   },

@@ -17,7 +17,7 @@ import { SentCode, SignInData } from '../../models/_sign-in-data';
 import { useAppStores } from '../../provider/_app_state_context';
 import { useCountry } from '../../provider/_country';
 import { devCodeOf, LoginLastStatus } from '../../utils/_login_last_status';
-import { PassportUtil } from '../../utils/_passport_util';
+import { PassportUtil } from './_passport_util';
 import { Utils } from '../../utils/_utils';
 import { useCodeField } from './_use_code_field';
 import { currentIpText } from './_send_login_code';

@@ -17,7 +17,7 @@ import { RegexUtil_ } from '../../lu/utils/_regex';
 import { SignInData } from '../../models/_sign-in-data';
 import { useAppStores } from '../../provider/_app_state_context';
 import { LoginLastStatus } from '../../utils/_login_last_status';
-import { PassportUtil } from '../../utils/_passport_util';
+import { PassportUtil } from './_passport_util';
 import { Utils } from '../../utils/_utils';
 import { codeDigits } from './_code_digits';
 import { currentIpText, sendCode } from './_send_login_code';

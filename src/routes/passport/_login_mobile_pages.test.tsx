@@ -3,15 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Country } from '../../models/_country';
 import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { LoginLastStatus, resetLoginLastStatusForTest } from '../../utils/_login_last_status';
-import { PassportUtil } from '../../utils/_passport_util';
+import { PassportUtil } from './_passport_util';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { LoginMobileCodePage } from './_login_mobile_code_page';
 import { LoginMobilePage } from './_login_mobile_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), goTOS: jest.fn(), goPrivacy: jest.fn() },
-}));
-jest.mock('../../utils/_passport_util', () => ({
+jest.mock('../navigator/_navigator_utils');
+jest.mock('./_passport_util', () => ({
   PassportUtil: { saveUser: jest.fn(async () => undefined) },
 }));
 

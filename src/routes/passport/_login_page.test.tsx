@@ -10,15 +10,8 @@ import { LoginPage } from './_login_page';
 import { openAgreement, openPolicy } from './_third_login';
 import { freshDevice, openIn } from './_sign_in_test_kit';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    push: jest.fn(async () => undefined),
-    pop: jest.fn(),
-    goTOS: jest.fn(),
-    goPrivacy: jest.fn(),
-  },
-}));
-jest.mock('../../utils/_passport_util', () => ({
+jest.mock('../navigator/_navigator_utils');
+jest.mock('./_passport_util', () => ({
   PassportUtil: { saveUser: jest.fn(async () => undefined) },
 }));
 

@@ -22,7 +22,7 @@ import { SignInData } from '../../models/_sign-in-data';
 import { useAppStores } from '../../provider/_app_state_context';
 import { useCountry } from '../../provider/_country';
 import { LoginLastStatus } from '../../utils/_login_last_status';
-import { PassportUtil } from '../../utils/_passport_util';
+import { PassportUtil } from './_passport_util';
 import { Utils } from '../../utils/_utils';
 import { LuInputMobile } from '../../widgets/_lu_input_mobile';
 import { Paths } from '../_paths';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { LuToast } from '../../lu/ui/_toast';
 import { ok, overlays, serve, settle } from '../../test-kit';
 import { LoginLastStatus } from '../../utils/_login_last_status';
-import { PassportUtil } from '../../utils/_passport_util';
+import { PassportUtil } from './_passport_util';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { ForgetPage } from './_forget_page';
 import { LoginPwdPage } from './_login_pwd_page';
@@ -11,20 +11,13 @@ import { RegisterPage } from './_register_page';
 import { SetNameOrPwdPage } from './_set_name_or_pwd_page';
 import { freshDevice, openIn } from './_sign_in_test_kit';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    push: jest.fn(async () => undefined),
-    pop: jest.fn(),
-    goTOS: jest.fn(),
-    goPrivacy: jest.fn(),
-  },
-}));
+jest.mock('../navigator/_navigator_utils');
 // Under Jest the module gives no ids of its own.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
-jest.mock('../../utils/_passport_util', () => ({
+jest.mock('./_passport_util', () => ({
   PassportUtil: { saveUser: jest.fn(async () => undefined) },
 }));
 

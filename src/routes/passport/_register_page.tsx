@@ -21,7 +21,7 @@ import { MCodeUtil } from '../../lu/utils/_mcode';
 import { RegexUtil_ } from '../../lu/utils/_regex';
 import { SignInData } from '../../models/_sign-in-data';
 import { useAppStores } from '../../provider/_app_state_context';
-import { PassportUtil } from '../../utils/_passport_util';
+import { PassportUtil } from './_passport_util';
 import { Utils } from '../../utils/_utils';
 import { openAgreement } from './_third_login';
 import { isUserName } from './_user_name';

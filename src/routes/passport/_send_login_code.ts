@@ -1,7 +1,7 @@
 import type { BasePage } from '../../core/_base_page';
 import { replyObject } from '../../lu/http/_reply';
 import { SentCode } from '../../models/_sign-in-data';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { appMirrors } from '../../core/_app_mirrors';
 import { devCodeOf, LoginLastStatus } from '../../utils/_login_last_status';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';

@@ -11,7 +11,7 @@ import { LuLog } from '../../lu/utils/_log';
 import { MCodeUtil } from '../../lu/utils/_mcode';
 import { SignInData } from '../../models/_sign-in-data';
 import { LoginLastStatus } from '../../utils/_login_last_status';
-import { PassportUtil, type PassportStores } from '../../utils/_passport_util';
+import { PassportUtil, type PassportStores } from './_passport_util';
 import { Utils } from '../../utils/_utils';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { currentIpText } from './_send_login_code';

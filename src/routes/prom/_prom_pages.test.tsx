@@ -5,9 +5,7 @@ import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { PromCashPage, PromKanPage } from './_prom_other_pages';
 import { PromWarePage } from './_prom_ware_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { goWare: jest.fn(async () => undefined), goCms: jest.fn(async () => undefined) },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const HOUR = 3_600_000;
 const prom = (extra: string) =>

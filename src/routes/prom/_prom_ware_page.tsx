@@ -16,7 +16,7 @@ import { PromWare, type PromWareSku } from '../../models/_prom-ware';
 import { WareListItem } from '../../models/_ware-list-item';
 import { ADScroll } from '../../widgets/ad/_ad_scroll';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-import { WareListItemWidget } from '../ware/widgets/_ware_list_item_widget';
+import { WareListItemWidget } from '../../widgets/_ware_list_item_widget';
 
 /** A promoted SKU as a goods card: the promotion price, the ordinary one struck through. */
 export function promCardItem(sku: PromWareSku): WareListItem {

@@ -11,9 +11,7 @@ jest.mock('expo-crypto', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   randomUUID: () => (require('crypto') as typeof import('crypto')).randomUUID(),
 }));
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const ITEM = 'GET trade/refund/item';
 const ASK = 'POST trade/refund';

@@ -5,13 +5,7 @@ import { failed, ok, okRaw, overlays, renderPage, resetApp, serve, settle } from
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { TradeItemPage } from './_trade_item_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    push: jest.fn(async () => undefined),
-    toHowToPay: jest.fn(async () => undefined),
-    goWare: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const NOW = Date.UTC(2026, 11, 27, 2, 0, 0);
 const MONEY = ['total', 'discount', 'voucher_fee', 'freight', 'tax', 'payment'];

@@ -7,14 +7,7 @@ import { RefundList } from './_refund_list_page';
 import { TradeCancel } from './_trade_cancel_page';
 import { TradeList } from './_trade_list_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    push: jest.fn(async () => undefined),
-    goWare: jest.fn(async () => undefined),
-    goBackMainHome: jest.fn(),
-    toHowToPay: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const sku = (extra: JsonObject = {}) =>
   withReals(

@@ -5,9 +5,7 @@ import { okRaw, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { WareCategoryPage } from './_ware_category_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined) },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const kBoth =
   '{"brand":[{"id":7,"name":"Aurora","mp":"/img/b7.png"}],"cate":[{"id":12,"name":"Audio"}]}';

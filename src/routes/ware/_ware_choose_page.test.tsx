@@ -5,9 +5,7 @@ import { okRaw, overlays, renderPage, resetApp, serve, settle } from '../../test
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { kWareChooseDraft, rangeProblem, WareChoosePage } from './_ware_choose_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { pop: jest.fn(), push: jest.fn(async () => undefined) },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const list = okRaw(
   '{"total":1,"list":[{"id":11,"wid":1,"title":"Kettle","price":10.0,"market":12.0,"mp":""}]}',

@@ -11,17 +11,7 @@ import { SignETHelper } from '../sign/_event-tracking-helper';
 import { barOpacity, WareItemPage } from './_ware_item_page';
 import { kWareJson, promOf } from './_ware_test_fixture';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: {
-    to: jest.fn(async () => undefined),
-    push: jest.fn(async () => undefined),
-    pop: jest.fn(),
-    goBackMain: jest.fn(),
-    goKf: jest.fn(),
-    goWare: jest.fn(async () => undefined),
-    toLogin: jest.fn(),
-  },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const push = NavigatorUtils.push as jest.Mock;
 const to = NavigatorUtils.to as jest.Mock;

@@ -3,9 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderPage, resetApp, serve, settle, okRaw, overlays } from '../../test-kit';
 import { WarePage, type WarePageProps } from './_ware_page';
 
-jest.mock('../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), goWare: jest.fn(async () => undefined) },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const card = (id: number) =>
   `{"id":${id},"wid":${id},"title":"Goods ${id}","price":10.0,"market":12.0,"mp":""}`;

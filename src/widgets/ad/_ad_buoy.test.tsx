@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from './_ad_helper';
 import { LuSpUtil, resetSpForTest } from '../../lu/utils/_sp';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { ADBuoy } from './_ad_buoy';
 
-jest.mock('../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined) },
-}));
+jest.mock('../../routes/navigator/_navigator_utils');
 jest.mock('../_coupon_group_dialog', () => ({
   CouponGroupDialog: { show: jest.fn(async () => 'cancel') },
+  registerCouponGroupLink: jest.fn(),
 }));
 
 const buoy = (id: number, extra: object) => ({

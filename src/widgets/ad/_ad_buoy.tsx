@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from './_ad_helper';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuImg } from '../../lu/ui/_img';
 import { LuIcon } from '../../lu/ui/_icon';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { Global } from '../../core/_global';
-import { initLu } from '../../core/_startup';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { initLu } from '../../app/_startup';
+import { ADHelper } from './_ad_helper';
 import { LuConstant } from '../../lu/_constant';
 import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import { mockBackPress } from '../../lu/ui/_test_back_press';
@@ -11,11 +11,10 @@ import { LuSpUtil, resetSpForTest } from '../../lu/utils/_sp';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { resetCurtainsForTest } from './_ad_curtain';
 
-jest.mock('../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined) },
-}));
+jest.mock('../../routes/navigator/_navigator_utils');
 jest.mock('../_coupon_group_dialog', () => ({
   CouponGroupDialog: { show: jest.fn(async () => 'cancel') },
+  registerCouponGroupLink: jest.fn(),
 }));
 
 const positions = {

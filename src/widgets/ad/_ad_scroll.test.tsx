@@ -3,17 +3,16 @@ import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
 import { Global } from '../../core/_global';
-import { initLu } from '../../core/_startup';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { initLu } from '../../app/_startup';
+import { ADHelper } from './_ad_helper';
 import { LuSpUtil, resetSpForTest } from '../../lu/utils/_sp';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { ADScroll, kCarouselAdvanceMs, pageAt } from './_ad_scroll';
 
-jest.mock('../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined) },
-}));
+jest.mock('../../routes/navigator/_navigator_utils');
 jest.mock('../_coupon_group_dialog', () => ({
   CouponGroupDialog: { show: jest.fn(async () => 'cancel') },
+  registerCouponGroupLink: jest.fn(),
 }));
 
 const NOW = new Date('2026-03-01T10:00:00Z').getTime();

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from './_ad_helper';
 import { LuImg } from '../../lu/ui/_img';
 import type { ADConfig, ADConfigItem } from '../../models/_ad-config';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { Global } from '../../core/_global';
-import { initLu } from '../../core/_startup';
+import { initLu } from '../../app/_startup';
 import { LuHttpCache } from '../../lu/http/_cache';
 import { LuHttp } from '../../lu/http/_http';
 import { scriptedAdapter, type Scripted } from '../../lu/http/_test_adapter';
@@ -20,9 +20,7 @@ expectMissingTexts('err.x');
 jest.mock('../../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));
-jest.mock('../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { goWare: jest.fn(async () => undefined), push: jest.fn(async () => undefined) },
-}));
+jest.mock('../../routes/navigator/_navigator_utils');
 
 // Reply texts, so that reals keep their fraction part as the server writes them.
 const ware = (id: number, extra = '') =>

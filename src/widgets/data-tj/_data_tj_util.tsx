@@ -1,8 +1,8 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { IdleMarketItem } from '../../routes/idle/widgets/_idle_market_item';
-import { WareListItemWidget } from '../../routes/ware/widgets/_ware_list_item_widget';
+import { IdleMarketItem } from '../_idle_market_item';
+import { WareListItemWidget } from '../_ware_list_item_widget';
 import { type DataTJCard, type DataTJState, kDataTJKey } from './_data_tj_provider';
 import { placeMasonry } from './_masonry';
 

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { Global } from '../../core/_global';
-import { ADHelper } from '../../core/helper/_ad_helper';
+import { ADHelper } from '../ad/_ad_helper';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { jsonOf } from '../../models/_model-test-kit';
 import { PageDataItem, PageJson, PageJsonItem } from '../../models/_page-json';
@@ -14,9 +14,7 @@ import { PageRenderCate } from './_page_render_cate';
 import { PageRenderImage } from './_page_render_image';
 import { pagesProvider } from './_pages_provider';
 
-jest.mock('../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined), goWare: jest.fn(), push: jest.fn() },
-}));
+jest.mock('../../routes/navigator/_navigator_utils');
 
 // Category captions and badges pass through translation; these have none.
 expectMissingTexts('Phones', 'new');

@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PageJsonItem } from '../../models/_page-json';
-import { IdleMarketItem } from '../../routes/idle/widgets/_idle_market_item';
-import { WareListItemWidget } from '../../routes/ware/widgets/_ware_list_item_widget';
+import { IdleMarketItem } from '../_idle_market_item';
+import { WareListItemWidget } from '../_ware_list_item_widget';
 import { ADScroll } from '../ad/_ad_scroll';
 import { PageRenderImage } from './_page_render_image';
 import { PageUtil } from './_page_util';

@@ -5,11 +5,9 @@ import { LuSpUtil } from '../../lu/utils/_sp';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { okRaw, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { kPaymentTipKey, PaymentChoose, tileOrder, type PaymentChooseProps } from './_choose';
-import { PaymentBankItem } from './mth/_bank_types';
+import { PaymentBankItem } from '../../models/_payment-mth';
 
-jest.mock('../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../../routes/navigator/_navigator_utils');
 
 const push = jest.mocked(NavigatorUtils.push);
 

@@ -16,8 +16,8 @@ import { Paths } from '../../routes/_paths';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { PayTypeMembers, type PayType } from '../../types/_pay-type';
 import { ChooseBalance, ChooseBank, ChoosePromCash, ChooseSign } from './_choose_tiles';
-import type { PaymentBankItem } from './mth/_bank_types';
-import { chooseBank, isPaymentMthResult } from './mth/_list';
+import type { PaymentBankItem } from '../../models/_payment-mth';
+import { chooseBank, isPaymentMthResult } from './_payment_picker';
 
 export const kPaymentTipKey = 'onb:payment-mth';
 export const kPaymentTipDelayMs = 1000;

@@ -9,7 +9,7 @@ import { LuImg } from '../../lu/ui/_img';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuColorUtil } from '../../lu/ui/theme/_color';
-import type { PaymentBankItem } from './mth/_bank_types';
+import type { PaymentBankItem } from '../../models/_payment-mth';
 import { PaymentBankUtil } from './mth/_bank_util';
 
 // A chosen tile: blue at 10 % with a border of blue at 50 %.

@@ -5,7 +5,7 @@ import { LuConstant } from '../../lu/_constant';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import type { JsonObject } from '../../lu/utils/_json';
-import { appMirrors } from '../../provider/_app_mirrors';
+import { appMirrors } from '../../core/_app_mirrors';
 
 /** The object a page talks to the app through; docs/web-bridge.md describes it for the web team. */
 export const kBridgeName = 'corvaneBridge';

@@ -6,9 +6,7 @@ import { ok, renderPage, resetApp, serve, settle } from '../../../test-kit';
 import { NavigatorUtils } from '../../navigator/_navigator_utils';
 import { CartAdr, CheckoutAdr } from './_adr';
 
-jest.mock('../../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../../navigator/_navigator_utils');
 
 const push = jest.mocked(NavigatorUtils.push);
 

@@ -7,9 +7,7 @@ import { NavigatorUtils } from '../../navigator/_navigator_utils';
 import { genCD, PromWareItem } from './_home_prom_ware';
 import { HomeSearch } from './_home_search';
 
-jest.mock('../../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), goWare: jest.fn(async () => undefined) },
-}));
+jest.mock('../../navigator/_navigator_utils');
 
 const NOW = new Date('2026-03-01T10:00:00Z').getTime();
 const H = 3_600_000;

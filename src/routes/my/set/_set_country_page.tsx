@@ -11,7 +11,7 @@ import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { Country } from '../../../models/_country';
 import { useCountryStore } from '../../../provider/_country';
 import { restartApp } from '../../../core/_restart';
-import { PassportUtil } from '../../../utils/_passport_util';
+import { PassportUtil } from '../../passport/_passport_util';
 import { CheckList } from './_check_list';
 
 /** The countries the shop serves; choosing one (the current one too) signs out and starts over. */

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBasePage } from '../../../core/_base_page';
 import { restartApp } from '../../../core/_restart';
-import { ADHelper } from '../../../core/helper/_ad_helper';
+import { ADHelper } from '../../../widgets/ad/_ad_helper';
 import { replyList } from '../../../lu/http/_reply';
 import { LuI18n } from '../../../lu/i18n/_i18n';
 import { useLuI18nStore } from '../../../lu/i18n/_i18n_provider';

@@ -19,9 +19,7 @@ import { SetPermissionPage } from './_set_permission_page';
 import { SetThemePage } from './_set_theme_page';
 
 jest.mock('../../../core/_restart', () => ({ restartApp: jest.fn(), onRestart: jest.fn() }));
-jest.mock('../../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../../navigator/_navigator_utils');
 
 const thailand = new Country({
   code: 'th',

@@ -7,7 +7,7 @@ import { LuIcon } from '../../../lu/ui/_icon';
 import { LuText } from '../../../lu/ui/_text';
 import { LuShades } from '../../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
-import { plainDecimal } from '../_plain_decimal';
+import { plainDecimal } from '../../../utils/_plain_decimal';
 import type { WareFilterData } from './_ware_filter_data';
 import { WareFilterDialogUtil } from './_ware_filter_dialog';
 

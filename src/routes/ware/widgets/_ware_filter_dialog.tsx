@@ -12,7 +12,7 @@ import { LuShades } from '../../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../../lu/utils/_change_notifier_manage';
 import { LuNumUtil } from '../../../lu/utils/_num';
-import { plainDecimal } from '../_plain_decimal';
+import { plainDecimal } from '../../../utils/_plain_decimal';
 import { confirmRange, kWareSorts, type WareFilterData } from './_ware_filter_data';
 
 const kPresets = [

@@ -11,7 +11,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 import type { LuEasyRefreshController } from '../../../lu/ui/_refresh_controller';
 import type { LuRefreshFooter } from '../../../lu/ui/_refresh_footer';
 import type { WareListItem } from '../../../models/_ware-list-item';
-import { WareListItemWidget } from './_ware_list_item_widget';
+import { WareListItemWidget } from '../../../widgets/_ware_list_item_widget';
 
 export const kWareGridGap = 8;
 

@@ -7,9 +7,7 @@ import { NavigatorUtils } from '../../navigator/_navigator_utils';
 import { wareOf } from '../_ware_test_fixture';
 import { kAdrPickerPath, WareItemDeliveryWidget } from './_ware_item_delivery_widget';
 
-jest.mock('../../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined) },
-}));
+jest.mock('../../navigator/_navigator_utils');
 
 const push = jest.mocked(NavigatorUtils.push);
 const adr = (id: number, geo: string[]) => new Adr({ ...Adr.fromJson({ id }), geo });

@@ -16,7 +16,7 @@ import { EFSUtil } from '../../../utils/_efs_util';
 import { WareDescWidget } from '../../../widgets/_ware_desc_widget';
 import { Paths } from '../../_paths';
 import { NavigatorUtils } from '../../navigator/_navigator_utils';
-import { plainDecimal } from '../_plain_decimal';
+import { plainDecimal } from '../../../utils/_plain_decimal';
 import { HalfStars } from './_half_stars';
 import { WarePriceBlock } from './_ware_price_block';
 

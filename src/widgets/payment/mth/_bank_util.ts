@@ -1,6 +1,6 @@
 import { LuI18n } from '../../../lu/i18n/_i18n';
 import { ImageUtils } from '../../../lu/ui/_image_utils';
-import type { PaymentBankItem } from './_bank_types';
+import type { PaymentBankItem } from '../../../models/_payment-mth';
 
 /** A bank channel's name and logo. */
 export const PaymentBankUtil = {

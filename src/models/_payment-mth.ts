@@ -7,7 +7,7 @@ import {
   type ModelOf,
   object,
   text,
-} from '../../../lu/utils/_model';
+} from '../lu/utils/_model';
 
 /** One bank-transfer channel; its key names its text and its default logo. */
 export const PaymentBankItem = defineModel({

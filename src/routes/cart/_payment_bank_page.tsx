@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LuI18n } from '../../../lu/i18n/_i18n';
-import { LuAppBar } from '../../../lu/ui/_app_bar';
-import { LuCheckbox } from '../../../lu/ui/_checkbox';
-import { LuDialogUtil } from '../../../lu/ui/_dialog';
-import { HtmlUtil } from '../../../lu/ui/_html';
-import { LuImg } from '../../../lu/ui/_img';
-import { LuLoading } from '../../../lu/ui/_status';
-import { LuText } from '../../../lu/ui/_text';
-import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
-import { LuLog } from '../../../lu/utils/_log';
-import { NavigatorUtils } from '../../../routes/navigator/_navigator_utils';
-import type { PaymentBankItem } from './_bank_types';
-import { PaymentBankUtil } from './_bank_util';
-import { PaymentCard } from './_card';
-import { PaymentFooter } from './_footer';
-import { usePaymentMth, usePaymentMthStore } from './_provider';
+import { LuI18n } from '../../lu/i18n/_i18n';
+import { LuAppBar } from '../../lu/ui/_app_bar';
+import { LuCheckbox } from '../../lu/ui/_checkbox';
+import { LuDialogUtil } from '../../lu/ui/_dialog';
+import { HtmlUtil } from '../../lu/ui/_html';
+import { LuImg } from '../../lu/ui/_img';
+import { LuLoading } from '../../lu/ui/_status';
+import { LuText } from '../../lu/ui/_text';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { LuLog } from '../../lu/utils/_log';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+import type { PaymentBankItem } from '../../models/_payment-mth';
+import { PaymentBankUtil } from '../../widgets/payment/mth/_bank_util';
+import { PaymentCard } from '../../widgets/payment/mth/_card';
+import { PaymentFooter } from '../../widgets/payment/mth/_footer';
+import { usePaymentMth, usePaymentMthStore } from '../../provider/_payment_mth';
 
 const kNoBanks: readonly PaymentBankItem[] = [];
 

@@ -1,31 +1,29 @@
 import { unsubscribeFromTopic } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import { exitApp } from '../core/_exit';
-import { Global } from '../core/_global';
-import { restartApp } from '../core/_restart';
-import { LuHttpCache } from '../lu/http/_cache';
-import { LuHttp } from '../lu/http/_http';
-import { LuSecureStore } from '../lu/utils/_secure_store';
-import { LuSpUtil } from '../lu/utils/_sp';
-import { Country } from '../models/_country';
-import { SignInData } from '../models/_sign-in-data';
-import { UserDetail } from '../models/_user-detail';
-import { FCMService } from '../notification/_fcm_service';
-import { kMemberTopicKey } from '../notification/_fcm_service.types';
-import { appMirrors } from '../provider/_app_mirrors';
-import { createCountryStore } from '../provider/_country';
-import { createUserStore, kUserStorageKey } from '../provider/_user';
-import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
-import { failed, ok, okRaw, recordToasts, resetApp, serve, type Answer } from '../test-kit';
-import { kLoginStatusKey, LoginLastStatus } from './_login_last_status';
+import { exitApp } from '../../core/_exit';
+import { Global } from '../../core/_global';
+import { restartApp } from '../../core/_restart';
+import { LuHttpCache } from '../../lu/http/_cache';
+import { LuHttp } from '../../lu/http/_http';
+import { LuSecureStore } from '../../lu/utils/_secure_store';
+import { LuSpUtil } from '../../lu/utils/_sp';
+import { Country } from '../../models/_country';
+import { SignInData } from '../../models/_sign-in-data';
+import { UserDetail } from '../../models/_user-detail';
+import { FCMService } from '../../notification/_fcm_service';
+import { kMemberTopicKey } from '../../notification/_fcm_service.types';
+import { appMirrors } from '../../core/_app_mirrors';
+import { createCountryStore } from '../../provider/_country';
+import { createUserStore, kUserStorageKey } from '../../provider/_user';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { failed, ok, okRaw, recordToasts, resetApp, serve, type Answer } from '../../test-kit';
+import { kLoginStatusKey, LoginLastStatus } from '../../utils/_login_last_status';
 import { PassportUtil } from './_passport_util';
 
-jest.mock('../core/_exit', () => ({ exitApp: jest.fn() }));
-jest.mock('../core/_restart', () => ({ restartApp: jest.fn() }));
-jest.mock('../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), toLogin: jest.fn() },
-}));
+jest.mock('../../core/_exit', () => ({ exitApp: jest.fn() }));
+jest.mock('../../core/_restart', () => ({ restartApp: jest.fn() }));
+jest.mock('../navigator/_navigator_utils');
 
 const push = jest.mocked(NavigatorUtils.push);
 const thailand = { code: 'th', dialing: '66', name: 'Thailand', currency_code: 'THB' };

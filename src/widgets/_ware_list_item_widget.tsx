@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CurrencyExtension } from '../../../lu/extensions/_currency';
-import { LuI18n } from '../../../lu/i18n/_i18n';
-import { LuIcon, type LuIconProps } from '../../../lu/ui/_icon';
-import { ImageUtils, LuImg } from '../../../lu/ui/_img';
-import { LuText } from '../../../lu/ui/_text';
-import { LuShades } from '../../../lu/ui/theme/_shades';
-import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
-import type { WareListItem } from '../../../models/_ware-list-item';
-import { NavigatorUtils } from '../../navigator/_navigator_utils';
-import { plainDecimal } from '../_plain_decimal';
+import { CurrencyExtension } from '../lu/extensions/_currency';
+import { LuI18n } from '../lu/i18n/_i18n';
+import { LuIcon, type LuIconProps } from '../lu/ui/_icon';
+import { ImageUtils, LuImg } from '../lu/ui/_img';
+import { LuText } from '../lu/ui/_text';
+import { LuShades } from '../lu/ui/theme/_shades';
+import { LuThemeData } from '../lu/ui/theme/_theme_data';
+import type { WareListItem } from '../models/_ware-list-item';
+import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
+import { plainDecimal } from '../utils/_plain_decimal';
 
 /** Every card's picture is this high (or this wide in a row), so a grid never jumps as pictures load. */
 export const kWareCardImage = 150;

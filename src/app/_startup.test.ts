@@ -4,11 +4,11 @@ import { LuI18n } from '../lu/i18n/_i18n';
 import { CrashReporter } from '../lu/services/_crash';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { UserDetail } from '../models/_user-detail';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { Routes } from '../routes/routers';
-import { buildSettings } from './_build_settings';
-import { Global } from './_global';
+import { buildSettings } from '../core/_build_settings';
+import { Global } from '../core/_global';
 import { bootstrap, initLu } from './_startup';
 
 afterEach(() => {

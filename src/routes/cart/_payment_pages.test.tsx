@@ -1,17 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { LuConstant } from '../../../lu/_constant';
-import { NavigatorUtils } from '../../../routes/navigator/_navigator_utils';
-import { jsonOf } from '../../../models/_model-test-kit';
-import { okRaw, renderPage, resetApp, serve, settle } from '../../../test-kit';
-import { PaymentBankItem, PaymentMthData } from './_bank_types';
-import { PaymentBankUtil } from './_bank_util';
-import { PaymentMthBankList } from './_bank_list';
-import { PaymentMth } from './_list';
+import { LuConstant } from '../../lu/_constant';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { jsonOf } from '../../models/_model-test-kit';
+import { okRaw, renderPage, resetApp, serve, settle } from '../../test-kit';
+import { PaymentBankItem, PaymentMthData } from '../../models/_payment-mth';
+import { PaymentBankUtil } from '../../widgets/payment/mth/_bank_util';
+import { PaymentMthBankList } from './_payment_bank_page';
+import { PaymentMth } from './_payment_mth_page';
 
-jest.mock('../../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../navigator/_navigator_utils');
 
 const push = jest.mocked(NavigatorUtils.push);
 const pop = jest.mocked(NavigatorUtils.pop);

@@ -11,9 +11,9 @@ import { ADConfig, type ADConfigItem } from '../../models/_ad-config';
 import { ADItem } from '../../models/_ad-item';
 import { ADShowConfig } from '../../models/_ad-show-config';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
-import { openCurtain } from '../../widgets/ad/_ad_curtain';
-import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
-import { Global } from '../_global';
+import { openCurtain } from './_ad_curtain';
+import { CouponGroupDialog } from '../_coupon_group_dialog';
+import { Global } from '../../core/_global';
 
 const STORE_KEY = 'ad';
 const RECORD_PREFIX = '_ad-';

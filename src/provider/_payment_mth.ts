@@ -1,10 +1,10 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { LuHttp } from '../../../lu/http/_http';
-import { isJsonObject } from '../../../lu/utils/_json';
-import { useAppStores } from '../../../provider/_app_state_context';
-import { PaymentMthData } from './_bank_types';
+import { LuHttp } from '../lu/http/_http';
+import { isJsonObject } from '../lu/utils/_json';
+import { useAppStores } from './_app_state_context';
+import { PaymentMthData } from '../models/_payment-mth';
 
 /** The shopper's payment channels for the whole run; null until the first load answers. */
 export interface PaymentMthNotifier {

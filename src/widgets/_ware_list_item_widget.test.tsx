@@ -1,14 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { jsonOf } from '../../../models/_model-test-kit';
-import { WareListItem } from '../../../models/_ware-list-item';
-import { resetApp } from '../../../test-kit';
-import { NavigatorUtils } from '../../navigator/_navigator_utils';
+import { jsonOf } from '../models/_model-test-kit';
+import { WareListItem } from '../models/_ware-list-item';
+import { resetApp } from '../test-kit';
+import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { WareListItemWidget } from './_ware_list_item_widget';
 
-jest.mock('../../navigator/_navigator_utils', () => ({
-  NavigatorUtils: { goWare: jest.fn(async () => undefined) },
-}));
+jest.mock('../routes/navigator/_navigator_utils');
 
 /** A goods entry; `extra` is raw JSON members laid over the base. */
 const entry = (extra = '') =>

@@ -1,52 +1,25 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LuI18n } from '../../../lu/i18n/_i18n';
-import { LuAppBar } from '../../../lu/ui/_app_bar';
-import { LuCheckbox } from '../../../lu/ui/_checkbox';
-import { Currency } from '../../../lu/ui/_currency';
-import { LuIcon } from '../../../lu/ui/_icon';
-import { LuIcons } from '../../../lu/ui/_icon_glyphs';
-import { LuImg } from '../../../lu/ui/_img';
-import { LuLoading } from '../../../lu/ui/_status';
-import { LuText } from '../../../lu/ui/_text';
-import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
-import { LuLog } from '../../../lu/utils/_log';
-import { useUser } from '../../../provider/_user';
-import { Paths } from '../../../routes/_paths';
-import { NavigatorUtils } from '../../../routes/navigator/_navigator_utils';
-import type { PayType } from '../../../types/_pay-type';
-import { PaymentBankItem } from './_bank_types';
-import { PaymentBankUtil } from './_bank_util';
-import { PaymentCard } from './_card';
-import { PaymentFooter } from './_footer';
-import { usePaymentMth, usePaymentMthStore } from './_provider';
-
-/** What the full method page closes with. */
-export interface PaymentMthResult {
-  payType: PayType;
-  bank: PaymentBankItem | null;
-}
-
-export function isPaymentMthResult(value: unknown): value is PaymentMthResult {
-  if (typeof value !== 'object' || value === null) return false;
-  const { payType, bank } = value as Partial<PaymentMthResult>;
-  return (
-    (payType === 'balance' ||
-      payType === 'bank' ||
-      payType === 'sign' ||
-      payType === 'prom_cash') &&
-    (bank === null || bank instanceof PaymentBankItem)
-  );
-}
-
-/** Opens the bank-channel picker; the channel picked, or null after back. */
-export async function chooseBank(selectedId: number, cents: number | null) {
-  const picked = await NavigatorUtils.push(Paths.cartPaymentBank.build({ selected: selectedId }), {
-    routeSettings: { arguments: { cents } },
-  });
-  return picked instanceof PaymentBankItem ? picked : null;
-}
+import { LuI18n } from '../../lu/i18n/_i18n';
+import { LuAppBar } from '../../lu/ui/_app_bar';
+import { LuCheckbox } from '../../lu/ui/_checkbox';
+import { Currency } from '../../lu/ui/_currency';
+import { LuIcon } from '../../lu/ui/_icon';
+import { LuIcons } from '../../lu/ui/_icon_glyphs';
+import { LuImg } from '../../lu/ui/_img';
+import { LuLoading } from '../../lu/ui/_status';
+import { LuText } from '../../lu/ui/_text';
+import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { LuLog } from '../../lu/utils/_log';
+import { useUser } from '../../provider/_user';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+import type { PayType } from '../../types/_pay-type';
+import { chooseBank, type PaymentMthResult } from '../../widgets/payment/_payment_picker';
+import { PaymentBankUtil } from '../../widgets/payment/mth/_bank_util';
+import { PaymentCard } from '../../widgets/payment/mth/_card';
+import { PaymentFooter } from '../../widgets/payment/mth/_footer';
+import { usePaymentMth, usePaymentMthStore } from '../../provider/_payment_mth';
 
 /** The full method page: the wallet balance and bank transfer. */
 export function PaymentMth({ cents, showBalance }: { cents: number | null; showBalance: boolean }) {

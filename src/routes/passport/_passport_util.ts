@@ -1,18 +1,18 @@
 import { Platform } from 'react-native';
 
-import { Global } from '../core/_global';
-import { restartApp } from '../core/_restart';
-import { LuHttp } from '../lu/http/_http';
-import { LuCacheService } from '../lu/services/_cache_service';
-import { LuLog } from '../lu/utils/_log';
-import { LuSpUtil } from '../lu/utils/_sp';
-import type { SignInData } from '../models/_sign-in-data';
-import { FCMService } from '../notification/_fcm_service';
-import type { CountryStore } from '../provider/_country';
-import type { UserStore } from '../provider/_user';
-import { Paths } from '../routes/_paths';
-import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
-import { LoginLastStatus } from './_login_last_status';
+import { Global } from '../../core/_global';
+import { restartApp } from '../../core/_restart';
+import { LuHttp } from '../../lu/http/_http';
+import { LuCacheService } from '../../lu/services/_cache_service';
+import { LuLog } from '../../lu/utils/_log';
+import { LuSpUtil } from '../../lu/utils/_sp';
+import type { SignInData } from '../../models/_sign-in-data';
+import { FCMService } from '../../notification/_fcm_service';
+import type { CountryStore } from '../../provider/_country';
+import type { UserStore } from '../../provider/_user';
+import { Paths } from '../_paths';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { LoginLastStatus } from '../../utils/_login_last_status';
 
 /** The holders a sign-in changes. */
 export interface PassportStores {

@@ -5,10 +5,10 @@ import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { ADConfig, ADConfigItem } from '../../models/_ad-config';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
-import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
-import { Global } from '../_global';
+import { CouponGroupDialog } from '../_coupon_group_dialog';
+import { Global } from '../../core/_global';
 import { ADHelper } from './_ad_helper';
-import { resetAppForTest } from '../_test_kit';
+import { resetAppForTest } from '../../test-kit';
 import { expectMissingTexts } from '../../test-kit/_missing_texts';
 
 // A refusal with a message the app has no text for.
@@ -17,11 +17,10 @@ expectMissingTexts('err.x');
 jest.mock('../../lu/ui/_toast', () => ({
   LuToast: { show: jest.fn(), showI18n: jest.fn(), suc: jest.fn() },
 }));
-jest.mock('../../routes/navigator/_navigator_utils', () => ({
-  NavigatorUtils: { to: jest.fn(async () => undefined), toLogin: jest.fn() },
-}));
-jest.mock('../../widgets/_coupon_group_dialog', () => ({
+jest.mock('../../routes/navigator/_navigator_utils');
+jest.mock('../_coupon_group_dialog', () => ({
   CouponGroupDialog: { show: jest.fn(async () => 'cancel') },
+  registerCouponGroupLink: jest.fn(),
 }));
 
 const STAMP = 1767225602000;

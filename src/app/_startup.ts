@@ -6,20 +6,23 @@ import { LuI18n } from '../lu/i18n/_i18n';
 import { CrashReporter } from '../lu/services/_crash';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
-import { appMirrors } from '../provider/_app_mirrors';
+import { appMirrors } from '../core/_app_mirrors';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { Routes } from '../routes/routers';
-import { appStatics } from './_app';
-import { buildSettings } from './_build_settings';
-import { attachBaseData, DefaultInterceptor } from './_default-interceptor';
-import { Global } from './_global';
-import { globalConfigInit } from './_global-config';
-import { readPackageInfo } from './_package_info';
+import { appStatics } from '../core/_app';
+import { buildSettings } from '../core/_build_settings';
+import { attachBaseData, DefaultInterceptor } from '../core/_default-interceptor';
+import { Global } from '../core/_global';
+import { globalConfigInit } from '../core/_global-config';
+import { readPackageInfo } from '../core/_package_info';
+import { registerCouponGroupLink } from '../widgets/_coupon_group_dialog';
+import { registerShareLink } from '../widgets/_share_dialog';
 
 /**
  * Fills the kit's hooks (`LuConstant`), through which the kit reaches the app without importing
- * it. Must run before the first use of the HTTP client, which copies the interceptors and the
- * base address when it is created.
+ * it, and the link dispatcher's dialog links, through which it opens dialogs that sit above it.
+ * Must run before the first use of the HTTP client, which copies the interceptors and the base
+ * address when it is created.
  */
 export function initLu(): void {
   const interceptors: LuInterceptor[] = [LuCacheInterceptor, DefaultInterceptor];
@@ -33,6 +36,8 @@ export function initLu(): void {
   LuConstant.fsUrl = () => Global.app.fsUrl;
   LuConstant.currencySymbol = () => appMirrors.currentCountry?.currency_symbol ?? '';
   LuConstant.userZh = () => appMirrors.currentUser?.zh === true;
+  registerCouponGroupLink();
+  registerShareLink();
 }
 
 /** A step that fails is logged and the start goes on: a half-started app beats a blank one. */

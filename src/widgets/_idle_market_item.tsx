@@ -1,7 +1,7 @@
-import type { IdleItem } from '../../../models/_idle-item';
-import { GridCard } from '../../../widgets/_grid_card';
-import { Paths } from '../../_paths';
-import { NavigatorUtils } from '../../navigator/_navigator_utils';
+import type { IdleItem } from '../models/_idle-item';
+import { GridCard } from './_grid_card';
+import { Paths } from '../routes/_paths';
+import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 
 export interface IdleMarketItemProps {
   item: IdleItem;
