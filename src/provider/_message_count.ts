@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Global } from '../core/_global';
-import { LuHttp } from '../lu/http/_http';
+import { UserData } from '../data/_user';
 import { useAppStores } from './_app_state_context';
 import type { MenuStore } from './_menu';
 import type { UserStore } from './_user';
@@ -25,9 +25,9 @@ export function createMessageCountStore(deps: {
 
     async loadCount() {
       if (!Global.app.login) return;
-      const reply = await LuHttp.instance.get('/my/message/check', { silent: true });
-      const count = reply.data;
-      if (reply.message !== 'ok' || typeof count !== 'number' || !Number.isInteger(count)) return;
+      const load = await UserData.unreadMessages();
+      if (load.kind !== 'ok') return;
+      const count = load.value;
       setState({ count });
       // The user's counter does not depend on the menu having a "my" tab.
       deps.user.getState().updateItem((user) => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Global } from '../core/_global';
+import { configLoadError, Global } from '../core/_global';
 import { restartApp } from '../core/_restart';
 import { LuCacheService } from '../lu/services/_cache_service';
 import { LuLog } from '../lu/utils/_log';
@@ -44,7 +44,8 @@ export const PassportUtil = {
       if (Platform.OS !== 'android') restartApp();
       return;
     }
-    await Global.loadFromRemote();
+    const config = await Global.loadFromRemote();
+    if (config.kind !== 'ok') throw configLoadError(config);
     FCMService.registerTopic();
     const target = targetAfterSignIn(data);
     setTimeout(() => void NavigatorUtils.push(target, { clearStack: true }), kLeaveDelayMs);

@@ -13,8 +13,7 @@ import {
 } from 'react-native';
 
 import { LuConstant } from '../lu/_constant';
-import { LuHttp } from '../lu/http/_http';
-import { resolveUrl } from '../lu/http/_http_util';
+import { ProxyData } from '../data/_proxy';
 import { LuI18n } from '../lu/i18n/_i18n';
 import { LuCacheService } from '../lu/services/_cache_service';
 import { LuButton } from '../lu/ui/_button';
@@ -68,11 +67,6 @@ export function shareTargets(installed: Readonly<Record<SocialApp, boolean>>): S
   ];
 }
 
-/** Where the server draws the share picture of a link. */
-export function shareImageUri(link: string): string {
-  return resolveUrl(`my/proxy/share-img?url=${encodeURIComponent(link)}`, LuHttp.instance.baseUrl);
-}
-
 function imageHeaders(uri: string): Record<string, string> {
   const headers: Record<string, string> = {};
   LuConstant.attachBaseData(headers, uri);
@@ -123,7 +117,7 @@ function ShareSheet({ options, close }: { options: ShareDialogOptions; close: ()
 
   const loadImage = useCallback(
     async (link: string) => {
-      const uri = shareImageUri(link);
+      const uri = ProxyData.shareImageUri(link);
       if (LuCacheService.getInMem<boolean>(uri) === true) {
         setImage(uri);
         return;

@@ -120,7 +120,7 @@ describe('ADHelper.init', () => {
     Global.app.adUpdate = STAMP + 1;
     serve(() => envelope({ msg: 'ok', result: { home: position({ display: 1.5 }) } }));
     await expect(ADHelper.init()).resolves.toBe(false);
-    expect(logText()).toContain('ADHelper.init: unreadable ad data');
+    expect(logText()).toContain('bad reply data of _c/ad');
     expect(ADHelper.get('home')?.items[0].id).toBe(111);
     expect(JSON.parse(LuSpUtil.getString('ad') ?? '{}').time).toBe(STAMP);
   });
