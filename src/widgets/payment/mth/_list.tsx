@@ -11,7 +11,6 @@ import { LuImg } from '../../../lu/ui/_img';
 import { LuLoading } from '../../../lu/ui/_status';
 import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
-import { LuLog } from '../../../lu/utils/_log';
 import { useUser } from '../../../provider/_user';
 import { Paths } from '../../../routes/_paths';
 import { NavigatorUtils } from '../../../routes/navigator/_navigator_utils';
@@ -58,10 +57,7 @@ export function PaymentMth({ cents, showBalance }: { cents: number | null; showB
 
   useEffect(() => {
     if (store.getState().data !== null) return;
-    store
-      .getState()
-      .load()
-      .catch((error: unknown) => LuLog.ex('PaymentMth: fin/payment/mth', error));
+    void store.getState().load();
   }, [store]);
 
   if (data === null) {
