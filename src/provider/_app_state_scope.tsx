@@ -22,7 +22,7 @@ import { createUserBindFbStore } from './_user_bind_fb';
 export function createAppStores(options: { matchRoute?: MenuRouteMatcher } = {}): AppStores {
   const changes = createAppChanges();
   const user = createUserStore(changes);
-  const menu = createMenuStore(options.matchRoute ?? matchMenuRoute);
+  const menu = createMenuStore(options.matchRoute ?? matchMenuRoute, changes);
   return {
     changes,
     user,
@@ -34,7 +34,7 @@ export function createAppStores(options: { matchRoute?: MenuRouteMatcher } = {})
     forumMenuTap: createMenuTapStore(),
     idleMenuTap: createMenuTapStore(),
     adr: createAdrStore(),
-    messageCount: createMessageCountStore({ menu, user }),
+    messageCount: createMessageCountStore(changes),
     idleRecycleEstimate: createIdleRecycleEstimateStore(),
     appLifecycleState: createAppLifecycleStateStore(),
     promWareHome: createPromWareHomeStore(changes),

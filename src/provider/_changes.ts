@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import type { UserDetail } from '../models/_user-detail';
 import type { TradeStatus } from '../types/_trade';
 import type { PayType } from '../types/_pay-type';
 import { useAppStores } from './_app_state_context';
@@ -17,9 +18,17 @@ export interface AppChangeMap {
   balanceChanged: { balance: number };
   /** Lines were added to the cart elsewhere than on the cart page. */
   cartChanged: Record<string, never>;
-  /** The shopper's record changed on the server; the holder of the user loads it again. */
-  userChanged: Record<string, never>;
+  /**
+   * The shopper's record changed on the server: the fields the change tells outright, or none, and
+   * the holder of the user loads it again.
+   */
+  userChanged: { fields?: UserFields };
 }
+
+/** The fields of the user that a change may tell without the user being loaded again. */
+export type UserFields = Partial<
+  Pick<UserDetail, 'name' | 'title' | 'mobile' | 'messageCount' | 'fav' | 'recently'>
+>;
 
 export type AppChangeName = keyof AppChangeMap;
 type Listener<K extends AppChangeName> = (change: AppChangeMap[K]) => void;

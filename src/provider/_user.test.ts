@@ -486,6 +486,19 @@ describe('the changes the user follows', () => {
     expect(appMirrors.currentUser?.balance).toBe(80.5);
   });
 
+  test('a change that tells its fields sets them and asks nothing; one without loads the user', async () => {
+    const changes = createAppChanges();
+    const served = serve({ 'GET my': okRaw(ann()) });
+    store = createUserStore(changes);
+    changes.publish('userChanged', { fields: { name: 'Annie', messageCount: 3 } });
+    expect([store.getState().user.name, store.getState().user.messageCount]).toEqual(['Annie', 3]);
+    expect(served.requests).toEqual([]);
+    changes.publish('userChanged', {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(served.requests).toEqual(['GET my']);
+    expect(store.getState().user.name).toBe('Ann Lee');
+  });
+
   test("another scope's changes do not reach this user", () => {
     store = createUserStore(createAppChanges());
     createAppChanges().publish('favouriteChanged', { wareId: 1, fav: true });

@@ -203,7 +203,10 @@ export function createUserStore(changes: AppChanges = createAppChanges()): UserS
       user.balance = balance;
     }),
   );
-  changes.listen('userChanged', () => void reload());
+  changes.listen('userChanged', ({ fields }) => {
+    if (fields === undefined) void reload();
+    else updateItem((user) => Object.assign(user, fields));
+  });
   liveStore = store;
   return store;
 }

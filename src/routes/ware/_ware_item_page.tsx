@@ -33,7 +33,6 @@ import { WareItem } from '../../models/_ware-item';
 import type { WareItemDiscount, WareItemSku } from '../../models/_ware-item-sku';
 import { useMenuStore } from '../../provider/_menu';
 import { useAppChanges } from '../../provider/_changes';
-import { useUserStore } from '../../provider/_user';
 import { AppBarSearch } from '../../widgets/_app_bar_search';
 import { DataTJUtil } from '../../widgets/data-tj/_data_tj_util';
 import { DataTJNotifier, useDataTJ } from '../../widgets/data-tj/_data_tj_provider';
@@ -86,7 +85,6 @@ export function barOpacity(pixels: number): number {
 export function WareItemPage({ id, sku: routeSku, day: routeDay, promWare }: WareItemPageProps) {
   const { page, state } = useBasePage();
   const insets = useSafeAreaInsets();
-  const users = useUserStore();
   const changes = useAppChanges();
   const menu = useMenuStore();
   const recommend = useDataTJ();
@@ -187,10 +185,7 @@ export function WareItemPage({ id, sku: routeSku, day: routeDay, promWare }: War
           })
           .then((done) => {
             if (done.kind === 'ok' && done.value !== null) {
-              const count = done.value;
-              users.getState().updateItem((u) => {
-                u.recently = count;
-              });
+              changes.publish('userChanged', { fields: { recently: done.value } });
             }
           });
       }, kVisitMs);
