@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 
 import { LuConstant } from '../../lu/_constant';
 import { AppData } from '../../data/_app';
+import type { LuLoad } from '../../lu/http/_reply';
 import { ImageUtils } from '../../lu/ui/_img';
 import { LuDateUtil } from '../../lu/utils/_date';
 import { LuLog } from '../../lu/utils/_log';
@@ -36,26 +37,28 @@ function today(): string {
 /** The ad store of the whole process: positions by key, display records, pop-ups. */
 export const ADHelper = {
   /**
-   * Takes the stored set while the server's ad stamp is unchanged, else fetches it. True when the
-   * store holds a fresh set; a failed load leaves the store as it was.
+   * Takes the stored set while the server's ad stamp is unchanged, else fetches it: the fresh set,
+   * or why none came (the store stays as it was).
    */
-  async init({ notToLogin = false }: { notToLogin?: boolean } = {}): Promise<boolean> {
+  async init({ notToLogin = false }: { notToLogin?: boolean } = {}): Promise<
+    LuLoad<ReadonlyMap<string, ADConfig>>
+  > {
     const stamp = Global.app.adUpdate;
     const stored = LuSpUtil.get(STORE_KEY, ADItem.fromJson);
     if (stored !== null && stored.time === stamp) {
       ads = stored.data;
       loaded = true;
       LuLog.d('ad data from cache');
-      return true;
+      return { kind: 'ok', value: ads };
     }
     const load = await AppData.ads({ notToLogin });
     // A bad reply must not stop the start: the app runs on without ads.
-    if (load.kind !== 'ok') return false;
+    if (load.kind !== 'ok') return load;
     const fresh = load.value;
     loaded = true;
     ads = fresh;
     LuSpUtil.put(STORE_KEY, new ADItem({ time: stamp, data: fresh }));
-    return true;
+    return load;
   },
 
   /** The asked positions the set holds, in the set's order; loads the set first when needed. */
