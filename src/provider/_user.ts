@@ -90,7 +90,8 @@ async function loadRemote(notToLogin: boolean): Promise<UserDetail | null | type
 
 /**
  * The user of one state scope. It follows what other holders and pages announce: orders count
- * and may spend the balance, favourites count, a balance read elsewhere is the user's.
+ * and may spend the balance, favourites count, a balance read elsewhere is the user's, and a
+ * change of the user's record sets the fields it tells or has the user loaded again.
  */
 export function createUserStore(changes: AppChanges = createAppChanges()): UserStore {
   const store = createStore<User>()((setState, get) => {
