@@ -33,10 +33,11 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    // Pages read replies through the base page's typed requests: never the client itself, and
-    // never the envelope's success mark.
-    files: ['src/routes/**/*.ts', 'src/routes/**/*.tsx'],
-    ignores: ['src/routes/**/*.test.ts', 'src/routes/**/*.test.tsx'],
+    // One road for requests: pages through BasePage, stores and helpers through the data modules
+    // of src/data/. Only the HTTP layer and those modules hold the client; the kit below the app
+    // (src/lu) is kept apart by its own rule.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/lu/**', 'src/data/**', 'src/test-kit/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -45,11 +46,19 @@ module.exports = defineConfig([
             {
               group: ['**/lu/http/_http'],
               importNames: ['LuHttp'],
-              message: 'Pages request through BasePage (get/post/getList with a reply reader).',
+              message:
+                'Request through BasePage (pages) or a data module of src/data/ (stores, helpers).',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    // Pages read replies through the base page's typed loads, never the envelope's success mark.
+    files: ['src/routes/**/*.ts', 'src/routes/**/*.tsx'],
+    ignores: ['src/routes/**/*.test.ts', 'src/routes/**/*.test.tsx'],
+    rules: {
       'no-restricted-syntax': [
         'error',
         {

@@ -1,20 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { LuHttp, methodValue, type LuMethod } from '../lu/http/_http';
-import type { LuEntity } from '../lu/http/_entity';
+import type { LuMethod } from '../lu/http/_http';
+import { luRequest } from '../lu/http/_request';
 import { LuI18n } from '../lu/i18n/_i18n';
 import { EasyRefreshUtil, type LuRefreshController } from '../lu/ui/_easy_refresh';
 import { closeProgress, showProgress } from '../lu/ui/_progress';
 import { LuToast } from '../lu/ui/_toast';
-import {
-  readReply,
-  replyPage,
-  type LuLoad,
-  type LuPageOf,
-  type ReplyReader,
-} from '../lu/http/_reply';
+import { replyPage, type LuLoad, type LuPageOf, type ReplyReader } from '../lu/http/_reply';
 import type { ModelReader } from '../lu/utils/_json_reader';
-import { LuLog } from '../lu/utils/_log';
 
 export type { LuLoad, ReplyReader };
 
@@ -25,7 +18,6 @@ export interface BasePageState<T = never> {
   loaded: boolean;
   error: boolean;
   errorMsg: string | null;
-  lastEntity: LuEntity | null;
   pageIndex: number;
   pageSize: number;
   total: number;
@@ -78,7 +70,6 @@ export class BasePage<T = never> {
       loaded: false,
       error: false,
       errorMsg: null,
-      lastEntity: null,
       pageIndex: 1,
       pageSize,
       total: 0,
@@ -141,32 +132,25 @@ export class BasePage<T = never> {
     if (isLoading) this.rebuild({ loading: true });
     // A page that has gone away opens and closes no progress dialog.
     if (isProgress && this.mounted) showProgress();
-    const reply = await LuHttp.instance.request(methodValue(method), path, {
+    const load = await luRequest(method, path, read, {
       data: args.data,
       query: args.query,
+      headers: args.headers,
       cancelToken: this.cancelToken,
       cacheTime: args.cacheTime,
       silent,
-      options: args.headers === undefined ? undefined : { headers: args.headers },
     });
-    this.snapshot = { ...this.snapshot, lastEntity: reply };
     if (isLoading) this.rebuild({ loading: false });
     if (isProgress && this.mounted) closeProgress();
-    const load = readReply(reply, read);
     if (load.kind === 'ok') {
       if (isToastSuc) LuToast.suc();
       return load;
     }
-    let message = reply.message;
-    if (load.kind === 'bad-data') {
-      // The error names the place and kinds only, never a value, so it may be logged.
-      LuLog.ex(`bad reply data of ${path.split('?', 1)[0]}`, load.error);
-      message = LuI18n.t('http.error');
-    }
+    const message = load.kind === 'failed' ? load.entity.message : LuI18n.t('http.error');
     if (nullValueIsError) this.rebuild({ error: true, errorMsg: message });
     // A request cut short because the page went away is no failure to report.
     if (showErrorMsg && !this.disposed && message !== null && message !== '') {
-      const params = load.kind === 'failed' ? reply.params : null;
+      const params = load.kind === 'failed' ? load.entity.params : null;
       LuToast.show(LuI18n.t(message, params === null ? {} : { param: params }), 5000);
     }
     return load;

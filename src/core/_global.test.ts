@@ -141,7 +141,8 @@ describe('Global.init', () => {
   });
 
   test.each<[string, Scripted, boolean]>([
-    ['"ok" without a result', envelope({ msg: 'ok' }), true],
+    // The reply is well formed; only its data is missing.
+    ['"ok" without a result', envelope({ msg: 'ok' }), false],
     ['a message other than "ok"', envelope({ msg: 'err.x', result: appResult }), true],
     ['an error status', { status: 500, body: '{"msg":"ok"}' }, true],
     ['no reply at all', { error: 'network' }, false],
@@ -151,7 +152,7 @@ describe('Global.init', () => {
       serve(() => envelope({ msg: 'ok', result: appResult }));
       await Global.init();
       serve(() => answer);
-      const failure = await Global.loadFromRemote().then(
+      const failure = await Global.init().then(
         () => null,
         (e: unknown) => e,
       );

@@ -1,6 +1,7 @@
 import { LuConstant } from '../lu/_constant';
 import { LuHttpCache } from '../lu/http/_cache';
-import { kHttpReceiveTimeout, LuHttp } from '../lu/http/_http';
+import { AppData } from '../data/_app';
+import type { LuLoad } from '../lu/http/_reply';
 import { LuSession } from '../lu/http/_session';
 import { LuTransportError } from '../lu/http/_transport_error';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../lu/utils/_json';
@@ -74,6 +75,16 @@ async function loadToken(): Promise<void> {
   LuLog.d('load token from sp');
 }
 
+/** The transport error of the general kind that a configuration load which did not succeed means. */
+export function configLoadError(load: LuLoad<unknown>): LuTransportError {
+  const response = load.kind === 'failed' ? load.entity.response : null;
+  return new LuTransportError('other', {
+    response,
+    request: response?.request ?? null,
+    message: 'app configuration could not be loaded',
+  });
+}
+
 /** The app configuration and the login token for the whole run. */
 export const Global = {
   get app(): AppDetail {
@@ -84,37 +95,36 @@ export const Global = {
     return token;
   },
 
+  /**
+   * The start: the token, then the configuration. The start cannot go on without one, so a failed
+   * load raises `configLoadError` for the splash page to show.
+   */
   async init(): Promise<AppDetail> {
     await loadToken();
-    await Global.loadFromRemote();
+    const load = await Global.loadFromRemote();
+    if (load.kind !== 'ok') throw configLoadError(load);
     LuConstant.lang = app.lang;
     return app;
   },
 
-  /** Raises a transport error of the general kind when the configuration cannot be had. */
-  async loadFromRemote(): Promise<void> {
-    const reply = await LuHttp.instance.get('app', {
-      cacheTime: 0,
-      options: { receiveTimeout: kHttpReceiveTimeout },
-    });
-    if (reply.message === 'ok' && reply.data !== null && reply.data !== undefined) {
-      const data = reply.data;
-      LuSpUtil.put(kAppKey, data);
-      try {
-        if (!isJsonObject(data)) throw new TypeError('app configuration is not an object');
-        app = AppDetail.fromJson(data);
-      } catch (error) {
-        LuLog.ex('AppDetail.fromJson', error);
-        app = AppDetail.defaults();
-      }
-      return;
+  /**
+   * GET "app": the configuration after the load. One that does not read gives the defaults; a
+   * failed load keeps the configuration held.
+   */
+  async loadFromRemote(): Promise<LuLoad<AppDetail>> {
+    const load = await AppData.config();
+    if (load.kind !== 'ok') {
+      LuLog.d('Can load app data');
+      return load;
     }
-    LuLog.d('Can load app data');
-    throw new LuTransportError('other', {
-      response: reply.response,
-      request: reply.response?.request ?? null,
-      message: 'app configuration could not be loaded',
-    });
+    LuSpUtil.put(kAppKey, load.value);
+    try {
+      app = AppDetail.fromJson(load.value);
+    } catch (error) {
+      LuLog.ex('AppDetail.fromJson', error);
+      app = AppDetail.defaults();
+    }
+    return { kind: 'ok', value: app };
   },
 
   /** True (and the login page opens) when nobody is signed in. */

@@ -2,9 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Global } from '../core/_global';
-import { LuHttp } from '../lu/http/_http';
-import { isJsonObject } from '../lu/utils/_json';
-import { LuLog } from '../lu/utils/_log';
+import { UserData } from '../data/_user';
 import { Adr, AdrConfig } from '../models/_adr';
 import { useAppStores } from './_app_state_context';
 
@@ -27,16 +25,9 @@ export function createAdrStore(): AdrStore {
       const held = get().adr;
       if (!reload && held !== null) return held;
       if (!Global.app.login) return null;
-      const reply = await LuHttp.instance.get('my/adr/shipping');
-      let shipping = new Adr();
-      if (isJsonObject(reply.data)) {
-        try {
-          shipping = Adr.fromJson(reply.data);
-        } catch (error) {
-          // An address that does not read counts as none.
-          LuLog.ex('AdrNotifier.load', error);
-        }
-      }
+      const load = await UserData.shippingAddress();
+      // An address that does not read counts as none.
+      const shipping = load.kind === 'ok' ? load.value : new Adr();
       const adr = new AdrConfig({ shipping });
       setState({ adr });
       return adr;

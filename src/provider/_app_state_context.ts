@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { AdrStore } from './_adr';
 import type { AppLifecycleStateStore } from './_app_lifecycle_state';
+import type { AppChanges } from './_changes';
 import type { CountryStore } from './_country';
 import type { IdleRecycleEstimateStore } from './_idle_recycle_estimate';
 import type { IPStore } from './_ip';
@@ -16,6 +17,8 @@ import type { UserBindFbStore } from './_user_bind_fb';
 
 /** Every shared state holder of one run of the view tree, named after its provider. */
 export interface AppStores {
+  /** The changes the holders below announce to each other and the pages listen to. */
+  changes: AppChanges;
   user: UserStore;
   userBindFb: UserBindFbStore;
   country: CountryStore;

@@ -4,6 +4,7 @@ import { LuI18nScope } from '../lu/i18n/_i18n_provider';
 import { createAdrStore } from './_adr';
 import { createAppLifecycleStateStore } from './_app_lifecycle_state';
 import { AppStateContext, type AppStores } from './_app_state_context';
+import { createAppChanges } from './_changes';
 import { createCountryStore } from './_country';
 import { createIdleRecycleEstimateStore } from './_idle_recycle_estimate';
 import { createIPStore } from './_ip';
@@ -19,9 +20,11 @@ import { createUserBindFbStore } from './_user_bind_fb';
 
 /** A fresh set of every shared state holder, each in its initial state. */
 export function createAppStores(options: { matchRoute?: MenuRouteMatcher } = {}): AppStores {
-  const user = createUserStore();
-  const menu = createMenuStore(options.matchRoute ?? matchMenuRoute);
+  const changes = createAppChanges();
+  const user = createUserStore(changes);
+  const menu = createMenuStore(options.matchRoute ?? matchMenuRoute, changes);
   return {
+    changes,
     user,
     userBindFb: createUserBindFbStore(),
     country: createCountryStore(),
@@ -31,12 +34,12 @@ export function createAppStores(options: { matchRoute?: MenuRouteMatcher } = {})
     forumMenuTap: createMenuTapStore(),
     idleMenuTap: createMenuTapStore(),
     adr: createAdrStore(),
-    messageCount: createMessageCountStore({ menu, user }),
+    messageCount: createMessageCountStore(changes),
     idleRecycleEstimate: createIdleRecycleEstimateStore(),
     appLifecycleState: createAppLifecycleStateStore(),
-    promWareHome: createPromWareHomeStore(),
+    promWareHome: createPromWareHomeStore(changes),
     promCash: createPromCashStore(),
-    paymentMth: createPaymentMthStore(),
+    paymentMth: createPaymentMthStore(changes),
     sign: createSignStore(),
   };
 }

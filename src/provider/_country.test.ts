@@ -132,10 +132,10 @@ describe('tryGet and cache', () => {
     const server = serve({ [GET]: ok([th, cn]) });
     const store = createCountryStore();
     expect(store.getState().cache()).toEqual([]);
-    expect(await store.getState().tryGet()).toBe(true);
-    expect(await store.getState().tryGet()).toBe(true);
+    expect((await store.getState().tryGet()).kind).toBe('ok');
+    expect((await store.getState().tryGet()).kind).toBe('ok');
     expect(server.count(GET)).toBe(1);
-    expect(await store.getState().tryGet({ ignoreCache: false })).toBe(true);
+    expect((await store.getState().tryGet({ ignoreCache: false })).kind).toBe('ok');
     expect(server.count(GET)).toBe(2);
     expect(
       store
@@ -151,7 +151,7 @@ describe('tryGet and cache', () => {
     const store = createCountryStore();
     await store.getState().tryGet();
     answer = failed(500);
-    expect(await store.getState().tryGet({ ignoreCache: false })).toBe(false);
+    expect((await store.getState().tryGet({ ignoreCache: false })).kind).toBe('failed');
     expect(
       store
         .getState()

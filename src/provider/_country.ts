@@ -3,9 +3,9 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { exitApp } from '../core/_exit';
 import { Global } from '../core/_global';
-import { LuHttp } from '../lu/http/_http';
+import { AppData } from '../data/_app';
+import type { LuLoad } from '../lu/http/_reply';
 import { LuToast } from '../lu/ui/_toast';
-import { objectOf, readItems } from '../lu/utils/_json_reader';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { Country } from '../models/_country';
@@ -31,8 +31,11 @@ export interface CountryNotifier {
   readonly list: Country[] | null;
   /** The start-up choice: the stored country, the only offered one, or the user's pick. */
   init(options: CountryInitOptions): Promise<void>;
-  /** Makes sure a list is held; with `ignoreCache` false it always asks the server. */
-  tryGet(options?: { ignoreCache?: boolean }): Promise<boolean>;
+  /**
+   * Makes sure a list is held; with `ignoreCache` false it always asks the server. The list held,
+   * or why none came (a failed fetch keeps the list held before).
+   */
+  tryGet(options?: { ignoreCache?: boolean }): Promise<LuLoad<readonly Country[]>>;
   update(country: Country): void;
   /** Stores the country and sets `currentCountry`; the holder's state is not touched. */
   save(country: Country): void;
@@ -62,7 +65,7 @@ export function createCountryStore(): CountryStore {
         get().update(stored);
         return;
       }
-      if (!(await get().tryGet())) return;
+      if ((await get().tryGet()).kind !== 'ok') return;
       const list = get().cache();
       if (list.length === 1) {
         get().update(list[0]);
@@ -76,19 +79,12 @@ export function createCountryStore(): CountryStore {
     },
 
     async tryGet({ ignoreCache = true } = {}) {
-      if (ignoreCache && get().list !== null) return true;
-      const reply = await LuHttp.instance.get('app/country');
-      if (reply.message === 'ok') {
-        try {
-          setState({ list: readItems(reply.data, objectOf(Country.fromJson)) });
-          return true;
-        } catch (error) {
-          LuLog.ex('load app country', error);
-          return false;
-        }
-      }
-      LuLog.ex('load app country', reply.message);
-      return false;
+      const held = get().list;
+      if (ignoreCache && held !== null) return { kind: 'ok', value: held };
+      const load = await AppData.countries();
+      if (load.kind === 'ok') setState({ list: load.value });
+      else if (load.kind === 'failed') LuLog.ex('load app country', load.entity.message);
+      return load;
     },
 
     update(country) {
@@ -102,7 +98,7 @@ export function createCountryStore(): CountryStore {
     },
 
     async reload() {
-      if (!(await get().tryGet({ ignoreCache: false }))) return;
+      if ((await get().tryGet({ ignoreCache: false })).kind !== 'ok') return;
       const code = appMirrors.currentCountry?.code;
       const fresh =
         code === undefined

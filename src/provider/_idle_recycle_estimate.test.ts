@@ -26,7 +26,7 @@ describe('IdleRecycleEstimateNotifier.load', () => {
     await store.getState().load();
     expect(store.getState().list.map((i) => i.id)).toEqual(ok ? [1, 2] : []);
     expect(store.getState().loaded).toBe(ok);
-    expect(logged('IdleRecycleEstimateNotifier.load')).toBe(!ok);
+    expect(logged('bad reply data of idle/my/recycle-estimate')).toBe(!ok);
   });
 
   test('a second load after a success makes no request; reload does', async () => {

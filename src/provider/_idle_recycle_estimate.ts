@@ -2,10 +2,8 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Global } from '../core/_global';
-import { LuHttp } from '../lu/http/_http';
-import { objectOf, readItems } from '../lu/utils/_json_reader';
-import { LuLog } from '../lu/utils/_log';
-import { IdleRecycleEstimateItem } from '../models/_idle-recycle-estimate-item';
+import { IdleData } from '../data/_idle';
+import type { IdleRecycleEstimateItem } from '../models/_idle-recycle-estimate-item';
 import { useAppStores } from './_app_state_context';
 
 /** The user's second-hand listings with their buy-back estimates, fetched once per run. */
@@ -31,14 +29,8 @@ export function createIdleRecycleEstimateStore(): IdleRecycleEstimateStore {
         return;
       }
       if (get().loaded) return;
-      try {
-        const reply = await LuHttp.instance.get('idle/my/recycle-estimate', { cacheTime: 5 });
-        if (reply.message !== 'ok' || reply.data === null || reply.data === undefined) return;
-        const list = readItems(reply.data, objectOf(IdleRecycleEstimateItem.fromJson));
-        setState({ list, loaded: true });
-      } catch (error) {
-        LuLog.ex('IdleRecycleEstimateNotifier.load', error);
-      }
+      const load = await IdleData.recycleEstimates();
+      if (load.kind === 'ok') setState({ list: load.value, loaded: true });
     },
 
     async reload() {

@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { buildSettings } from '../core/_build_settings';
-import { LuHttp } from '../lu/http/_http';
+import { OutsideData } from '../data/_outside';
 import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { IPDetail } from '../models/_ip-detail';
@@ -10,8 +10,6 @@ import { appMirrors } from '../core/_app_mirrors';
 import { useAppStores } from './_app_state_context';
 
 export const kIPStorageKey = 'ip';
-
-const IPV4 = /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
 
 /** The device's public IP. Readers take the address from `currentIP`, which `load` refreshes. */
 export interface IP {
@@ -23,19 +21,6 @@ export interface IP {
 }
 
 export type IPStore = StoreApi<IP>;
-
-/**
- * The lookup service answers the address as plain text. It is a third party: it learns nothing of
- * the app or its user, so the request carries none of the app's headers.
- */
-async function lookUp(): Promise<string> {
-  const reply = await LuHttp.instance.download(buildSettings.ipLookupUrl, { bare: true });
-  if (reply === null) throw new Error('no reply from the IP lookup');
-  if (reply.status !== 200) throw new Error(`IP lookup status ${reply.status}`);
-  const text = reply.body.trim();
-  if (!IPV4.test(text)) throw new Error('IP lookup answer is not an IPv4 address');
-  return text;
-}
 
 export function createIPStore(): IPStore {
   return createStore<IP>()((setState) => ({
@@ -49,13 +34,14 @@ export function createIPStore(): IPStore {
     },
 
     async load() {
-      try {
-        const detail = new IPDetail({ ip: await lookUp() });
-        appMirrors.currentIP = detail;
-        LuSpUtil.put(kIPStorageKey, detail);
-      } catch (error) {
-        LuLog.ex('ip error', error);
+      const load = await OutsideData.publicIp(buildSettings.ipLookupUrl);
+      if (load.kind !== 'ok') {
+        LuLog.ex('ip error', load.kind === 'failed' ? load.entity.response?.status : load.error);
+        return;
       }
+      const detail = new IPDetail({ ip: load.value });
+      appMirrors.currentIP = detail;
+      LuSpUtil.put(kIPStorageKey, detail);
     },
   }));
 }

@@ -8,6 +8,7 @@ import type { JsonObject } from '../lu/utils/_json';
 import { readInt, readRecord } from '../lu/utils/_json_reader';
 import type { ModelInit } from '../models/_model';
 import { useAppStores } from './_app_state_context';
+import { createAppChanges, type AppChanges } from './_changes';
 
 /** The published menu state: the index of the tab page shown. */
 export class MenuConfig {
@@ -141,8 +142,12 @@ export interface Menu {
 
 export type MenuStore = StoreApi<Menu>;
 
-export function createMenuStore(matchRoute: MenuRouteMatcher): MenuStore {
-  return createStore<Menu>()((setState, get) => {
+/** The "my" tab's dot follows the user's unread messages. */
+export function createMenuStore(
+  matchRoute: MenuRouteMatcher,
+  changes: AppChanges = createAppChanges(),
+): MenuStore {
+  const store = createStore<Menu>()((setState, get) => {
     // The tabs and pages are the holder's own lists; watchers get copies on every publish.
     let items: MenuIconItem[] = [];
     let pages: MenuTabPage[] = [];
@@ -239,6 +244,14 @@ export function createMenuStore(matchRoute: MenuRouteMatcher): MenuStore {
       },
     };
   });
+  changes.listen('userChanged', ({ fields }) => {
+    const unread = fields?.messageCount;
+    if (unread === undefined) return;
+    store.getState().updateItem('my', (tab) => {
+      tab.badge = unread >= 1;
+    });
+  });
+  return store;
 }
 
 /** A tab's second-tap signal: only its changes matter. */

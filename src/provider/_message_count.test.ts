@@ -1,5 +1,6 @@
 import { Global } from '../core/_global';
 import { AppMenu } from '../models/_app-menu';
+import { createAppChanges } from './_changes';
 import { createMenuStore } from './_menu';
 import { createMessageCountStore } from './_message_count';
 import { failed, okRaw, resetAppForTest, serve } from '../test-kit';
@@ -16,9 +17,11 @@ jest.mock('../lu/ui/_toast', () => ({
 const GET = 'GET my/message/check';
 
 function setUp() {
-  const user = createUserStore();
-  const menu = createMenuStore((path) => path);
-  const count = createMessageCountStore({ user, menu });
+  // The three holders of one state scope, which hear each other's changes.
+  const changes = createAppChanges();
+  const user = createUserStore(changes);
+  const menu = createMenuStore((path) => path, changes);
+  const count = createMessageCountStore(changes);
   menu.getState().init();
   return { user, menu, count };
 }

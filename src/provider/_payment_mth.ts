@@ -1,30 +1,31 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { LuHttp } from '../lu/http/_http';
-import { isJsonObject } from '../lu/utils/_json';
+import { FinData } from '../data/_fin';
+import type { LuLoad } from '../lu/http/_reply';
 import { useAppStores } from './_app_state_context';
-import { PaymentMthData } from '../models/_payment-mth';
+import { createAppChanges, type AppChanges } from './_changes';
+import type { PaymentMthData } from '../models/_payment-mth';
 
 /** The shopper's payment channels for the whole run; null until the first load answers. */
 export interface PaymentMthNotifier {
   readonly data: PaymentMthData | null;
-  /** A fresh request each call; the new state, or null (state kept) when the reply has no data. */
-  load(): Promise<PaymentMthData | null>;
+  /** A fresh request each call; a load that does not succeed keeps the state. */
+  load(): Promise<LuLoad<PaymentMthData>>;
 }
 
 export type PaymentMthStore = StoreApi<PaymentMthNotifier>;
 
-export function createPaymentMthStore(): PaymentMthStore {
+/** The channels carry the wallet balance: each load announces it. */
+export function createPaymentMthStore(changes: AppChanges = createAppChanges()): PaymentMthStore {
   return createStore<PaymentMthNotifier>()((setState) => ({
     data: null,
     async load() {
-      const reply = await LuHttp.instance.get('fin/payment/mth');
-      if (reply.message !== 'ok' || !isJsonObject(reply.data)) return null;
-      // A channel without its id or key makes the whole reply unreadable: it throws to the caller.
-      const data = PaymentMthData.fromJson(reply.data);
-      setState({ data });
-      return data;
+      const load = await FinData.paymentMethods();
+      if (load.kind !== 'ok') return load;
+      setState({ data: load.value });
+      changes.publish('balanceChanged', { balance: load.value.balance });
+      return load;
     },
   }));
 }

@@ -1,6 +1,7 @@
 import { Global } from '../core/_global';
 import { createPromCashStore } from './_prom_cash';
 import { createPromWareHomeStore } from './_prom_ware_home';
+import { createAppChanges } from './_changes';
 import { failed, okRaw, resetAppForTest, serve } from '../test-kit';
 
 jest.mock('../lu/ui/_toast', () => ({
@@ -24,7 +25,7 @@ describe('PromWareHomeNotifier', () => {
       [1, 'new_user'],
       [2, 'new_user'],
     ]);
-    expect(await store.getState().load()).toBeUndefined();
+    expect(await store.getState().load()).toBe(list);
     expect(server.count(WARE)).toBe(1);
     expect(store.getState().list).toBe(list);
   });
@@ -50,10 +51,10 @@ describe('PromWareHomeNotifier', () => {
     expect(server.count(WARE)).toBe(2);
   });
 
-  test('a promotion that does not read rejects and leaves the state', async () => {
+  test('a promotion that does not read leaves the state', async () => {
     serve({ [WARE]: okRaw('[{"id":"1"}]') });
     const store = createPromWareHomeStore();
-    await expect(store.getState().load()).rejects.toThrow();
+    expect(await store.getState().load()).toEqual([]);
     expect([store.getState().list, store.getState().loaded]).toEqual([[], false]);
   });
 });
@@ -76,22 +77,39 @@ describe('PromCashDetailNotifier', () => {
   test('switch off: no request, balance 0.0', async () => {
     const server = serve({ [CASH]: okRaw('{"balance":3.0}') });
     const store = createPromCashStore();
-    expect(await store.getState().load()).toBeUndefined();
-    expect([server.requests, store.getState().detail.balance]).toEqual([[], 0]);
+    expect((await store.getState().load()).balance).toBe(0);
+    expect(server.requests).toEqual([]);
   });
 
   test.each([
-    { name: 'a failed reply keeps the balance', reply: failed(500), rejects: false },
-    { name: 'a whole-number balance rejects', reply: okRaw('{"balance":3}'), rejects: true },
-  ])('$name', async ({ reply, rejects }) => {
+    { name: 'a failed reply keeps the balance', reply: failed(500) },
+    { name: 'a whole-number balance does not read and keeps it', reply: okRaw('{"balance":3}') },
+  ])('$name', async ({ reply }) => {
     Global.app.prom.cash = true;
     let answer = okRaw('{"balance":2.5}');
     serve({ [CASH]: () => answer });
     const store = createPromCashStore();
     await store.getState().load();
     answer = reply;
-    if (rejects) await expect(store.getState().load()).rejects.toThrow();
-    else expect(await store.getState().load()).toBeUndefined();
+    expect((await store.getState().load()).balance).toBe(250);
     expect(store.getState().detail.balance).toBe(250);
+  });
+});
+
+describe('PromWareHomeNotifier after an order', () => {
+  test.each([
+    { name: 'of promoted goods loads the list again', prom: 7, requests: 2 },
+    { name: 'of other goods leaves it', prom: 0, requests: 1 },
+  ])('an order $name', async ({ prom, requests }) => {
+    const changes = createAppChanges();
+    const server = serve({ [WARE]: okRaw(`[${promo(1)}]`) });
+    const store = createPromWareHomeStore(changes);
+    await store.getState().load();
+    // Past the client's 5 s cache, so that a second load reaches the server.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 6000);
+    changes.publish('orderPlaced', { id: 1, status: 'WAIT_PAY', payType: 'bank', prom });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.count(WARE)).toBe(requests);
+    jest.restoreAllMocks();
   });
 });

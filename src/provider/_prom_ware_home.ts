@@ -1,37 +1,35 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { LuHttp } from '../lu/http/_http';
-import { objectOf, readItems } from '../lu/utils/_json_reader';
-import { PromWare } from '../models/_prom-ware';
+import { PromData } from '../data/_prom';
+import type { PromWare } from '../models/_prom-ware';
 import { useAppStores } from './_app_state_context';
+import { createAppChanges, type AppChanges } from './_changes';
 
 /** The promoted goods of the home page, fetched once until `reload`. */
 export interface PromWareHomeNotifier {
   readonly list: readonly PromWare[];
   readonly loaded: boolean;
-  /**
-   * Nothing (undefined) when already loaded; an empty list when the reply is not "ok"; else the
-   * new list. A promotion that does not read rejects, with state and flag unchanged.
-   */
-  load(): Promise<PromWare[] | undefined>;
-  reload(): Promise<PromWare[] | undefined>;
+  /** The list after the attempt: the held one when already loaded or when the load failed. */
+  load(): Promise<readonly PromWare[]>;
+  reload(): Promise<readonly PromWare[]>;
 }
 
 export type PromWareHomeStore = StoreApi<PromWareHomeNotifier>;
 
-export function createPromWareHomeStore(): PromWareHomeStore {
-  return createStore<PromWareHomeNotifier>()((setState, get) => ({
+/** An order of promoted goods takes from their stock: the list is loaded again. */
+export function createPromWareHomeStore(
+  changes: AppChanges = createAppChanges(),
+): PromWareHomeStore {
+  const store = createStore<PromWareHomeNotifier>()((setState, get) => ({
     list: [],
     loaded: false,
 
     async load() {
-      if (get().loaded) return undefined;
-      const reply = await LuHttp.instance.get('prom/ware?limit=8', { cacheTime: 5 });
-      if (reply.message !== 'ok') return [];
-      const list = readItems(reply.data, objectOf(PromWare.fromJson));
-      setState({ list, loaded: true });
-      return list;
+      if (get().loaded) return get().list;
+      const load = await PromData.homeWares();
+      if (load.kind === 'ok') setState({ list: load.value, loaded: true });
+      return get().list;
     },
 
     async reload() {
@@ -39,6 +37,10 @@ export function createPromWareHomeStore(): PromWareHomeStore {
       return get().load();
     },
   }));
+  changes.listen('orderPlaced', ({ prom }) => {
+    if (prom > 0) void store.getState().reload();
+  });
+  return store;
 }
 
 export function usePromWareHomeStore(): PromWareHomeStore {

@@ -29,9 +29,8 @@ describe('SignDetailNotifier.load', () => {
     Global.app.prom.sign = false;
     const server = serve({ [TASK]: okRaw('{"balance":3.0}') });
     const store = createSignStore();
-    await expect(store.getState().load({ reload: true })).resolves.toBeUndefined();
+    expect((await store.getState().load({ reload: true })).balance).toBe(0);
     expect(server.count(TASK)).toBe(0);
-    expect(store.getState().detail.balance).toBe(0);
   });
 
   test('two plain loads ask once; a reload asks again', async () => {
@@ -49,7 +48,7 @@ describe('SignDetailNotifier.load', () => {
     let answer = failed(500);
     const server = serve({ [TASK]: () => answer });
     const store = createSignStore();
-    await expect(store.getState().load()).resolves.toBeUndefined();
+    expect(await store.getState().load()).toBe(store.getState().detail);
     expect(store.getState().loaded).toBe(false);
     answer = okRaw('{"balance":5.5}');
     await store.getState().load();

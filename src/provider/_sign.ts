@@ -2,8 +2,7 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Global } from '../core/_global';
-import { LuHttp } from '../lu/http/_http';
-import { isJsonObject } from '../lu/utils/_json';
+import { PromData } from '../data/_prom';
 import { useAppStores } from './_app_state_context';
 import { SignDetail } from '../models/_sign-detail';
 
@@ -14,9 +13,9 @@ export interface SignDetailNotifier {
   readonly loaded: boolean;
   /**
    * Fetches only while the check-in switch is on, and, unless `reload`, only until a load has
-   * answered; the state, or undefined when nothing was read.
+   * answered; the state after the attempt (a failed load keeps it).
    */
-  load(options?: { reload?: boolean }): Promise<SignDetail | undefined>;
+  load(options?: { reload?: boolean }): Promise<SignDetail>;
 }
 
 export type SignStore = StoreApi<SignDetailNotifier>;
@@ -26,13 +25,10 @@ export function createSignStore(): SignStore {
     detail: new SignDetail(),
     loaded: false,
     async load({ reload = false } = {}) {
-      if (!Global.app.prom.sign) return undefined;
-      if (!reload && get().loaded) return get().detail;
-      const reply = await LuHttp.instance.get('prom/task');
-      if (reply.message !== 'ok') return undefined;
-      const detail = isJsonObject(reply.data) ? SignDetail.fromJson(reply.data) : new SignDetail();
-      setState({ detail, loaded: true });
-      return detail;
+      if (!Global.app.prom.sign || (!reload && get().loaded)) return get().detail;
+      const load = await PromData.signTasks();
+      if (load.kind === 'ok') setState({ detail: load.value, loaded: true });
+      return get().detail;
     },
   }));
 }

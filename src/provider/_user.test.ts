@@ -21,6 +21,7 @@ import { LuHttp } from '../lu/http/_http';
 import { LuSession } from '../lu/http/_session';
 import { scriptedAdapter } from '../lu/http/_test_adapter';
 import { ConfirmedUser } from './_confirmed_user';
+import { createAppChanges } from './_changes';
 import { createUserStore, kUserLoginDayKey, kUserStorageKey, type UserStore } from './_user';
 
 jest.mock('../routes/navigator/_navigator_utils');
@@ -190,7 +191,7 @@ describe('reading the server record', () => {
     const user = await store.getState().reload();
     expect(user.id).toBe(id);
     if (avatar !== undefined) expect(user.avatar).toBe(avatar);
-    if (id === 7) expect(logged('/my remove error')).toBe(true);
+    if (id === 7) expect(logged('bad reply data of my')).toBe(true);
     expect(storedId()).toBe(id);
   });
 
@@ -259,11 +260,11 @@ describe('reloadBalance', () => {
     expect(watcher).toHaveBeenCalledTimes(calls);
   });
 
-  test('a balance that is not a real raises and changes nothing', async () => {
+  test('a balance that is not a real does not read and changes nothing', async () => {
     storeUser(ann());
     await store.getState().initLocal();
     serve({ 'GET my/balance': okRaw('{"balance":3}') });
-    await expect(store.getState().reloadBalance()).rejects.toThrow('balance');
+    expect(await store.getState().reloadBalance()).toMatchObject({ kind: 'bad-data' });
     expect(store.getState().user.balance).toBe(1200);
   });
 });
@@ -432,5 +433,73 @@ describe("one shopper's data never reaches the next", () => {
     serve({ 'GET my': okRaw(ann()) });
     await store.getState().reload();
     expect(ConfirmedUser.id).toBe(10086);
+  });
+});
+
+describe('the changes the user follows', () => {
+  const placed = (status: 'WAIT_SEND' | 'WAIT_PAY', payType: 'balance' | 'bank') =>
+    ({ id: 77, status, payType, prom: 0 }) as const;
+
+  test.each([
+    {
+      name: 'a paid order counts to ship',
+      order: placed('WAIT_SEND', 'bank'),
+      toShip: 1,
+      toPay: 0,
+    },
+    {
+      name: 'an unpaid order counts to pay',
+      order: placed('WAIT_PAY', 'bank'),
+      toShip: 0,
+      toPay: 1,
+    },
+  ])('$name and asks nothing', async ({ order, toShip, toPay }) => {
+    const changes = createAppChanges();
+    const served = serve({});
+    store = createUserStore(changes);
+    changes.publish('orderPlaced', order);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([store.getState().user.toShip, store.getState().user.toPay]).toEqual([toShip, toPay]);
+    expect(served.requests).toEqual([]);
+  });
+
+  test('an order paid from the balance loads the user again', async () => {
+    const changes = createAppChanges();
+    const served = serve({ 'GET my': okRaw(ann()) });
+    store = createUserStore(changes);
+    changes.publish('orderPlaced', placed('WAIT_SEND', 'balance'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(served.requests).toEqual(['GET my']);
+    expect(store.getState().user.balance).toBe(12);
+  });
+
+  test('favourites count up and down, never below 0; a balance read elsewhere is taken', () => {
+    const changes = createAppChanges();
+    store = createUserStore(changes);
+    changes.publish('favouriteChanged', { wareId: 1, fav: true });
+    changes.publish('favouriteChanged', { wareId: 1, fav: false });
+    changes.publish('favouriteChanged', { wareId: 2, fav: false });
+    changes.publish('balanceChanged', { balance: 80.5 });
+    expect([store.getState().user.fav, store.getState().user.balance]).toEqual([0, 80.5]);
+    expect(appMirrors.currentUser?.balance).toBe(80.5);
+  });
+
+  test('a change that tells its fields sets them and asks nothing; one without loads the user', async () => {
+    const changes = createAppChanges();
+    const served = serve({ 'GET my': okRaw(ann()) });
+    store = createUserStore(changes);
+    changes.publish('userChanged', { fields: { name: 'Annie', messageCount: 3 } });
+    expect([store.getState().user.name, store.getState().user.messageCount]).toEqual(['Annie', 3]);
+    expect(served.requests).toEqual([]);
+    changes.publish('userChanged', {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(served.requests).toEqual(['GET my']);
+    expect(store.getState().user.name).toBe('Ann Lee');
+  });
+
+  test("another scope's changes do not reach this user", () => {
+    store = createUserStore(createAppChanges());
+    createAppChanges().publish('favouriteChanged', { wareId: 1, fav: true });
+    expect(store.getState().user.fav).toBe(0);
   });
 });

@@ -2,16 +2,16 @@ import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Global } from '../core/_global';
-import { kHttpReceiveTimeout, LuHttp } from '../lu/http/_http';
+import { UserData } from '../data/_user';
+import type { LuLoad } from '../lu/http/_reply';
 import { LuSession } from '../lu/http/_session';
 import { CrashReporter } from '../lu/services/_crash';
 import { LuDateUtil } from '../lu/utils/_date';
-import { isJsonObject } from '../lu/utils/_json';
-import { LuLog } from '../lu/utils/_log';
 import { LuSpUtil } from '../lu/utils/_sp';
-import { UserBalance, UserDetail } from '../models/_user-detail';
+import { UserDetail } from '../models/_user-detail';
 import { appMirrors } from '../core/_app_mirrors';
 import { useAppStores } from './_app_state_context';
+import { createAppChanges, type AppChanges } from './_changes';
 import { ConfirmedUser } from './_confirmed_user';
 
 export const kUserStorageKey = 'vxUser';
@@ -39,7 +39,8 @@ export interface User {
   init(): Promise<UserDetail>;
   /** Loads the user from the server; gives the state after the attempt. */
   reload(): Promise<UserDetail>;
-  reloadBalance(): Promise<void>;
+  /** GET "my/balance"; the balance read, or why there is none (the state is then kept). */
+  reloadBalance(): Promise<LuLoad<number | null>>;
   /** The daily login report, at most once per date text. */
   tryLogin(): Promise<void>;
   /** Applies an in-place change and republishes; the stored entry is not written. */
@@ -78,27 +79,21 @@ const kStale = 'stale';
 /** GET "my"; the record (stored and confirmed on the way), null, or `kStale`. */
 async function loadRemote(notToLogin: boolean): Promise<UserDetail | null | typeof kStale> {
   const session = LuSession.generation;
-  try {
-    const reply = await LuHttp.instance.get('my', {
-      options: {
-        receiveTimeout: kHttpReceiveTimeout,
-        extra: { _notToLogin: notToLogin },
-      },
-    });
-    if (!LuSession.isCurrent(session)) return kStale;
-    if (reply.message !== 'ok' || reply.data === null || reply.data === undefined) return null;
-    if (!isJsonObject(reply.data)) throw new TypeError('user reply is not an object');
-    const user = UserDetail.fromJson(reply.data);
-    LuSpUtil.put(kUserStorageKey, user);
-    ConfirmedUser.confirm(user.id, session);
-    return user;
-  } catch (error) {
-    LuLog.ex('/my remove error', error);
-    return LuSession.isCurrent(session) ? null : kStale;
-  }
+  const load = await UserData.me({ notToLogin });
+  if (!LuSession.isCurrent(session)) return kStale;
+  if (load.kind !== 'ok') return null;
+  const user = load.value;
+  LuSpUtil.put(kUserStorageKey, user);
+  ConfirmedUser.confirm(user.id, session);
+  return user;
 }
 
-export function createUserStore(): UserStore {
+/**
+ * The user of one state scope. It follows what other holders and pages announce: orders count
+ * and may spend the balance, favourites count, a balance read elsewhere is the user's, and a
+ * change of the user's record sets the fields it tells or has the user loaded again.
+ */
+export function createUserStore(changes: AppChanges = createAppChanges()): UserStore {
   const store = createStore<User>()((setState, get) => {
     const publish = (user: UserDetail, mirror: UserDetail | null = user): void => {
       setState({ user });
@@ -153,25 +148,20 @@ export function createUserStore(): UserStore {
 
       async reloadBalance() {
         const session = LuSession.generation;
-        const reply = await LuHttp.instance.get('my/balance');
-        if (!LuSession.isCurrent(session)) return;
-        if (reply.message !== 'ok' || !isJsonObject(reply.data)) return;
-        const { balance } = UserBalance.fromJson(reply.data);
-        if (balance === null) return;
-        get().user.balance = balance;
-        get().refreshState();
+        const load = await UserData.balance();
+        if (!LuSession.isCurrent(session)) return load;
+        if (load.kind === 'ok' && load.value !== null) {
+          get().user.balance = load.value;
+          get().refreshState();
+        }
+        return load;
       },
 
       async tryLogin() {
         if (!Global.app.login) return;
         const today = LuDateUtil.nowDate;
         if ((LuSpUtil.getString(kUserLoginDayKey) ?? '') === today) return;
-        try {
-          const ip = appMirrors.currentIP;
-          await LuHttp.instance.post('my/login', { ip: ip?.ip ?? null, geo: ip?.geo ?? null });
-        } catch (error) {
-          LuLog.ex('my/login, tryLogin', error);
-        }
+        await UserData.reportLogin(appMirrors.currentIP);
         // A failed report is not repeated on the same day.
         LuSpUtil.put(kUserLoginDayKey, today);
       },
@@ -195,6 +185,28 @@ export function createUserStore(): UserStore {
         publish(new UserDetail());
       },
     };
+  });
+  const { updateItem, reload } = store.getState();
+  changes.listen('orderPlaced', ({ status, payType }) => {
+    updateItem((user) => {
+      if (status === 'WAIT_SEND') user.toShip += 1;
+      else user.toPay += 1;
+    });
+    if (payType === 'balance') void reload();
+  });
+  changes.listen('favouriteChanged', ({ fav }) =>
+    updateItem((user) => {
+      user.fav = Math.max(user.fav + (fav ? 1 : -1), 0);
+    }),
+  );
+  changes.listen('balanceChanged', ({ balance }) =>
+    updateItem((user) => {
+      user.balance = balance;
+    }),
+  );
+  changes.listen('userChanged', ({ fields }) => {
+    if (fields === undefined) void reload();
+    else updateItem((user) => Object.assign(user, fields));
   });
   liveStore = store;
   return store;

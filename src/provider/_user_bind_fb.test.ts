@@ -31,12 +31,12 @@ describe('UserBindFbNotifier.get', () => {
   test.each([
     { name: 'data that is no object', reply: ok(['fb-1']) },
     { name: 'a "uid" that is no text', reply: ok({ uid: 1, name: 'Ann' }) },
-  ])('$name raises and is asked again', async ({ reply }) => {
+  ])('$name keeps the empty binding and is asked again', async ({ reply }) => {
     const server = serve({ [PUT]: reply });
     const store = createUserBindFbStore();
-    await expect(store.getState().get()).rejects.toThrow();
+    expect((await store.getState().get()).uid).toBe('');
     expect(store.getState().fetched).toBe(false);
-    await expect(store.getState().get()).rejects.toThrow();
+    await store.getState().get();
     expect(server.count(PUT)).toBe(2);
   });
 

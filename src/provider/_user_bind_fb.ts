@@ -1,8 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { LuHttp } from '../lu/http/_http';
-import { isJsonObject } from '../lu/utils/_json';
+import { UserData } from '../data/_user';
 import { UserBindFb } from '../models/_user-bind-fb';
 import { useAppStores } from './_app_state_context';
 
@@ -11,6 +10,7 @@ export interface UserBindFbNotifier {
   readonly binding: UserBindFb;
   /** True after the first request that completed, whether or not it brought data. */
   readonly fetched: boolean;
+  /** The binding after the attempt; one that does not read stays unfetched, so it is asked again. */
   get(): Promise<UserBindFb>;
   /** Set by the check-in tasks after they bound an account themselves; counts as fetched. */
   set(binding: UserBindFb): void;
@@ -25,12 +25,9 @@ export function createUserBindFbStore(): UserBindFbStore {
 
     async get() {
       if (getState().fetched) return getState().binding;
-      const reply = await LuHttp.instance.put('/my/bind/facebook');
-      if (reply.data !== null && reply.data !== undefined) {
-        // Bad data raises to the caller and leaves the binding unfetched, so it is asked again.
-        if (!isJsonObject(reply.data)) throw new TypeError('facebook binding is not an object');
-        setState({ binding: UserBindFb.fromJson(reply.data) });
-      }
+      const load = await UserData.facebookBinding();
+      if (load.kind === 'bad-data') return getState().binding;
+      if (load.kind === 'ok') setState({ binding: load.value });
       setState({ fetched: true });
       return getState().binding;
     },

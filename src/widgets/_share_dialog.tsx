@@ -13,8 +13,7 @@ import {
 } from 'react-native';
 
 import { LuConstant } from '../lu/_constant';
-import { LuHttp } from '../lu/http/_http';
-import { resolveUrl } from '../lu/http/_http_util';
+import { ProxyData } from '../data/_proxy';
 import { LuI18n } from '../lu/i18n/_i18n';
 import { LuCacheService } from '../lu/services/_cache_service';
 import { LuButton } from '../lu/ui/_button';
@@ -67,11 +66,6 @@ export function shareTargets(installed: Readonly<Record<SocialApp, boolean>>): S
     { key: 'copy', label: LuI18n.t('copy'), icon: 'content-copy' },
     { key: 'more', label: LuI18n.t('more'), icon: 'more-horiz' },
   ];
-}
-
-/** Where the server draws the share picture of a link. */
-export function shareImageUri(link: string): string {
-  return resolveUrl(`my/proxy/share-img?url=${encodeURIComponent(link)}`, LuHttp.instance.baseUrl);
 }
 
 function imageHeaders(uri: string): Record<string, string> {
@@ -132,7 +126,7 @@ function ShareSheet({ options, close }: { options: ShareDialogOptions; close: ()
 
   const loadImage = useCallback(
     async (link: string) => {
-      const uri = shareImageUri(link);
+      const uri = ProxyData.shareImageUri(link);
       if (LuCacheService.getInMem<boolean>(uri) === true) {
         setImage(uri);
         return;

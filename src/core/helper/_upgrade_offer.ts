@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { attachQueryParameters } from '../../lu/extensions/_http';
-import { LuHttp } from '../../lu/http/_http';
+import { OutsideData } from '../../data/_outside';
 import { originOf } from '../../lu/http/_http_util';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuDialogUtil } from '../../lu/ui/_dialog';
@@ -61,10 +61,10 @@ function androidRelease(): string | null {
 export async function offerFromAppcast(installed: string): Promise<UpgradeOffer | null> {
   const country = appMirrors.currentCountry?.code ?? 'null';
   const url = attachQueryParameters(buildSettings.appcastUrl, { country });
-  const res = await LuHttp.instance.download(url);
-  if (res === null || res.status !== 200) return null;
+  const feed = await OutsideData.appcast(url);
+  if (feed.kind !== 'ok') return null;
   try {
-    return appcastOffer(res.body, { os: 'android', systemVersion: androidRelease(), installed });
+    return appcastOffer(feed.value, { os: 'android', systemVersion: androidRelease(), installed });
   } catch (error) {
     LuLog.ex('UpgradeHelper: appcast', error);
     return null;

@@ -19,8 +19,11 @@ export type LuLoad<T> =
   | { kind: 'failed'; entity: LuEntity }
   | { kind: 'bad-data'; error: LuJsonError };
 
-/** Reads the "result" of an "ok" reply; throws `LuJsonError` on data of the wrong shape. */
-export type ReplyReader<T> = (data: JsonValue) => T;
+/**
+ * Reads the "result" of an "ok" reply; throws `LuJsonError` on data of the wrong shape. One that
+ * `needsData` takes a reply without "result" for bad data instead of reading it as {}.
+ */
+export type ReplyReader<T> = ((data: JsonValue) => T) & { needsData?: boolean };
 
 /** A reply whose data is one record. */
 export function replyObject<T>(reader: ModelReader<T>): ReplyReader<T> {
@@ -28,6 +31,14 @@ export function replyObject<T>(reader: ModelReader<T>): ReplyReader<T> {
     if (!isJsonObject(data)) throw new LuJsonError([], 'object', kindOf(data));
     return reader(data);
   };
+}
+
+/**
+ * A reply whose data is one record that must be there: an "ok" without data is bad data, so it
+ * never replaces what the app already holds.
+ */
+export function replyRequired<T>(reader: ModelReader<T>): ReplyReader<T> {
+  return Object.assign(replyObject(reader), { needsData: true });
 }
 
 /** A reply whose data is a list of records. */
@@ -38,6 +49,14 @@ export function replyList<T>(reader: ModelReader<T>): ReplyReader<T[]> {
 /** A reply whose data is one bool, such as the new state of a switch. */
 export const replyBool: ReplyReader<boolean> = (data) => {
   if (typeof data !== 'boolean') throw new LuJsonError([], 'bool', kindOf(data));
+  return data;
+};
+
+/** A reply whose data is one integer, such as a count. */
+export const replyInt: ReplyReader<number> = (data) => {
+  if (typeof data !== 'number' || !Number.isInteger(data)) {
+    throw new LuJsonError([], 'int', kindOf(data));
+  }
   return data;
 };
 
@@ -70,8 +89,12 @@ export function replyPage<T>(reader: ModelReader<T>): ReplyReader<LuPageOf<T>> {
 export function readReply<T>(entity: LuEntity, reader: ReplyReader<T>): LuLoad<T> {
   // The one place where the envelope's success mark is looked at.
   if (entity.message !== 'ok') return { kind: 'failed', entity };
+  const data = entity.data ?? null;
+  if (data === null && reader.needsData === true) {
+    return { kind: 'bad-data', error: new LuJsonError([], 'object', 'null') };
+  }
   try {
-    return { kind: 'ok', value: reader(entity.data ?? {}) };
+    return { kind: 'ok', value: reader(data ?? {}) };
   } catch (error) {
     // Other errors are faults of the reader itself and go on.
     if (error instanceof LuJsonError) return { kind: 'bad-data', error };

@@ -62,6 +62,7 @@ const cartReply = (lines: LineFixture[]) => ({
 const refusal = (msg: string) => ({ status: 200, body: JSON.stringify({ msg }) });
 
 let stores: () => AppStores;
+const order = { id: 9, status: 'WAIT_PAY', payType: 'bank', prom: 0 } as const;
 
 async function openCart(lines: LineFixture[], routes: Record<string, Answer> = {}) {
   const served = serve({ 'GET cart': cartReply(lines), ...routes });
@@ -266,6 +267,23 @@ describe('loading and leaving', () => {
     const row = text('cart-item-1');
     if (shown === null) expect(row).not.toMatch(/\(\d+D\)/);
     else expect(row).toContain(shown);
+  });
+
+  test.each([
+    ['an order placed', () => stores().changes.publish('orderPlaced', order)],
+    ['goods put in the cart elsewhere', () => stores().changes.publish('cartChanged', {})],
+  ])('after %s the cart loads again', async (_case, announce) => {
+    let lines: LineFixture[] = [{ id: 1 }, { id: 2 }];
+    const served = serve({ 'GET cart': () => cartReply(lines) });
+    const page = renderPage(<CartPage />);
+    stores = () => page.stores();
+    await settle();
+    lines = [{ id: 2 }];
+    await act(async () => announce());
+    await settle();
+    expect(served.count('GET cart')).toBe(2);
+    expect(screen.queryByTestId('cart-item-1')).toBeNull();
+    expect(screen.getByTestId('cart-item-2')).toBeTruthy();
   });
 
   test('check-out opens the order confirmation, even with no line chosen', async () => {

@@ -19,16 +19,15 @@ import { Lu503, LuEmpty } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import { LuLog } from '../../lu/utils/_log';
-import { LuSpUtil } from '../../lu/utils/_sp';
 import { useAdr, useAdrStore } from '../../provider/_adr';
+import { useAppChanges, useChangeListener } from '../../provider/_changes';
 import { useMenuStore } from '../../provider/_menu';
-import { useUserStore } from '../../provider/_user';
 import { Utils } from '../../utils/_utils';
 import { DataTJNotifier, useDataTJ } from '../../widgets/data-tj/_data_tj_provider';
 import { DataTJUtil } from '../../widgets/data-tj/_data_tj_util';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { toggleFavourite } from '../ware/_trade_fav';
 import { _calTotal } from './_cart_totals';
 import { CartListItem } from './_types';
 import { CartAdr } from './widgets/_adr';
@@ -51,7 +50,7 @@ export function CartPage() {
   const busy = useRef(false);
   const adrStore = useAdrStore();
   const shipping = useAdr((s) => s.adr?.shipping ?? null);
-  const users = useUserStore();
+  const changes = useAppChanges();
   const menu = useMenuStore();
   const feed = useDataTJ();
 
@@ -73,13 +72,14 @@ export function CartPage() {
   useEffect(() => {
     // After the first frame, as the tab's first load.
     const start = setTimeout(() => void _load(), 0);
-    adrStore
-      .getState()
-      .load({ reload: true })
-      .catch((error: unknown) => LuLog.ex('cart: shipping address', error));
-    DataTJNotifier.load().catch((error: unknown) => LuLog.ex('cart: data/tj', error));
+    void adrStore.getState().load({ reload: true });
+    void DataTJNotifier.load();
     return () => clearTimeout(start);
   }, [_load, adrStore]);
+
+  // An order takes its lines out of the cart; goods put in elsewhere add lines.
+  useChangeListener('orderPlaced', () => void _load());
+  useChangeListener('cartChanged', () => void _load());
 
   const edit = useCallback(async (run: () => Promise<unknown>): Promise<boolean> => {
     if (busy.current) return false;
@@ -160,18 +160,9 @@ export function CartPage() {
       void edit(async () => {
         const line = linesRef.current.find((l) => l.id === id);
         if (line === undefined) return;
-        const load = await page.post('my/fav', replyBool, {
-          data: { ware_id: line.ware_id, sku_id: line.sku_id },
-          isToastSuc: false,
-        });
-        if (load.kind !== 'ok') return;
-        const fav = load.value;
-        users.getState().updateItem((user) => {
-          user.fav = Math.max(user.fav + (fav ? 1 : -1), 0);
-        });
-        LuSpUtil.put(`trade-fav-${line.ware_id}`, fav);
+        await toggleFavourite(page, changes, { wareId: line.ware_id, skuId: line.sku_id });
       }),
-    [edit, page, users],
+    [edit, page, changes],
   );
 
   const _do = () => void NavigatorUtils.push(Paths.cartCheckout.build());

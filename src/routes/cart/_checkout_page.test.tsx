@@ -281,6 +281,16 @@ describe('placing the order', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  test('the balance is asked once, with the channels, and shown on the wallet tile', async () => {
+    const served = await openCheckout({
+      'GET fin/payment/mth': okRaw('{"balance":321.5,"signWallet":false,"banks":[]}'),
+    });
+    expect([served.count('GET fin/payment/mth'), served.count('GET my/balance')]).toEqual([1, 0]);
+    expect(screen.getByTestId('payment-tile-balance')).toHaveTextContent('321.50', {
+      exact: false,
+    });
+  });
+
   test('the check-in balance is offered only when the channels allow it', async () => {
     Global.app.prom.sign = true;
     await openCheckout({

@@ -17,9 +17,8 @@ import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuCents } from '../../lu/utils/_cents';
-import { LuLog } from '../../lu/utils/_log';
 import { useAdr, useAdrStore } from '../../provider/_adr';
-import { usePromWareHomeStore } from '../../provider/_prom_ware_home';
+import { useAppChanges } from '../../provider/_changes';
 import { useUserStore } from '../../provider/_user';
 import type { PayType } from '../../types/_pay-type';
 import { PaymentChoose } from '../../widgets/payment/_choose';
@@ -62,7 +61,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
   const users = useUserStore();
   const paymentMth = usePaymentMthStore();
   const signWallet = usePaymentMth((s) => s.data?.signWallet ?? false);
-  const promHome = usePromWareHomeStore();
+  const changes = useAppChanges();
 
   const adrId = () => adrStore.getState().adr?.shipping.id ?? 0;
   const order = useCallback(
@@ -89,29 +88,16 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
             if (live) NavigatorUtils.pop();
           }
         }
-        await adrStore
-          .getState()
-          .load()
-          .catch((error: unknown) => LuLog.ex('checkout: shipping address', error));
-        const data = await paymentMth
-          .getState()
-          .load()
-          .catch((error: unknown) => {
-            LuLog.ex('checkout: fin/payment/mth', error);
-            return null;
-          });
-        if (data !== null) {
-          users.getState().updateItem((user) => {
-            user.balance = data.balance;
-          });
-        }
+        await adrStore.getState().load();
+        // The channels carry the balance: the user's is set from them, and the strip asks no more.
+        await paymentMth.getState().load();
       })();
     }, 0);
     return () => {
       live = false;
       clearTimeout(start);
     };
-  }, [page, order, prom, adrStore, paymentMth, users]);
+  }, [page, order, prom, adrStore, paymentMth]);
 
   const _do = async () => {
     if (quote === null || placingRef.current) return;
@@ -149,22 +135,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
       });
       if (load.kind !== 'ok' || !page.isMounted) return;
       const { status, id } = load.value;
-      users.getState().updateItem((user) => {
-        if (status === 'WAIT_SEND') user.toShip += 1;
-        else user.toPay += 1;
-      });
-      if (payType === 'balance') {
-        users
-          .getState()
-          .reload()
-          .catch((error: unknown) => LuLog.ex('checkout: balance', error));
-      }
-      if (prom > 0) {
-        promHome
-          .getState()
-          .load()
-          .catch((error: unknown) => LuLog.ex('checkout: promotions', error));
-      }
+      changes.publish('orderPlaced', { id, status, payType, prom });
       const next =
         status === 'WAIT_SEND'
           ? Paths.tradeItem.build({ id })
@@ -222,6 +193,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
           paymentCents={quote.payment}
           hideBank={false}
           hideBalance={false}
+          ownerLoadsBalance
           showSign={signWallet}
           showPromCash={false}
           showAll

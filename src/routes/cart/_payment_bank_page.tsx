@@ -10,7 +10,6 @@ import { LuImg } from '../../lu/ui/_img';
 import { LuLoading } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import { LuLog } from '../../lu/utils/_log';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import type { PaymentBankItem } from '../../models/_payment-mth';
 import { PaymentBankUtil } from '../../widgets/payment/mth/_bank_util';
@@ -44,10 +43,7 @@ export function PaymentMthBankList({
     let live = true;
     void (async () => {
       if (store.getState().data === null) {
-        await store
-          .getState()
-          .load()
-          .catch((error: unknown) => LuLog.ex('PaymentMthBankList: fin/payment/mth', error));
+        await store.getState().load();
       }
       if (!live) return;
       setLoading(false);

@@ -11,7 +11,6 @@ import { LuImg } from '../../lu/ui/_img';
 import { LuLoading } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import { LuLog } from '../../lu/utils/_log';
 import { useUser } from '../../provider/_user';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import type { PayType } from '../../types/_pay-type';
@@ -31,10 +30,7 @@ export function PaymentMth({ cents, showBalance }: { cents: number | null; showB
 
   useEffect(() => {
     if (store.getState().data !== null) return;
-    store
-      .getState()
-      .load()
-      .catch((error: unknown) => LuLog.ex('PaymentMth: fin/payment/mth', error));
+    void store.getState().load();
   }, [store]);
 
   if (data === null) {

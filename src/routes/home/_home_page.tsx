@@ -22,7 +22,6 @@ import { LuEasyRefreshDefaults } from '../../lu/ui/_refresh_header';
 import { LuColorUtil } from '../../lu/ui/theme/_color';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { PageChangeUtil } from '../../lu/route/_page_change';
-import { LuLog } from '../../lu/utils/_log';
 import { PageDataItem } from '../../models/_page-json';
 import { useAppStores } from '../../provider/_app_state_context';
 import { useMenuTapStore } from '../../provider/_menu';
@@ -306,7 +305,7 @@ export function HomePage() {
     await Promise.all([
       stores.promWareHome.getState().reload(),
       stores.idleRecycleEstimate.getState().reload(),
-    ]).catch((error: unknown) => LuLog.ex('home refresh', error));
+    ]);
   }, [doToTop, load, stores]);
 
   const onLoad = useCallback(() => {

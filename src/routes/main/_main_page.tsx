@@ -28,10 +28,7 @@ const kPreloadPagesMs = 2000;
 const kMainBarHeight = 58;
 
 function checkMessage(stores: AppStores): void {
-  stores.messageCount
-    .getState()
-    .loadCount()
-    .catch((error: unknown) => LuLog.ex('main._checkMessage', error));
+  void stores.messageCount.getState().loadCount();
 }
 
 /**

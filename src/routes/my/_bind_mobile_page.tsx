@@ -15,7 +15,8 @@ import { LuTextController } from '../../lu/utils/_change_notifier_manage';
 import { RegexUtil_ } from '../../lu/utils/_regex';
 import { SentCode } from '../../models/_sign-in-data';
 import { useCountry } from '../../provider/_country';
-import { useUser, useUserStore } from '../../provider/_user';
+import { useAppChanges } from '../../provider/_changes';
+import { useUser } from '../../provider/_user';
 import { devCodeOf } from '../../utils/_login_last_status';
 import { LuInputMobile } from '../../widgets/_lu_input_mobile';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
@@ -39,7 +40,7 @@ export function BindMobilePage() {
 
 function BindMobileForm() {
   const { page } = useBasePage();
-  const users = useUserStore();
+  const changes = useAppChanges();
   const country = useCountry((s) => s.country);
   const [mobile] = useState(() => new LuTextController());
   const vcode = useCodeField();
@@ -69,9 +70,7 @@ function BindMobileForm() {
       data: { mobileCode: country.dialing, mobile: typed, vcode: vcode.text },
     });
     if (done.kind !== 'ok') return;
-    users.getState().updateItem((user) => {
-      user.mobile = typed;
-    });
+    changes.publish('userChanged', { fields: { mobile: typed } });
     if (page.isMounted) NavigatorUtils.pop();
   };
 

@@ -11,7 +11,8 @@ import { LuInput } from '../../lu/ui/_input';
 import { LuResult } from '../../lu/ui/_result';
 import { LuScrollView } from '../../lu/ui/_scroll_view';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
-import { useUser, useUserStore } from '../../provider/_user';
+import { useAppChanges } from '../../provider/_changes';
+import { useUser } from '../../provider/_user';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { isUserName } from '../passport/_user_name';
 import { passportStyles } from '../passport/widgets/_passport_styles';
@@ -33,14 +34,14 @@ export function BindUserNamePage() {
 
 function BindUserNameForm() {
   const { page } = useBasePage();
-  const users = useUserStore();
+  const changes = useAppChanges();
   const [name] = useState(() => new LuTextController());
   const text = useControllerText(name);
 
   const _do = async () => {
     const done = await page.post('my/bind-username', replyNone, { data: { name: name.text } });
     if (done.kind !== 'ok') return;
-    void users.getState().reload();
+    changes.publish('userChanged', {});
     if (page.isMounted) NavigatorUtils.pop();
   };
 

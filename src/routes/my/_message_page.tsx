@@ -15,7 +15,7 @@ import { Lu503, LuEmpty, LuLoading } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { Message } from '../../models/_message';
-import { useMenuStore } from '../../provider/_menu';
+import { useAppChanges } from '../../provider/_changes';
 import { useUser, useUserStore } from '../../provider/_user';
 import { MessageItem } from './widgets/_message_item';
 
@@ -31,7 +31,7 @@ export function MessagePage() {
     () => new LuEasyRefreshFooter({ onFail: () => controller.callLoad({ retry: true }) }),
   );
   const users = useUserStore();
-  const menu = useMenuStore();
+  const changes = useAppChanges();
   const messageCount = useUser((s) => s.user.messageCount);
 
   const load = useCallback(
@@ -46,13 +46,9 @@ export function MessagePage() {
 
   /** The unread count and the "my" tab's dot after one message (or all of them) was read. */
   const setStatus = (all: boolean) => {
-    users.getState().updateItem((user) => {
-      user.messageCount = all ? 0 : Math.max(user.messageCount - 1, 0);
-    });
-    const left = users.getState().user.messageCount;
-    menu.getState().updateItem('my', (tab) => {
-      tab.badge = left >= 1;
-    });
+    const unread = users.getState().user.messageCount;
+    const messageCount = all ? 0 : Math.max(unread - 1, 0);
+    changes.publish('userChanged', { fields: { messageCount } });
   };
 
   /** The list with these entries read. */

@@ -8,7 +8,8 @@ import { LuDialogInputUtil } from '../../lu/ui/_dialog_input';
 import { LuGroupCard, LuGroupCardItem } from '../../lu/ui/_group_card';
 import { LuImg } from '../../lu/ui/_img';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import { useUser, useUserStore } from '../../provider/_user';
+import { useAppChanges } from '../../provider/_changes';
+import { useUser } from '../../provider/_user';
 import { AvatarChooseDialogUtil } from './widgets/_avatar_dialog';
 import { avatarOf } from './widgets/_my_header';
 
@@ -19,15 +20,12 @@ export const kNickMaxLength = 30;
 export function ProfileEditPage() {
   const { page } = useBasePage();
   const user = useUser((s) => s.user);
-  const users = useUserStore();
+  const changes = useAppChanges();
 
   const saveNick = async (name: string) => {
     const done = await page.post('my/nick', replyNone, { data: { name } });
     if (done.kind !== 'ok') return;
-    users.getState().updateItem((u) => {
-      u.name = name;
-      u.title = name;
-    });
+    changes.publish('userChanged', { fields: { name, title: name } });
   };
 
   const editNick = () => {

@@ -15,7 +15,8 @@ import { LuDialogNumberPasswordUtil } from '../../lu/ui/_number_password';
 import type { LuOverlayHandle } from '../../lu/ui/_overlay';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import { useUser, useUserStore } from '../../provider/_user';
+import { useAppChanges } from '../../provider/_changes';
+import { useUser } from '../../provider/_user';
 import { copyText } from '../../utils/_copy_text';
 import { PassportUtil } from '../passport/_passport_util';
 import { LuDialogSMSVerifyUtil } from '../../widgets/_dialog_sms_verify';
@@ -29,7 +30,7 @@ const confirmTips = () =>
 export function SecurityPage() {
   const { page } = useBasePage();
   const user = useUser((s) => s.user);
-  const users = useUserStore();
+  const changes = useAppChanges();
   // Live as long as the page; each pass through the flow writes over them.
   const code = useRef('');
   const pwd = useRef('');
@@ -39,7 +40,7 @@ export function SecurityPage() {
       data: { pwd: pwd.current, vcode: code.current },
     });
     if (done.kind !== 'ok') return;
-    await users.getState().reload();
+    changes.publish('userChanged', {});
     if (page.isMounted) sheet.close();
   };
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { Global } from '../../core/_global';
+import { configLoadError, Global } from '../../core/_global';
 import { restartApp } from '../../core/_restart';
-import { LuHttp } from '../../lu/http/_http';
+import { PassportData } from '../../data/_passport';
 import { LuCacheService } from '../../lu/services/_cache_service';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
@@ -47,7 +47,8 @@ export const PassportUtil = {
       if (Platform.OS !== 'android') restartApp();
       return;
     }
-    await Global.loadFromRemote();
+    const config = await Global.loadFromRemote();
+    if (config.kind !== 'ok') throw configLoadError(config);
     FCMService.registerTopic();
     const target = targetAfterSignIn(data);
     setTimeout(() => void NavigatorUtils.push(target, { clearStack: true }), kLeaveDelayMs);
@@ -64,10 +65,7 @@ export const PassportUtil = {
     // The request takes the token as it goes out, before the local sign-out clears it. A failure
     // or a 401 (an account already deleted) changes nothing here and shows nothing.
     if (Global.token.token !== '') {
-      void LuHttp.instance.request('POST', 'passport/logout', {
-        silent: true,
-        options: { receiveTimeout: kLogoutTimeoutMs, extra: { _notToLogin: true } },
-      });
+      void PassportData.logout(kLogoutTimeoutMs);
     }
     Global.logout();
     FCMService.leaveMemberTopic();

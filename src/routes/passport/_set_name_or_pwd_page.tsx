@@ -12,7 +12,7 @@ import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
 import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
-import { useUserStore } from '../../provider/_user';
+import { useAppChanges } from '../../provider/_changes';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CloseButton } from './widgets/_close_button';
@@ -22,7 +22,7 @@ import { PassportTitle } from './widgets/_passport_title';
 /** After signing up by SMS or a provider: a user name and password now, or later. */
 export function SetNameOrPwdPage() {
   const { page } = useBasePage();
-  const users = useUserStore();
+  const changes = useAppChanges();
   const [name] = useState(() => new LuTextController());
   const [pwd] = useState(() => new LuTextController());
   const [nodes] = useState(() => [createRef<TextInput>(), createRef<TextInput>()] as const);
@@ -44,7 +44,7 @@ export function SetNameOrPwdPage() {
       isToastSuc: false,
     });
     if (done.kind !== 'ok' || !page.isMounted) return;
-    await users.getState().reload();
+    changes.publish('userChanged', {});
     _close();
   };
 

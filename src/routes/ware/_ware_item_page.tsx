@@ -32,7 +32,7 @@ import { PromWare } from '../../models/_prom-ware';
 import { WareItem } from '../../models/_ware-item';
 import type { WareItemDiscount, WareItemSku } from '../../models/_ware-item-sku';
 import { useMenuStore } from '../../provider/_menu';
-import { useUserStore } from '../../provider/_user';
+import { useAppChanges } from '../../provider/_changes';
 import { AppBarSearch } from '../../widgets/_app_bar_search';
 import { DataTJUtil } from '../../widgets/data-tj/_data_tj_util';
 import { DataTJNotifier, useDataTJ } from '../../widgets/data-tj/_data_tj_provider';
@@ -40,7 +40,7 @@ import { ShareDialog } from '../../widgets/_share_dialog';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { SignETHelper } from '../sign/_event-tracking-helper';
-import { tradeFavKey } from './_trade_fav';
+import { toggleFavourite, tradeFavKey } from './_trade_fav';
 import { fixSku, type SkuChoice } from './_ware_sku_choice';
 import { WareImgWidget } from './widgets/_ware_img_widget';
 import { WareItemDeliveryWidget } from './widgets/_ware_item_delivery_widget';
@@ -85,7 +85,7 @@ export function barOpacity(pixels: number): number {
 export function WareItemPage({ id, sku: routeSku, day: routeDay, promWare }: WareItemPageProps) {
   const { page, state } = useBasePage();
   const insets = useSafeAreaInsets();
-  const users = useUserStore();
+  const changes = useAppChanges();
   const menu = useMenuStore();
   const recommend = useDataTJ();
   const isProm = promWare !== null && promWare.id >= 1;
@@ -185,10 +185,7 @@ export function WareItemPage({ id, sku: routeSku, day: routeDay, promWare }: War
           })
           .then((done) => {
             if (done.kind === 'ok' && done.value !== null) {
-              const count = done.value;
-              users.getState().updateItem((u) => {
-                u.recently = count;
-              });
+              changes.publish('userChanged', { fields: { recently: done.value } });
             }
           });
       }, kVisitMs);
@@ -204,17 +201,8 @@ export function WareItemPage({ id, sku: routeSku, day: routeDay, promWare }: War
   const _doFav = async () => {
     if (Global.tryToLogin()) return;
     const skuId = choiceRef.current.choice?.sku.id ?? 0;
-    const done = await page.post('my/fav', readBool, {
-      data: { ware_id: id, sku_id: skuId },
-      isToastSuc: false,
-    });
-    if (done.kind !== 'ok') return;
-    const now = done.value;
-    if (page.isMounted) setFav(now);
-    users.getState().updateItem((u) => {
-      u.fav = Math.max(u.fav + (now ? 1 : -1), 0);
-    });
-    LuSpUtil.put(tradeFavKey(id), now);
+    const done = await toggleFavourite(page, changes, { wareId: id, skuId });
+    if (done.kind === 'ok' && page.isMounted) setFav(done.value);
   };
 
   const _doShare = () => ShareDialog.show();
@@ -243,6 +231,7 @@ export function WareItemPage({ id, sku: routeSku, day: routeDay, promWare }: War
         isToastSuc: false,
       });
       if (done.kind !== 'ok') return;
+      changes.publish('cartChanged', {});
       LuToast.action(LuI18n.t('p.ware.i.add-cart.suc'), LuI18n.t('p.ware.i.add-cart.go'), () =>
         NavigatorUtils.push(Paths.cart.build()),
       );

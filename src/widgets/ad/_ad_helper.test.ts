@@ -59,7 +59,7 @@ describe('ADHelper.init', () => {
   test('a stored set under the current stamp is used without any request', async () => {
     LuSpUtil.put('ad', { time: STAMP, data: { home: position() } });
     const { seen } = serve(() => envelope({ msg: 'ok', result: {} }));
-    await expect(ADHelper.init()).resolves.toBe(true);
+    expect((await ADHelper.init()).kind).toBe('ok');
     expect(seen).toHaveLength(0);
     expect(ADHelper.get('home')?.height).toBe(180.5);
     expect(logText()).toContain('ad data from cache');
@@ -72,7 +72,7 @@ describe('ADHelper.init', () => {
   ])('%s is replaced by the fetched one', async (_name, stored) => {
     if (stored !== null) LuSpUtil.put('ad', stored);
     const { seen } = serve(() => envelope({ msg: 'ok', result: adData }));
-    await expect(ADHelper.init()).resolves.toBe(true);
+    expect((await ADHelper.init()).kind).toBe('ok');
     expect(seen.map((c) => c.url)).toEqual(['_c/ad']);
     expect(ADHelper.get('old')).toBeNull();
     expect(ADHelper.get('home')?.items.map((i) => i.id)).toEqual([111]);
@@ -108,7 +108,7 @@ describe('ADHelper.init', () => {
     ['a body that is no JSON', { status: 200, body: '<html>' }],
   ])('%s gives no ads and does not throw', async (_name, answer) => {
     serve(() => answer);
-    await expect(ADHelper.init({ notToLogin: true })).resolves.toBe(false);
+    expect((await ADHelper.init({ notToLogin: true })).kind).not.toBe('ok');
     expect(ADHelper.get('home')).toBeNull();
     expect(LuSpUtil.getString('ad')).toBeNull();
   });
@@ -118,8 +118,8 @@ describe('ADHelper.init', () => {
     await ADHelper.init();
     Global.app.adUpdate = STAMP + 1;
     serve(() => envelope({ msg: 'ok', result: { home: position({ display: 1.5 }) } }));
-    await expect(ADHelper.init()).resolves.toBe(false);
-    expect(logText()).toContain('ADHelper.init: unreadable ad data');
+    expect((await ADHelper.init()).kind).toBe('bad-data');
+    expect(logText()).toContain('bad reply data of _c/ad');
     expect(ADHelper.get('home')?.items[0].id).toBe(111);
     expect(JSON.parse(LuSpUtil.getString('ad') ?? '{}').time).toBe(STAMP);
   });

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 
 import { LuConstant } from '../../lu/_constant';
-import { LuHttp } from '../../lu/http/_http';
+import { AppData } from '../../data/_app';
+import type { LuLoad } from '../../lu/http/_reply';
 import { ImageUtils } from '../../lu/ui/_img';
 import { LuDateUtil } from '../../lu/utils/_date';
-import { isJsonObject } from '../../lu/utils/_json';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
-import { ADConfig, type ADConfigItem } from '../../models/_ad-config';
+import type { ADConfig, ADConfigItem } from '../../models/_ad-config';
 import { ADItem } from '../../models/_ad-item';
 import { ADShowConfig } from '../../models/_ad-show-config';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
@@ -34,48 +34,31 @@ function today(): string {
   return LuDateUtil.formatNow(LuConstant.lang.datePatter);
 }
 
-/** The positions of a reply; throws on anything that does not read. */
-function readPositions(data: unknown): Map<string, ADConfig> {
-  if (!isJsonObject(data)) throw new TypeError('ad reply is not an object');
-  const out = new Map<string, ADConfig>();
-  for (const [key, value] of Object.entries(data)) {
-    if (!isJsonObject(value)) throw new TypeError(`ad position ${key} is not an object`);
-    out.set(key, ADConfig.fromJson(value));
-  }
-  return out;
-}
-
 /** The ad store of the whole process: positions by key, display records, pop-ups. */
 export const ADHelper = {
   /**
-   * Takes the stored set while the server's ad stamp is unchanged, else fetches it. True when the
-   * store holds a fresh set; a failed load leaves the store as it was.
+   * Takes the stored set while the server's ad stamp is unchanged, else fetches it: the fresh set,
+   * or why none came (the store stays as it was).
    */
-  async init({ notToLogin = false }: { notToLogin?: boolean } = {}): Promise<boolean> {
+  async init({ notToLogin = false }: { notToLogin?: boolean } = {}): Promise<
+    LuLoad<ReadonlyMap<string, ADConfig>>
+  > {
     const stamp = Global.app.adUpdate;
     const stored = LuSpUtil.get(STORE_KEY, ADItem.fromJson);
     if (stored !== null && stored.time === stamp) {
       ads = stored.data;
       loaded = true;
       LuLog.d('ad data from cache');
-      return true;
+      return { kind: 'ok', value: ads };
     }
-    const reply = await LuHttp.instance.get('_c/ad', {
-      options: { extra: { _notToLogin: notToLogin } },
-    });
-    if (reply.message !== 'ok' || reply.data === null || reply.data === undefined) return false;
-    let fresh: Map<string, ADConfig>;
-    try {
-      fresh = readPositions(reply.data);
-    } catch (error) {
-      // A bad reply must not stop the start: the app runs on without ads.
-      LuLog.ex('ADHelper.init: unreadable ad data', error);
-      return false;
-    }
+    const load = await AppData.ads({ notToLogin });
+    // A bad reply must not stop the start: the app runs on without ads.
+    if (load.kind !== 'ok') return load;
+    const fresh = load.value;
     loaded = true;
     ads = fresh;
     LuSpUtil.put(STORE_KEY, new ADItem({ time: stamp, data: fresh }));
-    return true;
+    return load;
   },
 
   /** The asked positions the set holds, in the set's order; loads the set first when needed. */

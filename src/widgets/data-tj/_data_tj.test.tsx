@@ -104,12 +104,12 @@ describe('DataTJNotifier.load', () => {
     ['"ok" without a result', { status: 200, body: '{"msg":"ok"}' }],
     ['a result that is no list', reply('{"total":1}')],
     ['no reply', { error: 'network' }],
-  ])('%s gives an empty list and keeps the previous one', async (_name, answer) => {
+  ])('%s keeps the previous list', async (_name, answer) => {
     serve(() => reply(`[${ware(1)}]`));
     await load();
     LuHttpCache.clean();
     serve(() => answer);
-    await expect(load()).resolves.toEqual([]);
+    expect(cardIds(await load())).toEqual(['w1']);
     expect(cardIds(dataTJProvider.getState().default)).toEqual(['w1']);
   });
 

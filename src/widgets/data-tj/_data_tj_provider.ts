@@ -1,8 +1,8 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { LuHttp } from '../../lu/http/_http';
-import { isJsonObject, type JsonValue } from '../../lu/utils/_json';
+import { kRecommendCacheSeconds, RecommendData } from '../../data/_recommend';
+import type { JsonValue } from '../../lu/utils/_json';
 import { LuLog } from '../../lu/utils/_log';
 import { IdleItem } from '../../models/_idle-item';
 import { WareListItem } from '../../models/_ware-list-item';
@@ -16,17 +16,10 @@ export type DataTJState = Readonly<Record<string, readonly DataTJCard[]>>;
 
 export const kDataTJKey = 'default';
 export const kDataTJDelayMs = 2000;
-export const kDataTJCacheSeconds = 300;
+export const kDataTJCacheSeconds = kRecommendCacheSeconds;
 
 /** The feed's state for the whole process: every page sees the last list any of them loaded. */
 export const dataTJProvider = createStore<DataTJState>()(() => ({}));
-
-function entriesOf(data: JsonValue): JsonValue[] | null {
-  if (Array.isArray(data)) return data;
-  // The paged form of the reply carries the entries under "list".
-  if (isJsonObject(data) && Array.isArray(data.list)) return data.list;
-  return null;
-}
 
 /**
  * The cards of the entries, in order. Entries are read here, once, so that a bad one is dropped
@@ -56,19 +49,15 @@ export function readCards(entries: readonly JsonValue[]): DataTJCard[] {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const DataTJNotifier = {
-  /** The new "default" list after a successful load; an empty list (state kept) otherwise. */
+  /** The "default" list after the attempt: a load that does not succeed keeps the one held. */
   async load(): Promise<readonly DataTJCard[]> {
     await wait(kDataTJDelayMs);
-    const reply = await LuHttp.instance.get('data/tj', { cacheTime: kDataTJCacheSeconds });
-    if (reply.message !== 'ok' || reply.data === null || reply.data === undefined) return [];
-    const entries = entriesOf(reply.data);
-    if (entries === null) {
-      LuLog.e('DataTJNotifier.load: the reply is not a list');
-      return [];
+    const load = await RecommendData.entries();
+    if (load.kind === 'ok') {
+      const cards = readCards(load.value);
+      dataTJProvider.setState((state) => ({ ...state, [kDataTJKey]: cards }), true);
     }
-    const cards = readCards(entries);
-    dataTJProvider.setState((state) => ({ ...state, [kDataTJKey]: cards }), true);
-    return cards;
+    return dataTJProvider.getState()[kDataTJKey] ?? [];
   },
 
   resetForTest(): void {

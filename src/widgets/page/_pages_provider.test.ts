@@ -49,7 +49,7 @@ describe('PagesNotifier.init', () => {
   test('an unreadable layout is logged under the loader', async () => {
     serve({ [PAGE]: okRaw('{"list":[{"key":5}]}') });
     await PagesNotifier.init({ refresh: true });
-    expect(logged('PageNotifier._loadRemote')).toBe(true);
+    expect(logged('bad reply data of page/home')).toBe(true);
   });
 
   test('a stored copy answers at once; the server copy follows once, 2 s later', async () => {

@@ -1,9 +1,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { LuHttp } from '../../lu/http/_http';
-import { LuJsonError } from '../../lu/utils/_json_reader';
-import { isJsonObject } from '../../lu/utils/_json';
+import { AppData } from '../../data/_app';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { PageJson } from '../../models/_page-json';
@@ -29,19 +27,10 @@ function prefKey(): string {
  * the app cannot read never replaces the last good copy.
  */
 async function loadRemote(): Promise<PageJson | null> {
-  try {
-    const reply = await LuHttp.instance.get(`page/${kHomePage}`, {
-      options: { extra: { _notToLogin: true } },
-    });
-    if (reply.message !== 'ok' || !isJsonObject(reply.data)) return null;
-    const layout = PageJson.fromJson(reply.data);
-    LuSpUtil.put(prefKey(), reply.data);
-    return layout;
-  } catch (error) {
-    if (!(error instanceof LuJsonError)) throw error;
-    LuLog.ex('PageNotifier._loadRemote', error);
-    return null;
-  }
+  const load = await AppData.page(kHomePage);
+  if (load.kind !== 'ok') return null;
+  LuSpUtil.put(prefKey(), load.value.json);
+  return load.value.layout;
 }
 
 /** Publishes the layout, or the stored copy, or an empty one. */

@@ -7,7 +7,6 @@ import { OnboardingUtil } from '../../lu/ui/_onboarding';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { usePromCash, usePromCashStore } from '../../provider/_prom_cash';
 import { useSign, useSignStore } from '../../provider/_sign';
@@ -27,6 +26,8 @@ export interface PaymentChooseProps {
   paymentCents: number;
   hideBank: boolean;
   hideBalance: boolean;
+  /** The owner loads the balance itself (the order confirmation's channels carry it). */
+  ownerLoadsBalance?: boolean;
   showSign: boolean;
   showPromCash: boolean;
   showAll: boolean;
@@ -62,26 +63,25 @@ export function PaymentChoose(props: PaymentChooseProps) {
   const balance = useUser((s) => s.user.balance);
   const signBalance = useSign((s) => s.detail.balance);
   const cashBalance = usePromCash((s) => s.detail.balance);
-  const start = useRef({ showPromCash: props.showPromCash, hideBalance: props.hideBalance });
+  const start = useRef({
+    showPromCash: props.showPromCash,
+    loadBalance: !props.hideBalance && props.ownerLoadsBalance !== true,
+  });
   const { showSign } = props;
 
   // The order confirmation turns the check-in tile on only once its channels are known: the
   // balance is loaded whenever the tile comes, not only when the strip starts with it.
   useEffect(() => {
     if (!showSign) return;
-    signs
-      .getState()
-      .load({ reload: true })
-      .catch((error: unknown) => LuLog.ex('PaymentChoose: check-in', error));
+    void signs.getState().load({ reload: true });
   }, [showSign, signs]);
 
   useEffect(() => {
     let live = true;
-    const { showPromCash, hideBalance } = start.current;
-    const quietly = (what: string) => (error: unknown) => LuLog.ex(`PaymentChoose: ${what}`, error);
+    const { showPromCash, loadBalance } = start.current;
     void (async () => {
-      if (showPromCash) await promCash.getState().load().catch(quietly('promotion cash'));
-      if (!hideBalance) await users.getState().reloadBalance().catch(quietly('balance'));
+      if (showPromCash) await promCash.getState().load();
+      if (loadBalance) await users.getState().reloadBalance();
       if (LuSpUtil.getBool(kPaymentTipKey) === true) return;
       // Not cancelled when the strip goes: the preference is set all the same.
       setTimeout(() => {

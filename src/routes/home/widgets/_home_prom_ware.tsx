@@ -10,7 +10,6 @@ import { LuText } from '../../../lu/ui/_text';
 import { LuShades } from '../../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { LuDateUtil } from '../../../lu/utils/_date';
-import { LuLog } from '../../../lu/utils/_log';
 import type { PromWare } from '../../../models/_prom-ware';
 import { usePromWareHome, usePromWareHomeStore } from '../../../provider/_prom_ware_home';
 import { Paths } from '../../_paths';
@@ -108,10 +107,7 @@ export function HomePromWare() {
   const store = usePromWareHomeStore();
   const list = usePromWareHome((s) => s.list);
   useEffect(() => {
-    store
-      .getState()
-      .load()
-      .catch((error: unknown) => LuLog.ex('HomePromWare', error));
+    void store.getState().load();
   }, [store]);
   if (list.length === 0) return null;
   return (

@@ -8,7 +8,6 @@ import { LuImg } from '../../../lu/ui/_img';
 import { LuText } from '../../../lu/ui/_text';
 import { LuShades } from '../../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
-import { LuLog } from '../../../lu/utils/_log';
 import {
   useIdleRecycleEstimate,
   useIdleRecycleEstimateStore,
@@ -23,10 +22,7 @@ export function IdleRecycleEstimate() {
   const store = useIdleRecycleEstimateStore();
   const list = useIdleRecycleEstimate((s) => s.list);
   useEffect(() => {
-    store
-      .getState()
-      .load()
-      .catch((error: unknown) => LuLog.ex('IdleRecycleEstimate', error));
+    void store.getState().load();
   }, [store]);
   if (list.length === 0) return null;
   const onSale = LuI18n.t('status.idle.ING').toUpperCase();

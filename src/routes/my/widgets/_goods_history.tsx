@@ -12,7 +12,7 @@ import { LuEasyRefreshFooter } from '../../../lu/ui/_refresh_footer';
 import { WidgetUtil } from '../../../lu/ui/_widget_util';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import type { ModelReader } from '../../../lu/utils/_json_reader';
-import type { UserDetail } from '../../../models/_user-detail';
+import { useAppChanges } from '../../../provider/_changes';
 import { useUserStore } from '../../../provider/_user';
 import { GridCard } from '../../../widgets/_grid_card';
 import { FavPaging } from '../_fav_paging';
@@ -54,6 +54,7 @@ export function GoodsHistory<T extends GoodsEntry>({
 }: GoodsHistoryProps<T>) {
   const { page, state } = useBasePage<T>(kPageSize);
   const users = useUserStore();
+  const changes = useAppChanges();
   const [controller] = useState(() => new LuEasyRefreshController());
   const [footer] = useState(
     () => new LuEasyRefreshFooter({ onFail: () => controller.callLoad({ retry: true }) }),
@@ -101,8 +102,8 @@ export function GoodsHistory<T extends GoodsEntry>({
   }, [load]);
 
   const setCounter = (change: (count: number) => number) =>
-    users.getState().updateItem((user: UserDetail) => {
-      user[counter] = change(user[counter]);
+    changes.publish('userChanged', {
+      fields: { [counter]: change(users.getState().user[counter]) },
     });
 
   const doDelete = async (entry: T) => {
