@@ -14,7 +14,7 @@ export interface AppChangeMap {
   orderPlaced: { id: number; status: TradeStatus; payType: PayType; prom: number };
   /** Goods became a favourite of the shopper (`fav`) or stopped being one. */
   favouriteChanged: { wareId: number; fav: boolean };
-  /** The wallet balance as a reply just told it. */
+  /** The wallet balance, in cents, as a reply just told it. */
   balanceChanged: { balance: number };
   /** Lines were added to the cart elsewhere than on the cart page. */
   cartChanged: Record<string, never>;

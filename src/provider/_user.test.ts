@@ -470,7 +470,7 @@ describe('the changes the user follows', () => {
     changes.publish('orderPlaced', placed('WAIT_SEND', 'balance'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(served.requests).toEqual(['GET my']);
-    expect(store.getState().user.balance).toBe(12);
+    expect(store.getState().user.balance).toBe(1200);
   });
 
   test('favourites count up and down, never below 0; a balance read elsewhere is taken', () => {
@@ -479,9 +479,9 @@ describe('the changes the user follows', () => {
     changes.publish('favouriteChanged', { wareId: 1, fav: true });
     changes.publish('favouriteChanged', { wareId: 1, fav: false });
     changes.publish('favouriteChanged', { wareId: 2, fav: false });
-    changes.publish('balanceChanged', { balance: 80.5 });
-    expect([store.getState().user.fav, store.getState().user.balance]).toEqual([0, 80.5]);
-    expect(appMirrors.currentUser?.balance).toBe(80.5);
+    changes.publish('balanceChanged', { balance: 8050 });
+    expect([store.getState().user.fav, store.getState().user.balance]).toEqual([0, 8050]);
+    expect(appMirrors.currentUser?.balance).toBe(8050);
   });
 
   test('a change that tells its fields sets them and asks nothing; one without loads the user', async () => {
