@@ -8,7 +8,8 @@ import { encodeJson, type JsonValue } from '../../lu/utils/_json';
 import { ok, okRaw, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { SignETHelper } from '../sign/_event-tracking-helper';
-import { barOpacity, WareItemPage } from './_ware_item_page';
+import { barOpacity } from './_use_ware_item_page';
+import { WareItemPage } from './_ware_item_page';
 import { kWareJson, promOf } from './_ware_test_fixture';
 
 jest.mock('../navigator/_navigator_utils', () => ({
