@@ -228,7 +228,7 @@ describe('placing the order', () => {
   });
 
   test.each([
-    ['WAIT_SEND', '/trade/item?id=77', 'toShip'],
+    ['WAIT_SEND', '/trade/item?id=77&type=trade', 'toShip'],
     ['WAIT_PAY', '/fin/how-to-pay?type=trade&id=77', 'toPay'],
   ] as const)(
     'a %s order replaces the page with %s and counts it',

@@ -167,7 +167,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
       }
       const next =
         status === 'WAIT_SEND'
-          ? Paths.tradeItem.build({ id })
+          ? Paths.tradeItem.build({ id, type: 'trade' })
           : Paths.finHowToPay.build({ id, type: 'trade' });
       void NavigatorUtils.push(next, { replace: true });
     } finally {

@@ -209,7 +209,7 @@ export function useWareItemPage({ id, sku: routeSku, day: routeDay, promWare }: 
       const current = choiceRef.current.choice;
       if (current === null) return;
       const done = await page.post('cart', replyNone, {
-        data: { sku: current.sku.id, day: current.discount.day },
+        data: { sku: current.sku.id, day: current.discount.day, qty: choiceRef.current.qty },
         isProgress: false,
         isToastSuc: false,
       });
@@ -248,6 +248,7 @@ export function useWareItemPage({ id, sku: routeSku, day: routeDay, promWare }: 
       sheet.current = null;
       await NavigatorUtils.push(
         Paths.cartCheckout.build({
+          id,
           sku: current.sku.id,
           day: current.discount.day,
           qty: count,
