@@ -186,6 +186,16 @@ describe('vouchers and the amount due', () => {
     expect(text('checkout-total')).toContain('85.00');
   });
 
+  test('Enter on the field applies the code, without the spaces around it', async () => {
+    const served = await openCheckout({ 'POST voucher/check': okRaw('{"value":15.0}') });
+    const field = screen.getByTestId('checkout-voucher-input-field');
+    fireEvent.changeText(field, ' SAVE50 ');
+    fireEvent(field, 'submitEditing');
+    await settle();
+    expect(bodyOf(served, 'POST voucher/check')).toEqual({ key: 'SAVE50', price: 100 });
+    expect(text('checkout-total')).toContain('85.00');
+  });
+
   test('no apply link while the field is empty', async () => {
     await openCheckout();
     expect(screen.queryByTestId('checkout-voucher-apply')).toBeNull();

@@ -74,7 +74,13 @@ export function LoginMobilePage() {
           title={LuI18n.t('pp.mobile-reg.hint')}
           hint={LuI18n.t('pp.mobile-reg.send-hint')}
         />
-        <LuInputMobile controller={controller} focusNode={focus} autofocus errorText={message} />
+        <LuInputMobile
+          controller={controller}
+          focusNode={focus}
+          autofocus
+          errorText={message}
+          onSubmit={_sendCode}
+        />
       </LuScrollView>
     </View>
   );

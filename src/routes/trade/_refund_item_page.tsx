@@ -244,6 +244,7 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
                 maxLength={100}
                 showClear={false}
                 style={styles.amount}
+                onSubmit={canSubmit === true && !sending ? _do : undefined}
                 testID="refund-price"
               />
               {priceProblem === null ? null : (
