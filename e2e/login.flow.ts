@@ -46,7 +46,7 @@ async function typeCode(page: Page, code: string) {
 
 export const loginFlows: Flow[] = [
   {
-    name: 'password sign-in lands signed in; a wrong password shows the server text and stays',
+    name: 'login: password sign-in lands signed in; a wrong password shows the server text and stays',
     async run({ page, appUrl, apiUrl }) {
       await openLogin(page, appUrl);
       await expect(page.getByTestId('login-page')).toBeVisible();
@@ -83,7 +83,7 @@ export const loginFlows: Flow[] = [
     },
   },
   {
-    name: 'SMS sign-in with the fixed code, and a new number through "later"',
+    name: 'login: SMS sign-in with the fixed code, and a new number through "later"',
     async run({ page, appUrl, apiUrl }) {
       await openLogin(page, appUrl);
       await page.getByTestId('login-mobile').click();
@@ -126,7 +126,7 @@ export const loginFlows: Flow[] = [
     },
   },
   {
-    name: 'registration refuses a name starting with a digit and a taken one, then signs in',
+    name: 'login: registration refuses a name starting with a digit and a taken one, then signs in',
     async run({ page, appUrl, apiUrl }) {
       await openLogin(page, appUrl, '/login/register');
       await page.getByTestId('register-name-field').fill('1shopper');
