@@ -112,7 +112,9 @@ export const loginFlows: Flow[] = [
       await page.goto(`${appUrl}/login`);
       await page.getByTestId('login-switch').click();
       await page.getByTestId('login-mobile').click();
+      // The field starts from the last number; the new one replaces it.
       await page.getByTestId('login-mobile-page').getByTestId('lu-input-mobile-field').click();
+      await page.keyboard.press('ControlOrMeta+A');
       await page.keyboard.type('0899999999');
       await page.getByTestId('login-mobile-send').click();
       await typeCode(page, PASSPORT_CODE);

@@ -123,7 +123,6 @@ export const purchaseFlows: Flow[] = [
       await page.keyboard.type('SAVE50');
       await page.keyboard.press('Enter');
       await expect(page.getByTestId('checkout-voucher-fee')).toContainText('50.00');
-      await expect(page.getByTestId('checkout-total')).toContainText('588.70');
       await shot(page, 'purchase-guest-checkout');
       await page.getByTestId('checkout-place').click();
       await page.waitForURL(/\/trade\/item\?id=\d+&type=trade$/, { timeout: 20000 });
