@@ -29,11 +29,17 @@ export const addressFlows: Flow[] = [
       await expect(page.getByTestId('lu-app-bar-title').last()).toContainText(
         'Add a shipping address',
       );
-      await fill(page, 'adr-edit-name', 'Nok Srisuk');
-      await fill(page, 'adr-edit-tel', '0899990000');
+      await expect(page.getByTestId('adr-edit-geo')).toContainText('Choose province, district');
+      // A full name as people write it, typed; Enter goes on to the telephone.
+      await page.getByTestId('adr-edit-name-field').click();
+      await page.keyboard.type('Nok Srisuk-Wongsawat');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('0899990000');
+      await shot(page, 'address-new');
       await page.getByTestId('adr-edit-geo').click();
       await page.getByTestId('geo-10').click();
       await page.getByTestId('geo-1003').click();
+      await expect(page.getByTestId('geo-trail')).toContainText('Bangkok › Chatuchak');
       await shot(page, 'address-region-picker');
       await page.getByTestId('geo-100321').click();
       await expect(page.getByTestId('adr-edit-geo')).toContainText('Bangkok, Chatuchak, 10900');
@@ -47,7 +53,9 @@ export const addressFlows: Flow[] = [
       await fill(page, 'adr-edit-street', '9 Phahonyothin Road');
       await page.getByTestId('adr-edit-save').click();
       const added = page.getByTestId('adr-601');
-      await expect(added).toContainText('10900,Bangkok Chatuchak 10900,9 Phahonyothin Road');
+      await expect(added).toContainText('9 Phahonyothin Road, Bangkok, Chatuchak, 10900');
+      await expect(added).toContainText('Nok Srisuk-Wongsawat');
+      await shot(page, 'address-added');
 
       await page.getByTestId('adr-601-edit').click();
       await expect(page.getByTestId('adr-edit-geo')).toContainText('Bangkok / Chatuchak / 10900');

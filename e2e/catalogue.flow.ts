@@ -123,14 +123,14 @@ export const catalogueFlows: Flow[] = [
       const added = (await requestsTo(apiUrl, 'cart'))
         .filter((r) => r.method === 'POST')
         .map((r) => (typeof r.body === 'string' ? (JSON.parse(r.body) as unknown) : r.body));
-      if (JSON.stringify(added) !== JSON.stringify([{ sku: 100102, day: 7 }])) {
+      if (JSON.stringify(added) !== JSON.stringify([{ sku: 100102, day: 7, qty: 3 }])) {
         throw new Error(`add to cart sent ${JSON.stringify(added)}`);
       }
       const cart = await fetch(`${apiUrl}/cart`, {
         headers: { sign: DEFAULT_SIGN, token: DEMO_TOKEN },
       });
       const text = await cart.text();
-      if (!/"sku_id":100102/.test(text) || !/"day":7/.test(text)) {
+      if (!/"sku_id":100102/.test(text) || !/"day":7/.test(text) || !/"num":3/.test(text)) {
         throw new Error(`the cart holds ${text}`);
       }
       await page.getByTestId('lu-snack-action').click();

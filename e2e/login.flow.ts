@@ -49,7 +49,7 @@ async function typeCode(page: Page, code: string) {
 
 export const loginFlows: Flow[] = [
   {
-    name: 'password sign-in lands signed in; a wrong password shows the server text and stays',
+    name: 'login: password sign-in lands signed in; a wrong password shows the server text and stays',
     async run({ page, appUrl, apiUrl }) {
       await openLogin(page, appUrl);
       await expect(page.getByTestId('login-page')).toBeVisible();
@@ -60,9 +60,12 @@ export const loginFlows: Flow[] = [
       await shot(page, 'login-start');
 
       await page.getByTestId('login-pwd').click();
-      await page.getByTestId('login-pwd-name-field').fill('ann10086');
-      await page.getByTestId('login-pwd-password-field').fill('wrong-pass-1');
-      await page.getByTestId('login-pwd-submit').click();
+      // Enter goes from the name to the password, and there signs in.
+      await page.getByTestId('login-pwd-name-field').click();
+      await page.keyboard.type('ann10086');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('wrong-pass-1');
+      await page.keyboard.press('Enter');
       await expect(page.getByTestId('lu-toast')).toContainText('The account or password is wrong');
       await expect(page.getByTestId('login-pwd-page')).toBeVisible();
       await shot(page, 'login-pwd-wrong');
@@ -83,18 +86,28 @@ export const loginFlows: Flow[] = [
     },
   },
   {
-    name: 'SMS sign-in with the fixed code, and a new number through "later"',
+    name: 'login: SMS sign-in with the fixed code, and a new number through "later"',
     async run({ page, appUrl, apiUrl }) {
       await openLogin(page, appUrl);
       await page.getByTestId('login-mobile').click();
-      await page
-        .getByTestId('login-mobile-page')
-        .getByTestId('lu-input-mobile-field')
-        .fill('0812345678');
-      await page.getByTestId('login-mobile-send').click();
+      // A tap on the field keeps the focus there, so the keyboard types into it.
+      await page.getByTestId('login-mobile-page').getByTestId('lu-input-mobile-field').click();
+      await page.keyboard.type('0812345678');
+      await page.keyboard.press('Enter');
       await expect(page.getByTestId('login-code-page')).toBeVisible();
       await expect(page.getByTestId('login-code-countdown')).toContainText('new code in');
       await shot(page, 'login-code');
+      await typeCode(page, '111111');
+      await expect(page.getByTestId('lu-toast')).toContainText('The code is wrong');
+      const boxes = page
+        .locator('[data-testid="login-code-page"]:visible')
+        .getByTestId('login-code-field');
+      await page.waitForFunction(
+        (field) => (field as HTMLInputElement | null)?.value === '',
+        await boxes.first().elementHandle(),
+        { timeout: 5000 },
+      );
+      await shot(page, 'login-code-wrong');
       await typeCode(page, PASSPORT_CODE);
       await expect(shownMain(page)).toBeVisible(20000);
       if ((await lastUserId(apiUrl)) !== 10086) throw new Error('not Ann');
@@ -102,10 +115,10 @@ export const loginFlows: Flow[] = [
       await page.goto(`${appUrl}/login`);
       await page.getByTestId('login-switch').click();
       await page.getByTestId('login-mobile').click();
-      await page
-        .getByTestId('login-mobile-page')
-        .getByTestId('lu-input-mobile-field')
-        .fill('0899999999');
+      // The field starts from the last number; the new one replaces it.
+      await page.getByTestId('login-mobile-page').getByTestId('lu-input-mobile-field').click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('0899999999');
       await page.getByTestId('login-mobile-send').click();
       await typeCode(page, PASSPORT_CODE);
       await expect(page.getByTestId('name-pwd-page')).toBeVisible(20000);
@@ -117,7 +130,7 @@ export const loginFlows: Flow[] = [
     },
   },
   {
-    name: 'registration refuses a name starting with a digit and a taken one, then signs in',
+    name: 'login: registration refuses a name starting with a digit and a taken one, then signs in',
     async run({ page, appUrl, apiUrl }) {
       await openLogin(page, appUrl, '/login/register');
       await page.getByTestId('register-name-field').fill('1shopper');

@@ -77,12 +77,19 @@ export const orderFlows: Flow[] = [
       await page.getByTestId('refund-good').selectOption('no');
       await page.getByTestId('refund-balance').selectOption('true');
       await expectDisabled(submit, false);
-      await page.getByTestId('refund-price-field').fill('10490.01');
+      // The amount is typed over the one offered; above the paid sum submit says why it is off.
+      const price = page.getByTestId('refund-price-field');
+      await price.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('10490.01');
       await expectDisabled(submit, true);
+      await expect(page.getByTestId('refund-price-problem')).toContainText('cannot exceed');
       await shot(page, 'orders-refund-above-paid');
-      await page.getByTestId('refund-price-field').fill('250.5');
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('250.5');
       await expectDisabled(submit, false);
-      await submit.click();
+      // Enter on the amount, the form's last field, sends it.
+      await page.keyboard.press('Enter');
       await expect(page.getByTestId('trade-item-page')).toBeVisible();
       await page.goto(`${appUrl}/refund`);
       await expect(page.getByTestId('refund-row-5102-status')).toContainText('Under review');

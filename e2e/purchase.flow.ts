@@ -2,14 +2,16 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { ANN_PASSWORD } from '../server/routes/passport';
 import { DEFAULT_SIGN, DEMO_TOKEN } from '../server/_server';
 import { expect } from './_expect';
 import { untilStill } from './_still';
 import type { Flow } from './_harness';
-import { signInAsDemoUser } from './_steps';
+import { firstStart, signInAsDemoUser } from './_steps';
 
 /** Hand cream: 199.00 a unit plus 13.90 tax, no freight. */
 const CREAM = 100501;
+const CREAM_GOODS = 1005;
 
 interface Said {
   msg: string;
@@ -65,7 +67,75 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
+/** The visible copy of a view: pages lower in the stack stay in the document, hidden. */
+const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
+/** Signs in on the password page by keyboard alone: Enter goes on to the password, then signs in. */
+async function signInByKeyboard(page: Page) {
+  await page.getByTestId('login-pwd').click();
+  await page.getByTestId('login-pwd-name-field').click();
+  await page.keyboard.type('ann10086');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type(ANN_PASSWORD);
+  await page.keyboard.press('Enter');
+}
+
 export const purchaseFlows: Flow[] = [
+  {
+    name: "purchase: a guest's add to cart signs in and comes back; three reach the cart; after the order the cart tab is empty",
+    async run({ page, appUrl, apiUrl }) {
+      mkdirSync('e2e/artifacts', { recursive: true });
+      await firstStart(page, appUrl);
+      await page.goto(`${appUrl}/ware/item?id=${CREAM_GOODS}`);
+      await shown(page, 'ware-item-add-cart').click({ timeout: 20000 });
+      await expect(page.getByTestId('ware-sku-opt')).toBeVisible();
+      await page.getByTestId('lu-stepper-plus').click();
+      await page.getByTestId('lu-stepper-plus').click();
+      await expect(page.getByTestId('lu-stepper-value')).toContainText('3');
+      await page.getByTestId('ware-sku-opt-cart').click();
+
+      // The guest signs in and is back on the goods, not on the home page.
+      await expect(page.getByTestId('login-page')).toBeVisible(20000);
+      await signInByKeyboard(page);
+      await expect(page.getByTestId('login-pwd-page')).toBeHidden(20000);
+      await page.waitForURL((url) => url.pathname === '/ware/item', { timeout: 10000 });
+      await expect(shown(page, 'ware-item-page')).toBeVisible();
+      await shot(page, 'purchase-guest-back-on-goods');
+
+      await shown(page, 'ware-item-add-cart').click();
+      await expect(page.getByTestId('lu-stepper-value')).toContainText('3');
+      await page.getByTestId('ware-sku-opt-cart').click();
+      await expect(page.getByTestId('lu-snack')).toContainText('Added to your cart');
+      const lines = (await api(apiUrl, 'GET', 'cart')).result as { num: number }[];
+      if (lines.length !== 1 || lines[0].num !== 3) {
+        throw new Error(`the cart holds ${JSON.stringify(lines)}`);
+      }
+
+      // The cart tab shows the three, and is empty once they are ordered.
+      await page.goto(appUrl);
+      await shown(page, 'main-tab-cart').click({ timeout: 20000 });
+      await expect(page.getByTestId('cart-item-7001')).toBeVisible(20000);
+      await expect(page.getByTestId('cart-item-qty-7001')).toContainText('3');
+      await shot(page, 'purchase-guest-cart');
+      await toCheckout(page);
+      await page.getByTestId('payment-tile-balance').click();
+      // A code as a shopper pastes and sends it: Enter applies it.
+      await page.getByTestId('checkout-voucher-input-field').click();
+      await page.keyboard.type('SAVE50');
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('checkout-voucher-fee')).toContainText('50.00');
+      await shot(page, 'purchase-guest-checkout');
+      await page.getByTestId('checkout-place').click();
+      await page.waitForURL(/\/trade\/item\?id=\d+&type=trade$/, { timeout: 20000 });
+      await expect(shown(page, 'trade-item-page')).toBeVisible();
+      await page.goBack();
+      await expect(shown(page, 'cart-empty-home')).toBeVisible(20000);
+      if ((await shown(page, 'cart-item-7001').count()) !== 0) {
+        throw new Error('the cart tab still shows the ordered line');
+      }
+      await shot(page, 'purchase-guest-cart-after-order');
+    },
+  },
   {
     name: 'purchase: the stepper moves count and totals, then wallet and voucher place one order',
     async run({ page, appUrl, apiUrl }) {
@@ -81,7 +151,8 @@ export const purchaseFlows: Flow[] = [
 
       await toCheckout(page);
       await page.getByTestId('payment-tile-balance').click();
-      await page.getByTestId('checkout-voucher-input-field').fill('SAVE50');
+      await page.getByTestId('checkout-voucher-input-field').click();
+      await page.keyboard.type('SAVE50');
       await page.getByTestId('checkout-voucher-apply').click();
       await expect(page.getByTestId('checkout-total')).toContainText('375.80');
       await expect(page.getByTestId('checkout-voucher-fee')).toContainText('50.00');
@@ -130,7 +201,8 @@ export const purchaseFlows: Flow[] = [
       await shot(page, 'purchase-refused-count');
 
       await toCheckout(page);
-      await page.getByTestId('checkout-voucher-input-field').fill('OLD20');
+      await page.getByTestId('checkout-voucher-input-field').click();
+      await page.keyboard.type('OLD20');
       await page.getByTestId('checkout-voucher-apply').click();
       await expect(page.getByText('This voucher has expired')).toBeVisible();
       await expect(page.getByTestId('checkout-total')).toContainText('212.90');

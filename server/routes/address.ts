@@ -106,7 +106,7 @@ const SEED: readonly Entry[] = [
   },
   {
     id: 502,
-    geo_id: 500121,
+    geo_id: 500122,
     street: '12 Nimmanhaemin Soi 9',
     postcode: '50200',
     tel: '0891112233',

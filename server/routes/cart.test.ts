@@ -59,6 +59,18 @@ describe('adding to the cart', () => {
     expect(await lines()).toEqual([]);
   });
 
+  test('a quantity adds that many units to a new line and to the same line', async () => {
+    await send('POST', 'cart', { sku: 100101, day: 30, qty: 3 });
+    expect((await lines())[0].num).toBe(3);
+    await send('POST', 'cart', { sku: 100101, day: 30, qty: 2 });
+    expect((await lines())[0].num).toBe(5);
+    await setStock(100101, 6);
+    await expect(send('POST', 'cart', { sku: 100101, day: 30, qty: 2 })).resolves.toMatchObject({
+      msg: 'err.cart.stock',
+    });
+    expect((await lines())[0].num).toBe(5);
+  });
+
   test('money goes out as reals, so a whole price keeps its point', async () => {
     await send('POST', 'cart', { sku: 100101, day: 0 });
     const answer = await standIn.call('cart', { token: DEMO_TOKEN });
@@ -77,6 +89,8 @@ describe('adding to the cart', () => {
       400,
       'err.bad-request',
     ],
+    ['a quantity of 0', { sku: 100101, day: 0, qty: 0 }, DEMO_TOKEN, 400, 'err.bad-request'],
+    ['a quantity in text', { sku: 100101, day: 0, qty: '3' }, DEMO_TOKEN, 400, 'err.bad-request'],
     ['a signed-out shopper', { sku: 100101, day: 0 }, null, 401, 'http.401'],
   ])('%s is refused and nothing is added', async (_case, body, token, status, msg) => {
     await expect(send('POST', 'cart', body, token)).resolves.toMatchObject({ status, msg });

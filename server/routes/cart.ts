@@ -67,16 +67,18 @@ function cartRoutes(store: CartStore & { add(userId: number, line: Omit<CartLine
     const body = bodyObject(ctx);
     const skuId = body === null ? null : intField(body, 'sku', 1);
     const day = body === null ? null : intField(body, 'day');
-    if (skuId === null || day === null) return badRequest();
+    // Callers that send no quantity add one unit, as before the sheet sent its quantity.
+    const qty = body === null || body.qty === undefined ? 1 : intField(body, 'qty', 1);
+    if (skuId === null || day === null || qty === null) return badRequest();
     const sku = goods.sku(skuId);
     if (sku === undefined) return refuse('err.cart.no-sku');
     if (!sku.plans.has(day)) return refuse('err.cart.no-plan');
     const userId = userIdOf(ctx);
     const same = store.linesOf(userId).find((l) => l.skuId === skuId && l.day === day);
-    const refused = refusal(goods, sku, (same?.num ?? 0) + 1);
+    const refused = refusal(goods, sku, (same?.num ?? 0) + qty);
     if (refused !== null) return refused;
-    if (same !== undefined) same.num += 1;
-    else store.add(userId, { skuId, day, num: 1, choose: true, created: ctx.now });
+    if (same !== undefined) same.num += qty;
+    else store.add(userId, { skuId, day, num: qty, choose: true, created: ctx.now });
     return ok(true);
   };
 

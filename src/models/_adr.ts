@@ -10,26 +10,40 @@ import {
 } from '../lu/utils/_model';
 
 /** A postal address; `new Adr()` (id 0) is no address. */
-export const Adr = defineModel({
-  id: int(0),
-  /** The chosen region. */
-  geo_id: int(0),
-  /** Region names from the top level down. */
-  geo: list(looseText(), []),
-  /** The region as one line. */
-  _geo: text(''),
-  street: text(''),
-  postcode: text(''),
-  tel: text(''),
-  /** The recipient's full name. */
-  name: text(''),
-  /** The address's label. */
-  tag: text(null),
-  /** The default shipping address. */
-  shipping: bool(false),
-  /** The default billing address. */
-  billing: bool(false),
-});
+export const Adr = defineModel(
+  {
+    id: int(0),
+    /** The chosen region. */
+    geo_id: int(0),
+    /** Region names from the top level down. */
+    geo: list(looseText(), []),
+    /** The region as one line. */
+    _geo: text(''),
+    street: text(''),
+    postcode: text(''),
+    tel: text(''),
+    /** The recipient's full name. */
+    name: text(''),
+    /** The address's label. */
+    tag: text(null),
+    /** The default shipping address. */
+    shipping: bool(false),
+    /** The default billing address. */
+    billing: bool(false),
+  },
+  (Base) =>
+    class Adr extends Base {
+      /**
+       * The address on one line: street, region names, then the postcode unless the region
+       * names already end with it (a postcode is the region tree's last level).
+       */
+      line(): string {
+        const parts = [this.street, ...this.geo];
+        if (this.geo.at(-1) !== this.postcode) parts.push(this.postcode);
+        return parts.filter((p) => p !== '').join(', ');
+      }
+    },
+);
 export type Adr = ModelOf<typeof Adr>;
 
 /** The default addresses of the user: the shipping one; the billing slot stays empty. */

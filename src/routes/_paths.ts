@@ -57,7 +57,11 @@ const trade = {
     params: { status: Param.oneOf(TradeStatusMembers) },
     guard: true,
   }),
-  tradeItem: path('/trade/item', { page: 'TradeItemPage', params: id, guard: true }),
+  tradeItem: path('/trade/item', {
+    page: 'TradeItemPage',
+    params: { id: Param.int, type: Param.oneOf(CheckoutTypeMembers) },
+    guard: true,
+  }),
   tradeCancel: path('/trade/cancel', { page: 'TradeCancel', guard: true }),
   refund: path('/refund', { page: 'RefundList', guard: true }),
   refundItem: path('/refund/item', {
@@ -77,7 +81,7 @@ const cart = {
   cart: path('/cart', { page: 'CartPage' }),
   cartCheckout: path('/cart/checkout', {
     page: 'CheckoutPage',
-    params: { sku: Param.int, day: Param.int, qty: Param.int, prom: Param.int },
+    params: { id: Param.int, sku: Param.int, day: Param.int, qty: Param.int, prom: Param.int },
     argsMap: true,
   }),
   cartPaymentMth: path('/cart/payment-mth', {

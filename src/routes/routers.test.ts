@@ -228,6 +228,7 @@ describe('route handlers', () => {
     'a query that names %s reads as if it were not there, argument map and all',
     (key) => {
       expect(checkout(`/cart/checkout?qty=3&${key}=1`, { sku: 5, qty: 1 })).toEqual({
+        id: 0,
         sku: 5,
         day: 0,
         qty: 3,
@@ -239,6 +240,7 @@ describe('route handlers', () => {
 
   test('the query is laid over the argument map', () => {
     expect(checkout('/cart/checkout?qty=3', { sku: 5, qty: 1 })).toEqual({
+      id: 0,
       sku: 5,
       day: 0,
       qty: 3,

@@ -24,6 +24,8 @@ export const NavigatorUtils = {
   pop: jest.fn(),
   unfocus: jest.fn(),
   toLogin: jest.fn(),
+  // No sign-in pages lie on a stack here: the caller opens the main page itself.
+  leaveLogin: jest.fn(() => false),
   goWare: opens(),
   toHowToPay: opens(),
   goKf: jest.fn(),

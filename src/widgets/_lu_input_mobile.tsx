@@ -28,6 +28,8 @@ export interface LuInputMobileProps {
   autofocus?: boolean;
   /** A red border and this line under the box, when not empty. */
   errorText?: string;
+  /** What the keyboard's "done" (Enter on the web) does. */
+  onSubmit?: () => unknown;
 }
 
 /** The mobile-number field of the sign-in pages, behind the current country's flag and code. */
@@ -38,6 +40,7 @@ export function LuInputMobile({
   backgroundColor = LuShades.mobileFill,
   autofocus = false,
   errorText,
+  onSubmit,
 }: LuInputMobileProps) {
   const text = useControllerText(controller);
   const code = useCountry((s) => s.country.code);
@@ -63,6 +66,8 @@ export function LuInputMobile({
             setControllerText(controller, next);
           }}
           keyboardType="number-pad"
+          returnKeyType="done"
+          onSubmitEditing={() => void onSubmit?.()}
           placeholder={LuI18n.t('pp.mobile.hint')}
           placeholderTextColor={LuThemeData.textHint}
           allowFontScaling={false}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, type TextInput } from 'react-native';
 
 import { LuTextController } from '../utils/_change_notifier_manage';
 import { LuConstant } from '../_constant';
@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 describe('LuInput password', () => {
-  test('hidden: obscured on one line, ideographs dropped; shown: plain text that may wrap', () => {
+  test('hidden: obscured, ideographs dropped; shown: plain text; one line either way', () => {
     const { controller, input } = field({ password: true });
     expect(input().props.secureTextEntry).toBe(true);
     expect(input().props.multiline).toBe(false);
@@ -34,9 +34,40 @@ describe('LuInput password', () => {
     expect(controller.text).toBe('abc');
     fireEvent.press(screen.getByTestId('lu-input-eye'));
     expect(input().props.secureTextEntry).toBe(false);
-    expect(input().props.multiline).toBe(true);
+    expect(input().props.multiline).toBe(false);
     fireEvent.changeText(input(), 'abc中');
     expect(controller.text).toBe('abc中');
+  });
+});
+
+describe('LuInput lines and its Enter key', () => {
+  test.each([
+    ['without line limits it is one line', {}, false],
+    ['at one line it is one line', { maxLines: 1 }, false],
+    ['at three lines it is a text area', { minLines: 3, maxLines: 3 }, true],
+    ['up to four lines it is a text area', { maxLines: 4 }, true],
+  ])('%s', (_case, lines, multiline) => {
+    const { input } = field(lines);
+    expect(input().props.multiline).toBe(multiline);
+  });
+
+  test('"next" moves the focus to the next field; "done" on the last runs its submit', () => {
+    const onSubmit = jest.fn();
+    const nextField = { current: { focus: jest.fn() } as unknown as TextInput };
+    render(
+      <>
+        <LuInput controller={new LuTextController()} next={nextField} testID="first" />
+        <LuInput controller={new LuTextController()} onSubmit={onSubmit} testID="last" />
+      </>,
+    );
+    const first = screen.getByTestId('first-field');
+    const last = screen.getByTestId('last-field');
+    expect([first.props.returnKeyType, last.props.returnKeyType]).toEqual(['next', 'done']);
+    fireEvent(first, 'submitEditing');
+    expect(nextField.current.focus).toHaveBeenCalledTimes(1);
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent(last, 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -68,6 +68,10 @@ export interface LuInputProps {
   textAlign?: 'left' | 'center' | 'right';
   /** Sends a code; true starts the 60-second wait of the get-code button. */
   onGetVCode?: () => Promise<boolean | null | undefined>;
+  /** The field the keyboard's "next" (Enter on the web) moves to; without it the key is "done". */
+  next?: RefObject<TextInput | null>;
+  /** What "done" (Enter on the web) does on a form's last field, usually its submit. */
+  onSubmit?: () => unknown;
   size?: LuInputSize;
   underline?: boolean;
   testID?: string;
@@ -98,6 +102,8 @@ export function LuInput({
   style,
   textAlign,
   onGetVCode,
+  next,
+  onSubmit,
   size = 'normal',
   underline = false,
   testID = 'lu-input',
@@ -134,7 +140,13 @@ export function LuInput({
     }
   };
 
-  const multiline = !hidden && maxLines !== 1;
+  // One line unless the form asks for more: a single-line field is an input, not a text area, on
+  // the web, and its Enter (the phones' "next" or "done" key) goes on instead of adding a line.
+  const multiline = !hidden && Math.max(minLines ?? 1, maxLines ?? 1) > 1;
+  const onSubmitEditing = () => {
+    if (next !== undefined) next.current?.focus();
+    else void onSubmit?.();
+  };
   const field = (
     <TextInput
       testID={`${testID}-field`}
@@ -154,8 +166,9 @@ export function LuInput({
       autoFocus={autofocus}
       keyboardType={kKeyboards[keyboardType]}
       autoCapitalize={keyboardType === 'name' ? 'words' : 'sentences'}
-      returnKeyType="done"
-      submitBehavior={multiline ? 'blurAndSubmit' : undefined}
+      returnKeyType={next !== undefined ? 'next' : 'done'}
+      submitBehavior={next !== undefined && !multiline ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={multiline ? undefined : onSubmitEditing}
       secureTextEntry={hidden}
       multiline={multiline}
       // The field starts one line high (or at minLines) and grows from there.

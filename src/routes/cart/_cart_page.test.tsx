@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Global } from '../../core/_global';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { ok, overlays, renderPage, resetApp, serve, settle, type Answer } from '../../test-kit';
 import type { AppStores } from '../../provider/_app_state_context';
@@ -284,6 +285,31 @@ describe('loading and leaving', () => {
     expect(served.count('GET cart')).toBe(2);
     expect(screen.queryByTestId('cart-item-1')).toBeNull();
     expect(screen.getByTestId('cart-item-2')).toBeTruthy();
+  });
+
+  test('the tab loads its lines again each time it is chosen again, and only then', async () => {
+    let reply = [{ id: 1 }, { id: 2 }];
+    const served = serve({ 'GET cart': () => cartReply(reply) });
+    const page = renderPage(<CartPage />);
+    const menu = page.stores().menu;
+    // The cart tab asks for a signed-in shopper.
+    Global.app.login = true;
+    act(() => {
+      menu.getState().init();
+      menu.getState().to('cart');
+    });
+    await settle();
+    expect(screen.getByTestId('cart-item-2')).toBeTruthy();
+    // The order of line 2 was placed meanwhile.
+    reply = [{ id: 1 }];
+    act(() => void menu.getState().to('home'));
+    await settle();
+    expect(served.count('GET cart')).toBe(1);
+    act(() => void menu.getState().to('cart'));
+    await settle();
+    expect(served.count('GET cart')).toBe(2);
+    expect(screen.getByTestId('cart-item-1')).toBeTruthy();
+    expect(screen.queryByTestId('cart-item-2')).toBeNull();
   });
 
   test('check-out opens the order confirmation, even with no line chosen', async () => {

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useBasePage } from '../../core/_base_page';
 import { replyBool, replyList, replyNone } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
+import { useRouteEvents } from '../../lu/route/_page_change';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuButton } from '../../lu/ui/_button';
 import { LuCheckbox } from '../../lu/ui/_checkbox';
@@ -21,17 +22,46 @@ import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { useAdr, useAdrStore } from '../../provider/_adr';
 import { useAppChanges, useChangeListener } from '../../provider/_changes';
-import { useMenuStore } from '../../provider/_menu';
+import { useMenu, useMenuStore } from '../../provider/_menu';
 import { Utils } from '../../utils/_utils';
 import { DataTJNotifier, useDataTJ } from '../../widgets/data-tj/_data_tj_provider';
 import { DataTJUtil } from '../../widgets/data-tj/_data_tj_util';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { toggleFavourite } from '../ware/_trade_fav';
+import { useRouteInfo } from '../navigator/_route_screen';
 import { _calTotal } from './_cart_totals';
 import { CartListItem } from './_types';
 import { CartAdr } from './widgets/_adr';
 import { CartItem, OpenRows } from './widgets/_cart_item';
+
+/**
+ * Runs `reload` whenever the cart comes back into view: as a tab when its tab is chosen again,
+ * and on either road when a page above it closes. The lines may have changed meanwhile (an order
+ * placed, goods added from their page).
+ */
+function useShownAgain(reload: () => void) {
+  const route = useRouteInfo();
+  // Pushed on its own it has its route; otherwise it is the main page's tab.
+  const asTab = route?.pattern !== Paths.cart.pattern;
+  const tabShown = useMenu((s) => s.items[s.config.index]?.key === 'cart');
+  const shown = !asTab || tabShown;
+  // The first showing is the first load's; only a later one loads again.
+  const seen = useRef(false);
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useEffect(() => {
+    if (!shown) return;
+    if (seen.current) latest.current();
+    seen.current = true;
+  }, [shown]);
+  useRouteEvents((event) => {
+    const back = event.type === 'pop' || event.type === 'remove';
+    if (back && event.isCurrent && shown && event.pageName === route?.path) latest.current();
+  });
+}
 
 /** The shopper's cart: choose lines, change counts, remove or keep them as favourites, check out. */
 export function CartPage() {
@@ -56,18 +86,22 @@ export function CartPage() {
 
   const totals = useMemo(() => _calTotal(lines), [lines]);
 
-  const _load = useCallback(async () => {
-    Utils.showProgress();
-    const load = await page.get('cart', replyList(CartListItem.fromJson), {
-      isLoading: false,
-      isProgress: false,
-    });
-    setFirst(false);
-    Utils.closeProgress();
-    if (load.kind !== 'ok') return;
-    controller.finishRefresh();
-    setLines(load.value);
-  }, [page, controller]);
+  const _load = useCallback(
+    async ({ quiet = false } = {}) => {
+      if (!quiet) Utils.showProgress();
+      const load = await page.get('cart', replyList(CartListItem.fromJson), {
+        isLoading: false,
+        isProgress: false,
+      });
+      setFirst(false);
+      if (!quiet) Utils.closeProgress();
+      if (load.kind !== 'ok') return;
+      controller.finishRefresh();
+      setLines(load.value);
+    },
+    [page, controller],
+  );
+  useShownAgain(() => void _load({ quiet: true }));
 
   useEffect(() => {
     // After the first frame, as the tab's first load.

@@ -180,6 +180,16 @@ describe('vouchers and the amount due', () => {
     expect(text('checkout-total')).toContain('85.00');
   });
 
+  test('Enter on the field applies the code, without the spaces around it', async () => {
+    const served = await openCheckout({ 'POST voucher/check': okRaw('{"value":15.0}') });
+    const field = screen.getByTestId('checkout-voucher-input-field');
+    fireEvent.changeText(field, ' SAVE50 ');
+    fireEvent(field, 'submitEditing');
+    await settle();
+    expect(bodyOf(served, 'POST voucher/check')).toEqual({ key: 'SAVE50', price: 100 });
+    expect(text('checkout-total')).toContain('85.00');
+  });
+
   test('no apply link while the field is empty', async () => {
     await openCheckout();
     expect(screen.queryByTestId('checkout-voucher-apply')).toBeNull();
@@ -222,7 +232,7 @@ describe('placing the order', () => {
   });
 
   test.each([
-    ['WAIT_SEND', '/trade/item?id=77', 'toShip'],
+    ['WAIT_SEND', '/trade/item?id=77&type=trade', 'toShip'],
     ['WAIT_PAY', '/fin/how-to-pay?type=trade&id=77', 'toPay'],
   ] as const)(
     'a %s order replaces the page with %s and counts it',

@@ -138,7 +138,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
       changes.publish('orderPlaced', { id, status, payType, prom });
       const next =
         status === 'WAIT_SEND'
-          ? Paths.tradeItem.build({ id })
+          ? Paths.tradeItem.build({ id, type: 'trade' })
           : Paths.finHowToPay.build({ id, type: 'trade' });
       void NavigatorUtils.push(next, { replace: true });
     } finally {

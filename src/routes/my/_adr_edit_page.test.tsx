@@ -40,10 +40,13 @@ async function fillNew() {
   pickerAnswers(true);
   fireEvent.press(screen.getByTestId('adr-edit-geo'));
   await settle();
-  type('name', 'Ann');
+  type('name', kFullName);
   type('tel', '0899990000');
   type('street', '   ');
 }
+
+// Longer than ten characters, as many Thai names are.
+const kFullName = 'Ann Srisuk-Wongsawat';
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -60,6 +63,9 @@ test('save stays disabled until all five are filled; the picker fills region and
   await open(0);
   expect(screen.getByText('Add a shipping address')).toBeOnTheScreen();
   expect(screen.queryByText('Delete')).toBeNull();
+  expect(screen.getByTestId('adr-edit-geo')).toHaveTextContent(
+    'Choose province, district and postcode',
+  );
   type('name', 'Ann');
   type('tel', '0899990000');
   type('street', 'Soi 5');
@@ -81,6 +87,9 @@ test('a new address goes with id 0, its texts as typed, no tag as null, and one 
   const server = serve({ [SAVE]: () => replies.shift() ?? ok({}) });
   await open(0);
   await fillNew();
+  // The field takes the whole name (the platform cuts at maxLength, which the test renderer does not).
+  const name = screen.getByTestId('adr-edit-name-field');
+  expect(name.props.maxLength).toBeGreaterThanOrEqual(kFullName.length);
   // Spaces count as filled; the server is the one that refuses them.
   expect(saveEnabled()).toBe(true);
   fireEvent.press(screen.getByTestId('adr-edit-save'));
@@ -97,7 +106,7 @@ test('a new address goes with id 0, its texts as typed, no tag as null, and one 
     street: 'Soi 5',
     tel: '0899990000',
     postcode: '10900',
-    fullname: 'Ann',
+    fullname: kFullName,
     tag: null,
     shipping: true,
     billing: false,

@@ -20,6 +20,8 @@ import { PickerCityPage } from './_picker_city_page';
 import { FormPage, SwitchRow, TagChoices } from './widgets/_form_rows';
 
 const kTags = ['office', 'home'] as const;
+// Room for a full name as people write it; the server takes any length.
+const kNameMax = 50;
 
 export interface AdrEditPageProps {
   /** 0 for a new address. */
@@ -133,8 +135,9 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
         controller={fields.name}
         focusNode={focus.name}
         label={LuI18n.t('my.adr.edit-name')}
-        maxLength={10}
+        maxLength={kNameMax}
         isRequired
+        next={focus.tel}
         testID="adr-edit-name"
       />
       <LuInput
@@ -157,9 +160,15 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
             accessibilityRole="button"
             testID="adr-edit-geo"
           >
-            <LuText style={styles.regionText} numberOfLines={2}>
-              {regionText}
-            </LuText>
+            {regionText === '' ? (
+              <LuText style={[styles.regionText, styles.regionHint]} numberOfLines={2}>
+                {LuI18n.t('my.adr.edit-geo-hint')}
+              </LuText>
+            ) : (
+              <LuText style={styles.regionText} numberOfLines={2}>
+                {regionText}
+              </LuText>
+            )}
           </Pressable>
         }
         testID="adr-edit-geo-row"
@@ -216,5 +225,6 @@ const styles = StyleSheet.create({
     backgroundColor: LuThemeData.lightGrey,
   },
   regionText: { fontSize: 16, lineHeight: 24, color: LuThemeData.text },
+  regionHint: { color: LuThemeData.textHint },
   caption: { fontSize: 14, color: LuThemeData.text, marginTop: 8, marginBottom: 16 },
 });

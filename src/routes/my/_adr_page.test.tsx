@@ -45,11 +45,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('a row shows postcode, region and street on one line, then the recipient and the default tag', async () => {
+test('a row shows street, region and postcode once each, then the recipient and the default tag', async () => {
   serve({ [LIST]: ok([entry(501), entry(502, { def: false })]) });
   await open(false);
   expect(screen.getByTestId('adr-501')).toHaveTextContent(
-    /10330,Bangkok Pathum Wan 10330,501 Witthayu Road.*Ann Srisuk.*0812345678.*Default/,
+    /^501 Witthayu Road, Bangkok, Pathum Wan, 10330Ann Srisuk.*0812345678.*Default/,
   );
   expect(screen.getByTestId('adr-501-def')).toBeOnTheScreen();
   expect(screen.queryByTestId('adr-502-def')).toBeNull();

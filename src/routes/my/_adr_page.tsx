@@ -92,7 +92,7 @@ export function AdrPage({ choose }: AdrPageProps) {
         >
           <View style={styles.text}>
             <LuText style={styles.line} numberOfLines={2}>
-              {[row.item.postcode, row.item._geo, row.item.street].join(',')}
+              {row.adr.line()}
             </LuText>
             <View style={styles.who}>
               <LuText style={styles.grey}>{row.item.name}</LuText>

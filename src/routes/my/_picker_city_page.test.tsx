@@ -38,9 +38,12 @@ test('drills down level by level to a final region and closes with the whole pat
   serve(TREE);
   await open();
   expect(chevrons()).toBe(2);
+  expect(screen.queryByTestId('geo-trail')).toBeNull();
   await tap(10);
   expect(chevrons()).toBe(1);
   await tap(1001);
+  // What was chosen so far stays in sight above the level it led to.
+  expect(screen.getByTestId('geo-trail')).toHaveTextContent('Bangkok › Pathum Wan');
   expect(screen.getByText('10330')).toBeOnTheScreen();
   // Rows below the second level lead nowhere further, whatever their mark.
   expect(chevrons()).toBe(0);

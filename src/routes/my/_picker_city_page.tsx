@@ -84,6 +84,11 @@ export function PickerCityPage() {
   return (
     <View style={styles.page} testID="geo-page">
       <LuAppBar title={title} />
+      {chosen.length === 0 ? null : (
+        <LuText style={styles.trail} numberOfLines={2} testID="geo-trail">
+          {chosen.map((pick) => pick.text).join(' › ')}
+        </LuText>
+      )}
       {state.loading ? (
         <LuLoading />
       ) : (
@@ -124,4 +129,11 @@ const styles = StyleSheet.create({
     borderBottomColor: LuThemeData.divider,
   },
   text: { fontSize: 16, color: LuThemeData.text },
+  trail: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: LuThemeData.primary,
+    backgroundColor: LuThemeData.lightGrey,
+  },
 });

@@ -433,6 +433,24 @@ describe('one login page at a time', () => {
   });
 });
 
+describe('leaving the sign-in pages', () => {
+  test.each([
+    [
+      'closes them back to the page below',
+      ['/main', '/ware/item?id=1', '/login', '/login/pwd'],
+      '/ware/item?id=1',
+    ],
+    ['with none below, closes nothing', ['/login', '/login/mobile'], null],
+    ['with none on the stack, closes nothing', ['/main', '/cart'], null],
+  ])('%s', (_, stack, back) => {
+    (RouteStack.routes as jest.Mock).mockReturnValueOnce(
+      stack.map((path) => ({ key: path, name: path.split('?')[0], params: { path } })),
+    );
+    expect(NavigatorUtils.leaveLogin()).toBe(back !== null);
+    expect((RouteStack.popToPage as jest.Mock).mock.calls).toEqual(back === null ? [] : [[back]]);
+  });
+});
+
 describe('only web addresses reach the web page', () => {
   const entries: [string, (address: string) => Promise<unknown>][] = [
     ['a bare link', (a) => NavigatorUtils.to(a)],

@@ -6,6 +6,7 @@ import { attachQueryParameters } from '../../lu/extensions/_http';
 import { LuHttpUtil, originOf } from '../../lu/http/_http_util';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { parseQuery, type RouteMatch } from '../../lu/route/_lu_router';
+import { type ObservedRoute, pageNameOf } from '../../lu/route/_route_observer';
 import { LuLog } from '../../lu/utils/_log';
 import { LuRouterUtil } from '../../lu/utils/_router';
 import type { PromWare } from '../../models/_prom-ware';
@@ -160,6 +161,12 @@ function withQueryValues(url: string, values: Record<string, string>): string {
 /** The address without credentials, query and fragment, for the debug log. */
 function logSafe(url: string): string {
   return url.split(/[?#]/, 1)[0].replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i, '$1');
+}
+
+/** The login page and the pages it leads to ("/login/pwd", "/login/mobile"...). */
+function isSignInRoute(route: ObservedRoute): boolean {
+  const login = Paths.login.pattern;
+  return route.name === login || route.name.startsWith(`${login}/`);
 }
 
 /** The one way through which the app navigates and opens links. */
@@ -318,16 +325,23 @@ export const NavigatorUtils = {
    */
   toLogin(): void {
     if (!RouteStack.isReady() || loginOpening !== null) return;
-    const login = Paths.login.pattern;
-    const onStack = RouteStack.routes().some(
-      (route) => route.name === login || route.name.startsWith(`${login}/`),
-    );
-    if (onStack) return;
+    if (RouteStack.routes().some(isSignInRoute)) return;
     const opening = NavigatorUtils.push(Paths.login.build(), { replace: false });
     loginOpening = opening;
     void opening.finally(() => {
       if (loginOpening === opening) loginOpening = null;
     });
+  },
+
+  /**
+   * Closes the sign-in pages, back to the page that opened them; false, closing nothing, when
+   * they are not on the stack or nothing lies below them (the app started signed out).
+   */
+  leaveLogin(): boolean {
+    const routes = RouteStack.routes();
+    const first = routes.findIndex(isSignInRoute);
+    if (first < 1) return false;
+    return RouteStack.popToPage(pageNameOf(routes[first - 1]));
   },
 
   /** The goods page, with a promotion as its route argument. */

@@ -86,6 +86,11 @@ export function LoginMobileCodePage() {
         isProgress: false,
         isToastSuc: false,
       });
+      if (done.kind === 'failed' && page.isMounted) {
+        // The refusal is toasted; the boxes start empty for the next try.
+        otp.current?.clear();
+        code.current = '';
+      }
       if (done.kind !== 'ok') return;
       LoginLastStatus.update({ type: 'sms' });
       if (page.isMounted) await PassportUtil.saveUser(stores, done.value);

@@ -1,5 +1,5 @@
 import { createRef, useState } from 'react';
-import { Keyboard, Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
 import { LuI18n } from '../../lu/i18n/_i18n';
@@ -48,36 +48,40 @@ export function LoginMobilePage() {
   return (
     <View style={passportStyles.page} testID="login-mobile-page">
       <LuAppBar title="" />
-      <Pressable style={passportStyles.page} onPress={Keyboard.dismiss} accessible={false}>
-        <LuScrollView
-          padding={passportStyles.form}
-          crossAxisAlignment="stretch"
-          keyboardConfig={keyboard}
-          bottom={
-            <View style={passportStyles.bottom}>
-              <LuButton
-                type="rainbow"
-                size="large"
-                block
-                text={LuI18n.t('pp.mobile-reg.btn')}
-                onPress={_sendCode}
-                testID="login-mobile-send"
-              />
-              <View style={passportStyles.gap} />
-              {HtmlUtil.base(LuI18n.t('pp.mobile-reg.privacy'), {
-                size: 13,
-                onLinkTap: openPolicy,
-              })}
-            </View>
-          }
-        >
-          <PassportTitle
-            title={LuI18n.t('pp.mobile-reg.hint')}
-            hint={LuI18n.t('pp.mobile-reg.send-hint')}
-          />
-          <LuInputMobile controller={controller} focusNode={focus} autofocus errorText={message} />
-        </LuScrollView>
-      </Pressable>
+      <LuScrollView
+        padding={passportStyles.form}
+        crossAxisAlignment="stretch"
+        keyboardConfig={keyboard}
+        bottom={
+          <View style={passportStyles.bottom}>
+            <LuButton
+              type="rainbow"
+              size="large"
+              block
+              text={LuI18n.t('pp.mobile-reg.btn')}
+              onPress={_sendCode}
+              testID="login-mobile-send"
+            />
+            <View style={passportStyles.gap} />
+            {HtmlUtil.base(LuI18n.t('pp.mobile-reg.privacy'), {
+              size: 13,
+              onLinkTap: openPolicy,
+            })}
+          </View>
+        }
+      >
+        <PassportTitle
+          title={LuI18n.t('pp.mobile-reg.hint')}
+          hint={LuI18n.t('pp.mobile-reg.send-hint')}
+        />
+        <LuInputMobile
+          controller={controller}
+          focusNode={focus}
+          autofocus
+          errorText={message}
+          onSubmit={_sendCode}
+        />
+      </LuScrollView>
     </View>
   );
 }

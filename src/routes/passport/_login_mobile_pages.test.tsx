@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Country } from '../../models/_country';
-import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
+import { ok, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { LoginLastStatus, resetLoginLastStatusForTest } from '../../utils/_login_last_status';
 import { PassportUtil } from './_passport_util';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
@@ -109,6 +109,20 @@ describe('the code page', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a refused code is toasted and leaves the six boxes empty for the next try', async () => {
+    const served = serve({
+      [LOGIN]: { status: 200, body: JSON.stringify({ msg: 'sms.code-wrong' }) },
+    });
+    open('code');
+    await settle();
+    typeCode('135790');
+    await settle(400);
+    expect(served.count(LOGIN)).toBe(1);
+    expect(overlays.toasts()).toEqual(['The code is wrong']);
+    expect(screen.getByTestId('login-code-field').props.value).toBe('');
+    expect(saveUser).not.toHaveBeenCalled();
   });
 
   it('signs in by itself with a code the server returned, without a countdown', async () => {

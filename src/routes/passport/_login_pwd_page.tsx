@@ -133,7 +133,12 @@ export function LoginPwdPage() {
         </Pressable>
         {kind === 'mobile' ? (
           <View style={styles.mobile}>
-            <LuInputMobile controller={account} focusNode={nodes[0]} autofocus={nameFirst} />
+            <LuInputMobile
+              controller={account}
+              focusNode={nodes[0]}
+              autofocus={nameFirst}
+              onSubmit={() => nodes[1].current?.focus()}
+            />
           </View>
         ) : (
           <LuInput
@@ -143,6 +148,7 @@ export function LoginPwdPage() {
             maxLength={50}
             maxLines={1}
             autofocus={nameFirst}
+            next={nodes[1]}
             testID="login-pwd-name"
           />
         )}
@@ -153,6 +159,7 @@ export function LoginPwdPage() {
           maxLength={100}
           password
           autofocus={!nameFirst}
+          onSubmit={_do}
           testID="login-pwd-password"
         />
       </LuScrollView>

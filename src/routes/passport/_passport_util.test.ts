@@ -46,6 +46,7 @@ const leave = () => new Promise((r) => setTimeout(r, 60));
 beforeEach(async () => {
   await resetApp();
   jest.clearAllMocks();
+  jest.mocked(NavigatorUtils.leaveLogin).mockReturnValue(false);
 });
 
 describe('PassportUtil.saveUser', () => {
@@ -77,6 +78,18 @@ describe('PassportUtil.saveUser', () => {
     await PassportUtil.saveUser(stores(), data(setPwd));
     await leave();
     expect(push).toHaveBeenCalledWith(target, { clearStack: true });
+  });
+
+  it.each([
+    ['an existing account goes back to the page that asked', false, true, null],
+    ['with no page below the sign-in, it opens the main page', false, false, '/main'],
+    ['a new account is offered a name and password first', true, true, '/login/name-or-pwd'],
+  ])('%s', async (_, setPwd, pageBelow, opened) => {
+    serve({ 'GET my': user('th'), 'GET app': ok({ login: true }) });
+    jest.mocked(NavigatorUtils.leaveLogin).mockReturnValue(pageBelow);
+    await PassportUtil.saveUser(stores(), data(setPwd));
+    await leave();
+    expect(push.mock.calls).toEqual(opened === null ? [] : [[opened, { clearStack: true }]]);
   });
 
   it("switches to the user's own country when the app offers it", async () => {

@@ -34,7 +34,7 @@ export function targetAfterSignIn(data: SignInData): string {
 export const PassportUtil = {
   /**
    * Stores the token, loads the user in the user's own country and the configuration, then
-   * leaves the sign-in pages. A failing configuration load is thrown to the page, which logs it;
+   * leaves the sign-in pages: back to the page that opened them, or to the main page. A failing configuration load is thrown to the page, which logs it;
    * the token and the user stay.
    */
   async saveUser(stores: PassportStores, data: SignInData): Promise<void> {
@@ -51,7 +51,11 @@ export const PassportUtil = {
     if (config.kind !== 'ok') throw configLoadError(config);
     FCMService.registerTopic();
     const target = targetAfterSignIn(data);
-    setTimeout(() => void NavigatorUtils.push(target, { clearStack: true }), kLeaveDelayMs);
+    setTimeout(() => {
+      // Back to the page that asked for the sign-in; a start signed out goes on to the main page.
+      if (target === Paths.main.build() && NavigatorUtils.leaveLogin()) return;
+      void NavigatorUtils.push(target, { clearStack: true });
+    }, kLeaveDelayMs);
   },
 
   /**

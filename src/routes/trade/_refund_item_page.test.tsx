@@ -61,6 +61,7 @@ const type = async (field: string, text: string) => {
   fireEvent.changeText(byId(`${field}-field`), text);
   await settle();
 };
+const refusalOf = (msg: string) => ({ status: 200, body: JSON.stringify({ msg }) });
 const submitEnabled = () => byId('refund-submit').props.accessibilityState?.disabled === false;
 
 async function fillForm() {
@@ -142,6 +143,37 @@ describe('the request form', () => {
     const sent = served.seen[served.requests.indexOf(ASK)];
     expect(String(sent.headers['Idempotency-Key'])).toMatch(/^[0-9a-f-]{36}$/);
     expect(NavigatorUtils.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('submit is disabled from the tap until its request is answered', async () => {
+    served = serve({ [ITEM]: okRaw(record()), [ASK]: refusalOf('err.refund.open') });
+    await open();
+    await fillForm();
+    fireEvent.press(byId('refund-submit'));
+    // The request is out and its answer not yet read.
+    expect(served.count(ASK)).toBe(1);
+    expect(submitEnabled()).toBe(false);
+    await settle();
+    // Refused: the form stays, and submit takes a tap again.
+    expect(submitEnabled()).toBe(true);
+    expect(NavigatorUtils.pop).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['6109.51', 'The refund cannot exceed the amount paid'],
+    ['0', 'Enter an amount with at most two decimals'],
+    ['12.345', 'Enter an amount with at most two decimals'],
+    ['', null],
+    ['6109.50', null],
+  ])('an amount of %p gives its reason: %p', async (price, reason) => {
+    serveRecord(record());
+    await open();
+    await fillForm();
+    await type('refund-price', price);
+    const shown = screen.queryByTestId('refund-price-problem');
+    if (reason === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(reason);
+    expect(submitEnabled()).toBe(price === '6109.50');
   });
 
   test.each([

@@ -63,8 +63,15 @@ export function refundTextsValid(
   texts: { price: string; waybill: string; comp: string },
 ): boolean {
   if (record.status === kAwaitingGoods) return texts.waybill !== '' && texts.comp !== '';
-  const cents = plainCents(texts.price);
-  return cents !== null && cents > 0 && cents <= record.payment;
+  return texts.price !== '' && refundPriceProblem(record, texts.price) === null;
+}
+
+/** Why the typed refund amount cannot be asked for, as a text key; null when it can or is empty. */
+export function refundPriceProblem(record: RefundDetail, price: string): string | null {
+  if (price === '') return null;
+  const cents = plainCents(price);
+  if (cents === null || cents <= 0) return 'err.refund.price';
+  return cents > record.payment ? 'err.refund.over-paid' : null;
 }
 
 /** Both sides of a refund: the request form of an order, or an existing refund and its waybill. */
@@ -87,7 +94,9 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
   });
   // One key per record shown: a repeated submission of it is answered with the first reply.
   const [idempotencyKey, setIdempotencyKey] = useState('');
+  // Set at the tap, so a second tap in the same frame finds the request running.
   const busy = useRef(false);
+  const [sending, setSending] = useState(false);
   const texts = {
     price: useControllerText(price),
     waybill: useControllerText(waybill),
@@ -147,6 +156,7 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
   const _do = async () => {
     if (busy.current) return;
     busy.current = true;
+    setSending(true);
     try {
       if (awaitingGoods) {
         await _doSend();
@@ -163,10 +173,12 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
       if (done.kind === 'ok') NavigatorUtils.pop();
     } finally {
       busy.current = false;
+      if (page.isMounted) setSending(false);
     }
   };
 
   const valid = refundTextsValid(record, texts);
+  const priceProblem = refundPriceProblem(record, texts.price);
   let canSubmit: boolean | null = null;
   if (record.edit) {
     canSubmit =
@@ -187,7 +199,7 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
         block
         radius={0}
         text={LuI18n.t('submit')}
-        onPress={canSubmit ? _do : undefined}
+        onPress={canSubmit && !sending ? _do : undefined}
         testID="refund-submit"
       />
     );
@@ -233,8 +245,14 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
                 maxLength={100}
                 showClear={false}
                 style={styles.amount}
+                onSubmit={canSubmit === true && !sending ? _do : undefined}
                 testID="refund-price"
               />
+              {priceProblem === null ? null : (
+                <LuText style={styles.problem} testID="refund-price-problem">
+                  {LuI18n.t(priceProblem)}
+                </LuText>
+              )}
             </Section>
             <Section label="p.trade.c.good">
               <RefundSelect
@@ -425,6 +443,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 8, padding: 12, backgroundColor: LuThemeData.white },
   sectionBody: { marginTop: 8 },
   amount: { fontSize: 18, fontWeight: '700', color: LuThemeData.red },
+  problem: { fontSize: 13, color: LuThemeData.red },
   bankRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   bankHint: { flex: 1, textAlign: 'right', fontSize: 18, color: LuThemeData.textHint },
   bankText: { flex: 1, textAlign: 'right', fontSize: 18, lineHeight: 27, color: LuThemeData.text },

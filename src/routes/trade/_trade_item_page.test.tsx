@@ -93,14 +93,14 @@ describe('status banner and actions', () => {
       { status: 'WAIT_PAY', expired: NOW + 65_000 },
       'Awaiting payment',
       'Pay within 00:01:05',
-      ['pay', 'cancel-op'],
+      ['pay'],
     ],
     [
       'unpaid past its deadline',
       { status: 'WAIT_PAY', expired: NOW - 1 },
       'Awaiting payment',
       'The payment time is over',
-      ['pay', 'cancel-op'],
+      ['pay'],
     ],
     [
       'paid, with a refund already asked and another allowed',
@@ -114,7 +114,7 @@ describe('status banner and actions', () => {
       { status: 'CONFIRM' },
       'Awaiting receipt',
       'Your parcel is on its way',
-      ['cancel-op', 'confirm'],
+      ['confirm'],
     ],
     [
       'completed and refundable',
@@ -131,6 +131,13 @@ describe('status banner and actions', () => {
       [],
     ],
     ['refunded', { status: 'REFUND', refund_id: 5002 }, 'Refunded', null, ['refund-view']],
+    [
+      'paid, awaiting shipment',
+      { status: 'WAIT_SEND' },
+      'Awaiting shipment',
+      'The shop is preparing your parcel',
+      ['cancel-op'],
+    ],
   ])('%s', async (_case, extra, title, line, shown) => {
     serveOrder(order(extra));
     await open();
@@ -182,6 +189,20 @@ describe('amounts and parcel', () => {
     expect(screen.queryByTestId('kuai-di-info')).toBeNull();
   });
 
+  test.each([
+    ['unpaid', { status: 'WAIT_PAY', expired: NOW + 65_000 }, 'Order total'],
+    ['cancelled before it was paid', { status: 'CANCEL', cancel_reason: 'timeout' }, 'Order total'],
+    [
+      'cancelled after it was paid',
+      { status: 'CANCEL', cancel_reason: 'change_mind', pay_time: NOW - 1000 },
+      'Total paid',
+    ],
+  ])('an order %s names its total for what was paid', async (_case, extra, label) => {
+    serveOrder(order(extra));
+    await open();
+    expect(text('trade-item-info')).toHaveTextContent(new RegExp(`${label}7,019\\.50$`));
+  });
+
   test('a shipped order shows its parcel card', async () => {
     serveOrder(order({ wl: { log: 9002, name: 'Kerry Express', no: 'KEX1' } }));
     await open();
@@ -207,8 +228,8 @@ describe('what the user does', () => {
     expect(overlays.toasts()).toContain('Success');
   });
 
-  test('cancelling a shipped order only explains why it cannot be', async () => {
-    const served = serveOrder(order());
+  test('cancelling a paid order the shop is already packing only explains why it cannot be', async () => {
+    const served = serveOrder(order({ status: 'WAIT_SEND' }));
     await open();
     fireEvent.press(text('trade-item-cancel-op'));
     await settle();

@@ -33,8 +33,12 @@ import { TradeSkuLine } from './widgets/_trade_sku_line';
 const kCopy = 59367;
 const kCancel = 58967;
 
-/** The statuses in which the user may try to cancel an order without a refund under way. */
-const kCancellable: readonly TradeStatus[] = ['WAIT_PAY', 'WAIT_SEND', 'CONFIRM'];
+/**
+ * The statuses in which an order without a refund under way can be cancelled. An unpaid order
+ * closes by itself when its time is over and a shipped one is refunded after it arrives, so
+ * neither offers a cancel that would only be refused.
+ */
+const kCancellable: readonly TradeStatus[] = ['WAIT_SEND'];
 
 const present = (v: number | null | undefined): v is number => v !== null && v !== undefined;
 
@@ -66,15 +70,6 @@ export function TradeItemPage({ id }: { id: number }) {
   const _doPay = () => NavigatorUtils.toHowToPay({ type: 'trade', id });
 
   const _doCancel = async () => {
-    if (status === 'WAIT_PAY' || status === 'CONFIRM') {
-      await LuDialogUtil.show({
-        title: LuI18n.t('p.trade.c.not'),
-        content: LuI18n.t('p.trade.c.not.WAIT_PAY'),
-        showCancel: false,
-        okText: LuI18n.t('got_it'),
-      });
-      return;
-    }
     if (record.allowRefund) {
       const time = LuDateUtil.format(record.cancelDirectly, {
         format: Global.app.lang.dateTimePatter,
@@ -382,6 +377,10 @@ function Info({ record, status }: { record: TradeDetail; status: TradeStatus | n
     ['p.trade.i.time.cancel', record.cancelTime],
     ['p.trade.i.time.end', record.endTime],
   ];
+  // An order that was never paid (waiting, or cancelled before it was) has a total, not a sum paid.
+  const paid =
+    status !== 'WAIT_PAY' &&
+    !(status === 'CANCEL' && !(present(record.payTime) && record.payTime > 0));
   const fees: [string, number | null][] = [
     ['p.trade.i.fee.discount', record.discount],
     ['p.trade.i.fee.voucher', record.voucherFee],
@@ -425,7 +424,7 @@ function Info({ record, status }: { record: TradeDetail; status: TradeStatus | n
           />
         ))}
       <Row
-        label={LuI18n.t('p.trade.i.fee.total')}
+        label={LuI18n.t(paid ? 'p.trade.i.fee.total' : 'p.trade.i.fee.total.unpaid')}
         value={CurrencyExtension.currency(record.payment)}
         kind="total"
       />

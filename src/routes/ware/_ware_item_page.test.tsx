@@ -8,7 +8,8 @@ import { encodeJson, type JsonValue } from '../../lu/utils/_json';
 import { ok, okRaw, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { SignETHelper } from '../sign/_event-tracking-helper';
-import { barOpacity, WareItemPage } from './_ware_item_page';
+import { barOpacity } from './_use_ware_item_page';
+import { WareItemPage } from './_ware_item_page';
 import { kWareJson, promOf } from './_ware_test_fixture';
 
 jest.mock('../navigator/_navigator_utils');
@@ -114,13 +115,14 @@ describe('the goods detail opens on the linked SKU and plan', () => {
 });
 
 describe('add to cart', () => {
-  test('sends exactly the SKU and plan, then the snack bar whose action opens the cart', async () => {
+  test('sends the SKU, plan and quantity of the sheet, then the snack bar whose action opens the cart', async () => {
     const served = await open({ sku: 11, day: 7 });
     await press('ware-item-add-cart');
     await press('ware-sku-opt-sku-13');
+    await press('lu-stepper-plus');
     await press('ware-sku-opt-cart');
     const at = served.requests.indexOf('POST cart');
-    expect(served.bodies[at]).toEqual({ sku: 13, day: 0 });
+    expect(served.bodies[at]).toEqual({ sku: 13, day: 0, qty: 2 });
     expect(screen.queryByTestId('ware-sku-opt')).toBeNull();
     await press('lu-snack-action');
     expect(push).toHaveBeenCalledWith('/cart');
@@ -160,8 +162,8 @@ describe('add to cart', () => {
 
 describe('buy now', () => {
   test.each([
-    ['without a promotion', null, '/cart/checkout?sku=11&day=30&qty=2'],
-    ['in a promotion', promOf(11), '/cart/checkout?sku=11&day=0&qty=2&prom=7'],
+    ['without a promotion', null, '/cart/checkout?id=1&sku=11&day=30&qty=2'],
+    ['in a promotion', promOf(11), '/cart/checkout?id=1&sku=11&day=0&qty=2&prom=7'],
   ])('%s opens the order confirmation with the choice', async (_, prom, path) => {
     await open({ prom, routes: { 'POST prom/ware/limit': ok() } });
     await press('ware-item-buy');

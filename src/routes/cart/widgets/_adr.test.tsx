@@ -57,22 +57,28 @@ beforeEach(async () => {
 
 describe('what the strip and the card show', () => {
   test.each([
-    ['cart', 'an address', ANN, '10330, Bangkok, Pathum Wan, 88 Witthayu Road'],
+    ['cart', 'an address', ANN, '88 Witthayu Road, Bangkok, Pathum Wan, 10330'],
+    [
+      'cart',
+      'a region that ends with its postcode',
+      new Adr({ ...ANN, geo: ['Bangkok', 'Pathum Wan', '10330'] }),
+      '88 Witthayu Road, Bangkok, Pathum Wan, 10330',
+    ],
     [
       'cart',
       'no postcode',
       new Adr({ ...ANN, postcode: '' }),
-      ', Bangkok, Pathum Wan, 88 Witthayu',
+      '88 Witthayu Road, Bangkok, Pathum Wan',
     ],
     ['cart', 'no address', new Adr(), 'Add a shipping address'],
-    ['checkout', 'an address', ANN, '88 Witthayu Road, 10330, Bangkok, Pathum Wan'],
+    ['checkout', 'an address', ANN, '88 Witthayu Road, Bangkok, Pathum Wan, 10330'],
     ['checkout', 'no postcode', new Adr({ ...ANN, postcode: '' }), 'with its postcode'],
   ] as const)('%s, %s', async (view, _case, adr, shown) => {
     await mountStrip(adr, view);
-    expect(screen.getByTestId(view === 'cart' ? 'cart-adr' : 'checkout-adr')).toHaveTextContent(
-      shown,
-      { exact: false },
-    );
+    const box = screen.getByTestId(view === 'cart' ? 'cart-adr' : 'checkout-adr');
+    expect(box).toHaveTextContent(shown, { exact: false });
+    // Each part once, and never an empty one between commas.
+    expect(box).not.toHaveTextContent(/10330.*10330|, ,|,$/);
   });
 });
 

@@ -20,7 +20,7 @@ export function CartAdr({ adr }: { adr: Adr | null }) {
         <>
           <LuIcon code={LuIcons.location} size={18} color={LuThemeData.blue} />
           <LuText style={styles.line} numberOfLines={1}>
-            {[adr.postcode, adr.geo.join(', '), adr.street].join(', ')}
+            {adr.line()}
           </LuText>
         </>
       ) : (
@@ -55,7 +55,7 @@ export function CheckoutAdr({ adr }: { adr: Adr | null }) {
               <LuText style={styles.tel}>{adr.tel}</LuText>
             </View>
             <LuText style={styles.line} numberOfLines={1}>
-              {[adr.street, adr.postcode, adr.geo.join(', ')].join(', ')}
+              {adr.line()}
             </LuText>
           </View>
         </>

@@ -26,7 +26,9 @@ export function CheckoutVoucher({
   useChangeNotifier(() => new Map([[controller, [() => setHasText(controller.text !== '')]]]));
 
   const _do = async () => {
-    const code = controller.text;
+    // A code copied from a message often carries a space or a line end around it.
+    const code = controller.text.trim();
+    if (code === '') return;
     const load = await page.post('voucher/check', replyObject(VoucherCheck.fromJson), {
       data: { key: code, price: LuCents.toAmount(priceCents) },
       isToastSuc: false,
@@ -40,6 +42,7 @@ export function CheckoutVoucher({
         controller={controller}
         hint={LuI18n.t('p.checkout.voucher.ph')}
         maxLength={20}
+        onSubmit={_do}
         suffix={
           hasText ? (
             <LuButton
