@@ -44,12 +44,14 @@ export function createDomains(): Domains {
   const orders = orderStore();
   // The withdrawal password takes the code the verification check accepted.
   const codes = codeDomain();
+  // A shipment of a second-hand record goes to an address of the owner's own book.
+  const address = addressDomain();
   const all: Domain[] = [
     appDomain(),
     i18nDomain(),
     adsDomain(),
     user,
-    idleDomain(),
+    idleDomain({ orders, addresses: address }),
     catalogueDomain(),
     cartDomain(orders),
     tradeDomain(orders),
@@ -64,7 +66,7 @@ export function createDomains(): Domains {
     appcastDomain(),
     assetsDomain(),
     pageDomain(),
-    addressDomain(),
+    address,
     bankDomain(),
     favDomain(),
     myDomain(user),
