@@ -46,12 +46,14 @@ export function createDomains(): Domains {
   const codes = codeDomain();
   // A shipment of a second-hand record goes to an address of the owner's own book.
   const address = addressDomain();
+  // The wallet's payment of a second-hand item completes through `idle.sale`.
+  const idle = idleDomain({ orders, addresses: address });
   const all: Domain[] = [
     appDomain(),
     i18nDomain(),
     adsDomain(),
     user,
-    idleDomain({ orders, addresses: address }),
+    idle,
     catalogueDomain(),
     cartDomain(orders),
     tradeDomain(orders),
