@@ -17,6 +17,7 @@ import {
   settle,
   shapeFor,
   startRecycle,
+  type IdleAddress,
   type IdleRecord,
 } from './_idle_store';
 import { orderStore, type Order, type OrderLine, type OrderStore } from './_orders';
@@ -143,6 +144,18 @@ export function idleDomain({ orders = orderStore(), addresses }: IdleDeps = {}):
   };
   const isReply = (v: unknown): v is Reply =>
     typeof v === 'object' && v !== null && 'kind' in v && 'status' in v;
+
+  /** An address of the user's own book, written as the record keeps it; null for any other id. */
+  const bookAddress = (userId: number, adrId: number | null): IdleAddress | null => {
+    const adr = adrId === null ? null : (addresses?.addressOf(userId, adrId) ?? null);
+    if (adr === null) return null;
+    const text = (key: string) => (typeof adr[key] === 'string' ? adr[key] : '');
+    return {
+      text: `${text('postcode')},${text('_geo')} ${text('street')}`,
+      fullname: text('name'),
+      tel: text('tel'),
+    };
+  };
 
   /** The order line a listing names, with its order: 404 when unknown, 403 when another user's. */
   const lineOf = (ctx: Ctx, id: number | null): { order: Order; line: OrderLine } | Reply => {
@@ -288,15 +301,9 @@ export function idleDomain({ orders = orderStore(), addresses }: IdleDeps = {}):
     const record = inBody(ctx, 'record_id');
     if (isReply(record)) return record;
     if (record.status !== 'WAIT_CONFIRM' || record.disabledSend) return refuse('err.idle.status');
-    const adrId = intField(bodyObject(ctx) ?? {}, 'adr_id', 1);
-    const adr = adrId === null ? null : (addresses?.addressOf(record.ownerId, adrId) ?? null);
-    if (adr === null) return refuse('p.idle.send.required');
-    const text = (key: string) => (typeof adr[key] === 'string' ? adr[key] : '');
-    record.address = {
-      text: `${text('postcode')},${text('_geo')} ${text('street')}`,
-      fullname: text('name'),
-      tel: text('tel'),
-    };
+    const address = bookAddress(record.ownerId, intField(bodyObject(ctx) ?? {}, 'adr_id', 1));
+    if (address === null) return refuse('p.idle.send.required');
+    record.address = address;
     record.status = 'WAIT_SEND';
     record.sendTime = ctx.now;
     return ok();
@@ -335,16 +342,10 @@ export function idleDomain({ orders = orderStore(), addresses }: IdleDeps = {}):
     const sku = goods.sku(intField(body, 'sku_id', 1) ?? 0);
     if (sku === undefined) return notFound();
     const userId = userIdOf(ctx);
-    let address = null;
+    let address: IdleAddress | null = null;
     if (body.adr !== null && body.adr !== undefined) {
-      const adrId = intField(body, 'adr', 1);
-      const adr = adrId === null ? null : (addresses?.addressOf(userId, adrId) ?? null);
-      if (adr === null) return notFound();
-      address = {
-        text: `${String(adr.postcode)},${String(adr._geo)} ${String(adr.street)}`,
-        fullname: String(adr.name),
-        tel: String(adr.tel),
-      };
+      address = bookAddress(userId, intField(body, 'adr', 1));
+      if (address === null) return notFound();
     }
     const record = blankRecord(newId(), userId, ctx.now);
     const priceIn = Math.round((sku.priceCents * (100 + inRate)) / 100);
