@@ -1,6 +1,12 @@
 /** @jest-environment node */
 import { parseAppcast } from '../src/core/helper/_appcast';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../src/lu/utils/_json';
+import {
+  decodeJson,
+  isJsonObject,
+  isRealAt,
+  type JsonObject,
+  type JsonValue,
+} from '../src/lu/utils/_json';
 import { LuJsonError } from '../src/lu/utils/_json_reader';
 import type { ModelStatics } from '../src/lu/utils/_model';
 import { ADConfig } from '../src/models/_ad-config';
@@ -9,7 +15,9 @@ import { AppDetail } from '../src/models/_app-detail';
 import { AppVersion } from '../src/models/_app-version';
 import { Country } from '../src/models/_country';
 import { IdleItem } from '../src/models/_idle-item';
+import { IdleMyItem } from '../src/models/_idle-my-item';
 import { IdleRecycleEstimateItem } from '../src/models/_idle-recycle-estimate-item';
+import { IngItem } from '../src/models/_ing-item';
 import { Message } from '../src/models/_message';
 import { PageJson } from '../src/models/_page-json';
 import { BankCard, BankNames } from '../src/models/_bank';
@@ -141,6 +149,52 @@ const madeId: Reader = (value) => {
   return count((value as JsonObject).id);
 };
 
+/** The members a reply must carry, each checked by its own test, named in the error. */
+function shaped(
+  checks: Readonly<Record<string, (v: JsonValue | undefined, at: JsonObject) => boolean>>,
+): Reader {
+  return (value) => {
+    if (!isJsonObject(value ?? null)) throw new Error(`no record: ${kind(value)}`);
+    const obj = value as JsonObject;
+    const bad = Object.entries(checks).filter(([key, check]) => !check(obj[key], obj));
+    if (bad.length > 0) throw new Error(`bad members: ${bad.map(([k]) => k).join(', ')}`);
+    return obj;
+  };
+}
+const isText = (v: JsonValue | undefined) => typeof v === 'string';
+const isInt = (v: JsonValue | undefined) => typeof v === 'number' && Number.isInteger(v);
+const realAt =
+  (key: string) =>
+  (_v: JsonValue | undefined, at: JsonObject): boolean =>
+    isRealAt(at, key);
+
+/** The shot page's data: market price, steps and coupons. */
+const shotData = shaped({
+  title: isText,
+  mp: (v) => v === null || isText(v),
+  market: realAt('market'),
+  guarantee: (v) => typeof v === 'boolean',
+  increases: (v) => Array.isArray(v) && v.length > 0 && v.every(isInt),
+  coupons: (v) =>
+    Array.isArray(v) &&
+    v.every(
+      (c) => isJsonObject(c) && isInt(c.id) && isText(c.title) && typeof c.value === 'number',
+    ),
+  coupon_id: (v) => v === null || isInt(v),
+  allow: (v) => typeof v === 'boolean',
+});
+
+/** The market item page: a card with its pictures, description and buy flags. */
+const idleDetail: Reader = both(
+  record(IdleItem),
+  shaped({
+    images: (v) => Array.isArray(v) && v.every(isText),
+    desc: (v) => v === undefined || isText(v),
+    allow: (v) => typeof v === 'boolean',
+    my: (v) => typeof v === 'boolean',
+  }),
+);
+
 function kind(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
@@ -158,10 +212,12 @@ function within<T>(key: string | number, read: () => T): T {
 }
 
 interface Endpoint {
-  method?: 'GET' | 'POST' | 'PUT';
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** The path and query; a paged list is read page by page to its end. */
   path: string;
   login?: boolean;
+  /** Another signed-in user than the demo one. */
+  token?: string;
   body?: JsonObject;
   paged?: boolean;
   read: Reader;
@@ -184,6 +240,76 @@ const CONTRACT: readonly Endpoint[] = [
   { path: 'my/message', login: true, paged: true, read: page(record(Message)) },
   { method: 'POST', path: 'my/message/all-read', login: true, read: nothing },
   { path: 'idle/my/recycle-estimate', login: true, read: records(IdleRecycleEstimateItem) },
+  { path: 'idle/market', login: true, paged: true, read: page(record(IdleItem)) },
+  { path: 'idle/market?q=watch', login: true, paged: true, read: page(record(IdleItem)) },
+  { path: 'idle/market/ing', login: true, read: records(IngItem) },
+  ...[2001, 2003, 2005, 3001, 3005].map((id): Endpoint => ({
+    path: `idle/${id}`,
+    login: true,
+    read: idleDetail,
+  })),
+  {
+    path: 'idle/2001/ing',
+    login: true,
+    read: shaped({
+      browser: isInt,
+      browserUsers: (v) => Array.isArray(v) && v.every((u) => isJsonObject(u) && isText(u.mp)),
+    }),
+  },
+  { path: 'idle/all-allow', login: true, read: records(IdleItem) },
+  { path: 'idle/my', login: true, paged: true, read: page(record(IdleMyItem)) },
+  { path: 'idle/my?status=SALE_OUT', login: true, paged: true, read: page(record(IdleMyItem)) },
+  ...[3001, 3005, 3007, 3010, 3011, 3012, 3013].map((id): Endpoint => ({
+    path: `idle/my/${id}`,
+    login: true,
+    read: record(IdleMyItem),
+  })),
+  { path: 'idle/shot/trade/7006', login: true, read: shotData },
+  { path: 'idle/shot/buy/3007', login: true, read: shotData },
+  {
+    path: 'idle/recycle/3007',
+    login: true,
+    read: shaped({ mp: (v) => v === null || isText(v), title: isText, price: realAt('price') }),
+  },
+  {
+    method: 'POST',
+    path: 'idle/trade',
+    login: true,
+    body: { member_id: 1, price: 10000, coupon_id: 61, coupon_plat_fee: 20, trade_item_id: 7006 },
+    read: madeId,
+  },
+  {
+    method: 'POST',
+    path: 'idle/edit',
+    login: true,
+    body: { member_id: 1, price: 400, coupon_id: 0, coupon_plat_fee: null, record_id: 3008 },
+    read: madeId,
+  },
+  {
+    method: 'POST',
+    path: 'idle/confirm-adr',
+    login: true,
+    body: { member_id: 1, record_id: 3007, adr_id: 501 },
+    read: nothing,
+  },
+  {
+    method: 'POST',
+    path: 'idle/recycle',
+    login: true,
+    body: { record_id: 3007, member_id: 1, price: 1011 },
+    read: nothing,
+  },
+  {
+    method: 'POST',
+    path: 'idle/my/mock',
+    login: true,
+    token: 'demo-token-10087',
+    body: { sku_id: 100101, inRate: 1.0, saleRate: 1.5, status: 'FINISHED', adr: null },
+    read: record(IdleMyItem),
+  },
+  { method: 'DELETE', path: 'idle/my/3001', login: true, read: nothing },
+  { method: 'DELETE', path: 'idle/send/3010', login: true, read: nothing },
+  { method: 'DELETE', path: 'idle/recycle/3012', login: true, read: nothing },
   { path: 'data/tj', paged: true, read: page(feedEntry) },
   { path: 'prom/ware?limit=8', read: records(PromWare) },
   { path: 'h5/lucky/balance', login: true, read: record(PromCashDetail) },
@@ -388,7 +514,7 @@ beforeEach(async () => {
 
 async function send(endpoint: Endpoint, path: string): Promise<Response> {
   const headers: Record<string, string> = { sign: SIGN };
-  if (endpoint.login === true) headers.token = DEMO_TOKEN;
+  if (endpoint.login === true) headers.token = endpoint.token ?? DEMO_TOKEN;
   return fetch(`${server.url}/${path}`, {
     method: endpoint.method ?? 'GET',
     headers,

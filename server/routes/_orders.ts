@@ -143,6 +143,8 @@ export interface OrderStore {
   ordersOf(userId: number): Order[];
   /** The shopper's own order, or undefined for an unknown id or another shopper's. */
   orderOf(userId: number, id: number): Order | undefined;
+  /** The order line of that id with its order, whoever placed it. */
+  lineOf(lineId: number): { order: Order; line: OrderLine } | undefined;
   refundsOf(userId: number): Refund[];
   refundOf(userId: number, id: number): Refund | undefined;
   /** The refund still being handled for an order, if any. */
@@ -211,6 +213,13 @@ export function orderStore(seededAt: number = Date.now()): OrderStore {
     ordersOf: (userId) =>
       orders.filter((o) => o.userId === userId).sort((a, b) => b.created - a.created),
     orderOf: (userId, id) => orders.find((o) => o.id === id && o.userId === userId),
+    lineOf(lineId) {
+      for (const order of orders) {
+        const line = order.lines.find((l) => l.id === lineId);
+        if (line !== undefined) return { order, line };
+      }
+      return undefined;
+    },
     refundsOf: (userId) =>
       refunds.filter((r) => r.userId === userId).sort((a, b) => b.created - a.created),
     refundOf: (userId, id) => refunds.find((r) => r.id === id && r.userId === userId),
@@ -364,7 +373,7 @@ function seeded(now: number): { orders: Order[]; refunds: Refund[] } {
     {
       id: 1004,
       status: 'CONFIRM',
-      lines: [WATCH, BUDS],
+      lines: [{ ...WATCH, idle: true }, BUDS],
       ago: 4 * DAY,
       freightCents: 3950,
       fill: (_o, placed) => ({
@@ -428,7 +437,7 @@ function seeded(now: number): { orders: Order[]; refunds: Refund[] } {
       id: 2001,
       userId: OTHER_USER_ID,
       status: 'CONFIRM',
-      lines: [PHONE],
+      lines: [{ ...PHONE, idle: true }],
       ago: 2 * DAY,
       fill: (_o, placed) => ({ payTime: placed, sendTime: placed + DAY }),
     },

@@ -156,16 +156,20 @@ function readSave(body: JsonValue | undefined, id: number): Entry | string {
   };
 }
 
+export interface AddressDomain extends Domain {
+  /** An address of the user's own book as its reply reads, or null when the book holds no such id. */
+  addressOf(userId: number, id: number): JsonObject | null;
+}
+
 /** The address book, the region tree it picks from, and the saves that change it. */
-export function addressDomain(): Domain {
+export function addressDomain(): AddressDomain {
   // Books by user id, seeded on first use.
   const books = new Map<number, Entry[]>();
   const creates = replayBook();
   let next = 600;
 
   const userId = (ctx: Ctx) => numberAt(objectAt(accountOf(ctx), 'user'), 'id');
-  const bookOf = (ctx: Ctx): Entry[] => {
-    const id = userId(ctx);
+  const bookOfUser = (id: number): Entry[] => {
     let book = books.get(id);
     if (book === undefined) {
       book = SEED.map((e) => ({ ...e }));
@@ -173,6 +177,7 @@ export function addressDomain(): Domain {
     }
     return book;
   };
+  const bookOf = (ctx: Ctx): Entry[] => bookOfUser(userId(ctx));
   const find = (ctx: Ctx, id: string) =>
     /^[0-9]+$/.test(id) ? bookOf(ctx).find((e) => e.id === Number(id)) : undefined;
 
@@ -240,6 +245,10 @@ export function addressDomain(): Domain {
         { login: true },
       ),
     ],
+    addressOf(id, adrId) {
+      const entry = bookOfUser(id).find((e) => e.id === adrId);
+      return entry === undefined ? null : reply(entry);
+    },
     reset: () => {
       books.clear();
       creates.reset();

@@ -44,12 +44,16 @@ export function createDomains(): Domains {
   const orders = orderStore();
   // The withdrawal password takes the code the verification check accepted.
   const codes = codeDomain();
+  // A shipment of a second-hand record goes to an address of the owner's own book.
+  const address = addressDomain();
+  // The wallet's payment of a second-hand item completes through `idle.sale`.
+  const idle = idleDomain({ orders, addresses: address });
   const all: Domain[] = [
     appDomain(),
     i18nDomain(),
     adsDomain(),
     user,
-    idleDomain(),
+    idle,
     catalogueDomain(),
     cartDomain(orders),
     tradeDomain(orders),
@@ -64,7 +68,7 @@ export function createDomains(): Domains {
     appcastDomain(),
     assetsDomain(),
     pageDomain(),
-    addressDomain(),
+    address,
     bankDomain(),
     favDomain(),
     myDomain(user),
