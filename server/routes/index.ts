@@ -9,6 +9,7 @@ import { catalogueDomain } from './catalogue';
 import { codeDomain } from './code';
 import { couponDomain } from './coupon';
 import { favDomain } from './fav';
+import { forumDomain } from './forum';
 import { i18nDomain } from './i18n';
 import { idleDomain } from './idle';
 import { ipDomain } from './ip';
@@ -67,6 +68,7 @@ export function createDomains(): Domains {
     addressDomain(),
     bankDomain(),
     favDomain(),
+    forumDomain(),
     myDomain(user),
     passportDomain(user, codes),
   ];
