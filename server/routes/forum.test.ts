@@ -485,6 +485,31 @@ describe('a video post through the object store', () => {
     expect(reply.msg).toBe('p.feed.write.video.cho');
   });
 
+  test("a web page's upload may send its token: the preflight allows the header", async () => {
+    const res = await stand.fetch(`${stand.url}/oss/buckets/forum/objects/a2V5/uploads/u/1`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8902',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-methods')).toContain('PUT');
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'authorization',
+    );
+  });
+
+  test('the request log keeps a part as its size and never the upload token', async () => {
+    const grant = await token();
+    await upload(grant, videoBytes(3000));
+    const log = arr(await stand.result('__test/requests')).map(obj);
+    const parts = log.filter((r) => r.method === 'PUT');
+    expect(parts.map((r) => r.body)).toEqual(['{"bytes":3000}']);
+    expect(JSON.stringify(log)).not.toContain(String(grant.token));
+  });
+
   test('the store checks the token on every step, and for its own key only', async () => {
     const grant = await token();
     const other = await token();
