@@ -111,6 +111,8 @@ describe('the feed and a post', () => {
     const reviews = arr(post.reviews).map(obj);
     expect(reviews).toHaveLength(3);
     expect(reviews.some((r) => arr(r.child).length > 0)).toBe(true);
+    // The app asks for it as "/forum/{id}", with its leading slash.
+    expect(obj(await stand.result('/forum/9045'))).toEqual(post);
     // The linked goods open through the catalogue, and the photos through the picture server.
     await stand.result('ware/1001');
     const picture = await stand.fetch(`${stand.url}/img/forum-9045-1.png`);

@@ -87,7 +87,7 @@ export function forumDomain(): Domain {
   const clip = loadBytes('forum-clip.mp4');
   const store = objectStore();
   const book = replayBook();
-  const authors = new Map(objectsAt(seed, 'authors').map((a) => [numberAt(a, 'id'), a]));
+  let authors = new Map<number, JsonObject>();
   let posts: Post[] = [];
   let reviews: Review[] = [];
   let reviewLikes = new Map<number, Set<number>>();
@@ -99,6 +99,7 @@ export function forumDomain(): Domain {
 
   const reset = () => {
     const now = Date.now();
+    authors = new Map(objectsAt(seed, 'authors').map((a) => [numberAt(a, 'id'), a]));
     const likes = isJsonObject(seed.likes ?? null) ? (seed.likes as JsonObject) : {};
     const liked = (kind: 'posts' | 'reviews') =>
       Object.entries(likes).flatMap(([uid, v]) =>
