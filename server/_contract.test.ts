@@ -33,6 +33,7 @@ import { TradeDetail } from '../src/models/_trade-detail';
 import { RefundListRow, TradeCancelRow, TradeListRow } from '../src/models/_trade-rows';
 import { UserBindFb } from '../src/models/_user-bind-fb';
 import { UserDetail } from '../src/models/_user-detail';
+import { UserFix } from '../src/models/_user-fix';
 import { PromCash } from '../src/models/_prom-cash';
 import { PromKan } from '../src/models/_prom-kan';
 import { WareCateBrand } from '../src/models/_ware-cate-brand';
@@ -194,6 +195,76 @@ const idleDetail: Reader = both(
     my: (v) => typeof v === 'boolean',
   }),
 );
+
+/** A forum record, read by key as the forum pages read it: each key's kind, absent where allowed. */
+function fields(spec: Readonly<Record<string, Reader>>): Reader {
+  return (value) => {
+    if (!isJsonObject(value ?? null)) throw new Error(`no record: ${kind(value)}`);
+    const got = value as JsonObject;
+    return Object.fromEntries(
+      Object.entries(spec).map(([key, read]) => [key, within(key, () => read(got[key]))]),
+    );
+  };
+}
+
+const optional =
+  (read: Reader): Reader =>
+  (value) =>
+    value === undefined ? null : read(value);
+
+const textValue: Reader = (value) => {
+  if (typeof value !== 'string') throw new Error(kind(value));
+  return value;
+};
+
+const listOf =
+  (read: Reader): Reader =>
+  (value) => {
+    if (!Array.isArray(value)) throw new Error(`no list: ${kind(value)}`);
+    return value.map((item, i) => within(i, () => read(item)));
+  };
+
+/** A post's like count in the feed: an int, or the same as text. */
+const likeCount: Reader = (value) =>
+  typeof value === 'string' && /^[0-9]+$/.test(value) ? Number(value) : count(value);
+
+const forumEntry = fields({
+  id: count,
+  title: textValue,
+  user: record(UserFix),
+  mp: optional(textValue),
+  like: optional(likeCount),
+});
+
+const forumReview: Reader = fields({
+  id: count,
+  mname: textValue,
+  mmp: optional(textValue),
+  time: optional(count),
+  content: textValue,
+  child: optional(listOf((v) => forumReview(v))),
+});
+
+const forumPost = fields({
+  id: count,
+  title: textValue,
+  content: optional(textValue),
+  images: optional(listOf(textValue)),
+  video: optional(textValue),
+  time: optional(count),
+  user: record(UserFix),
+  mid: count,
+  ware_id: optional(count),
+  like: count,
+  review: count,
+  reviews: optional(listOf(forumReview)),
+});
+
+const uploadGrant = fields({
+  token: textValue,
+  key: optional(textValue),
+  fileName: optional(textValue),
+});
 
 function kind(value: unknown): string {
   if (value === undefined) return 'missing';
@@ -500,6 +571,23 @@ const CONTRACT: readonly Endpoint[] = [
     body: { id: 51, qty: 2, sku: 100201 },
     read: nothing,
   },
+  { path: 'forum', paged: true, read: page(forumEntry) },
+  { path: 'forum?q=rice', paged: true, read: page(forumEntry) },
+  { path: 'forum/my', login: true, paged: true, read: page(forumEntry) },
+  { path: 'forum/9045', read: forumPost },
+  { path: 'forum/9038', read: forumPost },
+  { path: 'forum/9045/review', paged: true, read: page(forumReview) },
+  { method: 'POST', path: 'forum/like/9045', login: true, read: flag },
+  { method: 'POST', path: 'forum/like-reivew/50001', login: true, read: flag },
+  {
+    method: 'POST',
+    path: 'forum/review',
+    login: true,
+    body: { forum_id: 9045, content: 'Nice', reply_id: 0 },
+    read: forumReview,
+  },
+  { method: 'POST', path: 'forum/video-token', login: true, read: uploadGrant },
+  { method: 'DELETE', path: 'forum/9044', login: true, read: nothing },
 ];
 
 let server: RunningServer;
@@ -577,6 +665,19 @@ describe('every reply of the stand-in reads through the app’s readers', () => 
     for (const id of ids) {
       const [ware] = readAll(detail, [[`ware/${id}`, await result(detail, `ware/${id}`)]]);
       expect((ware as WareItem).id).toBe(id);
+    }
+  });
+
+  test('GET /forum/{id}: every post of the feed has its detail', async () => {
+    const feed = CONTRACT.find((e) => e.path === 'forum');
+    if (feed === undefined) throw new Error('no forum feed row');
+    const entries = readAll(feed, await replies(feed)).flat() as { id: number }[];
+    expect(entries).toHaveLength(45);
+    const detail: Endpoint = { path: '/forum/{id}', read: forumPost };
+    for (const { id } of entries) {
+      const path = `/forum/${id}`;
+      const [post] = readAll(detail, [[path, await result(detail, path.slice(1))]]);
+      expect((post as { id: number }).id).toBe(id);
     }
   });
 

@@ -39,6 +39,20 @@ export function raw(contentType: string, body: string | Buffer, status = 200): R
 }
 
 /**
+ * An uploaded file served back as the type it was checked as: the browser must never sniff it
+ * for something else, such as a page.
+ */
+export function checkedUpload(contentType: string, body: Buffer): Reply {
+  return {
+    kind: 'raw',
+    status: 200,
+    contentType,
+    body,
+    headers: { 'X-Content-Type-Options': 'nosniff' },
+  };
+}
+
+/**
  * A request the shop turns down for a reason the shopper should read (sold out, a voucher that
  * expired): status 200 with the reason as the message, which is how the app reads and shows it.
  */

@@ -57,7 +57,7 @@ const TEST_PREFIX = '__test/';
 const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers':
-    'pn, v, ip, sign, token, country, Accept-Language, Content-Type, Idempotency-Key',
+    'pn, v, ip, sign, token, country, Accept-Language, Content-Type, Idempotency-Key, Authorization',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE',
   'Access-Control-Max-Age': '600',
 };
@@ -96,7 +96,7 @@ export function normalizePath(target: string): string {
   return (q < 0 ? target : target.slice(0, q)).replace(/^\/+/, '');
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer | null> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -104,9 +104,9 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
     // 413 reply rather than a connection cut off while it sends.
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(size > MAX_BODY ? null : Buffer.concat(chunks)));
+    req.on('end', () => resolve(size > limit ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -202,17 +202,24 @@ class Backend {
     const target = req.url ?? '/';
     const path = normalizePath(target);
     const query = new URL(target.replace(/^\/*/, '/'), 'http://local').searchParams;
-    const bodyBytes = await readBody(req);
+    const route = this.domains.find(path).find((m) => m.route.method === method)?.route;
+    const bodyBytes = await readBody(req, route?.maxBody ?? MAX_BODY);
     if (bodyBytes === null) {
       send(res, fail(413, 'err.too-large'));
       return;
     }
     const form = isMultipart(req);
+    const binary = route?.binary === true;
     // A form's bytes are no text: the request log and the JSON reading see its field names only.
-    const bodyText = form ? '' : bodyBytes.toString('utf8');
+    const bodyText = form || binary ? '' : bodyBytes.toString('utf8');
     const underTest = path.startsWith(TEST_PREFIX);
     if (this.testSwitch && !underTest) {
-      this.remember(method, path, query, req, form ? formSummary(req, bodyBytes) : bodyText);
+      const seen = form
+        ? formSummary(req, bodyBytes)
+        : binary
+          ? encodeJson({ bytes: bodyBytes.length })
+          : bodyText;
+      this.remember(method, path, query, req, seen);
     }
 
     if (method === 'OPTIONS') {
@@ -281,6 +288,7 @@ class Backend {
         ? parseMultipart(headerText(req, 'content-type') ?? '', bodyBytes)
         : null,
       origin: this.originOf(req),
+      ...(match.route.binary === true ? { bytes: bodyBytes } : {}),
       account,
       publicIp: this.publicIp,
       now: Date.now(),

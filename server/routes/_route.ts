@@ -16,6 +16,8 @@ export interface Ctx {
   body: JsonValue | undefined;
   /** The parts of a multipart form body; null for any other body (or a form that does not parse). */
   form: readonly FormPart[] | null;
+  /** The body as it came, on a route flagged `binary` only. */
+  bytes?: Buffer;
   /** Scheme, host and port as the client addressed this server. */
   origin: string;
   /** The account of the request's session token, when it is a known one. */
@@ -31,6 +33,10 @@ export interface RouteFlags {
   open?: boolean;
   /** Needs a known session token (the server answers 401 before the handler runs). */
   login?: boolean;
+  /** The largest body the route takes, in bytes, where the server's own limit is too small. */
+  maxBody?: number;
+  /** The body is bytes, never JSON: the handler reads `ctx.bytes`, the request log its size. */
+  binary?: boolean;
 }
 
 export interface Route extends RouteFlags {

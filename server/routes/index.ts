@@ -9,6 +9,7 @@ import { catalogueDomain } from './catalogue';
 import { codeDomain } from './code';
 import { couponDomain } from './coupon';
 import { favDomain } from './fav';
+import { forumDomain } from './forum';
 import { i18nDomain } from './i18n';
 import { idleDomain } from './idle';
 import { ipDomain } from './ip';
@@ -71,6 +72,7 @@ export function createDomains(): Domains {
     address,
     bankDomain(),
     favDomain(),
+    forumDomain(),
     myDomain(user),
     passportDomain(user, codes),
   ];

@@ -1,4 +1,4 @@
-import { fail, notFound, ok, type Reply } from '../_envelope';
+import { checkedUpload, fail, notFound, ok, type Reply } from '../_envelope';
 import { cloneJson, loadList } from '../_fixtures';
 import { objectAt } from '../_json_read';
 import { pictureHeader } from '../_picture';
@@ -84,15 +84,7 @@ export function myDomain(users: UserDomain): Domain {
 
   const uploaded = (name: string): Reply => {
     const file = uploads.get(name);
-    if (file === undefined) return notFound();
-    // The browser must take the picture for what it was checked as, never sniff it for a page.
-    return {
-      kind: 'raw',
-      status: 200,
-      contentType: file.type,
-      body: file.data,
-      headers: { 'X-Content-Type-Options': 'nosniff' },
-    };
+    return file === undefined ? notFound() : checkedUpload(file.type, file.data);
   };
 
   const builtInAvatar = (n: string): Reply => {
