@@ -1,10 +1,15 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { Global } from '../../core/_global';
 import { onRestart } from '../../core/_restart';
 import type { ObservedRoute } from '../../lu/route/_route_observer';
-import type { RootParamList } from '../_app_group_key';
+import { appGroupKey, type RootParamList } from '../_app_group_key';
 import { Paths } from '../_paths';
 import { appRouter } from './_app_router';
 import { isGuarded } from './_login_guard';
@@ -60,8 +65,16 @@ export const AppLinking = {
     if (held === null || !isStarted(routes)) return;
     const link = held;
     held = null;
-    const start = appRouter.match(link)?.route.pattern ?? link.split(/[?#]/, 1)[0];
-    if (!kStartPages.includes(start)) {
+    const match = appRouter.match(link);
+    const start = match?.route.pattern ?? link.split(/[?#]/, 1)[0];
+    const main = routes.find((route) => route.name === Paths.main.pattern);
+    if (match !== null && start === Paths.main.pattern && main !== undefined) {
+      // The main page's own address names a tab: the main page shown opens it.
+      appGroupKey.dispatch({
+        ...CommonActions.setParams({ path: link, params: match.params }),
+        source: main.key,
+      });
+    } else if (!kStartPages.includes(start)) {
       void NavigatorUtils.push(link);
     }
   },
