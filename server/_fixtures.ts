@@ -16,6 +16,11 @@ export function loadFixture(name: string): JsonValue {
   return decodeJson(readFileSync(join(FIXTURES, name), 'utf8'));
 }
 
+/** Reads a sample file as it is, such as the goods clip. */
+export function loadBytes(name: string): Buffer {
+  return readFileSync(join(FIXTURES, name));
+}
+
 export function loadObject(name: string): JsonObject {
   const value = loadFixture(name);
   if (!isJsonObject(value)) throw new Error(`fixture ${name}: an object expected`);
