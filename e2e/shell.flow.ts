@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './_expect';
 import type { Flow } from './_harness';
-import { firstStart } from './_steps';
+import { firstStart, signInAsDemoUser } from './_steps';
 
 const kAdLink = '/ware/item?id=1001';
+/** Hand cream, in stock. */
+const kCream = 100501;
 
 async function showSplashAd(apiUrl: string): Promise<void> {
   const res = await fetch(`${apiUrl}/__test/splash-ad`, {
@@ -127,6 +129,91 @@ export const shellFlows: Flow[] = [
       await page.waitForURL((url) => url.pathname === '/main', { timeout: 10000 });
       await expect(page.getByTestId('main-home-page')).toBeVisible();
       await expect(page.getByTestId('main-tab-body-cart')).toBeHidden();
+    },
+  },
+  {
+    name: "shell: the browser's back closes the sheet first; a page the sheet opens shows above it",
+    async run({ page, appUrl }) {
+      await signInAsDemoUser(page, appUrl);
+      await page.goto(`${appUrl}/cart/checkout?sku=${kCream}&qty=1`);
+      await expect(page.getByTestId('checkout-adr')).toContainText('Ann Srisuk', 20000);
+      // The first visit points at the payment methods once; a tap puts the tip away.
+      const tip = page.getByTestId('lu-onboarding');
+      await expect(tip).toBeVisible();
+      await tip.click();
+      await expect(tip).toBeHidden();
+      await page.getByTestId('checkout-adr').click();
+      await expect(page.getByTestId('cart-adr-sheet')).toBeVisible();
+      // The sheet's row opens the address book at the first tap, above the sheet.
+      await page.getByTestId('cart-adr-opt-book').click();
+      await expect(page.getByTestId('adr-page').last()).toBeVisible(20000);
+      await expect(page.getByTestId('cart-adr-sheet')).toBeHidden();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: 'e2e/artifacts/shell-sheet-page-above.png' });
+      // Back from the book: the sheet is there again, over the checkout.
+      await page.goBack();
+      await expect(page.getByTestId('cart-adr-sheet')).toBeVisible(10000);
+      await expect(page.getByTestId('adr-page')).toBeHidden();
+      // The browser's back with the sheet open closes the sheet and keeps the page.
+      const before = path(page);
+      await page.goBack();
+      await expect(page.getByTestId('cart-adr-sheet')).toBeHidden();
+      await expect(page.getByTestId('checkout-place')).toBeVisible();
+      await page.waitForTimeout(500);
+      if (path(page) !== before) throw new Error(`the address bar shows ${path(page)}`);
+      await page.screenshot({ path: 'e2e/artifacts/shell-back-closed-sheet.png' });
+      // With no overlay, back leaves the page.
+      await page.goBack();
+      await expect(page.getByTestId('checkout-place')).toBeHidden(10000);
+    },
+  },
+  {
+    name: 'shell: each tab has its own address; a reload stays on it and back still leaves',
+    async run({ page, appUrl }) {
+      await signInAsDemoUser(page, appUrl);
+      await page.goto(appUrl);
+      await page.getByTestId('main-tab-cart').click({ timeout: 20000 });
+      await page.waitForURL((url) => url.search === '?tab=cart', { timeout: 10000 });
+      await page.getByTestId('main-tab-my').click();
+      await page.waitForURL((url) => url.search === '?tab=my', { timeout: 10000 });
+      await page.reload();
+      await expect(page.getByTestId('main-tab-body-my')).toBeVisible(20000);
+      await expect(page.getByTestId('main-home-page')).toBeHidden();
+      if (path(page) !== '/main?tab=my') throw new Error(`the address bar shows ${path(page)}`);
+      // A page opened from the tab and the browser's back: the tab is still the one shown.
+      await page.getByTestId('my-settings').click();
+      await expect(page.getByTestId('set-home-page').last()).toBeVisible(20000);
+      await page.goBack();
+      await page.waitForURL((url) => url.search === '?tab=my', { timeout: 10000 });
+      await expect(page.getByTestId('set-home-page')).toBeHidden();
+      await expect(page.getByTestId('main-tab-body-my')).toBeVisible();
+      // The first tab has the main page's own address.
+      await page.getByTestId('main-tab-home').click();
+      await page.waitForURL((url) => url.pathname + url.search === '/main', { timeout: 10000 });
+      await page.goto(`${appUrl}/main?tab=cart`);
+      await expect(page.getByTestId('main-tab-body-cart')).toBeVisible(10000);
+    },
+  },
+  {
+    name: 'shell: the flagship goods opens on its video, which plays',
+    async run({ page, appUrl }) {
+      await firstStart(page, appUrl);
+      await page.goto(`${appUrl}/ware/item?id=1001`);
+      await expect(page.getByTestId('ware-img-video').last()).toBeVisible(20000);
+      // Enough of the clip has arrived to show its pictures.
+      await page.waitForFunction(
+        () => {
+          const video = document.querySelector('video');
+          return video !== null && video.readyState >= 2 && video.videoWidth === 320;
+        },
+        undefined,
+        { timeout: 15000 },
+      );
+      await expect(page.getByTestId('video-controls-error')).toBeHidden();
+      // The clip fills the gallery's width, as the pictures do.
+      const width = await page.evaluate(() => document.querySelector('video')?.clientWidth ?? 0);
+      if (width !== 390) throw new Error(`the video is ${width} px wide`);
+      await page.screenshot({ path: 'e2e/artifacts/shell-goods-video.png' });
     },
   },
 ];
