@@ -6,6 +6,7 @@ import { useBasePage } from '../../core/_base_page';
 import { replyBool, replyList, replyNone } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
+import { LuActionBarView } from '../../lu/ui/_bottom_app_bar';
 import { LuButton } from '../../lu/ui/_button';
 import { LuCheckbox } from '../../lu/ui/_checkbox';
 import { Currency } from '../../lu/ui/_currency';
@@ -253,7 +254,7 @@ export function CartPage() {
       />
       {body}
       {hasLines ? (
-        <View style={styles.bar} testID="cart-bar">
+        <LuActionBarView style={styles.bar} testID="cart-bar">
           <LuCheckbox
             checked={totals.allChosen}
             size={24}
@@ -298,7 +299,7 @@ export function CartPage() {
             onPress={_do}
             testID="cart-check-out"
           />
-        </View>
+        </LuActionBarView>
       ) : null}
     </GestureHandlerRootView>
   );

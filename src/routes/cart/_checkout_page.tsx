@@ -7,6 +7,7 @@ import { replyObject } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAlert } from '../../lu/ui/_alert';
 import { LuAppBar } from '../../lu/ui/_app_bar';
+import { LuActionBarView } from '../../lu/ui/_bottom_app_bar';
 import { LuButton } from '../../lu/ui/_button';
 import { Currency } from '../../lu/ui/_currency';
 import { LuDialogUtil } from '../../lu/ui/_dialog';
@@ -261,7 +262,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
           </View>
         </View>
       </ScrollView>
-      <View style={styles.bar}>
+      <LuActionBarView style={styles.bar}>
         <LuText style={styles.footLabel}>{LuI18n.t('p.checkout.foot.total')}</LuText>
         <Currency value={LuCents.toAmount(due)} style={styles.footTotal} testID="checkout-total" />
         <View style={styles.grow} />
@@ -273,7 +274,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
           onPress={LuCents.round(quote.payment) <= 0 || placing ? undefined : _do}
           testID="checkout-place"
         />
-      </View>
+      </LuActionBarView>
     </View>
   );
 }
