@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useToastClearance } from './_toast_clearance';
+import { LuActionBarView } from './_toast_clearance';
 import { LuThemeData } from './theme/_theme_data';
 import { LuShades } from './theme/_shades';
 
@@ -22,12 +22,6 @@ export interface LuBottomAppBarProps {
   alignment?: LuRowAlignment;
   padding?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-/** A view that holds a page's bar of actions at its bottom: toasts show above it. */
-export function LuActionBarView(props: Omit<ViewProps, 'onLayout'>) {
-  const clearance = useToastClearance();
-  return <View {...props} ref={clearance.ref} onLayout={clearance.onLayout} />;
 }
 
 /** A white bar of actions under a page, lifted by a shadow; toasts show above it. */

@@ -3,10 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet, View } from 'react-native';
 
 import { LuConstant } from '../_constant';
-import { LuActionBarView } from './_bottom_app_bar';
 import { LuOverlayHost } from './_overlay_host';
 import { LuToast, resetToastForTest } from './_toast';
-import { resetToastClearanceForTest } from './_toast_clearance';
+import { LuActionBarView, resetToastClearanceForTest } from './_toast_clearance';
 
 function toastText(): string | null {
   const node = screen.queryByTestId('lu-toast');

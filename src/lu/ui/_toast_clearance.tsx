@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { type RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Dimensions, type View } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Dimensions, View, type ViewProps } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
 /**
@@ -26,10 +26,10 @@ export function toastClearanceOf(state: { bars: ReadonlyMap<number, number> }): 
 }
 
 /**
- * For a bar of actions at the bottom of a page: give the bar `ref` and `onLayout`. While it is
- * shown (its page on top and the bar laid out with a size), toasts sit above it.
+ * A view that holds a page's bar of actions at its bottom: while it is shown (its page on top and
+ * the bar laid out with a size), toasts sit above it.
  */
-export function useToastClearance(): { ref: RefObject<View | null>; onLayout: () => void } {
+export function LuActionBarView(props: Omit<ViewProps, 'onLayout'>) {
   const ref = useRef<View | null>(null);
   const [bar] = useState(() => {
     nextBar += 1;
@@ -53,7 +53,7 @@ export function useToastClearance(): { ref: RefObject<View | null>; onLayout: ()
       put(bar, null);
     };
   }, [bar, navigation, onLayout]);
-  return { ref, onLayout };
+  return <View {...props} ref={ref} onLayout={onLayout} />;
 }
 
 export function resetToastClearanceForTest(): void {
