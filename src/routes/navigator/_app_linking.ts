@@ -12,6 +12,7 @@ import type { ObservedRoute } from '../../lu/route/_route_observer';
 import { appGroupKey, type RootParamList } from '../_app_group_key';
 import { Paths } from '../_paths';
 import { appRouter } from './_app_router';
+import { isDevelopmentPageLink } from './_development_pages';
 import { isGuarded } from './_login_guard';
 import { isRefusedWebPage, NavigatorUtils } from './_navigator_utils';
 import { screenParamsOf } from './_route_screen';
@@ -45,8 +46,9 @@ function routeOfLink(link: string): StackRoute {
     return { name: Paths.login.pattern, params: { path: login, params: {} } };
   }
   const match = appRouter.match(link);
-  // A web page whose address is no web address loads nothing: the link names no page.
-  const opened = isRefusedWebPage(match) ? null : match;
+  // A web page whose address is no web address loads nothing, and a release build has no
+  // developers' pages: the link names no page.
+  const opened = isRefusedWebPage(match) || isDevelopmentPageLink(link) ? null : match;
   const params: ScreenParams = { path: link, params: opened?.params ?? {} };
   return { name: opened?.route.pattern ?? kNotFoundScreen, params };
 }
@@ -68,13 +70,14 @@ export const AppLinking = {
     const match = appRouter.match(link);
     const start = match?.route.pattern ?? link.split(/[?#]/, 1)[0];
     const main = routes.find((route) => route.name === Paths.main.pattern);
-    if (match !== null && start === Paths.main.pattern && main !== undefined) {
+    if (start === Paths.main.pattern && main !== undefined) {
+      if (match?.params.tab === undefined || !appGroupKey.isReady()) return;
       // The main page's own address names a tab: the main page shown opens it.
       appGroupKey.dispatch({
         ...CommonActions.setParams({ path: link, params: match.params }),
         source: main.key,
       });
-    } else if (!kStartPages.includes(start)) {
+    } else if (!kStartPages.includes(start) && !isDevelopmentPageLink(link)) {
       void NavigatorUtils.push(link);
     }
   },

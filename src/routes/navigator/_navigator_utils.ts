@@ -19,6 +19,7 @@ import { ShareDialog } from '../../widgets/_share_dialog';
 import { encodeLinkText } from '../_path_kit';
 import { Paths } from '../_paths';
 import { appRouter } from './_app_router';
+import { isDevelopmentPageLink } from './_development_pages';
 import { isGuarded, resetLoginGuardForTest, shopPathOf } from './_login_guard';
 import { kNotFoundScreen, type LuTransition, RouteStack } from './_route_stack';
 import { isDarkTheme } from './_theme_mode';
@@ -223,7 +224,9 @@ export const NavigatorUtils = {
       ShareDialog.show();
       return done();
     }
-    if (target.startsWith('/')) return NavigatorUtils.push(target, { clearStack });
+    if (target.startsWith('/')) {
+      return isDevelopmentPageLink(target) ? done() : NavigatorUtils.push(target, { clearStack });
+    }
     return NavigatorUtils.goWebViewPage(target, { title: options.title, share, full, clearStack });
   },
 
