@@ -30,4 +30,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
   testTimeout: 15000,
+  // The rich-text renderer times its own updates with performance.now(): a faked clock that starts
+  // at 0 makes every first render look like a burst of updates to it.
+  fakeTimers: { doNotFake: ['performance'] },
 };
