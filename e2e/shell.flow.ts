@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './_expect';
 import type { Flow } from './_harness';
+import { DEMO_TOKEN } from '../server/_server';
 import { firstStart, signInAsDemoUser } from './_steps';
 
 const kAdLink = '/ware/item?id=1001';
@@ -216,4 +217,46 @@ export const shellFlows: Flow[] = [
       await page.screenshot({ path: 'e2e/artifacts/shell-goods-video.png' });
     },
   },
+  ...(
+    [
+      { country: 'th', language: 'th' },
+      { country: 'sg', language: 'zh' },
+    ] as const
+  ).map(({ country, language }): Flow => ({
+    name: `shell: the main pages in ${language}, in its own script, with no key showing`,
+    async run({ page, appUrl }) {
+      await firstStart(page, appUrl, country, language);
+      const pages = [
+        { name: 'login', path: '/login', shown: 'login-page' },
+        { name: 'home', path: '/main', shown: 'main-home-page' },
+        { name: 'goods', path: '/ware/item?id=1001', shown: 'ware-item-page' },
+        { name: 'cart', path: '/main?tab=cart', shown: 'cart-page', token: true },
+        { name: 'account', path: '/main?tab=my', shown: 'my-page', token: true },
+        { name: 'settings', path: '/my/settings', shown: 'set-home-page', token: true },
+      ];
+      for (const { name, path: address, shown, token } of pages) {
+        if (token === true) {
+          await page.evaluate((value) => {
+            localStorage.setItem(
+              'corvane\\vxAppToken',
+              JSON.stringify({ id: 10086, token: value }),
+            );
+          }, DEMO_TOKEN);
+        }
+        await page.goto(`${appUrl}${address}`);
+        await expect(page.getByTestId(shown).last()).toBeVisible(20000);
+        // What the page has loaded, and the fonts of its script.
+        await page.waitForTimeout(1500);
+        await page.evaluate(() => document.fonts.ready);
+        await page.screenshot({ path: `e2e/artifacts/shell-${language}-${name}.png` });
+        const keys = await page.evaluate(() =>
+          document.body.innerText
+            .split('\n')
+            .map((line) => line.trim())
+            .filter((line) => /^[a-z][a-z0-9_-]*(\.[a-z0-9_-]+)+$/.test(line)),
+        );
+        if (keys.length > 0) throw new Error(`${name} shows keys: ${keys.join(', ')}`);
+      }
+    },
+  })),
 ];
