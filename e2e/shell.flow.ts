@@ -217,6 +217,30 @@ export const shellFlows: Flow[] = [
       await page.screenshot({ path: 'e2e/artifacts/shell-goods-video.png' });
     },
   },
+  {
+    name: 'shell: a refusal toast sits above the sign-in button, not over it',
+    async run({ page, appUrl }) {
+      await firstStart(page, appUrl);
+      await page.goto(`${appUrl}/login/pwd`);
+      await page.getByTestId('login-pwd-name-field').click({ timeout: 20000 });
+      await page.keyboard.type('ann10086');
+      await page.getByTestId('login-pwd-password-field').click();
+      await page.keyboard.type('wrong-pass-1');
+      await page.getByTestId('login-pwd-submit').click();
+      const toast = page.getByTestId('lu-toast');
+      await expect(toast).toContainText('The account or password is wrong');
+      const shown = await toast.boundingBox();
+      const button = await page.getByTestId('login-pwd-submit').boundingBox();
+      if (shown === null || button === null)
+        throw new Error('the toast or the button is not laid out');
+      await page.screenshot({ path: 'e2e/artifacts/shell-toast-above-button.png' });
+      if (shown.y + shown.height > button.y) {
+        throw new Error(
+          `the toast ends at ${shown.y + shown.height}, the button starts at ${button.y}`,
+        );
+      }
+    },
+  },
   ...(
     [
       { country: 'th', language: 'th' },
