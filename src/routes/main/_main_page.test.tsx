@@ -245,6 +245,7 @@ describe('tab pages', () => {
     expect(screen.getByTestId('main-tab-body-forum', hidden)).toHaveStyle({ display: 'none' });
     expect(screen.getByTestId('main-tab-body-home')).not.toHaveStyle({ display: 'none' });
     expect(mockHomeMounts).toHaveBeenCalledTimes(1);
+    await settle(100);
   });
 
   test.each([
@@ -266,6 +267,8 @@ describe('tab pages', () => {
     expect(flipped()).toEqual(key === 'home' ? ['home'] : []);
     if (key !== 'home') fireEvent.press(screen.getByTestId(`main-tab-${key}`));
     expect(flipped()).toEqual(flips);
+    // The cart and account pages load as they open.
+    await settle(100);
   });
 
   test('the selected tab scrolled down shows the to-top glyph and label; others keep theirs', async () => {
@@ -301,6 +304,7 @@ describe('the tab in the address', () => {
     await settle(0);
     expect(screen.getByTestId(`main-tab-body-${shown}`)).toBeVisible();
     expect(NavigatorUtils.toLogin).not.toHaveBeenCalled();
+    await settle(100);
   });
 
   test('a tab switch replaces the address with the tab shown; the first tab has none', async () => {
@@ -329,6 +333,7 @@ describe('the tab in the address', () => {
       [{ path: '/main?tab=cart', params: { tab: ['cart'] } }],
       [{ path: '/main', params: {} }],
     ]);
+    await settle(100);
   });
 });
 
