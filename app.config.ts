@@ -145,6 +145,14 @@ const corvaneConfig = (config: ConfigContext['config']): ExpoConfig => {
         },
       ],
       [
+        // The iOS prompt the start-up asks once a day until the shopper has answered yes.
+        'expo-tracking-transparency',
+        {
+          userTrackingPermission:
+            "Allow $(PRODUCT_NAME) to use this device's advertising identifier for offers that suit you.",
+        },
+      ],
+      [
         // The share picture is only ever added to the gallery, never read from it.
         'expo-media-library',
         {

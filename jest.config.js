@@ -28,7 +28,16 @@ module.exports = {
       },
     ],
   },
+  // The phones' bundler reads the swipeable row from the package's sources, whose gesture callbacks
+  // all become worklets; Jest would take its prebuilt copy, in which only some do.
+  moduleNameMapper: {
+    '^react-native-gesture-handler/ReanimatedSwipeable$':
+      '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',
+  },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
   testTimeout: 15000,
+  // The rich-text renderer times its own updates with performance.now(): a faked clock that starts
+  // at 0 makes every first render look like a burst of updates to it.
+  fakeTimers: { doNotFake: ['performance'] },
 };

@@ -12,6 +12,8 @@ import {
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 
+import { notoFontDir } from './_fonts';
+
 export interface FoundChromium {
   executablePath: string;
   /** Launch flags the browser needs besides Playwright's own. */
@@ -112,13 +114,15 @@ const xmlText = (text: string) =>
  * The package's own fonts.conf names the folders of a cloud function (/tmp/fonts, /var/task...),
  * not the folder it was unpacked into here. A browser that finds no font at all crashes as soon
  * as a page holds a text field (its width is measured in a font's average character), so the
- * browser gets a configuration of ours naming the fonts that came with it. A FONTCONFIG_PATH set
- * by the caller still wins.
+ * browser gets a configuration of ours naming the fonts that came with it, and Noto Sans Thai and
+ * Noto Sans SC, which it lacks, for the Thai and Chinese screenshots. A FONTCONFIG_PATH set by the
+ * caller still wins.
  */
 function withFonts(home: string, binary: string, callers: string | undefined): string {
-  const dir = join(home, 'fontconfig');
+  const dir = join(home, 'fontconfig-noto');
   const conf = join(dir, 'fonts.conf');
-  if (!existsSync(conf)) {
+  if (callers === undefined && !existsSync(conf)) {
+    const noto = notoFontDir(home);
     mkdirSync(dir, { recursive: true });
     const part = `${conf}.${process.pid}.part`;
     writeFileSync(
@@ -128,6 +132,7 @@ function withFonts(home: string, binary: string, callers: string | undefined): s
         '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
         '<fontconfig>',
         `  <dir>${xmlText(join(home, 'fonts'))}</dir>`,
+        `  <dir>${xmlText(noto)}</dir>`,
         `  <cachedir>${xmlText(join(dir, 'cache'))}</cachedir>`,
         '</fontconfig>',
         '',

@@ -102,7 +102,7 @@ export const accountFlows: Flow[] = [
     },
   },
   {
-    name: 'account settings: the theme choice is stored, a new language starts the app again in it',
+    name: 'account settings: a new language starts the app again in it',
     async run({ page, appUrl }) {
       await signInAsDemoUser(page, appUrl);
       await openAccountCentre(page, appUrl);
@@ -110,13 +110,6 @@ export const accountFlows: Flow[] = [
       await expect(page.getByTestId('set-country-value')).toHaveText('Thailand');
       await expect(page.getByTestId('set-lang-value')).toHaveText('English');
       await shot(page, 'account-settings');
-
-      await page.goto(`${appUrl}/my/theme`);
-      await page.getByTestId('set-theme-checked').waitFor({ state: 'attached', timeout: 20000 });
-      await page.getByTestId('set-theme-dark').click();
-      await expect(page.getByTestId('set-theme-page')).toBeHidden();
-      const theme = await page.evaluate(() => localStorage.getItem('corvane\\theme'));
-      if (theme === null || !theme.includes('dark')) throw new Error(`theme stored as ${theme}`);
 
       await page.goto(`${appUrl}/my/locale`);
       await page.getByTestId('set-locale-th').click({ timeout: 20000 });

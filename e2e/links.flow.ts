@@ -31,8 +31,10 @@ export const linkFlows: Flow[] = [
     async run({ page, appUrl }) {
       await firstStart(page, appUrl);
       await page.getByTestId('ad-item-116').click();
-      await expect(page.getByTestId('not-found-page')).toContainText('页面不存在');
-      await expect(page.getByTestId('not-found-page')).toContainText('未找到页面');
+      await expect(page.getByTestId('not-found-page')).toContainText('Page not found');
+      await expect(page.getByTestId('not-found-page')).toContainText(
+        'There is no page at this address',
+      );
     },
   },
   {

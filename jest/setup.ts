@@ -47,6 +47,12 @@ jest.mock('expo-constants', () => {
     ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' },
   };
 });
+// The icon fonts count as loaded, as in a built app that ships them: a glyph is drawn at once
+// rather than in an update after the test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<typeof import('expo-font')>('expo-font'),
+  isLoaded: () => true,
+}));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 // The shipped translation files, read from the repository as the app reads them from its bundle.

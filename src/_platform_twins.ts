@@ -76,6 +76,9 @@ import type { LineSignInTwin } from './lu/services/_line_sign_in.types';
 import type * as linePhone from './lu/services/_line_sign_in';
 import type * as lineWeb from './lu/services/_line_sign_in.web';
 import type { AppleSignInTwin } from './lu/services/_apple_sign_in.types';
+import type { TrackingTwin } from './lu/services/_tracking.types';
+import type * as trackingPhone from './lu/services/_tracking';
+import type * as trackingWeb from './lu/services/_tracking.web';
 import type * as applePhone from './lu/services/_apple_sign_in';
 import type * as appleWeb from './lu/services/_apple_sign_in.web';
 import type { ShareTargetsTwin } from './utils/_share_targets.types';
@@ -105,6 +108,7 @@ export type PlatformTwins = [
   Check<Twins<TransportTwin, typeof transportPhone, typeof transportWeb>>,
   Check<Twins<UpgradeHelperTwin, typeof upgradePhone, typeof upgradeWeb>>,
   Check<Twins<BackPressTwin, typeof backPressPhone, typeof backPressWeb>>,
+  Check<Twins<TrackingTwin, typeof trackingPhone, typeof trackingWeb>>,
   Check<Twins<NativeDriverTwin, typeof nativeDriverPhone, typeof nativeDriverWeb>>,
   Check<Twins<FocusRingTwin, typeof focusRingPhone, typeof focusRingWeb>>,
   Check<Twins<SecureStoreTwin, typeof secureStorePhone, typeof secureStoreWeb>>,

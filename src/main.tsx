@@ -11,6 +11,7 @@ import { RestartableView } from './core/_restart';
 import { bootstrap } from './app/_startup';
 import { KeyboardScope } from './core/_keyboard_scope';
 import { installGuardedZone } from './core/_zone';
+import { installBrowserBack } from './lu/ui/_back_press';
 import { installFocusRing } from './lu/ui/_focus_ring';
 import { LuOverlayHost } from './lu/ui/_overlay_host';
 import { LuThemeData } from './lu/ui/theme/_theme_data';
@@ -75,6 +76,7 @@ function DevelopmentChecks() {
 export function main(): void {
   installGuardedZone();
   installFocusRing();
+  installBrowserBack();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
   registerRootComponent(DevelopmentChecks);
 }

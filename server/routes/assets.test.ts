@@ -67,3 +67,36 @@ describe('the bridge sample page', () => {
     expect(answer.text).not.toContain('<script>alert');
   });
 });
+
+describe("the shop's web pages", () => {
+  test.each([
+    ['h5/lucky', 'Lucky draw'],
+    ['h5/help', 'Help centre'],
+    ['h5/kf', 'Customer service'],
+    ['h5/chat', 'Chat'],
+    ['h5/cms/sign-rules', 'Terms'],
+    ['h5/elsewhere/<b>', 'Corvane'],
+  ])('%s is titled %s and ends the loading cover over the bridge', async (path, title) => {
+    const answer = await stand.call(path, { sign: null });
+    expect(answer.text).toContain(`<title>${title}</title>`);
+    expect(answer.text).toContain('window.corvaneBridge = {');
+    expect(answer.text).toContain("bridge.callHandler('msg', 'endLoading')");
+    expect(answer.text).not.toContain('<b>');
+  });
+});
+
+describe('the goods clip', () => {
+  test.each([
+    ['video/ware-1001.mp4', 200],
+    ['video/ware-9999.mp4', 404],
+    ['video/..%2Fapp.json.mp4', 404],
+  ])('%s answers %i without the sign', async (path, status) => {
+    const res = await stand.fetch(`${stand.url}/${path}`);
+    expect(res.status).toBe(status);
+    if (status !== 200) return;
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    // An MP4 file opens with its "ftyp" box.
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(4, 8).toString('ascii')).toBe('ftyp');
+  });
+});

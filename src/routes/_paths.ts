@@ -12,7 +12,8 @@ const id = { id: Param.int };
 
 const main = {
   splash: path('/splash', { page: 'SplashPage' }),
-  main: path('/main', { page: 'MainPage' }),
+  // Each tab but the first names itself, so that a reload stays on it.
+  main: path('/main', { page: 'MainPage', params: { tab: Param.text } }),
   search: path('/search', {
     page: 'SearchPage',
     args: (args) => {

@@ -5,15 +5,17 @@ import { LuLog } from '../lu/utils/_log';
 
 /**
  * Puts the text on the clipboard and says how that went: "copy.suc" only when the clipboard took
- * it, "copy.fail" when it refused (a browser without clipboard access, a denied permission).
+ * it (unless `sayDone` is false: a dialog that closes on its copy says nothing), "copy.fail" when
+ * it refused (a browser without clipboard access, a denied permission).
  */
-export async function copyText(text: string, durationMs = 3000): Promise<boolean> {
+export async function copyText(text: string, durationMs = 3000, sayDone = true): Promise<boolean> {
   let done = false;
   try {
     done = await Clipboard.setStringAsync(text);
   } catch (e) {
     LuLog.ex('clipboard', e);
   }
+  if (done && !sayDone) return done;
   LuToast.showI18n(done ? 'copy.suc' : 'copy.fail', durationMs);
   return done;
 }

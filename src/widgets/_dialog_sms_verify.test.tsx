@@ -116,7 +116,7 @@ describe('codeDigits and the check path', () => {
 describe('LuDialogSMSVerify', () => {
   test('it opens with the send button free, the reason and the mobile number', () => {
     openDialog({});
-    expect(sendButton()).toHaveTextContent('获取验证码');
+    expect(sendButton()).toHaveTextContent('vcode.send');
     expect(screen.getByText('f.vcode.reason812345678')).toBeOnTheScreen();
     expect(screen.getByText('f.vcode')).toBeOnTheScreen();
   });
@@ -136,7 +136,7 @@ describe('LuDialogSMSVerify', () => {
     expect(labels[0]).toBe('(60 s)');
     expect(labels[59]).toBe('(1 s)');
     expect(new Set(labels).size).toBe(60);
-    expect(textIn(sendButton())).toBe('获取验证码');
+    expect(textIn(sendButton())).toBe('vcode.send');
     // Taps during the wait sent nothing.
     expect(server.count(SEND)).toBe(1);
   });
@@ -146,7 +146,7 @@ describe('LuDialogSMSVerify', () => {
     await tapSend();
     expect(server.requests).toEqual([SEND]);
     expect(toasts()).toEqual([['sms.too-often', 5000]]);
-    expect(textIn(sendButton())).toBe('获取验证码');
+    expect(textIn(sendButton())).toBe('vcode.send');
   });
 
   test.each([

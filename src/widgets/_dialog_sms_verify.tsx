@@ -155,7 +155,7 @@ export function LuDialogSMSVerify({
             testID="lu-sms-verify-send"
             type="link"
             fontSize={14}
-            text={countdown.canSend ? '获取验证码' : `(${countdown.seconds} s)`}
+            text={countdown.canSend ? LuI18n.t('vcode.send') : `(${countdown.seconds} s)`}
             onPress={() => void send()}
           />
         </View>

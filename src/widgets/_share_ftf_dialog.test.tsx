@@ -36,19 +36,26 @@ test.each([
   expect(screen.getByTestId('share-ftf')).toHaveTextContent(/Face-to-face invite/);
 });
 
-test('the invitation dialog copies the four lines with the invite code, then closes', async () => {
-  const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
-  render(<LuOverlayHost />);
-  let closed: Promise<void> = Promise.resolve();
-  act(() => {
-    closed = ShareSecretDialog.show();
-  });
-  await settle();
-  fireEvent.press(screen.getByTestId('share-secret-copy'));
-  await settle();
-  expect(copy).toHaveBeenCalledWith(
-    '1 a:/红包邀请码【12345678】\n第1步: 下载【Corvane】https://h5.test/\n第2步: 填写红包邀请码\n第3步: 获得专属红包奖励',
-  );
-  expect(overlays.toasts()).toEqual(['Copied']);
-  await expect(closed).resolves.toBeUndefined();
-});
+test.each([
+  { clipboard: 'takes it', took: true, toasts: [] },
+  { clipboard: 'refuses it', took: false, toasts: ['Could not copy to the clipboard'] },
+])(
+  'the invitation dialog copies the four lines with the invite code and closes; the clipboard $clipboard',
+  async ({ took, toasts }) => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(took);
+    render(<LuOverlayHost />);
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = ShareSecretDialog.show();
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('share-secret-copy'));
+    await settle();
+    expect(copy).toHaveBeenCalledWith(
+      '1 a:/红包邀请码【12345678】\n第1步: 下载【Corvane】https://h5.test/\n第2步: 填写红包邀请码\n第3步: 获得专属红包奖励',
+    );
+    // The dialog closing is the answer; only a failure is told.
+    expect(overlays.toasts()).toEqual(toasts);
+    await expect(closed).resolves.toBeUndefined();
+  },
+);

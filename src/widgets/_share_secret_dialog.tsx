@@ -40,7 +40,7 @@ export const ShareSecretDialog = {
                 text={LuI18n.t('share.secret.copy')}
                 testID="share-secret-copy"
                 onPress={() => {
-                  void copyText(invitationText()).then(() => close());
+                  void copyText(invitationText(), 3000, false).then(() => close());
                 }}
               />
             </View>

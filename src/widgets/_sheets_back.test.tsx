@@ -10,7 +10,7 @@ import { CouponGroupDialog, resetCouponGroupDialogForTest } from './_coupon_grou
 import { resetShareDialogForTest, ShareDialog } from './_share_dialog';
 import { ShareFTFDialog } from './_share_ftf_dialog';
 import { LuShades } from '../lu/ui/theme/_shades';
-import { ok, resetApp, serve } from '../test-kit';
+import { ok, resetApp, serve, settle } from '../test-kit';
 
 let back: ReturnType<typeof mockBackPress>;
 
@@ -87,6 +87,8 @@ describe('the app sheets on the overlay stack', () => {
     act(() => void open());
     const barrier = await screen.findByTestId(`${name}-barrier`, { includeHiddenElements: true });
     expect(barrier).toHaveStyle({ backgroundColor: LuShades.scrim });
+    // The share sheet asks which apps are installed; the answer lands inside the test.
+    await settle();
   });
 
   test('the pop-up ad lies over a sheet and under a dialog; back dismisses it in its turn', async () => {
@@ -105,5 +107,6 @@ describe('the app sheets on the overlay stack', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(overlayProbe.names()).toEqual(['share-sheet']);
+    await settle();
   });
 });

@@ -4,7 +4,7 @@ import { renderHook } from '@testing-library/react-native';
 // eslint-disable-next-line import/no-duplicates
 import { useBackPress } from './_back_press';
 // eslint-disable-next-line import/no-duplicates
-import { useBackPress as useBackPressWeb } from './_back_press.web';
+import { installBrowserBack, useBackPress as useBackPressWeb } from './_back_press.web';
 import { mockBackPress } from './_test_back_press';
 
 afterEach(() => {
@@ -60,6 +60,66 @@ describe('useBackPress', () => {
       expect(onBack).toHaveBeenCalledTimes(1);
       rerender({ active: false });
       expect(key('Escape')).toBe(false);
+      expect(onBack).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe("in the browser, the browser's back button", () => {
+    type Listener = { type: string; fn: (event: Event) => void };
+    /** A window whose events reach its listeners in the order they came, as the browser's do. */
+    class FakeWindow {
+      listeners: Listener[] = [];
+      history = {
+        go: jest.fn((_delta: number) => {
+          // The browser answers a step with a popstate of its own, a moment later.
+          queueMicrotask(() => this.pop());
+        }),
+      };
+      addEventListener(type: string, fn: (event: Event) => void) {
+        this.listeners.push({ type, fn });
+      }
+      pop() {
+        let stopped = false;
+        const event = Object.assign(new Event('popstate'), {
+          stopImmediatePropagation: () => {
+            stopped = true;
+          },
+        });
+        for (const listener of [...this.listeners]) {
+          if (stopped) return;
+          if (listener.type === 'popstate') listener.fn(event);
+        }
+      }
+    }
+    const page = new FakeWindow();
+    const navigator = jest.fn();
+    beforeAll(() => {
+      Object.assign(globalThis, { document: new EventTarget(), window: page });
+      // At start, as the app does: before the navigator listens.
+      installBrowserBack();
+      page.addEventListener('popstate', navigator);
+    });
+    afterAll(() => {
+      Reflect.deleteProperty(globalThis, 'document');
+      Reflect.deleteProperty(globalThis, 'window');
+    });
+
+    test('closes the overlay, keeps the page, and puts the address back unseen', async () => {
+      const onBack = jest.fn();
+      const { rerender } = renderHook(
+        ({ active }: { active: boolean }) => useBackPressWeb(active, onBack),
+        { initialProps: { active: true } },
+      );
+      page.pop();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(page.history.go.mock.calls).toEqual([[1]]);
+      // The step forward arrives after the overlay has closed and the listener has gone.
+      rerender({ active: false });
+      await Promise.resolve();
+      expect(navigator).not.toHaveBeenCalled();
+      // With no overlay open, the back is the navigator's.
+      page.pop();
+      expect(navigator).toHaveBeenCalledTimes(1);
       expect(onBack).toHaveBeenCalledTimes(1);
     });
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { LuActionBarView } from './_toast_clearance';
 import { LuThemeData } from './theme/_theme_data';
 import { LuShades } from './theme/_shades';
 
@@ -23,7 +24,7 @@ export interface LuBottomAppBarProps {
   testID?: string;
 }
 
-/** A white bar of actions under a page, lifted by a shadow. */
+/** A white bar of actions under a page, lifted by a shadow; toasts show above it. */
 export function LuBottomAppBar({
   children,
   alignment = 'end',
@@ -31,9 +32,9 @@ export function LuBottomAppBar({
   testID = 'lu-bottom-app-bar',
 }: LuBottomAppBarProps) {
   return (
-    <View style={[styles.bar, padding]} testID={testID}>
+    <LuActionBarView style={[styles.bar, padding]} testID={testID}>
       <View style={[styles.row, { justifyContent: kJustify[alignment] }]}>{children}</View>
-    </View>
+    </LuActionBarView>
   );
 }
 

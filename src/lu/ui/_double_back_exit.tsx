@@ -37,7 +37,8 @@ export function useDoubleTapBackExit(duration = 2500): void {
     if (!focused) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       // A dialog or sheet opened before this page took focus is still the one to close.
-      if (overlayStore.getState().entries.some(takesBack)) return LuOverlay.back();
+      const { entries, page } = overlayStore.getState();
+      if (entries.some((entry) => takesBack(entry, page))) return LuOverlay.back();
       const now = Date.now();
       if (last.current !== null && now - last.current <= duration) {
         BackHandler.exitApp();

@@ -1,4 +1,4 @@
-import { memo, Suspense, use, useMemo } from 'react';
+import { memo, Suspense, use, useEffect, useMemo, useRef } from 'react';
 import {
   type GestureResponderEvent,
   type TextStyle,
@@ -97,6 +97,12 @@ const LuHtml = memo(function LuHtml({
     }),
     [color, linkColor, size, textAlign],
   );
+  // Callers hand a new function on each of their renders: the renderer keeps one set of props
+  // (a new one would rebuild its whole tree) and calls the latest function through this.
+  const linkTap = useRef(onLinkTap);
+  useEffect(() => {
+    linkTap.current = onLinkTap;
+  });
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
@@ -105,10 +111,10 @@ const LuHtml = memo(function LuHtml({
           _event: GestureResponderEvent,
           href: string,
           attributes: Record<string, string>,
-        ) => onLinkTap?.(attributes.href ?? href),
+        ) => linkTap.current?.(attributes.href ?? href),
       },
     }),
-    [onLinkTap],
+    [],
   );
   const source = useMemo(() => ({ html }), [html]);
   return (

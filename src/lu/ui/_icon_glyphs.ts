@@ -77,6 +77,7 @@ export const kLuIconGlyphs = {
   star: 'star',
   returnBox: 'assignment-return',
   verified: 'verified-user',
+  comingSoon: 'hourglass-empty',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;

@@ -54,9 +54,13 @@ export const ImageUtils = {
     return SERVER_PATH.test(text) ? ImageUtils.getRemotePath(text) : text;
   },
 
-  /** The path resolution of `LuImg`: no path is the empty picture. */
+  /**
+   * The path resolution of `LuImg`: no path, or an empty one (a record without a picture), is the
+   * empty picture; the file server's own root address is no picture.
+   */
   resolve(src: string | null | undefined): LuImgSource {
-    const path = src ?? ImageUtils.getImgPath('empty');
+    const path =
+      src === null || src === undefined || src.trim() === '' ? ImageUtils.getImgPath('empty') : src;
     if (ASSET.test(path)) return { path, asset: true };
     if (LuHttpUtil.isHttp(path) || LOCAL.test(path)) return { path, asset: false };
     return { path: ImageUtils.getRemotePath(path), asset: false };

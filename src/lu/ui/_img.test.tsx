@@ -33,15 +33,15 @@ describe('what a path loads', () => {
     expect(ImageUtils.resolve(src)).toEqual({ path: resolved, asset: kind === 'asset' });
   });
 
-  test('no src shows the empty picture', () => {
-    render(<LuImg width={10} height={10} />);
-    const image = screen.getByTestId('lu-img-asset');
-    expect(image).toBeTruthy();
-    expect(ImageUtils.resolve(undefined)).toEqual({
-      path: 'assets/images/empty.webp',
-      asset: true,
-    });
-  });
+  test.each([undefined, null, '', '  '])(
+    'a src of %p shows the empty picture, never the file server root',
+    (src) => {
+      render(<LuImg src={src} width={10} height={10} />);
+      expect(screen.getByTestId('lu-img-asset')).toBeTruthy();
+      expect(screen.queryByTestId('lu-img-network')).toBeNull();
+      expect(ImageUtils.resolve(src)).toEqual({ path: 'assets/images/empty.webp', asset: true });
+    },
+  );
 
   test('a new src at the same place loads again from its placeholder', () => {
     render(<LuImg src="a.webp" width={20} testID="img" />);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { LuConstant } from '../_constant';
@@ -7,6 +8,7 @@ import { LuDialogUtil, resetDialogsForTest } from './_dialog';
 import { LuOverlay, LuOverlayLayer, type LuOverlayLevel } from './_overlay';
 import { LuOverlayHost } from './_overlay_host';
 import { overlayProbe } from './_overlay_test_probe';
+import { LuResult } from './_result';
 import { closeProgress, isProgressShowing, resetProgressForTest, showProgress } from './_progress';
 import { LuSheet } from './_sheet';
 import { mockBackPress } from './_test_back_press';
@@ -49,12 +51,16 @@ const presses = [
 ] as const;
 
 function openSheet(): Promise<string | undefined> {
-  return LuSheet.open<string>({
-    testID: 'test-sheet',
-    dim: true,
-    dismissed: 'dismissed',
-    render: () => <Text>Sheet</Text>,
-  }).result;
+  let result: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = LuSheet.open<string>({
+      testID: 'test-sheet',
+      dim: true,
+      dismissed: 'dismissed',
+      render: () => <Text>Sheet</Text>,
+    }).result;
+  });
+  return result;
 }
 
 const open = {
@@ -230,10 +236,10 @@ describe('LuOverlay.push', () => {
       render: () => null,
       onClose,
     });
-    expect(handle.isOpen()).toBe(true);
+    expect(handle?.isOpen()).toBe(true);
     act(() => end(handle.close));
-    await expect(handle.result).resolves.toBe(result);
-    expect(handle.isOpen()).toBe(false);
+    await expect(handle?.result).resolves.toBe(result);
+    expect(handle?.isOpen()).toBe(false);
     expect(onClose.mock.calls).toEqual([[result]]);
   });
 
@@ -312,7 +318,89 @@ describe('LuOverlay.push', () => {
     LuOverlay.resetForTest();
     await Promise.resolve();
     expect(onSettled).not.toHaveBeenCalled();
-    expect(handle.isOpen()).toBe(false);
+    expect(handle?.isOpen()).toBe(false);
     expect(LuOverlay.back()).toBe(false);
+  });
+});
+
+describe('a sheet belongs to the page it opened on', () => {
+  /** A sheet whose typed text shows whether it survived being covered. */
+  function openForm(extra: Partial<Parameters<typeof LuSheet.open<string>>[0]> = {}) {
+    return LuSheet.open<string>({
+      testID: 'form-sheet',
+      dim: true,
+      dismissed: 'dismissed',
+      render: (close) => <SheetForm close={close} />,
+      ...extra,
+    });
+  }
+
+  function SheetForm({ close }: { close: (result: string) => void }) {
+    const [typed, setTyped] = useState('');
+    return (
+      <View>
+        <Text testID="form-typed">{typed}</Text>
+        <Text testID="form-type" onPress={() => setTyped('Ann')}>
+          Type
+        </Text>
+        <Text testID="form-done" onPress={() => close(typed)}>
+          Done
+        </Text>
+        <LuResult type="success" title="Saved" />
+      </View>
+    );
+  }
+
+  test('a page pushed above covers it; back reaches the page; the sheet returns as it was', async () => {
+    render(<LuOverlayHost />);
+    act(() => LuOverlay.syncPages(['main', 'checkout']));
+    let handle: ReturnType<typeof openForm> | undefined;
+    act(() => {
+      handle = openForm();
+    });
+    fireEvent.press(screen.getByTestId('form-type'));
+    act(() => LuOverlay.syncPages(['main', 'checkout', 'address-book']));
+    expect(screen.queryByTestId('form-sheet')).toBeNull();
+    // The address book's own back is the navigator's: the waiting sheet takes none of it.
+    expect(backButton()).toBe(false);
+    act(() => LuOverlay.syncPages(['main', 'checkout']));
+    expect(screen.getByTestId('form-typed')).toHaveTextContent('Ann');
+    fireEvent.press(screen.getByTestId('form-done'));
+    await expect(handle?.result).resolves.toBe('Ann');
+  });
+
+  test('it closes, dismissed, when its page goes; a dialog above every page stays', async () => {
+    render(<LuOverlayHost />);
+    act(() => LuOverlay.syncPages(['main', 'checkout']));
+    const sheet = openSheet();
+    act(() => open.dialog());
+    act(() => LuOverlay.syncPages(['main']));
+    await expect(sheet).resolves.toBe('dismissed');
+    expect(overlayProbe.names()).toEqual(['dialog']);
+  });
+
+  test.each([
+    { name: 'closes it by default', barrierDismissible: undefined, open: false },
+    { name: 'leaves it open when asked', barrierDismissible: false, open: true },
+  ])('a tap on the backdrop $name; back closes it either way', ({ barrierDismissible, open }) => {
+    render(<LuOverlayHost />);
+    let handle: ReturnType<typeof openForm> | undefined;
+    act(() => {
+      handle = openForm({ barrierDismissible });
+    });
+    fireEvent.press(screen.getByTestId('form-sheet-barrier', { includeHiddenElements: true }));
+    expect(handle?.isOpen()).toBe(open);
+    backButton();
+    expect(handle?.isOpen()).toBe(false);
+  });
+
+  test("a result's back link closes the sheet it sits in", async () => {
+    render(<LuOverlayHost />);
+    let handle: ReturnType<typeof openForm> | undefined;
+    act(() => {
+      handle = openForm();
+    });
+    fireEvent.press(screen.getByTestId('lu-result-back'));
+    await expect(handle?.result).resolves.toBe('dismissed');
   });
 });

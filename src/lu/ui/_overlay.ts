@@ -51,6 +51,11 @@ export interface LuOverlayRequest<R> {
   exitMs?: number;
   /** Names the entry in logs and in the test probe. */
   name?: string;
+  /**
+   * Belongs to the page shown when it opened: a page pushed above that one covers it (the entry
+   * waits, hidden, until its page is on top again) and it closes when its page goes. Sheets do.
+   */
+  onPage?: boolean;
 }
 
 export interface LuOverlayHandle<R> {
@@ -69,22 +74,33 @@ export interface LuOverlayEntry {
   readonly layer: LuOverlayLevel;
   readonly passive: boolean;
   readonly closing: boolean;
+  /** The page it belongs to (see `onPage`); null for an entry above every page. */
+  readonly page: string | null;
   readonly draw: (closing: boolean) => ReactNode;
   readonly back: () => void;
+  /** Closes it with no result. */
+  readonly dismiss: () => void;
 }
 
 // Outside React, so that code outside any page can open overlays, an overlay asked for before the
 // host mounts shows once it does, and open overlays outlive a restart of the view tree.
-export const overlayStore = createStore<{ entries: readonly LuOverlayEntry[] }>()(() => ({
-  entries: [],
-}));
+export const overlayStore = createStore<{
+  entries: readonly LuOverlayEntry[];
+  /** The page on top of the page stack, as the navigator last told; null before it has. */
+  page: string | null;
+}>()(() => ({ entries: [], page: null }));
 
 let nextId = 0;
 const exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
-/** Entries that a back press may reach: neither passive nor on their way out. */
-export function takesBack(entry: LuOverlayEntry): boolean {
-  return !entry.passive && !entry.closing;
+/** Whether the entry is drawn: it is above every page, or its page is the one on top. */
+export function isShown(entry: LuOverlayEntry, page: string | null): boolean {
+  return entry.page === null || entry.page === page;
+}
+
+/** Entries that a back press may reach: shown, neither passive nor on their way out. */
+export function takesBack(entry: LuOverlayEntry, page: string | null): boolean {
+  return !entry.passive && !entry.closing && isShown(entry, page);
 }
 
 function insert(entry: LuOverlayEntry): void {
@@ -148,11 +164,25 @@ export const LuOverlay = {
       layer: request.layer,
       passive: request.passive ?? false,
       closing: false,
+      page: request.onPage === true ? overlayStore.getState().page : null,
       draw: (closing) => request.render({ close, closing }),
       back: onBack === undefined ? () => close() : () => onBack(close),
+      dismiss: () => close(),
     });
     const isOpen = () => !settled && overlayStore.getState().entries.some((e) => e.id === id);
     return { id, result, close, isOpen };
+  },
+
+  /**
+   * Told by the navigator after each change of the page stack, bottom to top, by page key: the
+   * entries of the top page show, those of the pages below wait, those of a page gone close.
+   */
+  syncPages(pages: readonly string[]): void {
+    const page = pages.at(-1) ?? null;
+    if (overlayStore.getState().page !== page) overlayStore.setState({ page });
+    for (const entry of overlayStore.getState().entries) {
+      if (entry.page !== null && !pages.includes(entry.page)) entry.dismiss();
+    }
   },
 
   /**
@@ -160,10 +190,10 @@ export const LuOverlay = {
    * an entry took it; false lets it go on to the pages.
    */
   back(): boolean {
-    const entries = overlayStore.getState().entries;
+    const { entries, page } = overlayStore.getState();
     for (let i = entries.length - 1; i >= 0; i -= 1) {
       const entry = entries[i];
-      if (!takesBack(entry)) continue;
+      if (!takesBack(entry, page)) continue;
       try {
         entry.back();
       } catch (e) {
@@ -181,6 +211,6 @@ export const LuOverlay = {
   resetForTest(): void {
     for (const timer of exitTimers.values()) clearTimeout(timer);
     exitTimers.clear();
-    overlayStore.setState({ entries: [] });
+    overlayStore.setState({ entries: [], page: null });
   },
 };

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LuButton } from './_button';
 import { LuIcon } from './_icon';
+import { useOverlayBack } from './_overlay_host';
 import { LuText } from './_text';
 import { type LuColorType, LuThemeUtil } from './theme/_theme_data';
 import { LuConstant } from '../_constant';
@@ -28,7 +29,9 @@ function ResultIcon({ type }: { type: LuColorType }) {
   return <LuIcon code={type === 'success' ? 58908 : 58926} size={60} color={color} />;
 }
 
-/** The body of a result page: its mark, title, description, an action and the way back. */
+/**
+ * The body of a result page or sheet: its mark, title, description, an action and the way back.
+ */
 export function LuResult({
   type,
   title,
@@ -37,6 +40,8 @@ export function LuResult({
   testID = 'lu-result',
 }: LuResultProps) {
   const navigation = useContext(NavigationContext);
+  // In a sheet, the way back closes the sheet: the page below stays.
+  const overlayBack = useOverlayBack();
   return (
     <View style={styles.column} testID={testID}>
       <ResultIcon type={type} />
@@ -53,7 +58,7 @@ export function LuResult({
         type="link"
         fontSize={14}
         text={LuConstant.translate('back')}
-        onPress={() => navigation?.goBack()}
+        onPress={() => (overlayBack === null ? navigation?.goBack() : overlayBack())}
         testID={`${testID}-back`}
       />
     </View>

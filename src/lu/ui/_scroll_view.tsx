@@ -3,6 +3,7 @@ import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LuFormScroll, type LuKeyboardConfig } from './_form_scroll';
+import { LuActionBarView } from './_toast_clearance';
 
 export type LuCrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 
@@ -17,7 +18,7 @@ export interface LuScrollViewProps {
   children: ReactNode;
   padding?: StyleProp<ViewStyle>;
   crossAxisAlignment?: LuCrossAxisAlignment;
-  /** Stays fixed under the scrolling part. */
+  /** Stays fixed under the scrolling part; toasts show above it. */
   bottom?: ReactNode;
   bottomSafeArea?: boolean;
   keyboardConfig?: LuKeyboardConfig;
@@ -54,10 +55,10 @@ export function LuScrollView({
       <View style={styles.fill}>{scroll}</View>
       {bottomSafeArea ? (
         <SafeAreaView edges={['bottom']} testID={`${testID}-bottom`}>
-          {bottom}
+          <LuActionBarView>{bottom}</LuActionBarView>
         </SafeAreaView>
       ) : (
-        <View testID={`${testID}-bottom`}>{bottom}</View>
+        <LuActionBarView testID={`${testID}-bottom`}>{bottom}</LuActionBarView>
       )}
     </View>
   );

@@ -15,11 +15,20 @@ interface LuSheetFrameProps {
   dim: boolean;
   /** Content that draws its own head and close button: no padding and no close button. */
   bare?: boolean;
+  /** False: a tap on the backdrop does nothing (the sheet closes through its own controls). */
+  barrierDismissible?: boolean;
   children: ReactNode;
 }
 
 /** A bottom sheet that cannot be dragged: a tap outside or the close button closes it. */
-export function LuSheetFrame({ testID, onClose, dim, bare = false, children }: LuSheetFrameProps) {
+export function LuSheetFrame({
+  testID,
+  onClose,
+  dim,
+  bare = false,
+  barrierDismissible = true,
+  children,
+}: LuSheetFrameProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.layer}>
@@ -27,7 +36,7 @@ export function LuSheetFrame({ testID, onClose, dim, bare = false, children }: L
         testID={`${testID}-barrier`}
         accessibilityLabel={LuConstant.translate('cancel')}
         style={[StyleSheet.absoluteFill, dim && styles.dim]}
-        onPress={onClose}
+        onPress={barrierDismissible ? onClose : undefined}
       />
       <View
         testID={testID}
@@ -60,6 +69,8 @@ export interface LuSheetRequest<R> {
   testID: string;
   dim: boolean;
   bare?: boolean;
+  /** False: a tap outside leaves it open; back and its close button still close it. */
+  barrierDismissible?: boolean;
   /** The result when a tap outside, the close button or back closes the sheet. */
   dismissed: R;
   /** The sheet's content; `close` ends it with a result of its own. */
@@ -68,21 +79,33 @@ export interface LuSheetRequest<R> {
 }
 
 export const LuSheet = {
-  /** Opens a bottom sheet on the overlay stack. */
+  /** Opens a bottom sheet on the overlay stack, over the page shown. */
   open<R>(request: LuSheetRequest<R>): LuOverlayHandle<R> {
-    const { testID, dim, bare, dismissed, render, onClose } = request;
+    const { testID, dim, bare, barrierDismissible, dismissed, render, onClose } = request;
     const handle = LuOverlay.push<R>({
       name: testID,
       layer: LuOverlayLayer.sheet,
+      // A page the sheet opens shows above it; the sheet is there again when the shopper is back.
+      onPage: true,
       render: ({ close }) => (
-        <LuSheetFrame testID={testID} dim={dim} bare={bare} onClose={() => close(dismissed)}>
+        <LuSheetFrame
+          testID={testID}
+          dim={dim}
+          bare={bare}
+          barrierDismissible={barrierDismissible}
+          onClose={() => close(dismissed)}
+        >
           {render(close)}
         </LuSheetFrame>
       ),
       onBack: (close) => close(dismissed),
       onClose: (result) => onClose?.(result ?? dismissed),
     });
-    return handle;
+    // Closed without a result (its page went): dismissed, as a tap outside would have it.
+    return {
+      ...handle,
+      result: handle.result.then((result) => (result === undefined ? dismissed : result)),
+    };
   },
 };
 

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { View } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet, View } from 'react-native';
 
 import { LuConstant } from '../_constant';
 import { LuOverlayHost } from './_overlay_host';
 import { LuToast, resetToastForTest } from './_toast';
+import { LuActionBarView, resetToastClearanceForTest } from './_toast_clearance';
 
 function toastText(): string | null {
   const node = screen.queryByTestId('lu-toast');
@@ -132,5 +133,67 @@ describe('LuToast', () => {
     render(<LuOverlayHost />);
     act(() => LuToast.show('Here', 3000, position));
     expect(screen.getByTestId('lu-toast-layer')).toHaveStyle(layout);
+  });
+});
+
+describe('a bottom toast keeps clear of what covers the bottom of the window', () => {
+  let keyboard: Map<string, (event: { endCoordinates: { height: number } }) => void>;
+  beforeEach(() => {
+    resetToastClearanceForTest();
+    keyboard = new Map();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, handler) => {
+      keyboard.set(name, handler as never);
+      return { remove: () => keyboard.delete(name) } as never;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function gap(): number {
+    const flat = StyleSheet.flatten(screen.getByTestId('lu-toast-layer').props.style);
+    return Number(flat.paddingBottom);
+  }
+
+  /** A page whose bar of actions starts `reach` px above the bottom of the window. */
+  function renderBar(reach: number) {
+    const window = Dimensions.get('window').height;
+    // Jest's views measure nothing: this one sits at the bottom of the window.
+    const prototype = (View as unknown as { prototype: Pick<View, 'measureInWindow'> }).prototype;
+    jest
+      .spyOn(prototype, 'measureInWindow')
+      .mockImplementation((done) => done(0, window - reach, 390, reach));
+    const view = render(
+      <View>
+        <LuActionBarView testID="bar" />
+        <LuOverlayHost />
+      </View>,
+    );
+    const layout = { x: 0, y: 0, width: 390, height: reach };
+    fireEvent(screen.getByTestId('bar'), 'layout', { nativeEvent: { layout } });
+    return view;
+  }
+
+  test.each([
+    { name: 'nothing there', bar: 0, keys: 0, gap: 30 },
+    { name: 'a bar of actions', bar: 64, keys: 0, gap: 94 },
+    { name: 'the keyboard over the bar', bar: 64, keys: 300, gap: 330 },
+  ])('$name: $gap px up', ({ bar, keys, gap: expected }) => {
+    if (bar > 0) renderBar(bar);
+    else render(<LuOverlayHost />);
+    act(() => LuToast.show('Deleted'));
+    if (keys > 0)
+      act(() => keyboard.get('keyboardDidShow')?.({ endCoordinates: { height: keys } }));
+    expect(gap()).toBe(expected);
+  });
+
+  test('the bar gone, the toast goes back down', () => {
+    const view = renderBar(64);
+    act(() => LuToast.show('Deleted'));
+    expect(gap()).toBe(94);
+    view.rerender(
+      <View>
+        <LuOverlayHost />
+      </View>,
+    );
+    expect(gap()).toBe(30);
   });
 });

@@ -4,8 +4,10 @@ import { createStore } from 'zustand/vanilla';
 
 import { LuConstant } from '../_constant';
 import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
+import { useKeyboardInset } from './_keyboard_inset';
 import { kOverlayFadeMs, useOverlayFade } from './_overlay_fade';
 import { LuText } from './_text';
+import { toastClearanceOf, toastClearanceStore } from './_toast_clearance';
 import { LuShades } from './theme/_shades';
 import { LuThemeData } from './theme/_theme_data';
 
@@ -22,6 +24,7 @@ interface ToastState {
   visible: boolean;
 }
 
+/** Up from the bottom of the window, or from the bar of actions or the keyboard there. */
 const OFFSET = 30;
 // Keeps a top toast clear of the status bar and notch of any phone.
 const kTopBars = 50;
@@ -124,6 +127,13 @@ export const LuToast = {
   },
 };
 
+/** What covers the bottom of the window: the bar of actions shown, or the keyboard. */
+function useBottomCover(): number {
+  const bar = useStore(toastClearanceStore, toastClearanceOf);
+  const keyboard = useKeyboardInset();
+  return Math.max(bar, keyboard);
+}
+
 function SnackView({
   text,
   label,
@@ -133,8 +143,12 @@ function SnackView({
   label: string;
   onAction: () => void;
 }) {
+  const cover = useBottomCover();
   return (
-    <View style={[styles.layer, styles.snackLayer]} pointerEvents="box-none">
+    <View
+      style={[styles.layer, styles.snackLayer, { paddingBottom: OFFSET + 40 + cover }]}
+      pointerEvents="box-none"
+    >
       <View style={styles.snack} testID="lu-snack">
         <LuText style={styles.snackText} accessibilityRole="alert">
           {text}
@@ -166,13 +180,14 @@ function ToastView() {
   const visible = useStore(toastStore, (s) => s.visible);
   // A newer toast fades in again from where the old one was.
   const opacity = useOverlayFade(!visible);
+  const cover = useBottomCover();
   if (item === null) return null;
   const place =
     item.position === 'top'
       ? { justifyContent: 'flex-start' as const, paddingTop: OFFSET + kTopBars }
       : item.position === 'center'
         ? { justifyContent: 'center' as const }
-        : { justifyContent: 'flex-end' as const, paddingBottom: OFFSET };
+        : { justifyContent: 'flex-end' as const, paddingBottom: OFFSET + cover };
   return (
     <View testID="lu-toast-layer" pointerEvents="none" style={[styles.layer, place]}>
       <Animated.View style={[styles.box, { opacity }]}>
@@ -196,7 +211,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  snackLayer: { justifyContent: 'flex-end', paddingBottom: OFFSET + 40 },
+  snackLayer: { justifyContent: 'flex-end' },
   snack: {
     width: '92%',
     flexDirection: 'row',

@@ -19,6 +19,7 @@ import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
 import { Lu503, LuEmpty } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
+import { LuActionBarView } from '../../lu/ui/_toast_clearance';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { useAdr, useAdrStore } from '../../provider/_adr';
 import { useAppChanges, useChangeListener } from '../../provider/_changes';
@@ -277,7 +278,7 @@ export function CartPage() {
       />
       {body}
       {hasLines ? (
-        <View style={styles.bar} testID="cart-bar">
+        <LuActionBarView style={styles.bar} testID="cart-bar">
           <LuCheckbox
             checked={totals.allChosen}
             size={24}
@@ -310,7 +311,7 @@ export function CartPage() {
             onPress={_do}
             testID="cart-check-out"
           />
-        </View>
+        </LuActionBarView>
       ) : null}
     </GestureHandlerRootView>
   );

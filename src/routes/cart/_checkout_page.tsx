@@ -15,6 +15,7 @@ import { LuIcons } from '../../lu/ui/_icon_glyphs';
 import { Lu503, LuLoading } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
+import { LuActionBarView } from '../../lu/ui/_toast_clearance';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuCents } from '../../lu/utils/_cents';
 import { useAdr, useAdrStore } from '../../provider/_adr';
@@ -226,7 +227,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
           </View>
         </View>
       </ScrollView>
-      <View style={styles.bar}>
+      <LuActionBarView style={styles.bar}>
         <LuText style={styles.footLabel}>{LuI18n.t('p.checkout.foot.total')}</LuText>
         <Currency value={due} style={styles.footTotal} testID="checkout-total" />
         <View style={styles.grow} />
@@ -238,7 +239,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
           onPress={quote.payment <= 0 || placing ? undefined : _do}
           testID="checkout-place"
         />
-      </View>
+      </LuActionBarView>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
@@ -8,9 +9,9 @@ import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 export function NotFoundPage() {
   return (
     <View style={styles.page} testID="not-found-page">
-      <LuAppBar title="页面不存在" />
+      <LuAppBar title={LuI18n.t('p.not-found.title')} />
       <View style={styles.body}>
-        <LuText>未找到页面</LuText>
+        <LuText>{LuI18n.t('p.not-found.tip')}</LuText>
       </View>
     </View>
   );

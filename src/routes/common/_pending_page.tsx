@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
+import { LuIcon } from '../../lu/ui/_icon';
 import { LuText } from '../../lu/ui/_text';
 import type { RouteValue } from '../_path_kit';
 import { useRouteInfo } from '../navigator/_route_screen';
@@ -17,25 +19,38 @@ export interface PendingPageProps {
   values?: Readonly<Record<string, PendingValue>>;
 }
 
-/** Stands in for a page that is still to come: shows what its route was opened with. */
+/**
+ * Stands in for a page that is still to come: the shopper reads "coming soon" in their language.
+ * A development build also lists what the route was opened with, so links can be checked end to
+ * end before their pages land.
+ */
 export function PendingPage({ pattern, page, values = {} }: PendingPageProps) {
   const route = useRouteInfo();
   const path = route !== null && route.pattern === pattern ? route.path : pattern;
   return (
     <View style={styles.page} testID="pending-page">
-      <LuAppBar title={pattern} />
+      <LuAppBar title={LuI18n.t('coming-soon')} />
       <ScrollView contentContainerStyle={styles.body}>
-        <LuText style={styles.name} testID="pending-name">
-          {page}
+        <LuIcon code="comingSoon" size={56} color={LuThemeData.textHint} />
+        <LuText style={styles.title} testID="pending-title">
+          {LuI18n.t('coming-soon')}
         </LuText>
-        <LuText style={styles.path} testID="pending-path">
-          {path}
-        </LuText>
-        {Object.entries(values).map(([key, value]) => (
-          <LuText key={key} style={styles.value} testID={`pending-param-${key}`}>
-            {`${key}: ${value === null ? 'null' : String(value)}`}
-          </LuText>
-        ))}
+        <LuText style={styles.tip}>{LuI18n.t('coming-soon.tip')}</LuText>
+        {__DEV__ ? (
+          <View style={styles.details} testID="pending-details">
+            <LuText style={styles.name} testID="pending-name">
+              {page}
+            </LuText>
+            <LuText style={styles.path} testID="pending-path">
+              {path}
+            </LuText>
+            {Object.entries(values).map(([key, value]) => (
+              <LuText key={key} style={styles.value} testID={`pending-param-${key}`}>
+                {`${key}: ${value === null ? 'null' : String(value)}`}
+              </LuText>
+            ))}
+          </View>
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -43,8 +58,11 @@ export function PendingPage({ pattern, page, values = {} }: PendingPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LuThemeData.white },
-  body: { padding: 16 },
-  name: { fontSize: 16, fontWeight: '600', color: LuThemeData.text },
-  path: { marginTop: 8, fontSize: 13, color: LuThemeData.textSecondary },
-  value: { marginTop: 6, fontSize: 14, color: LuThemeData.text },
+  body: { padding: 24, paddingTop: 96, alignItems: 'center' },
+  title: { marginTop: 16, fontSize: 18, fontWeight: '600', color: LuThemeData.text },
+  tip: { marginTop: 8, fontSize: 14, color: LuThemeData.textSecondary, textAlign: 'center' },
+  details: { marginTop: 48, alignSelf: 'stretch' },
+  name: { fontSize: 13, fontWeight: '600', color: LuThemeData.textHint },
+  path: { marginTop: 4, fontSize: 12, color: LuThemeData.textHint },
+  value: { marginTop: 4, fontSize: 12, color: LuThemeData.textHint },
 });

@@ -1,4 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
@@ -158,7 +163,7 @@ test('expired temporary preferences go when the page starts', async () => {
   expect([LuSpUtil.getTmp('gone'), LuSpUtil.getTmp('kept')]).toEqual([null, true]);
 });
 
-test('messages 3 s after start and then every 900 s; the 10 s checks run once', async () => {
+test('messages 3 s after start and then at 900 s and 1800 s; the 10 s checks run once', async () => {
   const server = setUpServer();
   renderMain();
   await settle(2999);
@@ -173,7 +178,8 @@ test('messages 3 s after start and then every 900 s; the 10 s checks run once', 
   expect(appMirrors.currentCountry?.time).toBe(9);
   expect(appMirrors.currentIP?.ip).toBe('198.51.100.7');
 
-  await settle(899_999 - 7000);
+  // The interval counts from the first frame, not from the first poll.
+  await settle(899_999 - 10_000);
   expect(server.count(MESSAGES)).toBe(1);
   await settle(1);
   expect(server.count(MESSAGES)).toBe(2);
@@ -237,6 +243,7 @@ describe('tab pages', () => {
     expect(screen.getByTestId('main-tab-body-forum', hidden)).toHaveStyle({ display: 'none' });
     expect(screen.getByTestId('main-tab-body-home')).not.toHaveStyle({ display: 'none' });
     expect(mockHomeMounts).toHaveBeenCalledTimes(1);
+    await settle(100);
   });
 
   test.each([
@@ -258,6 +265,8 @@ describe('tab pages', () => {
     expect(flipped()).toEqual(key === 'home' ? ['home'] : []);
     if (key !== 'home') fireEvent.press(screen.getByTestId(`main-tab-${key}`));
     expect(flipped()).toEqual(flips);
+    // The cart and account pages load as they open.
+    await settle(100);
   });
 
   test('the selected tab scrolled down shows the to-top glyph and label; others keep theirs', async () => {
@@ -274,6 +283,55 @@ describe('tab pages', () => {
     const toTop = String.fromCodePoint(Number(MaterialIcons.glyphMap['vertical-align-top']));
     expect(screen.getByTestId('main-tab-label-home')).toHaveTextContent('Top');
     expect(screen.getByTestId('main-tab-icon-home')).toHaveTextContent(toTop);
+  });
+});
+
+describe('the tab in the address', () => {
+  beforeAll(() => Routes.initRoutes());
+
+  test.each([
+    { tab: 'cart', login: true, shown: 'cart' },
+    { tab: 'my', login: false, shown: 'my' },
+    // A guest reloading a tab that wants a login is not sent to sign in during the start.
+    { tab: 'cart', login: false, shown: 'home' },
+    { tab: 'nonsense', login: true, shown: 'home' },
+  ])('"$tab" (signed in: $login) opens on $shown', async ({ tab, login, shown }) => {
+    Global.app.login = login;
+    setUpServer();
+    page = renderPage(<MainPage tab={tab} />, { matchRoute: (path) => path });
+    await settle(0);
+    expect(screen.getByTestId(`main-tab-body-${shown}`)).toBeVisible();
+    expect(NavigatorUtils.toLogin).not.toHaveBeenCalled();
+    await settle(100);
+  });
+
+  test('a tab switch replaces the address with the tab shown; the first tab has none', async () => {
+    setUpServer();
+    let params: object = { path: '/main' };
+    const setParams = jest.fn((change: object) => {
+      params = { ...params, ...change };
+    });
+    const navigation = {
+      setParams,
+      isFocused: () => true,
+      canGoBack: () => false,
+      addListener: () => () => undefined,
+      getState: () => ({ routes: [{ name: '/main', params }] }),
+    };
+    page = renderPage(
+      <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+        <MainPage />
+      </NavigationContext.Provider>,
+      { matchRoute: (path) => path },
+    );
+    await settle(0);
+    fireEvent.press(screen.getByTestId('main-tab-cart'));
+    fireEvent.press(screen.getByTestId('main-tab-home'));
+    expect(setParams.mock.calls).toEqual([
+      [{ path: '/main?tab=cart', params: { tab: ['cart'] } }],
+      [{ path: '/main', params: {} }],
+    ]);
+    await settle(100);
   });
 });
 

@@ -17,9 +17,10 @@ import { HomePage } from '../home/_home_page';
 import { LazyPages } from '../common/_lazy_page';
 import { appRouter } from '../navigator/_app_router';
 import { MainBottomBarShape } from './widgets/_main_bottom_bar_shape';
+import { useMainTabAddress } from './_main_tab_address';
 import { MainBtn } from './widgets/_main_btn';
 
-/** First unread-message poll after the page starts, then the interval between polls. */
+/** First unread-message poll after the page starts, and the interval of the polls from the start. */
 export const kMessageFirstPollMs = 3000;
 export const kMessagePollMs = 900_000;
 /** The background checks after the first frame. */
@@ -122,8 +123,11 @@ function TabPages({
   );
 }
 
-/** The main page: the bottom menu over the selected tab page, and the app's background polls. */
-export function MainPage() {
+/**
+ * The main page: the bottom menu over the selected tab page, and the app's background polls.
+ * `tab` is the tab its address names.
+ */
+export function MainPage({ tab = null }: { tab?: string | null }) {
   const stores = useAppStores();
   const items = useMenu((s) => s.items);
   const pages = useMenu((s) => s.pages);
@@ -137,11 +141,9 @@ export function MainPage() {
     stores.menu.getState().init();
     void logOpeningLink();
     MCodeUtil.get().catch((error: unknown) => LuLog.ex('main: device code', error));
-    let poll: ReturnType<typeof setInterval> | null = null;
-    const firstPoll = setTimeout(() => {
-      checkMessage(stores);
-      poll = setInterval(() => checkMessage(stores), kMessagePollMs);
-    }, kMessageFirstPollMs);
+    // The interval counts from the first frame, not from the first poll: 3 s, 900 s, 1800 s.
+    const firstPoll = setTimeout(() => checkMessage(stores), kMessageFirstPollMs);
+    const poll = setInterval(() => checkMessage(stores), kMessagePollMs);
     // The pages the start-up did not need come in once it is over, before anyone opens them.
     const preload = setTimeout(() => LazyPages.preloadAll(), kPreloadPagesMs);
     const checks = setTimeout(
@@ -155,12 +157,14 @@ export function MainPage() {
     return () => {
       mounted.current = false;
       clearTimeout(firstPoll);
-      if (poll !== null) clearInterval(poll);
+      clearInterval(poll);
       clearTimeout(checks);
       clearTimeout(preload);
       lifecycle.remove();
     };
   }, [stores]);
+  // After the menu is built above: the tab the address names opens over the first.
+  useMainTabAddress(tab, stores);
 
   const onTab = (tab: number, key: string) => {
     if (tab !== stores.menu.getState().config.index) {

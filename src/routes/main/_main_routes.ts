@@ -28,7 +28,7 @@ export class MainRoutes implements IRouterProvider {
   initRouter(router: AppRouter): void {
     defineGroup(router, PathGroups.main, {
       splash: () => createElement(SplashPage),
-      main: () => createElement(MainPage),
+      main: ({ tab }) => createElement(MainPage, { tab }),
       search: (values) => createElement(SearchPage, { data: new SearchData(values) }),
       webView: ({ title, url, share, full, back }) =>
         webPage(url, (address) =>

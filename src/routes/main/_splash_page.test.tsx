@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Global } from '../../core/_global';
 import { LuConstant } from '../../lu/_constant';
+import { AppTracking } from '../../lu/services/_tracking';
 import { LuOverlay } from '../../lu/ui/_overlay';
 import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import { mockBackPress } from '../../lu/ui/_test_back_press';
@@ -131,7 +132,8 @@ test('stored choices: no dialog, the stored user shows before the server is aske
   expect(LuSpUtil.getString('vxUser')).toBeNull();
 });
 
-test('under strict mode the start-up still runs once and reaches the main page once', async () => {
+test('under strict mode the start-up, tracking prompt and all, still runs once and reaches the main page once', async () => {
+  const tracking = jest.spyOn(AppTracking, 'askOnceADay').mockResolvedValue(undefined);
   LuSpUtil.put('_country', JSON.stringify(countries[0]));
   LuSpUtil.put('local', 'th');
   const server = serve(routes({ 'GET app': ok({ ...app, login: false }) }));
@@ -142,6 +144,8 @@ test('under strict mode the start-up still runs once and reaches the main page o
   });
   expect(server.count('GET app')).toBe(1);
   expect(NavigatorUtils.push).toHaveBeenCalledTimes(1);
+  expect(tracking).toHaveBeenCalledTimes(1);
+  tracking.mockRestore();
 });
 
 test('a failed configuration shows the error state; retry runs the sequence again', async () => {

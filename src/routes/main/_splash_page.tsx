@@ -13,6 +13,7 @@ import { LuText } from '../../lu/ui/_text';
 import { LuShades } from '../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuLog } from '../../lu/utils/_log';
+import { AppTracking } from '../../lu/services/_tracking';
 import { useAppStores } from '../../provider/_app_state_context';
 import { useCountryPicker } from '../../provider/_country_dialog';
 import { Paths } from '../_paths';
@@ -108,6 +109,8 @@ export function SplashPage() {
     if (started.current === attempt) return;
     started.current = attempt;
     const run = async (): Promise<SplashAd | null> => {
+      // Beside the start-up, not in its way: the system prompt waits for the shopper.
+      void AppTracking.askOnceADay();
       await runStartupSequence({
         stores,
         i18n: i18nStore,

@@ -7,7 +7,12 @@ import type {
   WebViewWidgetProps,
 } from '../../widgets/web_view/_web_view_widget.types';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-import { kWebLoadWatchdogMs, WebViewPage, type WebViewPageProps } from './_web_view_page';
+import {
+  kSilentPageMs,
+  kWebLoadWatchdogMs,
+  WebViewPage,
+  type WebViewPageProps,
+} from './_web_view_page';
 
 // The page is tested against its web view's callbacks; the view itself has its own tests.
 const mockView: { props: WebViewWidgetProps | null } = { props: null };
@@ -116,6 +121,19 @@ describe('the load watchdog', () => {
     await settle(200);
     expect(page.getByTestId('web-page-error')).toBeTruthy();
     expect(mockView.props).not.toBeNull();
+  });
+
+  test.each([
+    { name: 'a page that never speaks the bridge shows its content', said: null, error: false },
+    { name: 'one that speaks it but never ends loading still fails', said: 'config', error: true },
+  ] as const)('$name once loaded', async ({ said, error }) => {
+    const page = open({});
+    if (said !== null) send(said, '{}');
+    act(() => view().onLoadStop?.(controller, address));
+    await settle(kSilentPageMs + 100);
+    expect(page.queryByTestId('web-page-loading') === null).toBe(!error);
+    await settle(kWebLoadWatchdogMs);
+    expect(page.queryByTestId('web-page-error') !== null).toBe(error);
   });
 
   test('one that ends loading at once never does', async () => {

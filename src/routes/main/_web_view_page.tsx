@@ -24,6 +24,11 @@ import { applyWebConfig, readWebConfig, type WebPageConfig } from './_web_page_c
 
 /** A page of the shop that never says it has loaded gives up after this. */
 export const kWebLoadWatchdogMs = 30_000;
+/**
+ * A page that has loaded and not said a word over the bridge by then is no bridge page at all
+ * (a plain page on the shop's site): its content shows, and no watchdog waits for it.
+ */
+export const kSilentPageMs = 3000;
 
 export interface WebViewPageProps {
   title: string | null;
@@ -77,11 +82,15 @@ export function WebViewPage({ title, url, share, full, back }: WebViewPageProps)
   const backState = useRef({ last: '', repeats: 0 });
   const closing = useRef(false);
   const watchdog = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const silence = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const spoke = useRef(false);
   const mounted = useRef(true);
 
   const stopWatchdog = () => {
     if (watchdog.current !== null) clearTimeout(watchdog.current);
     watchdog.current = null;
+    if (silence.current !== null) clearTimeout(silence.current);
+    silence.current = null;
   };
 
   useEffect(() => {
@@ -188,6 +197,7 @@ export function WebViewPage({ title, url, share, full, back }: WebViewPageProps)
   };
 
   const onMessage = (type: WebViewMessageType, body: string) => {
+    spoke.current = true;
     LuLog.d(`WebView receive WebViewMessageType.${type}, data: ${webLogText(body)}`);
     switch (type) {
       case 'config': {
@@ -212,6 +222,14 @@ export function WebViewPage({ title, url, share, full, back }: WebViewPageProps)
   };
 
   const onLoadStop = (web: WebViewController) => {
+    if (frontEnd && !spoke.current && silence.current === null && watchdog.current !== null) {
+      silence.current = setTimeout(() => {
+        silence.current = null;
+        if (spoke.current || !mounted.current) return;
+        stopWatchdog();
+        setLoading(false);
+      }, kSilentPageMs);
+    }
     if (configRef.current.title) return;
     const docTitle = web.title();
     if (docTitle !== '' && !docTitle.startsWith('http') && mounted.current) {

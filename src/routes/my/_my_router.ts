@@ -22,7 +22,6 @@ import { SetCountryPage } from './set/_set_country_page';
 import { SetHomePage } from './set/_set_home_page';
 import { SetLocalePage } from './set/_set_locale_page';
 import { SetPermissionPage } from './set/_set_permission_page';
-import { SetThemePage } from './set/_set_theme_page';
 
 import { BindMobilePage } from './_bind_mobile_page';
 import { BindUserNamePage } from './_bind_user_name_page';
@@ -37,7 +36,6 @@ export class MyRouter implements IRouterProvider {
     defineGroup(router, PathGroups.my, {
       my: () => createElement(MyPage),
       mySettings: () => createElement(SetHomePage),
-      myTheme: () => createElement(SetThemePage),
       myLocale: () => createElement(SetLocalePage),
       myCountry: () => createElement(SetCountryPage),
       myAbout: () => createElement(AboutPage),

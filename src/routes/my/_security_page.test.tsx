@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
 import { restartApp } from '../../core/_restart';
@@ -85,10 +85,14 @@ describe('the security page', () => {
     closeBinding();
     await settle();
     expect(sms).toHaveBeenCalledTimes(1);
-    sms.mock.calls[0][0].onSuccess('123456');
+    await act(async () => {
+      sms.mock.calls[0][0].onSuccess('123456');
+    });
     await settle();
     expect(pwd).toHaveBeenCalledTimes(1);
-    pwd.mock.calls[0][0].onDone('258014');
+    await act(async () => {
+      pwd.mock.calls[0][0].onDone('258014');
+    });
     await settle();
     expect(server.bodies[0]).toEqual({ pwd: '258014', vcode: '123456' });
     expect(server.requests).toEqual(['POST fin/cash/change-pwd', 'GET my']);
@@ -102,9 +106,13 @@ describe('the security page', () => {
     const pwd = jest.spyOn(LuDialogNumberPasswordUtil, 'show').mockReturnValue(sheet as never);
     await open(<SecurityPage />, new UserDetail({ id: 10086, mobile: '' }));
     await press('security-mobile');
-    jest.mocked(LuDialogSMSVerifyUtil.show).mock.calls[0][0].onSuccess('123456');
+    await act(async () => {
+      jest.mocked(LuDialogSMSVerifyUtil.show).mock.calls[0][0].onSuccess('123456');
+    });
     await settle();
-    pwd.mock.calls[0][0].onDone('258014');
+    await act(async () => {
+      pwd.mock.calls[0][0].onDone('258014');
+    });
     await settle();
     expect(sheet.close).not.toHaveBeenCalled();
   });

@@ -46,10 +46,9 @@ export function SecurityPage() {
 
   const showNewPwd = () => {
     const sheet: LuOverlayHandle<void> = LuDialogNumberPasswordUtil.show({
-      // The sheet's own texts: set the withdrawal password; it must not be consecutive or
-      // repeated digits (shown only, the server checks it).
-      title: '设置提现密码',
-      tip: '提现密码不可为连续、重复的数字。',
+      // The rule is shown only: the server checks it.
+      title: LuI18n.t('my.pay-pwd.set'),
+      tip: LuI18n.t('my.pay-pwd.tip'),
       onDone: (digits) => {
         pwd.current = digits;
         void doSetPwd(sheet);

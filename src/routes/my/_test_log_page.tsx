@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from '../../lu/ui/_overlay';
 import { LuEmpty } from '../../lu/ui/_status';
@@ -21,7 +22,7 @@ export function MyTestLogPage({ onBack }: { onBack?: () => void }) {
     <View style={styles.page} testID="test-log-page">
       {/* The makers' own page: test log, and its clear action. */}
       <LuAppBar
-        title="测试日志"
+        title={LuI18n.t('my.test-log')}
         onBack={onBack}
         actionName={lines.length > 0 ? `清空(${lines.length})` : ''}
         onAction={clean}

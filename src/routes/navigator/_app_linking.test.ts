@@ -1,6 +1,7 @@
 import { Global } from '../../core/_global';
 import { restartApp } from '../../core/_restart';
 import type { ObservedRoute } from '../../lu/route/_route_observer';
+import { appGroupKey } from '../_app_group_key';
 import { Routes } from '../routers';
 import { AppLinking } from './_app_linking';
 import { NavigatorUtils } from './_navigator_utils';
@@ -90,6 +91,50 @@ describe('an address given once the app runs', () => {
   ])('%s opens %s', (link, name) => {
     stack.mockReturnValue([main]);
     expect(AppLinking.stateOf(link)?.routes[1]).toMatchObject({ name, params: { path: link } });
+  });
+});
+
+describe("the main page's own address", () => {
+  test('names the tab that the main page shown opens; the plain one changes nothing', () => {
+    jest.spyOn(appGroupKey, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(appGroupKey, 'dispatch').mockImplementation(() => undefined);
+    AppLinking.stateOf('/main?tab=cart');
+    AppLinking.sync([main]);
+    AppLinking.stateOf('/main');
+    AppLinking.sync([main]);
+    expect(dispatch.mock.calls).toEqual([
+      [
+        expect.objectContaining({
+          type: 'SET_PARAMS',
+          source: main.key,
+          payload: { params: { path: '/main?tab=cart', params: { tab: ['cart'] } } },
+        }),
+      ],
+    ]);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe("the developers' pages", () => {
+  const development = __DEV__;
+  afterEach(() => Object.assign(globalThis, { __DEV__: development }));
+
+  test.each([
+    { build: 'release', dev: false, opened: false },
+    { build: 'development', dev: true, opened: true },
+  ])('a $build build opens them by address: $opened', ({ dev, opened }) => {
+    Object.assign(globalThis, { __DEV__: dev });
+    for (const link of ['/my/test-log', '/home/test']) {
+      AppLinking.stateOf(link);
+      AppLinking.sync([main]);
+      stack.mockReturnValue([main]);
+      const top = AppLinking.stateOf(link)?.routes[1];
+      expect(top?.name === kNotFoundScreen).toBe(!opened);
+      void NavigatorUtils.to(link);
+      stack.mockReturnValue([splash]);
+    }
+    // Held at start, and from a link of a page or a push.
+    expect(push.mock.calls.length).toBe(opened ? 4 : 0);
   });
 });
 

@@ -1,12 +1,18 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { Global } from '../../core/_global';
 import { onRestart } from '../../core/_restart';
 import type { ObservedRoute } from '../../lu/route/_route_observer';
-import type { RootParamList } from '../_app_group_key';
+import { appGroupKey, type RootParamList } from '../_app_group_key';
 import { Paths } from '../_paths';
 import { appRouter } from './_app_router';
+import { isDevelopmentPageLink } from './_development_pages';
 import { isGuarded } from './_login_guard';
 import { isRefusedWebPage, NavigatorUtils } from './_navigator_utils';
 import { screenParamsOf } from './_route_screen';
@@ -40,8 +46,9 @@ function routeOfLink(link: string): StackRoute {
     return { name: Paths.login.pattern, params: { path: login, params: {} } };
   }
   const match = appRouter.match(link);
-  // A web page whose address is no web address loads nothing: the link names no page.
-  const opened = isRefusedWebPage(match) ? null : match;
+  // A web page whose address is no web address loads nothing, and a release build has no
+  // developers' pages: the link names no page.
+  const opened = isRefusedWebPage(match) || isDevelopmentPageLink(link) ? null : match;
   const params: ScreenParams = { path: link, params: opened?.params ?? {} };
   return { name: opened?.route.pattern ?? kNotFoundScreen, params };
 }
@@ -60,8 +67,17 @@ export const AppLinking = {
     if (held === null || !isStarted(routes)) return;
     const link = held;
     held = null;
-    const start = appRouter.match(link)?.route.pattern ?? link.split(/[?#]/, 1)[0];
-    if (!kStartPages.includes(start)) {
+    const match = appRouter.match(link);
+    const start = match?.route.pattern ?? link.split(/[?#]/, 1)[0];
+    const main = routes.find((route) => route.name === Paths.main.pattern);
+    if (start === Paths.main.pattern && main !== undefined) {
+      if (match?.params.tab === undefined || !appGroupKey.isReady()) return;
+      // The main page's own address names a tab: the main page shown opens it.
+      appGroupKey.dispatch({
+        ...CommonActions.setParams({ path: link, params: match.params }),
+        source: main.key,
+      });
+    } else if (!kStartPages.includes(start) && !isDevelopmentPageLink(link)) {
       void NavigatorUtils.push(link);
     }
   },

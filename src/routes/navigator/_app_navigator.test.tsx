@@ -83,7 +83,7 @@ describe('the root navigator', () => {
     expect(screen.queryByTestId('lu-app-bar-back')).toBeNull();
     let closed: Promise<unknown> = Promise.resolve();
     await step(() => (closed = NavigatorUtils.to('/fin/cash/42?from=bill')));
-    expect(screen.getByTestId('lu-app-bar-title')).toHaveTextContent('/fin/cash/:id');
+    expect(screen.getByTestId('pending-name')).toHaveTextContent('CashItemPage');
     expect(shownPath()).toBe('/fin/cash/42?from=bill');
     expect(screen.getByTestId('pending-param-id')).toHaveTextContent('id: 42');
     await step(() => NavigatorUtils.pop({ cashed: true }));
@@ -102,7 +102,9 @@ describe('the root navigator', () => {
 
   test('a path that no router defines shows the not-found page', async () => {
     await step(() => NavigatorUtils.to('/nowhere?x=1'));
-    expect(screen.getByTestId('not-found-page')).toHaveTextContent(/未找到页面/);
+    expect(screen.getByTestId('not-found-page')).toHaveTextContent(
+      /There is no page at this address/,
+    );
     expect(events).toEqual(['push /nowhere?x=1 true']);
   });
 

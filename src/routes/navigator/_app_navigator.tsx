@@ -6,6 +6,7 @@ import {
 import { useCallback, useMemo, useState } from 'react';
 
 import { LuRouteObserver } from '../../lu/route/_route_observer';
+import { LuOverlay } from '../../lu/ui/_overlay';
 import { useLuTheme } from '../../lu/ui/theme/_theme_scope';
 import { appGroupKey, type RootParamList } from '../_app_group_key';
 import { Paths } from '../_paths';
@@ -30,8 +31,8 @@ function screenOptions({
 
 /**
  * The root navigator: one screen per defined path and the not-found screen for the rest. Its
- * state changes settle the pushed pages' promises, feed the route observer and open a link held
- * through the start-up; its linking keeps the address bar and deep links in step with the pages.
+ * state changes settle the pushed pages' promises, put each page's sheets above it alone, feed the
+ * route observer and open a link held through the start-up; its linking keeps the address bar and deep links in step with the pages.
  */
 export function AppNavigator({ initialRoute = Paths.splash.pattern }: { initialRoute?: string }) {
   // One observer per build of the shell; the page-change channel itself outlives it.
@@ -40,6 +41,7 @@ export function AppNavigator({ initialRoute = Paths.splash.pattern }: { initialR
   const onChange = useCallback(() => {
     const routes = RouteStack.routes();
     RouteStack.sync(routes);
+    LuOverlay.syncPages(routes.map((route) => route.key));
     observer.didChangeState(routes);
     AppLinking.sync(routes);
   }, [observer]);

@@ -17,6 +17,7 @@ import { webPageAddress } from '../../utils/_web_address';
 import { encodeLinkText } from '../_path_kit';
 import { Paths } from '../_paths';
 import { appRouter } from './_app_router';
+import { isDevelopmentPageLink } from './_development_pages';
 import { isGuarded, resetLoginGuardForTest, shopPathOf } from './_login_guard';
 import { kNotFoundScreen, type LuTransition, RouteStack } from './_route_stack';
 import { isDarkTheme } from './_theme_mode';
@@ -246,7 +247,9 @@ export const NavigatorUtils = {
       return rest === '' ? done() : openDialogLink('couponGroup', rest);
     }
     if (target.startsWith('share:')) return openDialogLink('share', target.slice(6));
-    if (target.startsWith('/')) return NavigatorUtils.push(target, { clearStack });
+    if (target.startsWith('/')) {
+      return isDevelopmentPageLink(target) ? done() : NavigatorUtils.push(target, { clearStack });
+    }
     return NavigatorUtils.goWebViewPage(target, { title: options.title, share, full, clearStack });
   },
 

@@ -12,6 +12,7 @@ import { ImageUtils, LuImg } from '../../lu/ui/_img';
 import { LuText } from '../../lu/ui/_text';
 import { LuShades } from '../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { LuActionBarView } from '../../lu/ui/_toast_clearance';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
 import { MCodeUtil } from '../../lu/utils/_mcode';
 import { useAppStores } from '../../provider/_app_state_context';
@@ -86,7 +87,7 @@ function StartLayout({
         <LuText style={styles.logoText}>Corvane</LuText>
         <LuText style={styles.slogan}>{LuI18n.t('pp.slogan')}</LuText>
       </View>
-      <View style={styles.bottom}>
+      <LuActionBarView style={styles.bottom}>
         <LuText style={styles.regHint}>{LuI18n.t('pp.mobile.reg-hint')}</LuText>
         <Pressable
           testID="login-mobile"
@@ -110,7 +111,7 @@ function StartLayout({
           <LuText style={styles.underlined}>{LuI18n.t('pp.pwd.with')}</LuText>
         </Pressable>
         <ThirdArea onThird={onThird} />
-      </View>
+      </LuActionBarView>
     </LinearGradient>
   );
 }

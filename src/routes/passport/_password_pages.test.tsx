@@ -114,7 +114,11 @@ describe('the registration page', () => {
     type('register-name', 'annie1');
     type('register-pwd', 'abc123');
     await press('register-submit');
-    expect(toast).toHaveBeenCalledWith('请先勾选同意后再进行注册', 3000, 'top');
+    expect(toast).toHaveBeenCalledWith(
+      'Please tick the box to agree before you register',
+      3000,
+      'top',
+    );
     expect(served.requests).toEqual([]);
     await press('register-agree-box');
     await press('register-submit');

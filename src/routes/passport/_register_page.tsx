@@ -28,9 +28,6 @@ import { isUserName } from './_user_name';
 import { currentIpText } from './_send_login_code';
 import { passportStyles } from './widgets/_passport_styles';
 
-// A fixed text of the registration page, as the shop has always shown it.
-const kAgreeFirst = '请先勾选同意后再进行注册';
-
 /** A new account by user name and password. */
 export function RegisterPage() {
   const { page } = useBasePage();
@@ -47,7 +44,7 @@ export function RegisterPage() {
 
   const _checkAgree = (): boolean => {
     if (agree) return true;
-    LuToast.show(kAgreeFirst, 3000, 'top');
+    LuToast.show(LuI18n.t('pp.agree.first'), 3000, 'top');
     if (shake.running) shake.stop();
     else shake.start();
     return false;

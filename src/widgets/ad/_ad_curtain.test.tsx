@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
@@ -97,6 +98,10 @@ describe('ADHelper.curtain', () => {
     await curtain('home-curtain');
     expect(prefetch).toHaveBeenCalledWith('https://fs.test/img/ad-121.png');
     expect(screen.getByTestId('ad-curtain')).toBeOnTheScreen();
+    // The close button draws the icon set's cross, not a text glyph some fonts lack.
+    const cross = String.fromCodePoint(Number(MaterialIcons.glyphMap.close));
+    expect(await screen.findByText(cross)).toBeOnTheScreen();
+    expect(screen.getByTestId('ad-curtain-close')).not.toHaveTextContent('✕');
   });
 
   test.each([

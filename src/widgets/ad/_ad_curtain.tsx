@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LuI18n } from '../../lu/i18n/_i18n';
+import { LuIcon } from '../../lu/ui/_icon';
+import { LuIcons } from '../../lu/ui/_icon_glyphs';
 import { LuImg } from '../../lu/ui/_img';
 import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from '../../lu/ui/_overlay';
-import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuShades } from '../../lu/ui/theme/_shades';
 
@@ -75,7 +76,7 @@ function Curtain({ request, close }: { request: Pending; close: (action: () => v
           style={styles.close}
           onPress={() => close(onDismiss)}
         >
-          <LuText style={styles.closeGlyph}>✕</LuText>
+          <LuIcon code={LuIcons.close} size={20} color={LuThemeData.white} />
         </Pressable>
       </View>
       <Pressable
@@ -105,6 +106,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { color: LuThemeData.white, fontSize: 18, lineHeight: 20 },
   image: { marginTop: 16, alignSelf: 'center' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -23,7 +23,7 @@ const ware = (id: number) => `{"id":${id},"wid":${id},"title":"W${id}","price":9
 const block = (json: string) => `{"list":[${json}]}`;
 
 function showLayout(text: string): void {
-  pagesProvider.setState({ home: PageJson.fromJson(jsonOf(text)) }, true);
+  act(() => pagesProvider.setState({ home: PageJson.fromJson(jsonOf(text)) }, true));
 }
 
 const cateBlock = (json: string) =>

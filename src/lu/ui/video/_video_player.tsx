@@ -39,7 +39,7 @@ export function LuVideoPlayer({
         player={player as ComponentProps<typeof VideoView>['player']}
         nativeControls={false}
         contentFit="contain"
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
       />
       <LuVideoPlayerContext.Provider value={scope}>
         <VideoOnlyPlayControls />
@@ -50,4 +50,6 @@ export function LuVideoPlayer({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  // Sized, not only pinned to the edges: the browser's video element keeps its own size otherwise.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -6,17 +6,14 @@ import { Global } from '../../../core/_global';
 import { restartApp } from '../../../core/_restart';
 import { useLuI18nStore, type LuI18nStore } from '../../../lu/i18n/_i18n_provider';
 import { LuCacheService } from '../../../lu/services/_cache_service';
-import { luThemeProvider, resetThemeProviderForTest } from '../../../lu/ui/theme/_theme_provider';
 import { LuSpUtil } from '../../../lu/utils/_sp';
 import { Country } from '../../../models/_country';
 import { UserDetail } from '../../../models/_user-detail';
 import { ok, overlays, renderPage, resetApp, serve, settle } from '../../../test-kit';
-import { NavigatorUtils } from '../../navigator/_navigator_utils';
 import { SetCountryPage } from './_set_country_page';
 import { SetHomePage } from './_set_home_page';
 import { SetLocalePage } from './_set_locale_page';
 import { SetPermissionPage } from './_set_permission_page';
-import { SetThemePage } from './_set_theme_page';
 
 jest.mock('../../../core/_restart', () => ({ restartApp: jest.fn(), onRestart: jest.fn() }));
 jest.mock('../../navigator/_navigator_utils');
@@ -162,30 +159,6 @@ describe('the language page', () => {
     await press('lu-dialog-ok');
     expect(savedAtRestart).toBe('th');
     expect(LuSpUtil.containsKey('ad')).toBe(false);
-  });
-});
-
-describe('the theme page', () => {
-  beforeEach(() => resetThemeProviderForTest());
-
-  test.each([
-    ['dark', 'set-theme-dark'],
-    ['light', 'set-theme-light'],
-    ['system', 'set-theme-system'],
-  ])('in %s mode its row is ticked', async (mode, row) => {
-    LuSpUtil.put('theme', mode);
-    await open(<SetThemePage />);
-    expect(screen.getByTestId(row)).toContainElement(screen.getByTestId('set-theme-checked'));
-  });
-
-  test('a tap stores the mode and closes the page', async () => {
-    await open(<SetThemePage />);
-    await press('set-theme-dark');
-    expect([LuSpUtil.getString('theme'), luThemeProvider().getState().mode]).toEqual([
-      'dark',
-      'dark',
-    ]);
-    expect(NavigatorUtils.pop).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,0 +1,4 @@
+/** Browsers have no app-tracking prompt. */
+export const AppTracking = {
+  askOnceADay: async (): Promise<void> => undefined,
+};
