@@ -30,6 +30,13 @@ export interface WarePageProps {
 
 const kNextPageDelayMs = 1000;
 
+type Timer = ReturnType<typeof setTimeout> | null;
+
+function dropTimer(timer: { current: Timer }): void {
+  if (timer.current !== null) clearTimeout(timer.current);
+  timer.current = null;
+}
+
 /** The query of the goods list: its own cate, brand and search, then the confirmed filter. */
 export function wareListQuery(
   { cate, brand, q }: WarePageProps,
@@ -75,11 +82,18 @@ export function WarePage(props: WarePageProps) {
     [brand, cate, controller, page, q],
   );
 
+  // The next page waits a moment; a refresh meanwhile (a filter, a retry) drops it.
+  const nextPage = useRef<Timer>(null);
+
   const _load = useCallback(
     (refresh: boolean) => {
+      dropTimer(nextPage);
       if (refresh) return _loadList(true);
       return new Promise<void>((resolve) => {
-        setTimeout(() => void _loadList(false).then(resolve), kNextPageDelayMs);
+        nextPage.current = setTimeout(() => {
+          nextPage.current = null;
+          void _loadList(false).then(resolve);
+        }, kNextPageDelayMs);
       });
     },
     [_loadList],
@@ -87,6 +101,7 @@ export function WarePage(props: WarePageProps) {
 
   useEffect(() => {
     void _load(true);
+    return () => dropTimer(nextPage);
   }, [_load]);
 
   const onLoad = useCallback(() => {
@@ -97,18 +112,21 @@ export function WarePage(props: WarePageProps) {
   const _doFilter = (chosen: WareFilterData) => {
     filter.current = chosen;
     list.current?.scrollToOffset({ offset: 0, animated: false });
-    void _loadList(true);
+    void _load(true);
   };
 
+  const empty = state.total === 0 && !state.loading;
   let body;
   if (state.error) {
     body = <Lu503 message={state.errorMsg} on503Tap={() => void _load(true)} />;
-  } else if (state.total === 0 && !state.loading) {
+  } else if (empty) {
     body = (
-      <LuEmpty
-        title={q ? LuI18n.t('p.search.not-found', { param: { q } }) : LuI18n.t('empty.data')}
-        tip=""
-      />
+      <View style={styles.emptyRoom}>
+        <LuEmpty
+          title={q ? LuI18n.t('p.search.not-found', { param: { q } }) : LuI18n.t('empty.data')}
+          tip=""
+        />
+      </View>
     );
   } else if (page.showSkeleton) {
     body = <WareListSkeleton />;
@@ -136,15 +154,16 @@ export function WarePage(props: WarePageProps) {
       />
     );
   }
+  // Over an empty result the bar stays, at the top, so the filter can be changed or reset.
   const barTop =
-    adHeight > 0
+    adHeight > 0 && !empty
       ? scrollY.interpolate({
           inputRange: [0, adHeight],
           outputRange: [adHeight, 0],
           extrapolateRight: 'clamp',
         })
       : 0;
-  const showBar = !state.error && !(state.total === 0 && !state.loading) && !page.showSkeleton;
+  const showBar = !state.error && !page.showSkeleton;
 
   return (
     <View style={styles.page} testID="ware-page">
@@ -182,4 +201,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   barRoom: { height: kWareFilterHeight + 8 },
+  emptyRoom: { flex: 1, paddingTop: kWareFilterHeight },
 });

@@ -10,6 +10,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 
 import type { LuEasyRefreshController } from '../../../lu/ui/_refresh_controller';
 import type { LuRefreshFooter } from '../../../lu/ui/_refresh_footer';
+import { useShown } from '../../../lu/ui/_shown';
 import type { WareListItem } from '../../../models/_ware-list-item';
 import { WareListItemWidget } from './_ware_list_item_widget';
 
@@ -45,6 +46,7 @@ export function WareGrid({
 }: WareGridProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [visible, setVisible] = useState(0);
+  const shown = useShown();
   useEffect(() => {
     controller.attach({ onLoad, processedMs: footer.processedDuration });
   }, [controller, onLoad, footer]);
@@ -87,7 +89,7 @@ export function WareGrid({
       contentContainerStyle={styles.content}
       onLayout={(e) => setVisible(e.nativeEvent.layout.height)}
       onEndReached={() => {
-        if (list.length > 0) controller.callLoad();
+        if (shown && list.length > 0) controller.callLoad();
       }}
       onEndReachedThreshold={visible > 0 ? (footer.infiniteOffset ?? 70) / visible : 0.1}
       onScroll={onScroll}
