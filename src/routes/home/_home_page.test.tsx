@@ -24,6 +24,21 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+// Counts the goods cards' draws, by goods id.
+const mockCardDraws = jest.fn<void, [number]>();
+jest.mock('../ware/widgets/_ware_list_item_widget', () => {
+  const actual = jest.requireActual('../ware/widgets/_ware_list_item_widget');
+  const { memo } = jest.requireActual('react');
+  const draw = actual.WareListItemWidget.type;
+  return {
+    ...actual,
+    WareListItemWidget: memo(function CountedCard(card: { item: { id: number } }) {
+      mockCardDraws(card.item.id);
+      return draw(card);
+    }),
+  };
+});
+
 const PAGE = 'GET page/home';
 const ware = (id: number) =>
   `{"id":${id},"wid":${id},"title":"Goods ${id}","price":10.0,"market":12.0}`;
@@ -153,6 +168,18 @@ describe('HomePage paging', () => {
     await settle(0);
     for (let i = 0; i < 3; i++) await endReached();
     expect(askedPages(server)).toEqual([1]);
+  });
+
+  test('cards already drawn are not drawn again when the feed grows', async () => {
+    serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
+    renderPage(<HomePage />);
+    await settle(0);
+    const draws = () => mockCardDraws.mock.calls.filter(([id]) => id === 2).length;
+    const before = draws();
+    expect(before).toBeGreaterThan(0);
+    await endReached();
+    expect(shownIds()).toContain(200);
+    expect(draws()).toBe(before);
   });
 
   test('goods of the opening entries are not shown again by the first page', async () => {

@@ -1,5 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -205,7 +213,14 @@ function HomeHeader({ width, twoColumns, onLayoutChange, onHeight }: HeaderProps
   );
 }
 
-function FeedCell({ entry, width }: { entry: PageDataItem; width: number }) {
+/** A goods card of the feed; its record is made once per entry, so the card's memo holds. */
+function FeedWare({ entry, width }: { entry: PageDataItem; width: number }) {
+  const item = useMemo(() => PageUtil.toWareItem(entry), [entry]);
+  return <WareListItemWidget item={item} width={width} />;
+}
+
+/** One entry of the feed; it redraws only when its entry or width changes. */
+const FeedCell = memo(function FeedCell({ entry, width }: { entry: PageDataItem; width: number }) {
   switch (entry.render) {
     case 'ad': {
       const key = entry.other?.key;
@@ -218,9 +233,9 @@ function FeedCell({ entry, width }: { entry: PageDataItem; width: number }) {
     case 'img':
       return <PageRenderImage entry={entry} width={width} />;
     default:
-      return <WareListItemWidget item={PageUtil.toWareItem(entry)} width={width} />;
+      return <FeedWare entry={entry} width={width} />;
   }
-}
+});
 
 const keyOf = (entry: PageDataItem, index: number) =>
   `${index}-${entry.render ?? 'ware'}-${entry.id ?? ''}`;
