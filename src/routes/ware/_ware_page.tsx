@@ -64,6 +64,7 @@ export function WarePage(props: WarePageProps) {
   const { width } = useWindowDimensions();
   // The bar lies over the list: below the ad while that shows, pinned at the top after.
   const [scrollY] = useState(() => new Animated.Value(0));
+  const lastY = useRef(0);
   const [adHeight, setAdHeight] = useState(0);
 
   const _loadList = useCallback(
@@ -140,7 +141,10 @@ export function WarePage(props: WarePageProps) {
         onLoad={onLoad}
         listRef={list}
         onScroll={(event) => {
-          scrollY.setValue(event.nativeEvent.contentOffset.y);
+          const y = event.nativeEvent.contentOffset.y;
+          // Past the ad the bar stays pinned: no need to move it on every scroll event.
+          if (y < adHeight || lastY.current < adHeight) scrollY.setValue(y);
+          lastY.current = y;
           scrolls.notify();
         }}
         header={
