@@ -153,7 +153,7 @@ async function goodsList(page: Page, appUrl: string): Promise<void> {
   await grid.locator('[data-testid="ware-item-900000"]').waitFor({ timeout: 30000 });
   // Every page loaded first, unthrottled: the figures are of scrolling, not of loading.
   const end = grid.getByTestId('lu-footer-end');
-  for (let i = 0; i < 120; i++) {
+  for (let i = 0; i < 500; i++) {
     if ((await end.count()) > 0 && ((await end.first().textContent()) ?? '').includes('No more')) {
       break;
     }
@@ -191,7 +191,7 @@ async function hiddenFeed(page: Page, appUrl: string): Promise<void> {
   let listAsked = 0;
   page.on('request', (request) => {
     if (isHomeWareRequest(request)) asked += 1;
-    else if (new URL(request.url()).searchParams.get('q') === 'shirt') listAsked += 1;
+    else if (new URL(request.url()).searchParams.has('q')) listAsked += 1;
   });
   await page.getByTestId('home-search').click();
   const field = page.getByTestId('search-field');
