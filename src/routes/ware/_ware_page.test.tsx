@@ -91,16 +91,23 @@ describe('the goods list', () => {
     ['with a search', { q: 'zzz' }, 'Nothing found for "zzz"'],
     ['without one', { cate: '9' }, 'Nothing here yet'],
   ])(
-    'an empty result %s keeps the filter bar, so the filter can be reset',
+    'an empty result %s keeps the filter bar and its choice, so the filter can be changed',
     async (_, props, title) => {
       const served = await open(props, pageOf(0, []));
       expect(screen.getByTestId('lu-empty')).toHaveTextContent(
         new RegExp(title.replace(/"/g, '.')),
       );
       await press('ware-filter-open');
+      await press('ware-filter-sort-price-low');
+      await press('ware-filter-ok');
+      expect(queries(served).at(-1)).toMatchObject({ sort: 'price-low' });
+      // The bar stays through the reload, and with it the choice it shows.
+      expect(screen.getByTestId('ware-filter-chip-sort')).toHaveTextContent('Price: low to high');
+      await press('ware-filter-open');
       await press('ware-filter-reset');
       await press('ware-filter-ok');
-      expect(queries(served)).toHaveLength(2);
+      expect(queries(served)).toHaveLength(3);
+      expect(queries(served).at(-1)).not.toHaveProperty('sort');
     },
   );
 

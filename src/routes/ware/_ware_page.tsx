@@ -167,7 +167,8 @@ export function WarePage(props: WarePageProps) {
           extrapolateRight: 'clamp',
         })
       : 0;
-  const showBar = !state.error && !page.showSkeleton;
+  // Once a page has loaded the bar stays through reloads: drawn anew it would forget its choice.
+  const showBar = !state.error && (state.loaded || !page.showSkeleton);
 
   return (
     <View style={styles.page} testID="ware-page">
