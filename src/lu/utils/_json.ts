@@ -16,9 +16,11 @@ export interface JsonObject {
 export type JsonArray = JsonValue[];
 export type JsonContainer = JsonObject | JsonArray;
 
-const REALS: unique symbol = Symbol('luJsonReals');
-
-type Marked = { [REALS]?: Set<string | number> };
+/**
+ * The marks of each container, beside it rather than on it: a copy (spread, clone) carries none,
+ * and marking costs no property definition on every record of a large reply.
+ */
+const marks = new WeakMap<JsonContainer, Set<string | number>>();
 
 /** The prefix that stands for a whole-valued real while the text goes through JSON.parse. */
 const MARK = '\u0001';
@@ -28,18 +30,17 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 export function markReal(container: JsonContainer, key: string | number): void {
-  const marked = container as Marked;
-  let set = marked[REALS];
+  let set = marks.get(container);
   if (set === undefined) {
     set = new Set();
-    Object.defineProperty(container, REALS, { value: set, enumerable: false, writable: true });
+    marks.set(container, set);
   }
   set.add(key);
 }
 
 /** The keys (or indexes) of a container whose whole numbers are reals; for fast record readers. */
 export function realMarksOf(container: JsonContainer): ReadonlySet<string | number> | undefined {
-  return (container as Marked)[REALS];
+  return marks.get(container);
 }
 
 /** True when the number stored under `key` came (or is to be written) as a real. */
@@ -47,7 +48,7 @@ export function isRealAt(container: JsonContainer, key: string | number): boolea
   const value = (container as Record<string | number, unknown>)[key];
   if (typeof value !== 'number') return false;
   if (!Number.isInteger(value)) return true;
-  return (container as Marked)[REALS]?.has(key) === true;
+  return marks.get(container)?.has(key) === true;
 }
 
 /**
@@ -343,7 +344,7 @@ export function encodeJson(value: unknown): string {
       return 'null';
   }
   const container = value as JsonContainer;
-  const reals = (container as Marked)[REALS];
+  const reals = marks.get(container);
   const item = (key: string | number, v: unknown): string => {
     if (typeof v === 'number' && reals?.has(key) === true && Number.isInteger(v)) {
       const s = String(v);
