@@ -26,6 +26,8 @@ export interface Figure {
   spread: string | null;
   /** The other numbers printed with it. */
   detail?: string;
+  /** The baseline measured in the same run, as printed beside the figure. */
+  baseline?: string;
 }
 
 function quantile(sorted: number[], q: number): number {
@@ -134,7 +136,7 @@ const num = formatNumber;
 
 export function spreadText(r: Rounds, unit: string): string {
   const u = unit === '' ? '' : ` ${unit}`;
-  return `IQR ${num(r.q1)}–${num(r.q3)}${u}, min–max ${num(r.min)}–${num(r.max)}${u}, ${r.count} rounds`;
+  return `min ${num(r.min)}, median ${num(r.median)}, max ${num(r.max)}${u} (IQR ${num(r.q1)}–${num(r.q3)}), ${r.count} rounds`;
 }
 
 export function goalText(goal: Goal | null, unit: string): string {
@@ -181,16 +183,18 @@ export function figure(
     unit = '',
     goal = null,
     spread = null,
-  }: { unit?: string; goal?: Goal | null; spread?: string | null },
+    baseline,
+  }: { unit?: string; goal?: Goal | null; spread?: string | null; baseline?: string },
 ): void {
   unreported = [];
-  record({ name, value, unit, goal, spread });
+  record({ name, value, unit, goal, spread, baseline });
   // Under `npm run bench` the runner lists every figure at the end.
   if (figuresFile() !== null) return;
   const verdict = goal === null ? '' : goalMet(value, goal) ? '  met' : '  MISSED';
   const spreadPart = spread === null ? '' : `  (${spread})`;
+  const basePart = baseline === undefined ? '' : `  baseline ${baseline}`;
   console.log(
-    `${name}: ${num(value)}${unit === '' ? '' : ` ${unit}`}  ${goalText(goal, unit)}${verdict}${spreadPart}`,
+    `${name}: ${num(value)}${unit === '' ? '' : ` ${unit}`}  ${goalText(goal, unit)}${basePart}${verdict}${spreadPart}`,
   );
 }
 

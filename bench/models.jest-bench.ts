@@ -1,7 +1,7 @@
 import { decodeJson, type JsonObject } from '../src/lu/utils/_json';
 import { WareItem } from '../src/models/_ware-item';
 import { WareListItem } from '../src/models/_ware-list-item';
-import { median, report } from './_measure';
+import { figure, formatNumber, median, ratioRounds, report, spreadText } from './_measure';
 
 // A page of goods as the server sends it: whole prices written as reals, a few fractions.
 const page = decodeJson(
@@ -43,13 +43,15 @@ test('reading a 100-item goods list', () => {
   const batch = (read: (o: JsonObject) => WareListItem) => () => {
     for (let k = 0; k < 50; k++) page.map(read);
   };
-  const checked = median(batch(WareListItem.fromJson), { warmup: 400, rounds: 300 }) / 50;
-  const unchecked = median(batch(copy), { warmup: 400, rounds: 300 }) / 50;
-  report('read 100 WareListItem', {
-    'checked ms': checked,
-    'unchecked copy ms': unchecked,
-    ratio: checked / unchecked,
-    target: '< 2',
+  // Checked and unchecked batches alternate, so a busy moment weighs on both alike.
+  const { ratio, base, other } = ratioRounds(batch(copy), batch(WareListItem.fromJson), {
+    warmup: 400,
+    rounds: 300,
+  });
+  figure('read 100 WareListItem, checked / unchecked copy', ratio.median, {
+    goal: { op: '<', limit: 2 },
+    baseline: `unchecked copy ${formatNumber(base.median / 50)} ms, checked ${formatNumber(other.median / 50)} ms`,
+    spread: spreadText(ratio, ''),
   });
 });
 

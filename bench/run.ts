@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { announceBuild } from '../scripts/_built_settings';
 import { exportWeb } from '../scripts/_web_export';
 import { benchBundleSize } from './bundle-size.bench';
-import { benchHomeFeed } from './home-feed.bench';
+import { benchFeeds } from './feeds.bench';
 import { benchJsonDecode } from './json-decode.bench';
 import { benchStartup } from './startup.bench';
 import { formatNumber, goalMet, goalText, type Figure } from './_measure';
@@ -18,7 +18,7 @@ import { formatNumber, goalMet, goalText, type Figure } from './_measure';
 // Its own folder: a demo serving dist/ keeps its files while the bench builds.
 const OUT_DIR = '.bench-dist';
 const BLANK_DIR = '.bench-blank';
-// "npx tsx bench/run.ts startup" runs the start-up bench alone.
+// "npx tsx bench/run.ts startup" runs the start-up bench alone ("feeds", "avatar" likewise).
 const only = process.argv[2] ?? null;
 const FIGURES = resolve(OUT_DIR, 'figures.jsonl');
 
@@ -81,7 +81,8 @@ function summary(figures: Figure[]): void {
       else missed.push(f.name);
     }
     const spread = f.spread === null ? '' : `\n      ${f.spread}`;
-    console.log(`  ${f.name}: ${value}  ${goalText(f.goal, f.unit)}${verdict}${spread}`);
+    const baseline = f.baseline === undefined ? '' : `  baseline: ${f.baseline}`;
+    console.log(`  ${f.name}: ${value}  ${goalText(f.goal, f.unit)}${baseline}${verdict}${spread}`);
   }
   const goals = figures.filter((f) => f.goal !== null && f.value !== null).length;
   console.log(
@@ -90,6 +91,8 @@ function summary(figures: Figure[]): void {
 }
 
 process.env.BENCH_FIGURES = FIGURES;
+// The bench's own stand-in port (the export is built for it), clear of the demo's and the flows'.
+process.env.CORVANE_SERVER_PORT ??= '8856';
 
 step(`web export into ${OUT_DIR}/`, () => {
   exportWeb({ outDir: OUT_DIR, quiet: true });
@@ -122,18 +125,10 @@ async function main(): Promise<void> {
     step(`blank page export into ${BLANK_DIR}/`, exportBlank);
     await stepAsync('start-up in the browser', () => benchStartup(OUT_DIR, BLANK_DIR));
   }
-  if (only === null || only === 'ware-list') {
-    step('goods list scroll (browser, 4x CPU throttling)', () => {
-      // Its own stand-in and build: the list needs the test switch's 500 generated goods.
-      const run = spawnSync('npx', ['tsx', 'bench/ware-list-scroll.bench.ts'], {
-        stdio: 'inherit',
-        env: process.env,
-      });
-      if (run.status !== 0) throw new Error(`exit status ${String(run.status ?? run.signal)}`);
-    });
-  }
-  if (only === null || only === 'home-feed') {
-    await stepAsync('home feed scroll in the browser', () => benchHomeFeed(OUT_DIR));
+  if (only === null || only === 'feeds') {
+    await stepAsync('feeds on a throttled phone: home feed, goods list, hidden feed', () =>
+      benchFeeds(OUT_DIR),
+    );
   }
   summary(readFigures());
 }

@@ -99,6 +99,27 @@ export const catalogueFlows: Flow[] = [
     },
   },
   {
+    name: 'catalogue: a search with no result keeps the filter bar, which still filters',
+    async run({ page, appUrl, apiUrl }) {
+      await firstStart(page, appUrl);
+      await page.goto(`${appUrl}/ware?q=nothing-like-this`);
+      await expect(page.getByTestId('lu-empty')).toBeVisible(20000);
+      await expect(page.getByTestId('ware-filter-bar')).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, 'catalogue-empty-result-filter');
+      await page.getByTestId('ware-filter-open').click();
+      await page.getByTestId('ware-filter-sort-price-low').click();
+      await page.getByTestId('ware-filter-ok').click();
+      await expect(page.getByTestId('ware-filter-chip-sort')).toContainText('low');
+      const last = (await requestsTo(apiUrl, 'ware')).at(-1)?.query ?? {};
+      if (last.q !== 'nothing-like-this' || last.sort !== 'price-low') {
+        throw new Error(`the filtered search asked for ${JSON.stringify(last)}`);
+      }
+      await expect(page.getByTestId('lu-empty')).toBeVisible();
+      await expect(page.getByTestId('ware-filter-bar')).toBeVisible();
+    },
+  },
+  {
     name: 'catalogue: the video goods, another SKU and plan, the stock limit and the cart',
     async run({ page, appUrl, apiUrl }) {
       await signInAsDemoUser(page, appUrl);

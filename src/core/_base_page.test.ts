@@ -145,6 +145,47 @@ describe('getList paging', () => {
     expect(page.state.list[0]).toBe(100);
   });
 
+  /** Replies held back until the test lets them through, in the order asked. */
+  function heldReplies() {
+    const held: ((e: LuEntity) => void)[] = [];
+    request.mockImplementation(() => new Promise<LuEntity>((r) => held.push(r)));
+    return held;
+  }
+
+  test('a next page asked for again while on its way goes out once', async () => {
+    const page = mounted();
+    request.mockResolvedValueOnce(pageOf(40, 0, 10));
+    await page.getList('w', entry, { refresh: true });
+    const held = heldReplies();
+    const first = page.getList('w', entry, { refresh: false });
+    const second = page.getList('w', entry, { refresh: false });
+    held[0](pageOf(40, 10, 10));
+    await Promise.all([first, second]);
+    expect(request.mock.calls.map((c) => c[2].query.pi)).toEqual([1, 2]);
+    expect(page.state.list).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    const third = page.getList('w', entry, { refresh: false });
+    held[1](pageOf(40, 20, 10));
+    await third;
+    expect(request.mock.calls.at(-1)?.[2].query.pi).toBe(3);
+  });
+
+  test('a page that answers after a refresh changes neither the list nor the controller', async () => {
+    const page = mounted();
+    const controller = { finishRefresh: jest.fn(), resetFooter: jest.fn(), finishLoad: jest.fn() };
+    request.mockResolvedValueOnce(pageOf(40, 0, 10));
+    await page.getList('w', entry, { refresh: true, controller });
+    const held = heldReplies();
+    const late = page.getList('w', entry, { refresh: false, controller });
+    const fresh = page.getList('w', entry, { refresh: true, controller });
+    held[1](pageOf(12, 100, 10));
+    await fresh;
+    held[0](pageOf(40, 10, 10));
+    await expect(late).resolves.toMatchObject({ kind: 'ok' });
+    expect(page.state).toMatchObject({ pageIndex: 1, total: 12 });
+    expect(page.state.list).toEqual(Array.from({ length: 10 }, (_, i) => 100 + i));
+    expect(controller.finishLoad).toHaveBeenCalledTimes(2);
+  });
+
   test('a bare array is the whole list', async () => {
     const page = mounted();
     request.mockResolvedValue(ok([{ n: 1 }, { n: 2 }, { n: 3 }]));

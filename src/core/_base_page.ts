@@ -57,6 +57,9 @@ export class BasePage<T = never> {
   private mounted = false;
   private disposed = false;
   private controller = new AbortController();
+  /** Counts the paged list's refreshes. */
+  private listRound = 0;
+  private nextPage: { page: number; load: Promise<LuLoad<T[]>> } | null = null;
 
   /** Cancels the page's requests when it goes; a page mounted again gets a fresh one. */
   get cancelToken(): AbortController {
@@ -218,10 +221,30 @@ export class BasePage<T = never> {
   /**
    * Loads the first page again (`refresh`) or the next one, each entry read by `item`; answers
    * the entries of the page loaded. A reply that does not read leaves the list as it was.
+   * A next page already on its way is not asked for again (the caller gets that load), and a
+   * reply asked for before the latest refresh answers its caller but changes nothing.
    */
-  async getList(path: string, item: ModelReader<T>, args: GetListArgs): Promise<LuLoad<T[]>> {
+  getList(path: string, item: ModelReader<T>, args: GetListArgs): Promise<LuLoad<T[]>> {
+    const page = args.refresh ? 1 : this.snapshot.pageIndex + 1;
+    if (args.refresh) {
+      this.listRound += 1;
+      this.nextPage = null;
+    } else if (this.nextPage?.page === page) {
+      return this.nextPage.load;
+    }
+    const load = this.loadListPage(path, item, args, page, this.listRound);
+    if (!args.refresh) this.nextPage = { page, load };
+    return load;
+  }
+
+  private async loadListPage(
+    path: string,
+    item: ModelReader<T>,
+    args: GetListArgs,
+    page: number,
+    round: number,
+  ): Promise<LuLoad<T[]>> {
     const { refresh, controller = null, silent = false, rebuild = true } = args;
-    const page = refresh ? 1 : this.snapshot.pageIndex + 1;
     const query = args.query ?? {};
     if (!('pi' in query)) query.pi = page;
     if (!('ps' in query)) query.ps = this.snapshot.pageSize;
@@ -235,7 +258,8 @@ export class BasePage<T = never> {
       showErrorMsg: false,
     });
     const entries = pageEntries(load);
-    if (!this.mounted) return entries;
+    if (!this.mounted || round !== this.listRound) return entries;
+    if (this.nextPage?.page === page) this.nextPage = null;
     this.snapshot = { ...this.snapshot, loaded: true };
     if (load.kind !== 'ok') {
       this.rebuild();

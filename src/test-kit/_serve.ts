@@ -20,7 +20,7 @@ export function failed(status: number): Scripted {
   return { status, body: JSON.stringify({ msg: `http.${status}` }) };
 }
 
-export type Answer = Scripted | (() => Scripted);
+export type Answer = Scripted | (() => Scripted | Promise<Scripted>);
 
 /** "GET my" style key of an exchange; the query (in the path or as params) is kept. */
 export function exchangeKey(config: InternalAxiosRequestConfig): string {

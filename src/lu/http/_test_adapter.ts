@@ -11,11 +11,16 @@ export type Scripted =
     }
   | { error: 'refused' | 'timeout' | 'cancel' | 'network' };
 
-export function scriptedAdapter(reply: (config: InternalAxiosRequestConfig) => Scripted) {
+/** A reply may be held back: the exchange answers when its promise settles. */
+export function scriptedAdapter(
+  reply: (config: InternalAxiosRequestConfig) => Scripted | Promise<Scripted>,
+) {
   const seen: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
     seen.push(config);
-    const answer = reply(config);
+    const got = reply(config);
+    // A plain reply answers in the same turn as before, so timings of other tests stay put.
+    const answer = got instanceof Promise ? await got : got;
     if ('error' in answer) {
       if (answer.error === 'cancel') throw new AxiosError('canceled', 'ERR_CANCELED', config);
       if (answer.error === 'timeout') throw new AxiosError('timeout', 'ECONNABORTED', config);

@@ -1,29 +1,13 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { LuConstant } from '../_constant';
 import { LuOverlay, overlayStore, takesBack } from './_overlay';
+import { useScreenFocused } from './_shown';
 import { LuToast } from './_toast';
 import type { LuDoubleTapBackExitAppProps } from './_double_back_exit.types';
 
 export type { LuDoubleTapBackExitAppProps } from './_double_back_exit.types';
-
-/** While the guarded page is the one shown (always, outside a navigator). */
-function useFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (navigation === undefined) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
 
 /**
  * Guards the main page: the system back button leaves the app only when pressed twice within
@@ -31,7 +15,7 @@ function useFocused(): boolean {
  * own back handling.
  */
 export function useDoubleTapBackExit(duration = 2500): void {
-  const focused = useFocused();
+  const focused = useScreenFocused();
   const last = useRef<number | null>(null);
   useEffect(() => {
     if (!focused) return;

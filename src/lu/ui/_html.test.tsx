@@ -50,3 +50,21 @@ test('without a callback a link opens nothing', async () => {
   fireEvent.press(await screen.findByText('go'));
   expect(open).not.toHaveBeenCalled();
 });
+
+test("the browser build fetches the renderer's code once, when the first rich text asks", async () => {
+  const loaded = jest.fn();
+  let web: typeof import('./_html_renderer.web') | null = null;
+  jest.isolateModules(() => {
+    jest.doMock('react-native-render-html', () => {
+      loaded();
+      return { marker: 1 };
+    });
+    web = jest.requireActual('./_html_renderer.web');
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(loaded).not.toHaveBeenCalled();
+  expect(web!.htmlRendererNow()).toBeNull();
+  await Promise.all([web!.loadHtmlRenderer(), web!.loadHtmlRenderer()]);
+  expect(loaded).toHaveBeenCalledTimes(1);
+  expect(web!.htmlRendererNow()).toMatchObject({ marker: 1 });
+});

@@ -12,6 +12,7 @@ import type {
 } from 'react-native-render-html';
 
 import { LuConstant } from '../_constant';
+import { htmlRendererNow, loadHtmlRenderer } from './_html_renderer';
 import { LuThemeData } from './theme/_theme_data';
 
 export interface HtmlBaseOptions {
@@ -31,19 +32,9 @@ interface LuHtmlProps extends HtmlBaseOptions {
   html: string;
 }
 
-type Renderer = typeof import('react-native-render-html');
-
-// The renderer and its HTML parser are a large part of the web bundle and no start-up page shows
-// rich text: its code comes in a chunk of its own, asked for as soon as a page with text loads.
-let renderer: Renderer | null = null;
-const rendererLoading: Promise<Renderer> = import('react-native-render-html').then((m) => {
-  renderer = m;
-  return m;
-});
-
 /** The renderer with the platform's fonts; waits (suspends) the moment its code is not in yet. */
 function HtmlRenderer(props: Omit<RenderHTMLProps, 'systemFonts'>) {
-  const { default: RenderHtml, defaultSystemFonts } = renderer ?? use(rendererLoading);
+  const { default: RenderHtml, defaultSystemFonts } = htmlRendererNow() ?? use(loadHtmlRenderer());
   return <RenderHtml {...props} systemFonts={defaultSystemFonts} />;
 }
 

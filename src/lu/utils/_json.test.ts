@@ -87,6 +87,9 @@ describe('decodeJson keeps number kinds', () => {
     '["\\u0001",01.0]',
     '["\\u0001",1.e5]',
     '["\\u0001",-.0]',
+    '{1.0:2}',
+    '[1 2.0]',
+    '{"a":x1.0}',
   ])('rejects %p like JSON.parse does', (text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => decodeJson(text)).toThrow(SyntaxError);

@@ -16,9 +16,11 @@ export interface JsonObject {
 export type JsonArray = JsonValue[];
 export type JsonContainer = JsonObject | JsonArray;
 
-const REALS: unique symbol = Symbol('luJsonReals');
-
-type Marked = { [REALS]?: Set<string | number> };
+/**
+ * The marks of each container, beside it rather than on it: a copy (spread, clone) carries none,
+ * and marking costs no property definition on every record of a large reply.
+ */
+const marks = new WeakMap<JsonContainer, Set<string | number>>();
 
 /** The prefix that stands for a whole-valued real while the text goes through JSON.parse. */
 const MARK = '\u0001';
@@ -28,18 +30,17 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 export function markReal(container: JsonContainer, key: string | number): void {
-  const marked = container as Marked;
-  let set = marked[REALS];
+  let set = marks.get(container);
   if (set === undefined) {
     set = new Set();
-    Object.defineProperty(container, REALS, { value: set, enumerable: false, writable: true });
+    marks.set(container, set);
   }
   set.add(key);
 }
 
 /** The keys (or indexes) of a container whose whole numbers are reals; for fast record readers. */
 export function realMarksOf(container: JsonContainer): ReadonlySet<string | number> | undefined {
-  return (container as Marked)[REALS];
+  return marks.get(container);
 }
 
 /** True when the number stored under `key` came (or is to be written) as a real. */
@@ -47,66 +48,51 @@ export function isRealAt(container: JsonContainer, key: string | number): boolea
   const value = (container as Record<string | number, unknown>)[key];
   if (typeof value !== 'number') return false;
   if (!Number.isInteger(value)) return true;
-  return (container as Marked)[REALS]?.has(key) === true;
+  return marks.get(container)?.has(key) === true;
 }
 
 /**
  * Rewrites every whole-valued real token outside strings into a marked string, so that JSON.parse
  * keeps its place in the tree. Gives null when the text has none. Self-contained on purpose: the
  * web build runs its source text in a worker.
+ *
+ * A pattern finds the tokens that may be whole reals (a zero fraction or an exponent); the text
+ * between two of them is only searched for quotes, to know whether a token sits inside a string.
  */
 export function rewriteWholeReals(text: string): string | null {
-  const n = text.length;
+  // JSON's own number grammar only: "01.0" or "1.e5" must reach JSON.parse untouched.
+  const candidate =
+    /-?(?:0|[1-9][0-9]*)(?:\.0+(?:[eE][+-]?[0-9]+)?|(?:\.[0-9]+)?[eE][+-]?[0-9]+)(?![0-9A-Za-z_.+-])/g;
   let chunks: string[] | null = null;
   let last = 0;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      let from = i + 1;
-      for (;;) {
-        const q = text.indexOf('"', from);
-        if (q < 0) {
-          i = n;
-          break;
-        }
+  // Quotes are counted up to `scanned`; `inString` is the state there.
+  let scanned = 0;
+  let inString = false;
+  for (let m = candidate.exec(text); m !== null; m = candidate.exec(text)) {
+    const at = m.index;
+    for (;;) {
+      const q = text.indexOf('"', scanned);
+      if (q < 0 || q >= at) break;
+      if (!inString) inString = true;
+      else {
         let b = q - 1;
         while (text.charCodeAt(b) === 92) b--;
-        if ((q - 1 - b) % 2 === 0) {
-          i = q + 1;
-          break;
-        }
-        from = q + 1;
+        if ((q - 1 - b) % 2 === 0) inString = false;
       }
-      continue;
+      scanned = q + 1;
     }
-    if ((c >= 48 && c <= 57) || c === 45) {
-      let j = i + 1;
-      let real = false;
-      while (j < n) {
-        const d = text.charCodeAt(j);
-        if (d >= 48 && d <= 57) j++;
-        else if (d === 46 || d === 101 || d === 69) {
-          real = true;
-          j++;
-        } else if (d === 43 || d === 45) j++;
-        else break;
-      }
-      // Only a token of JSON's own number grammar is rewritten: "01.0" or "1.e5" must reach
-      // JSON.parse untouched so that it refuses them.
-      if (
-        real &&
-        /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/.test(text.slice(i, j)) &&
-        Number.isInteger(Number(text.slice(i, j)))
-      ) {
-        if (chunks === null) chunks = [];
-        chunks.push(text.slice(last, i), '"\\u0001', text.slice(i, j), '"');
-        last = j;
-      }
-      i = j;
-      continue;
-    }
-    i++;
+    if (inString) continue;
+    // A value follows a colon, a bracket or a comma (or opens the text); anything else, such as
+    // a letter or a digit before it, makes the token part of something JSON.parse must refuse.
+    let p = at - 1;
+    let c = text.charCodeAt(p);
+    while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(--p);
+    if (p >= 0 && c !== 58 && c !== 91 && c !== 44) continue;
+    const token = m[0];
+    if (!Number.isInteger(Number(token))) continue;
+    if (chunks === null) chunks = [];
+    chunks.push(text.slice(last, at), '"\\u0001', token, '"');
+    last = at + token.length;
   }
   if (chunks === null) return null;
   chunks.push(text.slice(last));
@@ -358,7 +344,7 @@ export function encodeJson(value: unknown): string {
       return 'null';
   }
   const container = value as JsonContainer;
-  const reals = (container as Marked)[REALS];
+  const reals = marks.get(container);
   const item = (key: string | number, v: unknown): string => {
     if (typeof v === 'number' && reals?.has(key) === true && Number.isInteger(v)) {
       const s = String(v);

@@ -1,9 +1,13 @@
+import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ContextType, ReactElement } from 'react';
 
 import { Global } from '../../core/_global';
 import { ADHelper } from '../../widgets/ad/_ad_helper';
 import { LuConstant } from '../../lu/_constant';
+import { LuShownScope } from '../../lu/ui/_shown';
+import { PagesNotifier } from '../../widgets/page/_pages_provider';
 import { okRaw, renderPage, resetApp, serve, settle, type Served } from '../../test-kit';
 import { homeWareQuery } from './_home_feed';
 import { HomePage } from './_home_page';
@@ -17,6 +21,21 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureParentSize: jest.fn(box(400, 900)),
     measureFirstChildLayout: jest.fn(box(400, 900)),
     measureItemLayout: jest.fn(box(200, 100)),
+  };
+});
+
+// Counts the goods cards' draws, by goods id.
+const mockCardDraws = jest.fn<void, [number]>();
+jest.mock('../ware/widgets/_ware_list_item_widget', () => {
+  const actual = jest.requireActual('../ware/widgets/_ware_list_item_widget');
+  const { memo } = jest.requireActual('react');
+  const draw = actual.WareListItemWidget.type;
+  return {
+    ...actual,
+    WareListItemWidget: memo(function CountedCard(card: { item: { id: number } }) {
+      mockCardDraws(card.item.id);
+      return draw(card);
+    }),
   };
 });
 
@@ -78,6 +97,27 @@ describe('HomePage feed', () => {
     expect(askedPages(server)[0]).toBe(1);
   });
 
+  test('a later start draws the stored layout at once and asks for the new one 2 s later', async () => {
+    // An earlier start stored the layout.
+    serve({ [PAGE]: okRaw(groups) });
+    await PagesNotifier.init({ refresh: true });
+    let release: () => void = () => undefined;
+    const server = serve({
+      [PAGE]: () => new Promise((resolve) => (release = () => resolve(okRaw(groups)))),
+      [WARE]: warePages(25),
+    });
+    renderPage(<HomePage />);
+    await settle(0);
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(shownIds().slice(0, 3)).toEqual([2, 3, 100]);
+    expect(server.count(PAGE)).toBe(0);
+    await settle(2000);
+    release();
+    await settle(0);
+    expect(server.count(PAGE)).toBe(1);
+    expect(askedPages(server)[0]).toBe(1);
+  });
+
   test.each([
     [25, [1, 2, 3]],
     [0, [1]],
@@ -105,6 +145,80 @@ describe('HomePage feed', () => {
     await endReached();
     expect(askedPages(server)).toEqual([1, 2]);
     expect(shownIds()).toContain(100);
+  });
+});
+
+describe('HomePage paging', () => {
+  const hiddenScreen = {
+    isFocused: () => false,
+    addListener: () => () => undefined,
+  } as unknown as NonNullable<ContextType<typeof NavigationContext>>;
+
+  test.each<[string, (page: ReactElement) => ReactElement]>([
+    [
+      'the main page under a pushed page',
+      (page) => (
+        <NavigationContext.Provider value={hiddenScreen}>{page}</NavigationContext.Provider>
+      ),
+    ],
+    ['the home tab under another tab', (page) => <LuShownScope value={false}>{page}</LuShownScope>],
+  ])('hidden as %s, the feed asks for no next page', async (_, hide) => {
+    const server = serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
+    renderPage(hide(<HomePage />));
+    await settle(0);
+    for (let i = 0; i < 3; i++) await endReached();
+    expect(askedPages(server)).toEqual([1]);
+  });
+
+  test('cards already drawn are not drawn again when the feed grows', async () => {
+    serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
+    renderPage(<HomePage />);
+    await settle(0);
+    const draws = () => mockCardDraws.mock.calls.filter(([id]) => id === 2).length;
+    const before = draws();
+    expect(before).toBeGreaterThan(0);
+    await endReached();
+    expect(shownIds()).toContain(200);
+    expect(draws()).toBe(before);
+  });
+
+  test('goods of the opening entries are not shown again by the first page', async () => {
+    serve({
+      [PAGE]: okRaw(groups),
+      [WARE]: okRaw(`{"total":3,"list":[${ware(3)},${ware(100)},${ware(2)}]}`),
+    });
+    renderPage(<HomePage />);
+    await settle(0);
+    expect(shownIds()).toEqual([2, 3, 100]);
+  });
+
+  test('a next page that answers after a pull to refresh stays out of the new feed', async () => {
+    const pages = warePages(40);
+    let release: () => void = () => undefined;
+    let calls = 0;
+    const server = serve({
+      [PAGE]: okRaw(groups),
+      [WARE]: () => {
+        calls += 1;
+        const answer = pages();
+        if (calls !== 2) return answer;
+        return new Promise((resolve) => (release = () => resolve(answer)));
+      },
+    });
+    renderPage(<HomePage />);
+    await settle(0);
+    await act(async () => list().props.onEndReached());
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settle(0);
+    release();
+    await settle(1100);
+    // The second page held back lists goods 200-209; the refresh's first page 300-309.
+    expect(shownIds().some((id) => id >= 200 && id < 300)).toBe(false);
+    expect(shownIds()).toContain(300);
+    await endReached();
+    // After the refresh each page once, to the end (the short feed keeps reaching its end).
+    expect(askedPages(server)).toEqual([1, 2, 1, 2, 3, 4]);
+    expect(new Set(shownIds()).size).toBe(shownIds().length);
   });
 });
 

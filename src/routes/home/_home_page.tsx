@@ -1,5 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -16,6 +24,7 @@ import { ADHelper } from '../../widgets/ad/_ad_helper';
 import { replyPage } from '../../lu/http/_reply';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuImg } from '../../lu/ui/_img';
+import { useShown } from '../../lu/ui/_shown';
 import { EasyRefreshUtil } from '../../lu/ui/_easy_refresh';
 import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
 import { LuEasyRefreshDefaults } from '../../lu/ui/_refresh_header';
@@ -36,6 +45,7 @@ import { IdleMarketItem } from '../../widgets/_idle_market_item';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { WareListItemWidget } from '../../widgets/_ware_list_item_widget';
 import {
+  appendGoods,
   barOpacityAt,
   hasNextWarePage,
   type HomeWareFilter,
@@ -202,7 +212,14 @@ function HomeHeader({ width, twoColumns, onLayoutChange, onHeight }: HeaderProps
   );
 }
 
-function FeedCell({ entry, width }: { entry: PageDataItem; width: number }) {
+/** A goods card of the feed; its record is made once per entry, so the card's memo holds. */
+function FeedWare({ entry, width }: { entry: PageDataItem; width: number }) {
+  const item = useMemo(() => PageUtil.toWareItem(entry), [entry]);
+  return <WareListItemWidget item={item} width={width} />;
+}
+
+/** One entry of the feed; it redraws only when its entry or width changes. */
+const FeedCell = memo(function FeedCell({ entry, width }: { entry: PageDataItem; width: number }) {
   switch (entry.render) {
     case 'ad': {
       const key = entry.other?.key;
@@ -215,9 +232,9 @@ function FeedCell({ entry, width }: { entry: PageDataItem; width: number }) {
     case 'img':
       return <PageRenderImage entry={entry} width={width} />;
     default:
-      return <WareListItemWidget item={PageUtil.toWareItem(entry)} width={width} />;
+      return <FeedWare entry={entry} width={width} />;
   }
-}
+});
 
 const keyOf = (entry: PageDataItem, index: number) =>
   `${index}-${entry.render ?? 'ware'}-${entry.id ?? ''}`;
@@ -242,11 +259,13 @@ export function HomePage() {
   const [feed, setFeed] = useState<readonly PageDataItem[]>([]);
   const [twoColumns, setTwoColumns] = useState(true);
   // The paging, as the requests see it; the view draws only the feed.
-  const paging = useRef({ pageIndex: 1, total: 0, loading: true, toTop: false });
+  // `round` counts the feed's restarts: a reply asked for before the latest one is dropped.
+  const paging = useRef({ pageIndex: 1, total: 0, loading: true, toTop: false, round: 0 });
   // Set by the goods filter once the bar offers one; the feed then starts over under it.
   const filter = useRef<HomeWareFilter | null>(null);
   const route = useRef('/main');
   const mounted = useRef(false);
+  const shown = useShown();
 
   const loadAD = useCallback(() => {
     if (!Global.app.login) return;
@@ -261,18 +280,20 @@ export function HomePage() {
     async (refresh: boolean) => {
       const p = paging.current;
       const pi = refresh ? 1 : p.pageIndex + 1;
+      if (refresh) p.round += 1;
+      const round = p.round;
       p.loading = true;
       const done = await page.request('ware', 'get', replyPage(PageDataItem.fromJson), {
         query: homeWareQuery(pi, filter.current),
         silent: true,
       });
+      if (!mounted.current || round !== p.round) return;
       p.loading = false;
-      if (!mounted.current) return;
       if (done.kind === 'ok') {
         if (pi === 1 && done.value.total !== null) p.total = done.value.total;
         const goods = done.value.list.map((e) => new PageDataItem({ ...e, render: 'ware' }));
         p.pageIndex = pi;
-        setFeed((old) => [...old, ...goods]);
+        setFeed((old) => appendGoods(old, goods));
       }
       EasyRefreshUtil.setCtrl(controller, refresh, hasNextWarePage(p.pageIndex, p.total), {
         fail: done.kind !== 'ok',
@@ -281,6 +302,11 @@ export function HomePage() {
     [page, controller],
   );
 
+  /**
+   * Restarts the feed under the layout. `refresh` asks the server for the layout first; without
+   * it a stored copy draws at once and the server's follows `lazyLoadMS` later. The goods start
+   * over at page 1 either way, as the feed starts over.
+   */
   const load = useCallback(
     async (refresh: boolean, lazyLoadMS = 0) => {
       const layout = await PagesNotifier.init({ refresh, lazyLoadMS });
@@ -289,7 +315,7 @@ export function HomePage() {
       setFeed(group);
       setFirstLoad(false);
       controller.finishRefresh();
-      void loadWare(refresh);
+      void loadWare(true);
       loadAD();
     },
     [controller, loadWare, loadAD],
@@ -320,7 +346,7 @@ export function HomePage() {
 
   useEffect(() => {
     mounted.current = true;
-    void load(true, kLazyLayoutMs);
+    void load(false, kLazyLayoutMs);
     const routes = PageChangeUtil.instance.stream.listen((event) => {
       route.current = event.pageName;
     });
@@ -404,7 +430,7 @@ export function HomePage() {
           onRefresh: () => controller.callRefresh(),
         })}
         onEndReached={() => {
-          if (feed.length > 0) controller.callLoad();
+          if (shown && feed.length > 0) controller.callLoad();
         }}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UpgradeHelper } from '../../core/helper/_upgrade_helper';
 import type { RouteParamMap } from '../../lu/route/_lu_router';
 import { useDoubleTapBackExit } from '../../lu/ui/_double_back_exit';
+import { LuShownScope } from '../../lu/ui/_shown';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuLog } from '../../lu/utils/_log';
@@ -115,7 +116,9 @@ function TabPages({
             importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             testID={`main-tab-body-${item.key}`}
           >
-            <TabPage item={item} page={pages[tab]} />
+            <LuShownScope value={shown}>
+              <TabPage item={item} page={pages[tab]} />
+            </LuShownScope>
           </View>
         );
       })}

@@ -93,13 +93,10 @@ test('first start: country dialog, language dialog, then configuration, texts, u
   await waitFor(() =>
     expect(NavigatorUtils.push).toHaveBeenCalledWith('/main', { replace: true, clearStack: false }),
   );
-  expect(server.requests).toEqual([
-    'GET app/country',
-    'GET app',
-    'GET _c/i18n/app?lang=th',
-    'GET my',
-    'GET _c/ad',
-  ]);
+  // The texts and the user load side by side, so either may go out first.
+  expect(server.requests.slice(0, 2)).toEqual(['GET app/country', 'GET app']);
+  expect([...server.requests.slice(2, 4)].sort()).toEqual(['GET _c/i18n/app?lang=th', 'GET my']);
+  expect(server.requests.slice(4)).toEqual(['GET _c/ad']);
   expect([LuSpUtil.getString('local'), appMirrors.currentCountry?.code]).toEqual(['th', 'th']);
   expect(appMirrors.currentCountry?.time).toBe(0);
   expect(appMirrors.currentUser?.id).toBe(10086);

@@ -66,6 +66,28 @@ test('the steps run in the start-up order, the module steps after the user', asy
   ]);
 });
 
+test('the translations and the signed-in user load side by side, the module steps after both', async () => {
+  const { stores, i18n } = setUp();
+  let release: () => void = () => undefined;
+  jest
+    .spyOn(LuI18n, 'init')
+    .mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+  const done = runStartupSequence({
+    stores,
+    i18n,
+    pickCountry: async () => null,
+    pickLanguage: async () => null,
+    mounted: () => true,
+    steps: { afterUser: [async () => void calls.push('ads')], background: [] },
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(calls).toContain('User.init');
+  expect(calls).not.toContain('ads');
+  release();
+  await done;
+  expect(calls.at(-1)).toBe('ads');
+});
+
 test('a failing module step is logged and the start goes on; background steps are not awaited', async () => {
   await expect(
     run({

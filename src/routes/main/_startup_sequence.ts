@@ -50,8 +50,9 @@ export async function runStartupSequence(input: StartupInput): Promise<void> {
   await i18n.getState().choose(stores.country.getState().country, input.pickLanguage);
   const startMark = Date.now();
   await Global.init();
-  await LuI18n.init(Global.app.i18nUpdate);
-  await stores.user.getState().init();
+  // Both need only the configuration and the token: the translations and the signed-in user
+  // load side by side, and the first failure ends the sequence as either would alone.
+  await Promise.all([LuI18n.init(Global.app.i18nUpdate), stores.user.getState().init()]);
   for (const step of steps.afterUser) {
     // A module that fails to start must not keep the app on the splash page.
     try {

@@ -170,6 +170,21 @@ function isSignInRoute(route: ObservedRoute): boolean {
   return route.name === login || route.name.startsWith(`${login}/`);
 }
 
+function openMatched(
+  path: string,
+  match: RouteMatch<unknown> | null,
+  options: PushOptions,
+): Promise<unknown> {
+  return RouteStack.open({
+    name: match === null ? kNotFoundScreen : match.route.pattern,
+    path,
+    params: match === null ? {} : match.params,
+    args: options.routeSettings?.arguments,
+    mode: options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push',
+    transition: options.transition ?? 'slide_from_right',
+  });
+}
+
 /** The one way through which the app navigates and opens links. */
 export const NavigatorUtils = {
   /** Start-up lets each dialog answer its own kind of link; a later registration replaces one. */
@@ -182,14 +197,7 @@ export const NavigatorUtils = {
     if (guardStops(path)) return done();
     const match = appRouter.match(path);
     if (isRefusedWebPage(match)) return done();
-    return RouteStack.open({
-      name: match === null ? kNotFoundScreen : match.route.pattern,
-      path,
-      params: match === null ? {} : match.params,
-      args: options.routeSettings?.arguments,
-      mode: options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push',
-      transition: options.transition ?? 'slide_from_right',
-    });
+    return openMatched(path, match, options);
   },
 
   /** The link dispatcher: opens a link of any kind, decided by its prefix. */
@@ -261,7 +269,9 @@ export const NavigatorUtils = {
     const safe = NavigatorUtils.addSafeValueInUrl(address);
     const route = Paths.webView.build({ title: title ?? '', url: safe, share, full, back: true });
     LuLog.d(`goWebViewPage: ${logSafe(address)}`);
-    return NavigatorUtils.push(route, {
+    if (guardStops(route)) return done();
+    // The address was checked just above: parsing it again on the route would double the cost.
+    return openMatched(route, appRouter.match(route), {
       replace: false,
       clearStack,
       transition: 'slide_from_right',

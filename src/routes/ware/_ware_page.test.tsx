@@ -88,10 +88,60 @@ describe('the goods list', () => {
   test.each([
     ['with a search', { q: 'zzz' }, 'Nothing found for "zzz"'],
     ['without one', { cate: '9' }, 'Nothing here yet'],
-  ])('an empty result %s shows the empty view and no filter bar', async (_, props, title) => {
-    await open(props, pageOf(0, []));
-    expect(screen.getByTestId('lu-empty')).toHaveTextContent(new RegExp(title.replace(/"/g, '.')));
-    expect(screen.queryByTestId('ware-filter-bar')).toBeNull();
+  ])(
+    'an empty result %s keeps the filter bar and its choice, so the filter can be changed',
+    async (_, props, title) => {
+      const served = await open(props, pageOf(0, []));
+      expect(screen.getByTestId('lu-empty')).toHaveTextContent(
+        new RegExp(title.replace(/"/g, '.')),
+      );
+      await press('ware-filter-open');
+      await press('ware-filter-sort-price-low');
+      await press('ware-filter-ok');
+      expect(queries(served).at(-1)).toMatchObject({ sort: 'price-low' });
+      // The bar stays through the reload, and with it the choice it shows.
+      expect(screen.getByTestId('ware-filter-chip-sort')).toHaveTextContent('Price: low to high');
+      await press('ware-filter-open');
+      await press('ware-filter-reset');
+      await press('ware-filter-ok');
+      expect(queries(served)).toHaveLength(3);
+      expect(queries(served).at(-1)).not.toHaveProperty('sort');
+    },
+  );
+
+  test('a filter confirmed while the next page waits asks each page of the new list once', async () => {
+    jest.useFakeTimers();
+    try {
+      const served = serve({
+        'GET ware': () => {
+          const asked = served.seen.filter((c) => c.url === 'ware').length;
+          return pageOf(
+            20,
+            Array.from({ length: 10 }, (_, i) => asked * 10 + i + 1),
+          );
+        },
+      });
+      renderPage(<WarePage />);
+      await settle();
+      const grid = screen.getByTestId('ware-grid');
+      fireEvent(grid, 'endReached');
+      await settle(500);
+      await press('ware-filter-open');
+      await press('ware-filter-sort-price-low');
+      await press('ware-filter-ok');
+      await settle(1500);
+      fireEvent(grid, 'endReached');
+      await settle(1500);
+      expect(queries(served).map((q) => [q.pi, q.sort ?? null])).toEqual([
+        [1, null],
+        [1, 'price-low'],
+        [2, 'price-low'],
+      ]);
+      const ids = screen.getAllByTestId(/^ware-item-/).map((e) => String(e.props.testID));
+      expect(new Set(ids).size).toBe(ids.length);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failed first page: the error view without a toast', async () => {

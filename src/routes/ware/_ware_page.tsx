@@ -30,6 +30,13 @@ export interface WarePageProps {
 
 const kNextPageDelayMs = 1000;
 
+type Timer = ReturnType<typeof setTimeout> | null;
+
+function dropTimer(timer: { current: Timer }): void {
+  if (timer.current !== null) clearTimeout(timer.current);
+  timer.current = null;
+}
+
 /** The query of the goods list: its own cate, brand and search, then the confirmed filter. */
 export function wareListQuery(
   { cate, brand, q }: WarePageProps,
@@ -57,6 +64,7 @@ export function WarePage(props: WarePageProps) {
   const { width } = useWindowDimensions();
   // The bar lies over the list: below the ad while that shows, pinned at the top after.
   const [scrollY] = useState(() => new Animated.Value(0));
+  const lastY = useRef(0);
   const [adHeight, setAdHeight] = useState(0);
 
   const _loadList = useCallback(
@@ -75,11 +83,18 @@ export function WarePage(props: WarePageProps) {
     [brand, cate, controller, page, q],
   );
 
+  // The next page waits a moment; a refresh meanwhile (a filter, a retry) drops it.
+  const nextPage = useRef<Timer>(null);
+
   const _load = useCallback(
     (refresh: boolean) => {
+      dropTimer(nextPage);
       if (refresh) return _loadList(true);
       return new Promise<void>((resolve) => {
-        setTimeout(() => void _loadList(false).then(resolve), kNextPageDelayMs);
+        nextPage.current = setTimeout(() => {
+          nextPage.current = null;
+          void _loadList(false).then(resolve);
+        }, kNextPageDelayMs);
       });
     },
     [_loadList],
@@ -87,6 +102,7 @@ export function WarePage(props: WarePageProps) {
 
   useEffect(() => {
     void _load(true);
+    return () => dropTimer(nextPage);
   }, [_load]);
 
   const onLoad = useCallback(() => {
@@ -97,18 +113,21 @@ export function WarePage(props: WarePageProps) {
   const _doFilter = (chosen: WareFilterData) => {
     filter.current = chosen;
     list.current?.scrollToOffset({ offset: 0, animated: false });
-    void _loadList(true);
+    void _load(true);
   };
 
+  const empty = state.total === 0 && !state.loading;
   let body;
   if (state.error) {
     body = <Lu503 message={state.errorMsg} on503Tap={() => void _load(true)} />;
-  } else if (state.total === 0 && !state.loading) {
+  } else if (empty) {
     body = (
-      <LuEmpty
-        title={q ? LuI18n.t('p.search.not-found', { param: { q } }) : LuI18n.t('empty.data')}
-        tip=""
-      />
+      <View style={styles.emptyRoom}>
+        <LuEmpty
+          title={q ? LuI18n.t('p.search.not-found', { param: { q } }) : LuI18n.t('empty.data')}
+          tip=""
+        />
+      </View>
     );
   } else if (page.showSkeleton) {
     body = <WareListSkeleton />;
@@ -122,7 +141,10 @@ export function WarePage(props: WarePageProps) {
         onLoad={onLoad}
         listRef={list}
         onScroll={(event) => {
-          scrollY.setValue(event.nativeEvent.contentOffset.y);
+          const y = event.nativeEvent.contentOffset.y;
+          // Past the ad the bar stays pinned: no need to move it on every scroll event.
+          if (y < adHeight || lastY.current < adHeight) scrollY.setValue(y);
+          lastY.current = y;
           scrolls.notify();
         }}
         header={
@@ -136,15 +158,17 @@ export function WarePage(props: WarePageProps) {
       />
     );
   }
+  // Over an empty result the bar stays, at the top, so the filter can be changed or reset.
   const barTop =
-    adHeight > 0
+    adHeight > 0 && !empty
       ? scrollY.interpolate({
           inputRange: [0, adHeight],
           outputRange: [adHeight, 0],
           extrapolateRight: 'clamp',
         })
       : 0;
-  const showBar = !state.error && !(state.total === 0 && !state.loading) && !page.showSkeleton;
+  // Once a page has loaded the bar stays through reloads: drawn anew it would forget its choice.
+  const showBar = !state.error && (state.loaded || !page.showSkeleton);
 
   return (
     <View style={styles.page} testID="ware-page">
@@ -182,4 +206,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   barRoom: { height: kWareFilterHeight + 8 },
+  emptyRoom: { flex: 1, paddingTop: kWareFilterHeight },
 });

@@ -1,15 +1,16 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type ReactElement, type RefObject, useEffect, useSyncExternalStore } from 'react';
 import {
-  type ReactElement,
-  type RefObject,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { LuEasyRefreshController } from '../../../lu/ui/_refresh_controller';
 import type { LuRefreshFooter } from '../../../lu/ui/_refresh_footer';
+import { useShown } from '../../../lu/ui/_shown';
 import type { WareListItem } from '../../../models/_ware-list-item';
 import { WareListItemWidget } from '../../../widgets/_ware_list_item_widget';
 
@@ -44,7 +45,9 @@ export function WareGrid({
   testID = 'ware-grid',
 }: WareGridProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const [visible, setVisible] = useState(0);
+  // The window's height stands for the list's: measuring the list would cost a layout pass.
+  const { height: visible } = useWindowDimensions();
+  const shown = useShown();
   useEffect(() => {
     controller.attach({ onLoad, processedMs: footer.processedDuration });
   }, [controller, onLoad, footer]);
@@ -85,9 +88,8 @@ export function WareGrid({
         </>
       }
       contentContainerStyle={styles.content}
-      onLayout={(e) => setVisible(e.nativeEvent.layout.height)}
       onEndReached={() => {
-        if (list.length > 0) controller.callLoad();
+        if (shown && list.length > 0) controller.callLoad();
       }}
       onEndReachedThreshold={visible > 0 ? (footer.infiniteOffset ?? 70) / visible : 0.1}
       onScroll={onScroll}

@@ -1,0 +1,209 @@
+/*
+ * The browser as the benches use it: headless Chromium, a phone's viewport (390 × 844 at device
+ * pixel ratio 2, touch) and the CPU slowed four times, so figures speak of a mid-range phone.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/_chromium';
+
+export const kThrottle = 4;
+/** A frame longer than this is one a shopper sees as a stutter. */
+export const kSlowFrameMs = 50;
+
+export async function launchBrowser(): Promise<Browser> {
+  const found = await findChromium();
+  return chromium.launch({
+    executablePath: found.executablePath,
+    headless: true,
+    args: [...found.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // tsx compiles the functions handed to the page with a name helper the page does not have.
+  await context.addInitScript('window.__name = (f) => f;');
+  return context;
+}
+
+/** Slows the page's CPU (or lets it run free with rate 1). */
+export async function throttle(page: Page, rate = kThrottle): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The JavaScript heap in use after a full collection, in MB. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
+
+export interface FramePass {
+  frames: number;
+  slow: number;
+  worst: number;
+  /** Pixels scrolled. */
+  distance: number;
+}
+
+export interface BlankPass {
+  samples: number;
+  blank: number;
+}
+
+/**
+ * The element under `selector` (itself or inside) that scrolls: a scrollable overflow and more
+ * content than room. A box that only clips (overflow hidden) does not count.
+ */
+const kFindScroller = `
+  window.__scrollerOf = (selector) => {
+    const root = document.querySelector(selector);
+    if (root === null) return null;
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 10) {
+        return el;
+      }
+    }
+    return null;
+  };
+`;
+
+export async function installScroller(page: Page): Promise<void> {
+  await page.evaluate(kFindScroller);
+}
+
+/**
+ * Scrolls the list `step` pixels a frame from the top for `distance` pixels (or to its end) and
+ * times the frames. Nothing else runs in the frame: no hit test forces a layout.
+ */
+export async function framePass(
+  page: Page,
+  selector: string,
+  step: number,
+  distance: number,
+): Promise<FramePass> {
+  await installScroller(page);
+  return page.evaluate(
+    ({ selector, step, distance, slowMs }) =>
+      new Promise<FramePass>((resolve, reject) => {
+        const find = (window as unknown as { __scrollerOf: (s: string) => HTMLElement | null })
+          .__scrollerOf;
+        const scroller = find(selector);
+        if (scroller === null) {
+          reject(new Error(`nothing scrolls in ${selector}`));
+          return;
+        }
+        scroller.scrollTop = 0;
+        const gaps: number[] = [];
+        let last = -1;
+        const frame = (now: number) => {
+          if (last >= 0) gaps.push(now - last);
+          last = now;
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          if (scroller.scrollTop >= Math.min(end - 1, distance)) {
+            resolve({
+              frames: gaps.length,
+              slow: gaps.filter((g) => g > slowMs).length,
+              worst: gaps.length === 0 ? 0 : Math.max(...gaps),
+              distance: scroller.scrollTop,
+            });
+            return;
+          }
+          scroller.scrollTop = Math.min(scroller.scrollTop + step, end);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { selector, step, distance, slowMs: kSlowFrameMs },
+  );
+}
+
+/**
+ * The same scroll, a second time and apart from the timed one: after each step a grid of points
+ * of the visible list is looked at, and a point that hits no card counts as blank.
+ */
+export async function blankPass(
+  page: Page,
+  selector: string,
+  card: string,
+  step: number,
+  distance: number,
+  /** Points this far from the list's top are under pinned bars and not looked at. */
+  topInset = 60,
+  /** Where the pass starts: below blocks that hold no cards by design. */
+  from = 0,
+): Promise<BlankPass> {
+  await installScroller(page);
+  return page.evaluate(
+    ({ selector, card, step, distance, topInset, from }) =>
+      new Promise<BlankPass>((resolve, reject) => {
+        const find = (window as unknown as { __scrollerOf: (s: string) => HTMLElement | null })
+          .__scrollerOf;
+        const scroller = find(selector);
+        if (scroller === null) {
+          reject(new Error(`nothing scrolls in ${selector}`));
+          return;
+        }
+        scroller.scrollTop = from;
+        const area = scroller.getBoundingClientRect();
+        const figures = { samples: 0, blank: 0 };
+        const frame = () => {
+          for (let x = 1; x <= 4; x++) {
+            for (let y = 1; y <= 6; y++) {
+              const px = area.left + (area.width * x) / 5;
+              const py = area.top + topInset + ((area.height - topInset) * y) / 7;
+              const hit = document.elementFromPoint(px, py);
+              figures.samples += 1;
+              if (hit === null || hit.closest(card) === null) figures.blank += 1;
+            }
+          }
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          if (scroller.scrollTop >= Math.min(end - 1, from + distance)) {
+            resolve(figures);
+            return;
+          }
+          scroller.scrollTop = Math.min(scroller.scrollTop + step, end);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { selector, card, step, distance, topInset, from },
+  );
+}
+
+/** `count` plain boxes of a card's size in a scroll box over the page, as the lists' baseline. */
+export async function addPlainBoxes(page: Page, count: number, top: number): Promise<void> {
+  await page.evaluate(
+    ({ count, top }) => {
+      document.getElementById('plain-boxes')?.remove();
+      const host = document.createElement('div');
+      host.id = 'plain-boxes';
+      host.style.cssText = `position:fixed;left:0;top:${top}px;right:0;bottom:0;overflow-y:auto;background:#f1f1f1;z-index:99999`;
+      const grid = document.createElement('div');
+      grid.style.cssText = 'display:grid;grid-template-columns:1fr 1fr;gap:8px;padding:10px';
+      for (let i = 0; i < count; i++) {
+        const cell = document.createElement('div');
+        cell.className = 'plain-box';
+        cell.style.cssText = 'height:262px;background:#fff;border-radius:8px';
+        grid.appendChild(cell);
+      }
+      host.appendChild(grid);
+      document.body.appendChild(host);
+    },
+    { count, top },
+  );
+}
+
+export async function removePlainBoxes(page: Page): Promise<void> {
+  await page.evaluate(() => document.getElementById('plain-boxes')?.remove());
+}
