@@ -18,7 +18,9 @@ import { pageDomain } from './page';
 import { myDomain } from './my';
 import { passportDomain } from './passport';
 import { promDomain } from './prom';
+import { rewardsDomain } from './rewards';
 import { shareDomain } from './share';
+import { checkInBook } from './_check_in';
 import { orderStore } from './_orders';
 import { tradeDomain } from './trade';
 import type { Domain, Route } from './_route';
@@ -44,6 +46,10 @@ export function createDomains(): Domains {
   const orders = orderStore();
   // The withdrawal password takes the code the verification check accepted.
   const codes = codeDomain();
+  // The checkout pays from the same check-in money that the rewards pages show and cash out.
+  const checkIn = checkInBook();
+  // A cash-out goes to one of the user's own bank cards.
+  const bank = bankDomain();
   const all: Domain[] = [
     appDomain(),
     i18nDomain(),
@@ -51,7 +57,7 @@ export function createDomains(): Domains {
     user,
     idleDomain(),
     catalogueDomain(),
-    cartDomain(orders),
+    cartDomain(orders, checkIn),
     tradeDomain(orders),
     promDomain(),
     luckyDomain(),
@@ -65,9 +71,10 @@ export function createDomains(): Domains {
     assetsDomain(),
     pageDomain(),
     addressDomain(),
-    bankDomain(),
+    bank,
     favDomain(),
     myDomain(user),
+    rewardsDomain(checkIn, user, bank),
     passportDomain(user, codes),
   ];
   const routes = all.flatMap((d) => d.routes).sort((a, b) => a.path.rank - b.path.rank);
