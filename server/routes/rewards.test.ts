@@ -307,6 +307,14 @@ describe('the Facebook share task', () => {
     });
   });
 
+  test('the access token never reaches the request log', async () => {
+    await send('POST', 'my/bind', { type: 'facebook', fb_token: LIN });
+    await confirm({ fb_token: LIN, fb_uid: 'fb-2001' });
+    const log = await standIn.call('__test/requests', { sign: null });
+    expect(log.text).toContain('prom/task/fb/done');
+    expect(log.text).not.toContain(LIN);
+  });
+
   test('the automatic check needs the bound account’s own token, and pays once', async () => {
     // Ann's bound account is another one than the token's.
     expect((await confirm({ fb_token: LIN, fb_uid: 'fb-2001' })).msg).toBe('pp.bind.fail');
