@@ -7,7 +7,17 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../src/lu/utils/_json';
-import { LuJsonError } from '../src/lu/utils/_json_reader';
+import {
+  type FieldReader,
+  LuJsonError,
+  readBool,
+  readInt,
+  readList,
+  readNum,
+  readReal,
+  readRecord,
+  readText,
+} from '../src/lu/utils/_json_reader';
 import type { ModelStatics } from '../src/lu/utils/_model';
 import { ADConfig } from '../src/models/_ad-config';
 import { Adr, AdrItem, GeoNode } from '../src/models/_adr';
@@ -266,6 +276,37 @@ const uploadGrant = fields({
   fileName: optional(textValue),
 });
 
+/**
+ * A record by its keys, for replies whose model the pages have not declared yet: each listed key
+ * read by its reader, the optional ones only when present.
+ */
+function keyed(
+  required: Readonly<Record<string, FieldReader<unknown>>>,
+  optional: Readonly<Record<string, FieldReader<unknown>>> = {},
+): Reader {
+  return (value) => {
+    if (!isJsonObject(value ?? null)) throw new Error(`no record: ${kind(value)}`);
+    return readRecord(value as JsonObject, (o) => {
+      for (const [key, read] of Object.entries(required)) read(o[key], key);
+      for (const [key, read] of Object.entries(optional)) if (key in o) read(o[key], key);
+      return o;
+    });
+  };
+}
+
+const keyedList =
+  (item: Reader): FieldReader<unknown> =>
+  (value, key) =>
+    readList(value, key, (v, i) => within(i, () => item(v)));
+
+const cashRecord = keyed({ id: readInt, amount: readReal, created: readInt, status: readText });
+const cashItem = keyed(
+  { payment: readReal, created: readInt, status: readText, tax: readReal },
+  { ex: readText },
+);
+const checkInMoney = keyed({ balance: readReal, cash: readReal });
+const agentUser = keyed({ mp: readText, n: readText, p: readBool, c: readInt });
+
 function kind(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
@@ -291,6 +332,8 @@ interface Endpoint {
   token?: string;
   body?: JsonObject;
   paged?: boolean;
+  /** Requests sent first, in order, with the same session. */
+  before?: readonly Omit<Endpoint, 'read'>[];
   read: Reader;
 }
 
@@ -547,6 +590,87 @@ const CONTRACT: readonly Endpoint[] = [
   },
   { path: 'fin/payment/mth', login: true, read: record(PaymentMthData) },
   { path: 'prom/task', login: true, read: record(SignDetail) },
+  { method: 'PUT', path: 'prom/task/sign', login: true, read: keyed({ amount: readReal }) },
+  { method: 'PUT', path: 'prom/task/done/301', login: true, read: keyed({ done: readBool }) },
+  {
+    path: 'prom/task/cash',
+    login: true,
+    read: keyed({ min: readReal, tax: readNum, balance: readReal, list: keyedList(cashRecord) }),
+  },
+  ...[6101, 6102, 6103, 6104, 6105, 6106].map((id): Endpoint => ({
+    path: `prom/task/cash/${id}`,
+    login: true,
+    read: cashItem,
+  })),
+  {
+    method: 'POST',
+    path: 'prom/task/cash',
+    login: true,
+    body: { price: 60.5, bank: 701 },
+    read: checkInMoney,
+  },
+  { method: 'DELETE', path: 'prom/task/cash/6106', login: true, read: checkInMoney },
+  {
+    path: 'prom/task/log',
+    login: true,
+    paged: true,
+    read: page(keyed({ time: readInt, amount: readReal, type: readText }, { title: readText })),
+  },
+  {
+    method: 'POST',
+    path: 'prom/task/fb/user-link',
+    login: true,
+    body: { link: 'https://www.facebook.com/ann.srisuk' },
+    read: keyed({ link: readText }),
+  },
+  { method: 'PUT', path: 'prom/task/fb/306', login: true, read: keyed({ result: readBool }) },
+  {
+    method: 'POST',
+    path: 'prom/task/fb/done',
+    login: true,
+    before: [
+      {
+        method: 'POST',
+        path: 'my/bind',
+        login: true,
+        body: { type: 'facebook', fb_token: 'fake-facebook-token-lin' },
+      },
+    ],
+    body: { fb_token: 'fake-facebook-token-lin', fb_uid: 'fb-2001', id: 306 },
+    read: keyed({ reason: readText }, { type: readText }),
+  },
+  {
+    method: 'POST',
+    path: 'my/bind',
+    login: true,
+    body: {
+      type: 'facebook',
+      uid: 'fb-2001',
+      email: 'lin@corvane.test',
+      name: 'Lin Facebook',
+      avatar: '',
+      fb_token: 'fake-facebook-token-lin',
+    },
+    read: record(UserBindFb),
+  },
+  { path: 'my/proxy', login: true, read: keyed({ income: readNum }, { freeze: readNum }) },
+  {
+    path: 'my/proxy/friend',
+    login: true,
+    paged: true,
+    read: page(keyed({ avatar: readText, name: readText, created: readInt })),
+  },
+  {
+    path: 'proxy/kb',
+    login: true,
+    read: keyed({
+      income: readNum,
+      newUser: readInt,
+      userCount: readInt,
+      users: keyedList(agentUser),
+    }),
+  },
+  { path: 'proxy/user', login: true, paged: true, read: page(agentUser) },
   {
     method: 'POST',
     path: 'my/adr/postcode',
@@ -622,6 +746,7 @@ async function result(endpoint: Endpoint, path: string): Promise<JsonValue | und
 
 /** Every reply of an endpoint: one, or each page of a paged list. */
 async function replies(endpoint: Endpoint): Promise<[string, JsonValue | undefined][]> {
+  for (const step of endpoint.before ?? []) await result({ ...step, read: nothing }, step.path);
   if (endpoint.paged !== true) return [[endpoint.path, await result(endpoint, endpoint.path)]];
   const out: [string, JsonValue | undefined][] = [];
   const join = endpoint.path.includes('?') ? '&' : '?';

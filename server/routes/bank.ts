@@ -25,15 +25,20 @@ function text(body: JsonObject, key: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+export interface BankDomain extends Domain {
+  /** Whether the card is one of the user's own. */
+  hasCard(userId: number, id: number): boolean;
+}
+
 /** The payout accounts of a user: listed and added, never changed. */
-export function bankDomain(): Domain {
+export function bankDomain(): BankDomain {
   const cards = new Map<number, Card[]>();
   const creates = replayBook();
   let next = 800;
 
   const userId = (ctx: Ctx) => numberAt(objectAt(accountOf(ctx), 'user'), 'id');
-  const cardsOf = (ctx: Ctx): Card[] => {
-    const id = userId(ctx);
+  const cardsOf = (ctx: Ctx): Card[] => cardsOfUser(userId(ctx));
+  const cardsOfUser = (id: number): Card[] => {
     let list = cards.get(id);
     if (list === undefined) {
       list = SEED.map((c) => ({ ...c }));
@@ -44,6 +49,7 @@ export function bankDomain(): Domain {
 
   return {
     name: 'bank',
+    hasCard: (userId, id) => cardsOfUser(userId).some((c) => c.id === id),
     routes: [
       get('_c/data/bank', () => ok({ items: BANKS.map((k) => ({ k })) })),
       get('my/bank', (ctx) => ok(cardsOf(ctx).map((c) => ({ ...c }))), { login: true }),

@@ -2,6 +2,7 @@
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../src/lu/utils/_json';
 import { DEMO_TOKEN } from '../_server';
 import { arr, obj, testStandIn } from '../_test_client';
+import { checkInBook } from './_check_in';
 import { orderStore } from './_orders';
 import type { Ctx } from './_route';
 import { cartDomain } from './cart';
@@ -176,7 +177,7 @@ describe('editing the cart', () => {
 });
 
 describe('one shopper never reaches another one’s lines', () => {
-  const domain = cartDomain(orderStore());
+  const domain = cartDomain(orderStore(), checkInBook());
   const ctxOf = (userId: number, method: string, path: string, body?: JsonObject): Ctx => ({
     method,
     path,

@@ -7,6 +7,7 @@ import type { OrderStore } from './_orders';
 import { checkoutRoutes } from './checkout';
 import { voucherBook } from './_vouchers';
 import { paymentRoutes } from './payment';
+import type { CheckInBook } from './_check_in';
 
 /** One line of a user's cart. */
 export interface CartLine {
@@ -151,7 +152,7 @@ export interface CartDomain extends Domain {
 }
 
 /** The carts of the signed-in users, and the checkout that orders their chosen lines. */
-export function cartDomain(orders: OrderStore): CartDomain {
+export function cartDomain(orders: OrderStore, checkIn: CheckInBook): CartDomain {
   const goods = goodsBook();
   let carts = new Map<number, CartLine[]>();
   let nextId = FIRST_LINE_ID;
@@ -177,7 +178,7 @@ export function cartDomain(orders: OrderStore): CartDomain {
     },
   };
   const vouchers = voucherBook();
-  const payment = paymentRoutes(vouchers);
+  const payment = paymentRoutes(vouchers, checkIn);
   const checkout = checkoutRoutes(
     store,
     payment.funds,
@@ -200,7 +201,6 @@ export function cartDomain(orders: OrderStore): CartDomain {
       carts = new Map();
       nextId = FIRST_LINE_ID;
       goods.reset();
-      payment.reset();
       checkout.reset();
       vouchers.reset();
     },

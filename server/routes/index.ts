@@ -19,7 +19,9 @@ import { pageDomain } from './page';
 import { myDomain } from './my';
 import { passportDomain } from './passport';
 import { promDomain } from './prom';
+import { rewardsDomain } from './rewards';
 import { shareDomain } from './share';
+import { checkInBook } from './_check_in';
 import { orderStore } from './_orders';
 import { tradeDomain } from './trade';
 import type { Domain, Route } from './_route';
@@ -49,6 +51,10 @@ export function createDomains(): Domains {
   const address = addressDomain();
   // The wallet's payment of a second-hand item completes through `idle.sale`.
   const idle = idleDomain({ orders, addresses: address });
+  // The checkout pays from the same check-in money that the rewards pages show and cash out.
+  const checkIn = checkInBook();
+  // A cash-out goes to one of the user's own bank cards.
+  const bank = bankDomain();
   const all: Domain[] = [
     appDomain(),
     i18nDomain(),
@@ -56,7 +62,7 @@ export function createDomains(): Domains {
     user,
     idle,
     catalogueDomain(),
-    cartDomain(orders),
+    cartDomain(orders, checkIn),
     tradeDomain(orders),
     promDomain(),
     luckyDomain(),
@@ -70,10 +76,11 @@ export function createDomains(): Domains {
     assetsDomain(),
     pageDomain(),
     address,
-    bankDomain(),
+    bank,
     favDomain(),
     forumDomain(),
     myDomain(user),
+    rewardsDomain(checkIn, user, bank),
     passportDomain(user, codes),
   ];
   const routes = all.flatMap((d) => d.routes).sort((a, b) => a.path.rank - b.path.rank);

@@ -5,6 +5,7 @@ import { numberAt } from '../_json_read';
 import { bodyObject, userIdOf } from './_body';
 import { accountOf, userOf } from './_request';
 import { get, post, type Ctx, type Route } from './_route';
+import type { CheckInBook } from './_check_in';
 import type { VoucherBook } from './_vouchers';
 import type { PayType } from './checkout';
 
@@ -14,9 +15,6 @@ const BANKS: readonly JsonObject[] = [
   { id: 2, key: 'scb', mp: '/img/bank-scb.png' },
   { id: 3, key: 'bbl' },
 ];
-
-/** The check-in money each seeded shopper starts with, in cents. */
-const SEEDED_SIGN_CENTS: Readonly<Record<number, number>> = { 10086: 25000 };
 
 /** The shopper's money the checkout may take: wallet, check-in balance and promotion cash. */
 export interface Funds {
@@ -30,19 +28,16 @@ function setReal(obj: JsonObject, key: string, cents: number) {
   markReal(obj, key);
 }
 
-/** Payment channels, the check-in balance, voucher checks and the postcode of an address. */
-export function paymentRoutes(vouchers: VoucherBook) {
-  let signCents = new Map<number, number>();
-  const signOf = (userId: number) => signCents.get(userId) ?? SEEDED_SIGN_CENTS[userId] ?? 0;
-
+/** Payment channels, voucher checks and the postcode of an address. */
+export function paymentRoutes(vouchers: VoucherBook, checkIn: CheckInBook) {
   const funds: Funds = {
     hasBank: (id) => BANKS.some((b) => b.id === id),
     take(ctx, payType, cents) {
       const userId = userIdOf(ctx);
       if (payType === 'sign') {
-        if (signOf(userId) < cents) return refuse('p.checkout.insufficient-balance');
-        signCents.set(userId, signOf(userId) - cents);
-        return null;
+        return checkIn.pay(userId, cents, ctx.now)
+          ? null
+          : refuse('p.checkout.insufficient-balance');
       }
       const [holder, key] =
         payType === 'balance' ? [userOf(ctx), 'balance'] : [accountOf(ctx), 'luckyBalance'];
@@ -92,29 +87,8 @@ export function paymentRoutes(vouchers: VoucherBook) {
         ),
       login,
     ),
-    get(
-      'prom/task',
-      (ctx) => {
-        const balance = LuCents.toAmount(signOf(userIdOf(ctx)));
-        return ok(
-          withReals({ total: balance, balance, cash: 0, today: 0, sign: false, project: [] }, [
-            'total',
-            'balance',
-            'cash',
-            'today',
-          ]),
-        );
-      },
-      login,
-    ),
     post('voucher/check', voucher, login),
     post('my/adr/postcode', postcode, login),
   ];
-  return {
-    routes,
-    funds,
-    reset() {
-      signCents = new Map();
-    },
-  };
+  return { routes, funds };
 }
