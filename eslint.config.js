@@ -53,8 +53,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      // Type-only imports vanish at run time and close no cycle.
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Type-only imports vanish at run time and close no cycle; nor does an `import()`, which
+      // runs only once every module has loaded (the path table names each page's code so).
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
     },
   },
   ...luLayerRules,

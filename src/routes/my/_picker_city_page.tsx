@@ -23,18 +23,9 @@ export interface GeoPick {
 }
 
 /** What the picker closes with once a final region is tapped. */
-interface GeoChoice {
+export interface GeoChoice {
   id: number;
   path: readonly GeoPick[];
-}
-
-function isChoice(value: unknown): value is GeoChoice {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as GeoChoice).id === 'number' &&
-    Array.isArray((value as GeoChoice).path)
-  );
 }
 
 /** A level of the tree, from the device while its copy lasts; nothing to show when none came. */
@@ -72,8 +63,7 @@ export function PickerCityPage() {
     const path = [...chosen, { id: node.id, text: node.text }];
     setChosen(path);
     if (node.end) {
-      const choice: GeoChoice = { id: node.id, path };
-      NavigatorUtils.pop(choice);
+      NavigatorUtils.pop(Paths.myAdrGeo, { id: node.id, path });
       return;
     }
     void load(node.id);
@@ -109,7 +99,7 @@ PickerCityPage.show = async (
   const result = await NavigatorUtils.push(Paths.myAdrGeo.build(), {
     transition: 'slide_from_bottom',
   });
-  if (isChoice(result)) onPick(result.id, result.path);
+  if (result !== undefined) onPick(result.id, result.path);
 };
 
 const styles = StyleSheet.create({

@@ -9,14 +9,13 @@ import { parseQuery, type RouteMatch } from '../../lu/route/_lu_router';
 import { LuLog } from '../../lu/utils/_log';
 import { LuNumUtil } from '../../lu/utils/_num';
 import { LuRouterUtil } from '../../lu/utils/_router';
-import type { PromWare } from '../../models/_prom-ware';
 import { appMirrors } from '../../provider/_app_mirrors';
 import type { CheckoutType } from '../../types/_checkout';
 import { Utils } from '../../utils/_utils';
 import { webPageAddress } from '../../utils/_web_address';
 import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
 import { ShareDialog } from '../../widgets/_share_dialog';
-import { encodeLinkText } from '../_path_kit';
+import { type AnyPathEntry, encodeLinkText, type PathLink, type ResultOf } from '../_path_kit';
 import { Paths } from '../_paths';
 import { appRouter } from './_app_router';
 import { isGuarded, resetLoginGuardForTest, shopPathOf } from './_login_guard';
@@ -148,22 +147,50 @@ function logSafe(url: string): string {
   return url.split(/[?#]/, 1)[0].replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i, '$1');
 }
 
+/**
+ * Opens a route path; guarded paths open the login page instead while nobody is signed in. A link
+ * built by a row of the path table answers what that row's page closes with, or undefined when
+ * the shopper comes back without it.
+ */
+function push<R>(path: PathLink<R>, options?: PushOptions): Promise<R | undefined>;
+function push(path: string, options?: PushOptions): Promise<unknown>;
+function push(path: string, options: PushOptions = {}): Promise<unknown> {
+  if (guardStops(path)) return done();
+  const match = appRouter.match(path);
+  if (isRefusedWebPage(match)) return done();
+  return RouteStack.open({
+    name: match === null ? kNotFoundScreen : match.route.pattern,
+    path,
+    params: match === null ? {} : match.params,
+    args: options.routeSettings?.arguments,
+    mode: options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push',
+    transition: options.transition ?? 'slide_from_right',
+  });
+}
+
+/**
+ * Closes the topmost page. A page of a row that declares its result closes with one, typed by
+ * that row; it reaches whoever pushed the row only when the page on top is that row's, so a page
+ * that serves several rows never hands a value to a caller that did not ask for it.
+ */
+function pop(): void;
+function pop<R>(row: ResultOf<R> & Pick<AnyPathEntry, 'pattern'>, result: R): void;
+function pop(row?: Pick<AnyPathEntry, 'pattern'>, result?: unknown): void {
+  NavigatorUtils.unfocus();
+  if (!RouteStack.canPop()) return;
+  const top = RouteStack.routes().at(-1);
+  if (row !== undefined && top?.name !== row.pattern) {
+    LuLog.d(`NavigatorUtils.pop: ${row.pattern} is not on top`);
+    RouteStack.pop();
+    return;
+  }
+  RouteStack.pop(result);
+}
+
 /** The one way through which the app navigates and opens links. */
 export const NavigatorUtils = {
-  /** Opens a route path; guarded paths open the login page instead while nobody is signed in. */
-  push(path: string, options: PushOptions = {}): Promise<unknown> {
-    if (guardStops(path)) return done();
-    const match = appRouter.match(path);
-    if (isRefusedWebPage(match)) return done();
-    return RouteStack.open({
-      name: match === null ? kNotFoundScreen : match.route.pattern,
-      path,
-      params: match === null ? {} : match.params,
-      args: options.routeSettings?.arguments,
-      mode: options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push',
-      transition: options.transition ?? 'slide_from_right',
-    });
-  },
+  push,
+  pop,
 
   /** The link dispatcher: opens a link of any kind, decided by its prefix. */
   to(link: string | null | undefined, options: ToOptions = {}): Promise<unknown> {
@@ -285,12 +312,6 @@ export const NavigatorUtils = {
     NavigatorUtils.goBackMain({ key: 'home', ref });
   },
 
-  /** Closes the topmost page; whoever pushed it receives `result`. */
-  pop(result?: unknown): void {
-    NavigatorUtils.unfocus();
-    if (RouteStack.canPop()) RouteStack.pop(result);
-  },
-
   unfocus(): void {
     Keyboard.dismiss();
   },
@@ -314,14 +335,13 @@ export const NavigatorUtils = {
     });
   },
 
-  /** The goods page, with a promotion as its route argument. */
+  /** The goods page, with the id of the promotion it was chosen from. */
   goWare(
     id: number,
     sku?: number | null,
-    { day, prom }: { day?: number | null; prom?: PromWare | null } = {},
-  ): Promise<unknown> {
-    const path = Paths.wareItem.build({ id, sku, day });
-    return NavigatorUtils.push(path, { routeSettings: { arguments: prom ?? undefined } });
+    { day, prom }: { day?: number | null; prom?: number | null } = {},
+  ): Promise<undefined> {
+    return NavigatorUtils.push(Paths.wareItem.build({ id, sku, day, prom }));
   },
 
   /** The bank-transfer instructions: of a payment record, else of a checkout type and id. */

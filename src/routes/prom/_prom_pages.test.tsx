@@ -34,9 +34,7 @@ describe('the goods promotion page', () => {
     expect(screen.getByTestId('ware-card-11-price')).toHaveTextContent('80');
     expect(screen.getByTestId('ware-card-11-market')).toHaveTextContent('100');
     fireEvent.press(screen.getByTestId('ware-item-11'));
-    expect(NavigatorUtils.goWare).toHaveBeenCalledWith(1, 11, {
-      prom: expect.objectContaining({ id: 7 }),
-    });
+    expect(NavigatorUtils.goWare).toHaveBeenCalledWith(1, 11, { prom: 7 });
     fireEvent.press(screen.getByTestId('actionName'));
     expect(NavigatorUtils.goCms).toHaveBeenCalledWith('prom-new-new_user');
   });

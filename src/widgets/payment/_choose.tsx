@@ -18,7 +18,7 @@ import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { PayTypeMembers, type PayType } from '../../types/_pay-type';
 import { ChooseBalance, ChooseBank, ChoosePromCash, ChooseSign } from './_choose_tiles';
 import type { PaymentBankItem } from './mth/_bank_types';
-import { chooseBank, isPaymentMthResult } from './mth/_list';
+import { chooseBank } from './mth/_list';
 
 export const kPaymentTipKey = 'onb:payment-mth';
 export const kPaymentTipDelayMs = 1000;
@@ -117,7 +117,7 @@ export function PaymentChoose(props: PaymentChooseProps) {
 
   const _doAll = async () => {
     const result = await NavigatorUtils.push(Paths.cartPaymentMth.build({ showBalance: true }));
-    if (isPaymentMthResult(result)) _notify(result.payType, result.bank);
+    if (result !== undefined) _notify(result.payType, result.bank);
   };
 
   const tiles = tileOrder(type, props, Global.app.prom).map((tile) => {

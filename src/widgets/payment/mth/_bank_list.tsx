@@ -11,6 +11,7 @@ import { LuLoading } from '../../../lu/ui/_status';
 import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { LuLog } from '../../../lu/utils/_log';
+import { Paths } from '../../../routes/_paths';
 import { NavigatorUtils } from '../../../routes/navigator/_navigator_utils';
 import type { PaymentBankItem } from './_bank_types';
 import { PaymentBankUtil } from './_bank_util';
@@ -84,7 +85,9 @@ export function PaymentMthBankList({
       </ScrollView>
       <PaymentFooter
         cents={cents}
-        onConfirm={selected === null ? null : () => NavigatorUtils.pop(selected)}
+        onConfirm={
+          selected === null ? null : () => NavigatorUtils.pop(Paths.cartPaymentBank, selected)
+        }
       />
     </View>
   );

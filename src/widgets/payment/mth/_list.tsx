@@ -16,7 +16,7 @@ import { useUser } from '../../../provider/_user';
 import { Paths } from '../../../routes/_paths';
 import { NavigatorUtils } from '../../../routes/navigator/_navigator_utils';
 import type { PayType } from '../../../types/_pay-type';
-import { PaymentBankItem } from './_bank_types';
+import type { PaymentBankItem } from './_bank_types';
 import { PaymentBankUtil } from './_bank_util';
 import { PaymentCard } from './_card';
 import { PaymentFooter } from './_footer';
@@ -28,24 +28,12 @@ export interface PaymentMthResult {
   bank: PaymentBankItem | null;
 }
 
-export function isPaymentMthResult(value: unknown): value is PaymentMthResult {
-  if (typeof value !== 'object' || value === null) return false;
-  const { payType, bank } = value as Partial<PaymentMthResult>;
-  return (
-    (payType === 'balance' ||
-      payType === 'bank' ||
-      payType === 'sign' ||
-      payType === 'prom_cash') &&
-    (bank === null || bank instanceof PaymentBankItem)
-  );
-}
-
 /** Opens the bank-channel picker; the channel picked, or null after back. */
 export async function chooseBank(selectedId: number, cents: number | null) {
   const picked = await NavigatorUtils.push(Paths.cartPaymentBank.build({ selected: selectedId }), {
     routeSettings: { arguments: { cents } },
   });
-  return picked instanceof PaymentBankItem ? picked : null;
+  return picked ?? null;
 }
 
 /** The full method page: the wallet balance and bank transfer. */
@@ -83,8 +71,7 @@ export function PaymentMth({ cents, showBalance }: { cents: number | null; showB
 
   const _doChoose = () => {
     if (type === null) return;
-    const result: PaymentMthResult = { payType: type, bank };
-    NavigatorUtils.pop(result);
+    NavigatorUtils.pop(Paths.cartPaymentMth, { payType: type, bank });
   };
 
   return (

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LuConstant } from '../../../lu/_constant';
+import { Paths } from '../../../routes/_paths';
 import { NavigatorUtils } from '../../../routes/navigator/_navigator_utils';
 import { jsonOf } from '../../../models/_model-test-kit';
 import { okRaw, renderPage, resetApp, serve, settle } from '../../../test-kit';
@@ -80,7 +81,10 @@ describe('the bank-channel picker', () => {
     expect(screen.getByText('123.45', { exact: false })).toBeTruthy();
     await tap('payment-bank-3');
     await tap('payment-confirm');
-    expect(pop).toHaveBeenCalledWith(expect.objectContaining({ id: 3, key: 'bbl' }));
+    expect(pop).toHaveBeenCalledWith(
+      Paths.cartPaymentBank,
+      expect.objectContaining({ id: 3, key: 'bbl' }),
+    );
   });
 });
 
@@ -92,7 +96,7 @@ describe('the full method page', () => {
     expect(screen.queryByTestId('payment-confirm')).toBeNull();
     await tap('payment-mth-balance');
     await tap('payment-confirm');
-    expect(pop).toHaveBeenCalledWith({ payType: 'balance', bank: null });
+    expect(pop).toHaveBeenCalledWith(Paths.cartPaymentMth, { payType: 'balance', bank: null });
   });
 
   test('a channel picked and then the wallet closes with (balance, that channel)', async () => {
@@ -104,7 +108,7 @@ describe('the full method page', () => {
     expect(screen.getByTestId('payment-mth-bank')).toHaveTextContent(/Bangkok Bank/);
     await tap('payment-mth-balance');
     await tap('payment-confirm');
-    expect(pop).toHaveBeenCalledWith({
+    expect(pop).toHaveBeenCalledWith(Paths.cartPaymentMth, {
       payType: 'balance',
       bank: expect.objectContaining({ id: 3 }),
     });
