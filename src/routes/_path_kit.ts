@@ -36,6 +36,11 @@ export const Param = {
   bool: kind<boolean, boolean>((map, key) => LuRouterUtil.getBool(map, key), String),
   text,
   requiredText: { ...text, required: true } as ParamKind<string | null, string, true>,
+  /** An amount as a plain decimal of at most two places, 0 or more; nothing otherwise. */
+  amount: kind<number | null, number>((map, key) => {
+    const text = LuRouterUtil.getParam(map, key);
+    return text !== null && /^\d{1,12}(?:\.\d{1,2})?$/.test(text) ? Number(text) : null;
+  }, String),
   /** A record's id: a whole number from 1 up; a link without one opens the not-found page. */
   requiredId: {
     ...kind<number | null, number>((map, key) => {

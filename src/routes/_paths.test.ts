@@ -41,6 +41,20 @@ describe('Paths: building links', () => {
       brand: null,
       q: 'tea/cup?x=1#y',
       from: '你',
+      sort: null,
+      price_start: null,
+      price_end: null,
+    });
+    expect(
+      readLink(Paths.ware.build({ q: 'tea', sort: 'price-low', price_start: 0, price_end: 99.5 })),
+    ).toEqual({
+      cate: null,
+      brand: null,
+      q: 'tea',
+      from: null,
+      sort: 'price-low',
+      price_start: 0,
+      price_end: 99.5,
     });
     expect(readLink(Paths.webView.build({ title: '', url: 'u&v', full: true }))).toEqual({
       title: '',
@@ -88,6 +102,14 @@ describe('Paths: reading a route', () => {
     });
     expect(readLink('/ware/item?prom=9')).toBeNull();
     expect(readLink('/ware/item?id=0')).toBeNull();
+  });
+
+  test.each([
+    ['sort=PRICE-HIGH&price_start=10&price_end=20.25', 'price-high', 10, 20.25],
+    ['sort=cheap&price_start=-1&price_end=1.234', null, null, null],
+    ['price_start=x&price_end=', null, null, null],
+  ])('the goods list reads "%s" as a sort %s and a range %s to %s', (query, sort, start, end) => {
+    expect(readLink(`/ware?${query}`)).toMatchObject({ sort, price_start: start, price_end: end });
   });
 
   test('a link without a required value reads as nothing', () => {

@@ -7,6 +7,7 @@ import { CheckoutTypeMembers } from '../types/_checkout';
 import { IdleShotTypeMembers, IdleStatusMembers } from '../types/_idle';
 import { TradeStatusMembers } from '../types/_trade';
 import { webPageAddress } from '../utils/_web_address';
+import { kWareSorts } from './ware/widgets/_ware_filter_data';
 import type { PaymentBankItem } from '../widgets/payment/mth/_bank_types';
 import type { PaymentMthResult } from '../widgets/payment/mth/_list';
 import type { GeoChoice } from './my/_picker_city_page';
@@ -311,7 +312,16 @@ const ware = {
   ware: path('/ware', {
     page: 'WarePage',
     load: () => import('./ware/_ware_page').then((m) => m.WarePage),
-    params: { cate: Param.text, brand: Param.text, q: Param.text, from: Param.text },
+    // The filter the shopper chose is in the link too, so that a reload keeps it.
+    params: {
+      cate: Param.text,
+      brand: Param.text,
+      q: Param.text,
+      from: Param.text,
+      sort: Param.oneOf(kWareSorts),
+      price_start: Param.amount,
+      price_end: Param.amount,
+    },
     argsMap: true,
   }),
   wareCategory: path('/ware/category', {

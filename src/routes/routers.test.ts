@@ -241,6 +241,9 @@ describe('route handlers', () => {
       brand: null,
       q: 'tea',
       from: null,
+      sort: null,
+      price_start: null,
+      price_end: null,
     });
   });
 });

@@ -126,6 +126,16 @@ describe('the root navigator', () => {
     await waitFor(() => expect(served.requests).toContain('GET prom/ware/9'));
   });
 
+  test('relink gives the page on top a new link in place, and only a link of its own row', async () => {
+    await step(() => NavigatorUtils.push('/fin/bill?type=in'));
+    await step(() => NavigatorUtils.relink('/fin/bill?type=out'));
+    expect(shownPath()).toBe('/fin/bill?type=out');
+    expect(screen.getByTestId('pending-param-type')).toHaveTextContent('type: out');
+    await step(() => NavigatorUtils.relink('/fin/cash/4'));
+    expect(stackPaths()).toEqual(['/home', '/fin/bill?type=out']);
+    expect(events).toEqual(['push /fin/bill?type=in true']);
+  });
+
   test('replace takes the place of the top page', async () => {
     let replaced: Promise<unknown> = Promise.resolve('not yet');
     await step(() => (replaced = NavigatorUtils.push('/fin')));

@@ -312,6 +312,17 @@ export const NavigatorUtils = {
     NavigatorUtils.goBackMain({ key: 'home', ref });
   },
 
+  /**
+   * Gives the page on top a new link of its own row (a list's new filter), so that the address
+   * bar, a reload and a shared link show the page as it is now; the page stays as it is.
+   */
+  relink(path: string): void {
+    const match = appRouter.match(path);
+    const top = RouteStack.routes().at(-1);
+    if (match === null || top?.name !== match.route.pattern) return;
+    RouteStack.relink(path, match.params);
+  },
+
   unfocus(): void {
     Keyboard.dismiss();
   },
