@@ -25,6 +25,9 @@ async function requestsTo(
   return envelope.result;
 }
 
+/** A view of the goods list on top; the home tab below has a filter bar of its own. */
+const inList = (page: Page, testID: string) => page.getByTestId('ware-page').getByTestId(testID);
+
 async function addressIs(page: Page, wanted: (pathAndQuery: string) => boolean): Promise<void> {
   await page.waitForURL((url) => wanted(url.pathname + url.search), { timeout: 10000 });
 }
@@ -62,16 +65,16 @@ export const catalogueFlows: Flow[] = [
       await shot(page, 'catalogue-category');
       await page.getByTestId('cate-brand-203').click();
       await addressIs(page, (p) => p === '/ware?brand=203');
-      await expect(page.getByTestId('ware-filter-bar')).toBeVisible(20000);
+      await expect(inList(page, 'ware-filter-bar')).toBeVisible(20000);
       await untilStill(page);
       await shot(page, 'catalogue-brand-list');
 
-      await page.getByTestId('ware-filter-open').click();
+      await inList(page, 'ware-filter-open').click();
       await page.getByTestId('ware-filter-sort-price-low').click();
       await page.getByTestId('ware-filter-preset-300').click();
       await shot(page, 'catalogue-filter-sheet');
       await page.getByTestId('ware-filter-ok').click();
-      await expect(page.getByTestId('ware-filter-chip-price')).toContainText('300.0');
+      await expect(inList(page, 'ware-filter-chip-price')).toContainText('300.0');
       const last = (await requestsTo(apiUrl, 'ware')).at(-1);
       const q = last?.query ?? {};
       if (
@@ -85,9 +88,27 @@ export const catalogueFlows: Flow[] = [
       await untilStill(page);
       await shot(page, 'catalogue-filtered-list');
 
+      // The filter is in the address, so a reload opens the list as it was left.
+      await addressIs(
+        page,
+        (p) => p === '/ware?brand=203&sort=price-low&price_start=300&price_end=1000',
+      );
+      const before = (await requestsTo(apiUrl, 'ware')).length;
+      await page.reload();
+      await expect(inList(page, 'ware-filter-chip-price')).toContainText('300.0', 20000);
+      await expect(inList(page, 'ware-filter-chip-sort')).toContainText('Price: low to high');
+      // The home feed, under the list, asks for goods too.
+      const reloaded =
+        (await requestsTo(apiUrl, 'ware')).slice(before).find((r) => r.query.brand === '203')
+          ?.query ?? {};
+      if (reloaded.sort !== 'price-low' || reloaded.price_start !== '300') {
+        throw new Error(`the reloaded list asked ${JSON.stringify(reloaded)}`);
+      }
+      await shot(page, 'catalogue-filtered-reloaded');
+
       // The whole catalogue runs to several pages, each loaded as its end comes near.
       await page.goto(`${appUrl}/ware`);
-      await expect(page.getByTestId('ware-filter-bar')).toBeVisible(20000);
+      await expect(inList(page, 'ware-filter-bar')).toBeVisible(20000);
       await scrollUntil(page, () => footerSays(page, 'No more'));
       await expect(page.getByTestId('lu-footer-end')).toContainText('No more');
       await shot(page, 'catalogue-list-end');

@@ -90,6 +90,19 @@ export const homeFlows: Flow[] = [
       for (let i = 0; i < 6; i++) await scrollFeed(page, 3000, 5);
       await expect(page.getByTestId('lu-footer-end')).toContainText('No more');
       await page.screenshot({ path: 'e2e/artifacts/home-feed-end.png' });
+      // The pinned bar filters the feed: page 1 again, sorted and priced.
+      const asked = pages.length;
+      const pinned = page.getByTestId('home-filter-pinned');
+      await pinned.getByTestId('ware-filter-open').click();
+      await page.getByTestId('ware-filter-sort-price-high').click();
+      await page.getByTestId('ware-filter-preset-300').click();
+      await page.getByTestId('ware-filter-ok').click();
+      await waitFor(async () => pages.slice(asked).includes('1'), 'the filtered first page');
+      // The feed is shorter now, so the bar may have left the top: the one in the list shows it.
+      const inFeed = page.getByTestId('home-feed').getByTestId('ware-filter-chip-sort');
+      await expect(inFeed).toContainText('Price: high to low');
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: 'e2e/artifacts/home-feed-filtered.png' });
     },
   },
   {

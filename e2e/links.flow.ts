@@ -58,6 +58,27 @@ export const linkFlows: Flow[] = [
     },
   },
   {
+    name: "a goods link's promotion opens with it; a goods link without goods shows not found",
+    async run({ page, appUrl }) {
+      // "ware:1002,100201,0,51" from an ad or a push opens this address.
+      await page.goto(`${appUrl}/ware/item?id=1002&sku=100201&day=0&prom=51`);
+      await page.getByTestId('country-th').click({ timeout: 20000 });
+      await page.getByTestId('language-en').click({ timeout: 20000 });
+      await expect(page.getByTestId('ware-prom')).toBeVisible(20000);
+      if ((await page.getByTestId('ware-item-add-cart').count()) > 0) {
+        throw new Error('add to cart shows in promotion mode');
+      }
+      await page.screenshot({ path: 'e2e/artifacts/links-ware-prom.png' });
+      // A reload keeps the promotion: it is in the address.
+      await page.reload();
+      await expect(page.getByTestId('ware-prom')).toBeVisible(20000);
+
+      await page.goto(`${appUrl}/ware/item?sku=100201`);
+      await expect(page.getByTestId('not-found-page')).toBeVisible(20000);
+      await page.screenshot({ path: 'e2e/artifacts/links-ware-no-id.png' });
+    },
+  },
+  {
     name: 'an address whose query names Object members opens its page',
     async run({ page, appUrl }) {
       await page.goto(`${appUrl}/ware/item?__proto__=1&constructor=2&toString=3&id=1001`);

@@ -76,3 +76,15 @@ export const GeoNode = defineModel({
   end: bool(false),
 });
 export type GeoNode = ModelOf<typeof GeoNode>;
+
+/** One tapped region: its id and name. */
+export interface GeoPick {
+  id: number;
+  text: string;
+}
+
+/** What the picker closes with once a final region is tapped. */
+export interface GeoChoice {
+  id: number;
+  path: readonly GeoPick[];
+}

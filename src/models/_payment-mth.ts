@@ -8,6 +8,7 @@ import {
   object,
   text,
 } from '../lu/utils/_model';
+import type { PayType } from '../types/_pay-type';
 
 /** One bank-transfer channel; its key names its text and its default logo. */
 export const PaymentBankItem = defineModel({
@@ -25,3 +26,9 @@ export const PaymentMthData = defineModel({
   banks: list(object(PaymentBankItem), []),
 });
 export type PaymentMthData = ModelOf<typeof PaymentMthData>;
+
+/** What the full method page closes with: the way chosen, and its bank channel where it has one. */
+export interface PaymentMthResult {
+  payType: PayType;
+  bank: PaymentBankItem | null;
+}

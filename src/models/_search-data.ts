@@ -5,14 +5,9 @@ export class SearchData {
   hint: string | null;
   q: string | null;
 
-  constructor(init: { path?: string; hint?: string | null; q?: string | null } = {}) {
+  constructor(init: { path?: string | null; hint?: string | null; q?: string | null } = {}) {
     this.path = init.path ?? '/ware';
     this.hint = init.hint ?? null;
     this.q = init.q ?? null;
-  }
-
-  /** The route argument as a `SearchData`; anything else searches goods. */
-  static of(argument: unknown): SearchData {
-    return argument instanceof SearchData ? argument : new SearchData();
   }
 }

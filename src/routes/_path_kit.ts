@@ -1,6 +1,9 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+
 import type { RouteParamMap } from '../lu/route/_lu_router';
 import { LuEnumUtil } from '../lu/utils/_enum';
 import { LuRouterUtil, type RouteValueMap } from '../lu/utils/_router';
+import { type LazyPage, lazyPage } from './common/_lazy_page';
 
 /** What a page is opened with: plain values that a link or a route argument can carry. */
 export type RouteValue = string | number | boolean | null;
@@ -33,6 +36,19 @@ export const Param = {
   bool: kind<boolean, boolean>((map, key) => LuRouterUtil.getBool(map, key), String),
   text,
   requiredText: { ...text, required: true } as ParamKind<string | null, string, true>,
+  /** An amount as a plain decimal of at most two places, 0 or more; nothing otherwise. */
+  amount: kind<number | null, number>((map, key) => {
+    const text = LuRouterUtil.getParam(map, key);
+    return text !== null && /^\d{1,12}(?:\.\d{1,2})?$/.test(text) ? Number(text) : null;
+  }, String),
+  /** A record's id: a whole number from 1 up; a link without one opens the not-found page. */
+  requiredId: {
+    ...kind<number | null, number>((map, key) => {
+      const id = LuRouterUtil.getInt(map, key);
+      return id >= 1 ? id : null;
+    }, String),
+    required: true,
+  } as ParamKind<number | null, number, true>,
   /** A member of an enumeration by its name, ignoring case; nothing, or `fallback`, otherwise. */
   oneOf<T extends string, F extends T | null = null>(
     members: readonly T[],
@@ -72,7 +88,31 @@ export type ReadValues<P extends Kinds, A extends RouteValues> = {
   [K in keyof P as K extends keyof A ? never : K]: ReadOf<P[K]>;
 } & A;
 
-export interface PathEntry<S extends string, In, Out extends RouteValues> {
+declare const kResult: unique symbol;
+
+/**
+ * A link built by a row of the table. It carries the type of what the row's page closes with, so
+ * that `NavigatorUtils.push` of it answers that type (or undefined, after back); it is a plain
+ * string at run time.
+ */
+export type PathLink<R> = string & { readonly [kResult]?: R };
+
+/** What a row's page closes with, as the row declares it: `result: resultOf<Adr>()`. */
+export interface ResultOf<R> {
+  readonly [kResult]?: R;
+}
+
+/** The declaration of a row's page result; it holds nothing at run time. */
+export function resultOf<R>(): ResultOf<R> {
+  return {};
+}
+
+export interface PathEntry<
+  S extends string,
+  In,
+  Out extends RouteValues,
+  R = never,
+> extends ResultOf<R> {
   /** As the router defines it, placeholders included ("/fin/cash/:id"). */
   readonly pattern: S;
   /** The page that serves it. */
@@ -82,11 +122,15 @@ export interface PathEntry<S extends string, In, Out extends RouteValues> {
   /** What the page is opened with; null when the link lacks a required value. */
   read(params: RouteParamMap, args: unknown): Out | null;
   /** The link to the page; values left out (or null) do not appear in it. */
-  build(...input: Record<never, never> extends In ? [In?] : [In]): string;
+  build(...input: Record<never, never> extends In ? [In?] : [In]): PathLink<R>;
+  /** The page's component, its code loaded when it first opens; null for a page still to come. */
+  readonly lazy: LazyPage<object> | null;
+  /** The page for what `read` gave; null when its props say there is nothing to show, or none. */
+  open(values: Out): ReactElement | null;
 }
 
 /** Any row of the table, as the routers and the guard see it (they build no links). */
-export type AnyPathEntry = PathEntry<string, never, RouteValues>;
+export type AnyPathEntry = PathEntry<string, never, RouteValues, unknown>;
 
 /** URI component encoding that survives broken surrogate pairs. */
 export function encodeLinkText(value: string): string {
@@ -107,8 +151,11 @@ export function encodeLinkText(value: string): string {
   }
 }
 
-interface PathOptions<P extends Kinds, A extends RouteValues> {
+interface PathOptions<P extends Kinds, A extends RouteValues, R> {
+  /** The name of the page's component. */
   page: string;
+  /** What the page closes with (see `resultOf`); a row without one closes with nothing. */
+  result?: ResultOf<R>;
   /** The values of the link: its placeholders and its query, in the query's order. */
   params?: P;
   /** A plain-map route argument holds the same values, the link's laid over them. */
@@ -118,12 +165,55 @@ interface PathOptions<P extends Kinds, A extends RouteValues> {
   guard?: boolean;
 }
 
+/**
+ * The page's code, loaded the first time a route opens it, so that it stays out of the start-up
+ * bundle: `() => import('./my/_message_page').then((m) => m.MessagePage)`. A row without one is a
+ * page still to come, or one of the start-up's own pages, which the routers give.
+ */
+type PageLoader<Props> = () => Promise<ComponentType<Props>>;
+
+/** A row whose page takes what the row read as its props. */
+interface PageAsRead<P extends Kinds, A extends RouteValues, R> extends PathOptions<P, A, R> {
+  load?: PageLoader<NoInfer<ReadValues<P, A>>>;
+  props?: undefined;
+}
+
+/** A row whose page takes other props, made from what the row read. */
+interface PageWithProps<
+  P extends Kinds,
+  A extends RouteValues,
+  R,
+  Props extends object,
+> extends PathOptions<P, A, R> {
+  load: PageLoader<Props>;
+  /** Null opens the not-found page. */
+  props: (values: ReadValues<P, A>) => Props | null;
+}
+
 /** One row of the path table. */
 export function path<
   S extends string,
   P extends Kinds = Record<never, SomeKind>,
   A extends RouteValues = Record<never, RouteValue>,
->(pattern: S, options: PathOptions<P, A>): PathEntry<S, BuildInput<S, P>, ReadValues<P, A>> {
+  R = never,
+  Props extends object = object,
+>(
+  pattern: S,
+  options: PageWithProps<P, A, R, Props>,
+): PathEntry<S, BuildInput<S, P>, ReadValues<P, A>, R>;
+export function path<
+  S extends string,
+  P extends Kinds = Record<never, SomeKind>,
+  A extends RouteValues = Record<never, RouteValue>,
+  R = never,
+>(pattern: S, options: PageAsRead<P, A, R>): PathEntry<S, BuildInput<S, P>, ReadValues<P, A>, R>;
+export function path(
+  pattern: string,
+  options: PathOptions<Kinds, RouteValues, unknown> & {
+    load?: PageLoader<object>;
+    props?: (values: RouteValues) => object | null;
+  },
+): PathEntry<string, never, RouteValues, unknown> {
   const kinds: Kinds = options.params ?? {};
   const segments = pattern.split('/');
   const holes = new Set(segments.filter((s) => s.startsWith(':')).map((s) => s.slice(1)));
@@ -134,14 +224,14 @@ export function path<
   // A placeholder is always there once the path matched, though its value may not read.
   const required = Object.keys(kinds).filter((key) => kinds[key].required);
 
-  const read = (params: RouteParamMap, args: unknown): ReadValues<P, A> | null => {
+  const read = (params: RouteParamMap, args: unknown): RouteValues | null => {
     const map: RouteValueMap = options.argsMap
       ? { ...LuRouterUtil.mapOf(args), ...params }
       : params;
     const values: Record<string, RouteValue> = {};
     for (const key of Object.keys(kinds)) values[key] = kinds[key].read(map, key);
     if (required.some((key) => values[key] === null)) return null;
-    return { ...values, ...options.args?.(args) } as ReadValues<P, A>;
+    return { ...values, ...options.args?.(args) };
   };
 
   const build = (input?: Readonly<Record<string, unknown>>): string => {
@@ -167,11 +257,21 @@ export function path<
     return query.length === 0 ? link : `${link}?${query.join('&')}`;
   };
 
+  const { load, props } = options;
+  const lazy = load === undefined ? null : lazyPage(load);
+  const open = (values: RouteValues): ReactElement | null => {
+    if (lazy === null) return null;
+    const given = props === undefined ? values : props(values);
+    return given === null ? null : createElement(lazy, given);
+  };
+
   return {
     pattern,
     page: options.page,
     guard: options.guard ?? false,
     read,
-    build: build as PathEntry<S, BuildInput<S, P>, ReadValues<P, A>>['build'],
+    build: build as PathEntry<string, never, RouteValues, unknown>['build'],
+    open,
+    lazy: lazy as LazyPage<object> | null,
   };
 }

@@ -1,5 +1,4 @@
 import { LuRouter } from '../lu/route/_lu_router';
-import { PromWare } from '../models/_prom-ware';
 import { Param, path } from './_path_kit';
 import { allPaths, Paths } from './_paths';
 import { guardedAreas, isGuarded } from './navigator/_login_guard';
@@ -42,6 +41,20 @@ describe('Paths: building links', () => {
       brand: null,
       q: 'tea/cup?x=1#y',
       from: '你',
+      sort: null,
+      price_start: null,
+      price_end: null,
+    });
+    expect(
+      readLink(Paths.ware.build({ q: 'tea', sort: 'price-low', price_start: 0, price_end: 99.5 })),
+    ).toEqual({
+      cate: null,
+      brand: null,
+      q: 'tea',
+      from: null,
+      sort: 'price-low',
+      price_start: 0,
+      price_end: 99.5,
     });
     expect(readLink(Paths.webView.build({ title: '', url: 'u&v', full: true }))).toEqual({
       title: '',
@@ -61,21 +74,42 @@ describe('Paths: building links', () => {
     Paths.wareItem.build({ id: '12' });
     // @ts-expect-error only members of the enumeration
     Paths.trade.build({ status: 'PAID' });
+    // @ts-expect-error a goods link names its goods
+    Paths.wareItem.build({ sku: 5 });
     const read = Paths.wareItem.read({ id: ['1'] }, undefined);
-    // The promotion comes from the route argument, which may hold none.
-    const prom: number | null = read === null ? null : read.prom;
-    // @ts-expect-error so it is no plain number
-    const sure: number = read === null ? 0 : read.prom;
-    expect([prom, sure]).toEqual([null, null]);
+    // Once the link read, the goods id is there.
+    const id: number = read === null ? 0 : read.id;
+    expect([id, read?.prom]).toEqual([1, 0]);
     expect(Paths.wareItem.build({ id: 1 })).toBe('/ware/item?id=1');
   });
 });
 
 describe('Paths: reading a route', () => {
   test('the route argument wins over the link for the values it gives', () => {
-    const prom = new PromWare({ id: 77 });
-    expect(readLink('/ware/item?id=1&prom=9', prom)).toMatchObject({ id: 1, prom: 77 });
-    expect(readLink('/ware/item?id=1&prom=9')).toMatchObject({ prom: null });
+    expect(readLink('/cart/payment-mth?showBalance=true', { cents: 990 })).toEqual({
+      showBalance: true,
+      cents: 990,
+    });
+    expect(readLink('/my/adr/choose', { choose: false })).toEqual({ choose: true });
+  });
+
+  test('a goods link keeps its promotion, and reads as nothing without a goods id', () => {
+    expect(readLink('/ware/item?id=1&sku=2&day=30&prom=9')).toEqual({
+      id: 1,
+      sku: 2,
+      day: 30,
+      prom: 9,
+    });
+    expect(readLink('/ware/item?prom=9')).toBeNull();
+    expect(readLink('/ware/item?id=0')).toBeNull();
+  });
+
+  test.each([
+    ['sort=PRICE-HIGH&price_start=10&price_end=20.25', 'price-high', 10, 20.25],
+    ['sort=cheap&price_start=-1&price_end=1.234', null, null, null],
+    ['price_start=x&price_end=', null, null, null],
+  ])('the goods list reads "%s" as a sort %s and a range %s to %s', (query, sort, start, end) => {
+    expect(readLink(`/ware?${query}`)).toMatchObject({ sort, price_start: start, price_end: end });
   });
 
   test('a link without a required value reads as nothing', () => {

@@ -1,14 +1,30 @@
 import { LuRouterUtil } from '../lu/utils/_router';
-import { PromWare } from '../models/_prom-ware';
+import type { Adr, GeoChoice } from '../models/_adr';
+import type { BankCard } from '../models/_bank';
 import { SearchData } from '../models/_search-data';
+import type { WareListItem } from '../models/_ware-list-item';
 import { CheckoutTypeMembers } from '../types/_checkout';
 import { IdleShotTypeMembers, IdleStatusMembers } from '../types/_idle';
 import { TradeStatusMembers } from '../types/_trade';
-import { type AnyPathEntry, Param, path } from './_path_kit';
+import { webPageAddress } from '../utils/_web_address';
+import { kWareSorts } from '../utils/_ware_filter_data';
+import type { PaymentBankItem, PaymentMthResult } from '../models/_payment-mth';
+import { type AnyPathEntry, Param, path, resultOf } from './_path_kit';
 
-/** The "q" of a plain-map route argument: list pages are opened with a first search. */
-const argQuery = (args: unknown) => ({ q: LuRouterUtil.getParam(LuRouterUtil.mapOf(args), 'q') });
+/*
+ * Each row names its page's code as an `import()`: the web export makes a chunk of it, loaded the
+ * first time the page opens. The start-up's own pages (splash, main, home) have no loader; the
+ * routers give them, and rows with neither are pages still to come.
+ */
+
 const id = { id: Param.int };
+const query = { q: Param.text };
+
+/** A web page loads web addresses only, however the link reached the route. */
+const webPage = <V extends { url: string }>(values: V): V | null => {
+  const address = webPageAddress(values.url);
+  return address === null ? null : { ...values, url: address };
+};
 
 const main = {
   splash: path('/splash', { page: 'SplashPage' }),
@@ -16,17 +32,21 @@ const main = {
   main: path('/main', { page: 'MainPage', params: { tab: Param.text } }),
   search: path('/search', {
     page: 'SearchPage',
-    args: (args) => {
-      const data = SearchData.of(args);
-      return { path: data.path, hint: data.hint, q: data.q };
-    },
+    load: () => import('./main/_search_page').then((m) => m.SearchPage),
+    // The list a search opens ("/ware", "/forum", "/idle"), the box's hint and a first word.
+    params: { path: Param.text, hint: Param.text, q: Param.text },
+    props: (values) => ({ data: new SearchData(values) }),
   }),
   homeWebView: path('/homeWebView', {
     page: 'WebViewHomePage',
+    load: () => import('./main/_web_view_home_page').then((m) => m.WebViewHomePage),
     params: { title: Param.requiredText, url: Param.requiredText, full: Param.bool },
+    props: webPage,
   }),
   webView: path('/webView', {
     page: 'WebViewPage',
+    load: () => import('./main/_web_view_page').then((m) => m.WebViewPage),
+    props: webPage,
     params: {
       title: Param.text,
       url: Param.requiredText,
@@ -38,36 +58,72 @@ const main = {
 };
 
 const passport = {
-  login: path('/login', { page: 'LoginPage' }),
-  loginMobile: path('/login/mobile', { page: 'LoginMobilePage' }),
-  loginPwd: path('/login/pwd', { page: 'LoginPwdPage' }),
-  loginRegisterCode: path('/login/register/code', { page: 'LoginMobileCodePage' }),
-  loginForget: path('/login/forget', { page: 'ForgetPage' }),
-  loginRegister: path('/login/register', { page: 'RegisterPage' }),
-  loginNameOrPwd: path('/login/name-or-pwd', { page: 'SetNameOrPwdPage' }),
+  login: path('/login', {
+    page: 'LoginPage',
+    load: () => import('./passport/_login_page').then((m) => m.LoginPage),
+  }),
+  loginMobile: path('/login/mobile', {
+    page: 'LoginMobilePage',
+    load: () => import('./passport/_login_mobile_page').then((m) => m.LoginMobilePage),
+  }),
+  loginPwd: path('/login/pwd', {
+    page: 'LoginPwdPage',
+    load: () => import('./passport/_login_pwd_page').then((m) => m.LoginPwdPage),
+  }),
+  loginRegisterCode: path('/login/register/code', {
+    page: 'LoginMobileCodePage',
+    load: () => import('./passport/_login_mobile_code_page').then((m) => m.LoginMobileCodePage),
+  }),
+  loginForget: path('/login/forget', {
+    page: 'ForgetPage',
+    load: () => import('./passport/_forget_page').then((m) => m.ForgetPage),
+  }),
+  loginRegister: path('/login/register', {
+    page: 'RegisterPage',
+    load: () => import('./passport/_register_page').then((m) => m.RegisterPage),
+  }),
+  loginNameOrPwd: path('/login/name-or-pwd', {
+    page: 'SetNameOrPwdPage',
+    load: () => import('./passport/_set_name_or_pwd_page').then((m) => m.SetNameOrPwdPage),
+  }),
 };
 
 const home = {
   home: path('/home', { page: 'HomePage' }),
-  homeTest: path('/home/test', { page: 'HomeTestPage' }),
+  homeTest: path('/home/test', {
+    page: 'HomeTestPage',
+    load: () => import('./home/_home_test_page').then((m) => m.HomeTestPage),
+  }),
 };
 
 const trade = {
   trade: path('/trade', {
     page: 'TradeList',
+    load: () => import('./trade/_trade_list_page').then((m) => m.TradeList),
     params: { status: Param.oneOf(TradeStatusMembers) },
     guard: true,
   }),
   tradeItem: path('/trade/item', {
     page: 'TradeItemPage',
+    load: () => import('./trade/_trade_item_page').then((m) => m.TradeItemPage),
     params: { id: Param.int, type: Param.oneOf(CheckoutTypeMembers) },
     guard: true,
   }),
-  tradeCancel: path('/trade/cancel', { page: 'TradeCancel', guard: true }),
-  refund: path('/refund', { page: 'RefundList', guard: true }),
+  tradeCancel: path('/trade/cancel', {
+    page: 'TradeCancel',
+    load: () => import('./trade/_trade_cancel_page').then((m) => m.TradeCancel),
+    guard: true,
+  }),
+  refund: path('/refund', {
+    page: 'RefundList',
+    load: () => import('./trade/_refund_list_page').then((m) => m.RefundList),
+    guard: true,
+  }),
   refundItem: path('/refund/item', {
     page: 'RefundItem',
+    load: () => import('./trade/_refund_item_page').then((m) => m.RefundItem),
     params: { trade_id: Param.int, refund_id: Param.int },
+    props: ({ trade_id: tradeId, refund_id: refundId }) => ({ tradeId, refundId }),
     guard: true,
   }),
 };
@@ -79,21 +135,30 @@ const centsArg = (args: unknown) => {
 };
 
 const cart = {
-  cart: path('/cart', { page: 'CartPage' }),
+  cart: path('/cart', {
+    page: 'CartPage',
+    load: () => import('./cart/_cart_page').then((m) => m.CartPage),
+  }),
   cartCheckout: path('/cart/checkout', {
     page: 'CheckoutPage',
+    load: () => import('./cart/_checkout_page').then((m) => m.CheckoutPage),
     params: { id: Param.int, sku: Param.int, day: Param.int, qty: Param.int, prom: Param.int },
     argsMap: true,
   }),
   cartPaymentMth: path('/cart/payment-mth', {
     page: 'PaymentMth',
+    load: () => import('./cart/_payment_mth_page').then((m) => m.PaymentMth),
     params: { showBalance: Param.bool },
     args: centsArg,
+    result: resultOf<PaymentMthResult>(),
   }),
   cartPaymentBank: path('/cart/payment-bank', {
     page: 'PaymentMthBankList',
+    load: () => import('./cart/_payment_bank_page').then((m) => m.PaymentMthBankList),
     params: { selected: Param.int },
     args: centsArg,
+    props: ({ selected, cents }) => ({ selectedId: selected, cents }),
+    result: resultOf<PaymentBankItem>(),
   }),
 };
 
@@ -118,54 +183,158 @@ const fin = {
 const notPicking = () => ({ choose: false });
 
 const my = {
-  my: path('/my', { page: 'MyPage' }),
-  mySettings: path('/my/settings', { page: 'SetHomePage' }),
+  my: path('/my', { page: 'MyPage', load: () => import('./my/_my_page').then((m) => m.MyPage) }),
+  mySettings: path('/my/settings', {
+    page: 'SetHomePage',
+    load: () => import('./my/set/_set_home_page').then((m) => m.SetHomePage),
+  }),
   myTheme: path('/my/theme', { page: 'SetThemePage' }),
-  myLocale: path('/my/locale', { page: 'SetLocalePage' }),
-  myCountry: path('/my/country', { page: 'SetCountryPage' }),
-  myAbout: path('/my/about', { page: 'AboutPage' }),
-  myProfile: path('/my/profile', { page: 'ProfileEditPage' }),
-  myFeedback: path('/my/feedback', { page: 'FeedbackPage' }),
-  myMessage: path('/my/message', { page: 'MessagePage' }),
-  mySecurity: path('/my/security', { page: 'SecurityPage' }),
-  myChangePwd: path('/my/change-pwd', { page: 'ChangePwdPage' }),
-  myPermission: path('/my/permission', { page: 'SetPermissionPage' }),
-  myAdr: path('/my/adr', { page: 'AdrPage', args: notPicking }),
-  myBank: path('/my/bank', { page: 'BankPage', args: notPicking }),
-  myBindMobile: path('/my/bind-mobile', { page: 'BindMobilePage' }),
-  myBindUsername: path('/my/bind-username', { page: 'BindUserNamePage' }),
-  myDeleted: path('/my/deleted', { page: 'MyDeletedPage' }),
-  myCoupon: path('/my/coupon', { page: 'MyCouponPage' }),
-  myFav: path('/my/fav', { page: 'MyFavPage' }),
-  myRecently: path('/my/recently', { page: 'MyRecentlyPage' }),
-  myVoucher: path('/my/voucher', { page: 'MyVoucherPage' }),
+  myLocale: path('/my/locale', {
+    page: 'SetLocalePage',
+    load: () => import('./my/set/_set_locale_page').then((m) => m.SetLocalePage),
+  }),
+  myCountry: path('/my/country', {
+    page: 'SetCountryPage',
+    load: () => import('./my/set/_set_country_page').then((m) => m.SetCountryPage),
+  }),
+  myAbout: path('/my/about', {
+    page: 'AboutPage',
+    load: () => import('./my/_about_page').then((m) => m.AboutPage),
+  }),
+  myProfile: path('/my/profile', {
+    page: 'ProfileEditPage',
+    load: () => import('./my/_profile_edit_page').then((m) => m.ProfileEditPage),
+  }),
+  myFeedback: path('/my/feedback', {
+    page: 'FeedbackPage',
+    load: () => import('./my/_feedback_page').then((m) => m.FeedbackPage),
+  }),
+  myMessage: path('/my/message', {
+    page: 'MessagePage',
+    load: () => import('./my/_message_page').then((m) => m.MessagePage),
+  }),
+  mySecurity: path('/my/security', {
+    page: 'SecurityPage',
+    load: () => import('./my/_security_page').then((m) => m.SecurityPage),
+  }),
+  myChangePwd: path('/my/change-pwd', {
+    page: 'ChangePwdPage',
+    load: () => import('./my/_change_pwd_page').then((m) => m.ChangePwdPage),
+  }),
+  myPermission: path('/my/permission', {
+    page: 'SetPermissionPage',
+    load: () => import('./my/set/_set_permission_page').then((m) => m.SetPermissionPage),
+  }),
+  myAdr: path('/my/adr', {
+    page: 'AdrPage',
+    load: () => import('./my/_adr_page').then((m) => m.AdrPage),
+    args: notPicking,
+  }),
+  myBank: path('/my/bank', {
+    page: 'BankPage',
+    load: () => import('./my/_bank_page').then((m) => m.BankPage),
+    args: notPicking,
+  }),
+  myBindMobile: path('/my/bind-mobile', {
+    page: 'BindMobilePage',
+    load: () => import('./my/_bind_mobile_page').then((m) => m.BindMobilePage),
+  }),
+  myBindUsername: path('/my/bind-username', {
+    page: 'BindUserNamePage',
+    load: () => import('./my/_bind_user_name_page').then((m) => m.BindUserNamePage),
+  }),
+  myDeleted: path('/my/deleted', {
+    page: 'MyDeletedPage',
+    load: () => import('./my/_my_deleted_page').then((m) => m.MyDeletedPage),
+  }),
+  myCoupon: path('/my/coupon', {
+    page: 'MyCouponPage',
+    load: () => import('./my/_my_coupon_page').then((m) => m.MyCouponage),
+  }),
+  myFav: path('/my/fav', {
+    page: 'MyFavPage',
+    load: () => import('./my/_my_fav_page').then((m) => m.MyFavPage),
+  }),
+  myRecently: path('/my/recently', {
+    page: 'MyRecentlyPage',
+    load: () => import('./my/_my_fav_page').then((m) => m.MyRecentlyPage),
+  }),
+  myVoucher: path('/my/voucher', {
+    page: 'MyVoucherPage',
+    load: () => import('./my/_my_coupon_page').then((m) => m.MyVoucherPage),
+  }),
   // The referral area is a signed-in user's only.
   myProxy: path('/my/proxy', { page: 'ProxyHomePage', guard: true }),
   myProxyFriend: path('/my/proxy/friend', { page: 'ProxyUserPage', guard: true }),
   myProxyBind: path('/my/proxy/bind', { page: 'ProxyBindPage', guard: true }),
-  myTestLog: path('/my/test-log', { page: 'MyTestLogPage' }),
+  myTestLog: path('/my/test-log', {
+    page: 'MyTestLogPage',
+    load: () => import('./my/_test_log_page').then((m) => m.MyTestLogPage),
+  }),
   // Pages the address book and the card list open, and the pickers other areas push.
-  myAdrChoose: path('/my/adr/choose', { page: 'AdrPage', args: () => ({ choose: true }) }),
-  myAdrEdit: path('/my/adr/edit', { page: 'AdrEditPage', params: id }),
-  myAdrGeo: path('/my/adr/geo', { page: 'PickerCityPage' }),
-  myBankChoose: path('/my/bank/choose', { page: 'BankPage', args: () => ({ choose: true }) }),
-  myBankEdit: path('/my/bank/edit', { page: 'BankEditPage' }),
+  myAdrChoose: path('/my/adr/choose', {
+    page: 'AdrPage',
+    load: () => import('./my/_adr_page').then((m) => m.AdrPage),
+    args: () => ({ choose: true }),
+    result: resultOf<Adr>(),
+  }),
+  myAdrEdit: path('/my/adr/edit', {
+    page: 'AdrEditPage',
+    load: () => import('./my/_adr_edit_page').then((m) => m.AdrEditPage),
+    params: id,
+    // True once the address is saved.
+    result: resultOf<true>(),
+  }),
+  myAdrGeo: path('/my/adr/geo', {
+    page: 'PickerCityPage',
+    load: () => import('./my/_picker_city_page').then((m) => m.PickerCityPage),
+    result: resultOf<GeoChoice>(),
+  }),
+  myBankChoose: path('/my/bank/choose', {
+    page: 'BankPage',
+    load: () => import('./my/_bank_page').then((m) => m.BankPage),
+    args: () => ({ choose: true }),
+    result: resultOf<BankCard>(),
+  }),
+  myBankEdit: path('/my/bank/edit', {
+    page: 'BankEditPage',
+    load: () => import('./my/_bank_edit_page').then((m) => m.BankEditPage),
+    // True once the card is saved.
+    result: resultOf<true>(),
+  }),
 };
 
 const ware = {
   ware: path('/ware', {
     page: 'WarePage',
-    params: { cate: Param.text, brand: Param.text, q: Param.text, from: Param.text },
+    load: () => import('./ware/_ware_page').then((m) => m.WarePage),
+    // The filter the shopper chose is in the link too, so that a reload keeps it.
+    params: {
+      cate: Param.text,
+      brand: Param.text,
+      q: Param.text,
+      from: Param.text,
+      sort: Param.oneOf(kWareSorts),
+      price_start: Param.amount,
+      price_end: Param.amount,
+    },
     argsMap: true,
   }),
-  wareCategory: path('/ware/category', { page: 'WareCategoryPage' }),
+  wareCategory: path('/ware/category', {
+    page: 'WareCategoryPage',
+    load: () => import('./ware/_ware_category_page').then((m) => m.WareCategoryPage),
+  }),
   wareItem: path('/ware/item', {
     page: 'WareItemPage',
-    // A link names the promotion by its id only; the page takes the `PromWare` handed over.
-    params: { id: Param.int, sku: Param.int, day: Param.int, prom: Param.int },
-    args: (args) => ({ prom: args instanceof PromWare ? args.id : null }),
+    load: () => import('./ware/_ware_item_page').then((m) => m.WareItemPage),
+    // The promotion travels as its id, which the page loads: a reload or a link keeps it.
+    params: { id: Param.requiredId, sku: Param.int, day: Param.int, prom: Param.int },
   }),
-  wareChoose: path('/ware/choose', { page: 'WareChoosePage', args: () => ({ choose: true }) }),
+  wareChoose: path('/ware/choose', {
+    page: 'WareChoosePage',
+    load: () => import('./ware/_ware_choose_page').then((m) => m.WareChoosePage),
+    result: resultOf<WareListItem>(),
+  }),
 };
 
 const proxy = {
@@ -174,7 +343,7 @@ const proxy = {
 };
 
 const forum = {
-  forum: path('/forum', { page: 'ForumPage', args: argQuery }),
+  forum: path('/forum', { page: 'ForumPage', params: query }),
   forumWrite: path('/forum/write', { page: 'ForumWritePage', params: { video: Param.bool } }),
   forumMy: path('/forum/my', { page: 'ForumMyPage' }),
   forumItem: path('/forum/item/:id', { page: 'ForumItemPage', params: id }),
@@ -182,7 +351,7 @@ const forum = {
 
 // The second-hand market is a signed-in user's only.
 const idle = {
-  idle: path('/idle', { page: 'IdleMarketPage', args: argQuery, guard: true }),
+  idle: path('/idle', { page: 'IdleMarketPage', params: query, guard: true }),
   idleMy: path('/idle/my', {
     page: 'IdleMyPage',
     params: { status: Param.oneOf(IdleStatusMembers) },
@@ -213,15 +382,27 @@ const sign = {
 };
 
 const prom = {
-  promWare: path('/prom/ware/:id', { page: 'PromWarePage', params: id }),
-  promKan: path('/prom/kan/:id', { page: 'PromKanPage', params: id }),
-  promCash: path('/prom/cash', { page: 'PromCashPage' }),
+  promWare: path('/prom/ware/:id', {
+    page: 'PromWarePage',
+    load: () => import('./prom/_prom_ware_page').then((m) => m.PromWarePage),
+    params: id,
+  }),
+  promKan: path('/prom/kan/:id', {
+    page: 'PromKanPage',
+    load: () => import('./prom/_prom_other_pages').then((m) => m.PromKanPage),
+    params: id,
+  }),
+  promCash: path('/prom/cash', {
+    page: 'PromCashPage',
+    load: () => import('./prom/_prom_other_pages').then((m) => m.PromCashPage),
+  }),
 };
 
 /**
- * The paths of each module router, in the order it defines them. A new page is a new row in its
- * module's group: its router defines it, the login guard reads its flag, and the browser's address
- * bar and the deep links find it, with nothing else to change.
+ * The paths of each area, in the order the router defines them. A new page is a new row in its
+ * area's group, naming its loader: the router defines it, the login guard reads its flag, and the
+ * browser's address bar and the deep links find it, with nothing else to change. A new area is a
+ * new group here and its folder.
  */
 export const PathGroups = {
   main,
@@ -239,25 +420,19 @@ export const PathGroups = {
   prom,
 };
 
+type Intersection<U> = (U extends unknown ? (rows: U) => void : never) extends (
+  rows: infer I,
+) => void
+  ? I
+  : never;
+
 /**
  * Every page that a path opens, by name. Links are built here and nowhere else:
  * `Paths.wareItem.build({ id: 12, sku: 5 })` gives "/ware/item?id=12&sku=5".
  */
-export const Paths = {
-  ...main,
-  ...passport,
-  ...home,
-  ...trade,
-  ...cart,
-  ...fin,
-  ...my,
-  ...ware,
-  ...proxy,
-  ...forum,
-  ...idle,
-  ...sign,
-  ...prom,
-};
+export const Paths = Object.assign({}, ...Object.values(PathGroups)) as Intersection<
+  (typeof PathGroups)[keyof typeof PathGroups]
+>;
 
 /** Every row, in the routers' order. */
 export const allPaths: readonly AnyPathEntry[] = Object.values(PathGroups).flatMap(

@@ -1,19 +1,17 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
-import { PromWare } from '../models/_prom-ware';
 import { SearchData } from '../models/_search-data';
 import { CheckoutPage, type CheckoutPageProps } from './cart/_checkout_page';
+import type { LazyPage } from './common/_lazy_page';
 import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage, type PendingPageProps } from './common/_pending_page';
-import { HomeTestPage } from './home/_home_router';
-import * as HomeTestModule from './home/_home_test_page';
+import { HomePage } from './home/_home_page';
+import { HomeTestPage } from './home/_home_test_page';
 import { MainPage } from './main/_main_page';
-import { SearchPage, WebViewHomePage, WebViewPage } from './main/_main_routes';
-import * as SearchModule from './main/_search_page';
-import type { SearchPageProps } from './main/_search_page';
+import { SearchPage, type SearchPageProps } from './main/_search_page';
 import { SplashPage } from './main/_splash_page';
-import * as WebViewHomeModule from './main/_web_view_home_page';
-import * as WebViewModule from './main/_web_view_page';
+import { WebViewHomePage } from './main/_web_view_home_page';
+import { WebViewPage } from './main/_web_view_page';
 import { AdrEditPage } from './my/_adr_edit_page';
 import { AdrPage } from './my/_adr_page';
 import { BankPage } from './my/_bank_page';
@@ -28,7 +26,8 @@ import { PromKanPage } from './prom/_prom_other_pages';
 import { WareChoosePage } from './ware/_ware_choose_page';
 import { WareItemPage } from './ware/_ware_item_page';
 import { WarePage } from './ware/_ware_page';
-import { allPaths, Paths } from './_paths';
+import { PaymentMthBankList } from './cart/_payment_bank_page';
+import { allPaths } from './_paths';
 import { Routes } from './routers';
 
 beforeAll(() => Routes.initRoutes());
@@ -40,10 +39,16 @@ function open(path: string, args?: unknown): ReactElement {
   return match.route.handler(match.params, args);
 }
 
+/** The component a page element draws once its code is in: a lazy page's own component. */
+async function pageOf(element: ReactElement): Promise<unknown> {
+  const type = element.type as ComponentType | LazyPage<object>;
+  return 'load' in type ? type.load() : type;
+}
+
 /** The values the order confirmation is opened with. */
-function checkout(path: string, args?: unknown): CheckoutPageProps {
+async function checkout(path: string, args?: unknown): Promise<CheckoutPageProps> {
   const page = open(path, args);
-  expect(page.type).toBe(CheckoutPage);
+  expect(await pageOf(page)).toBe(CheckoutPage);
   return page.props as CheckoutPageProps;
 }
 
@@ -54,22 +59,7 @@ function pending(path: string, args?: unknown): PendingPageProps {
 }
 
 describe('Routes.initRoutes', () => {
-  test('registers the thirteen module routers in order, 87 paths in all', () => {
-    expect(Routes.listRouter.map((r) => r.constructor.name)).toEqual([
-      'MainRoutes',
-      'PassportRouter',
-      'HomeRouter',
-      'TradeRouter',
-      'CartRouter',
-      'FinRouter',
-      'MyRouter',
-      'WareRouter',
-      'ProxyRouter',
-      'ForumRouter',
-      'IdleRouter',
-      'SignRouter',
-      'PromRouter',
-    ]);
+  test('defines the 87 rows of the path table', () => {
     expect(Routes.router.size).toBe(87);
     expect(Routes.router.patterns().slice(0, 6)).toEqual([
       '/splash',
@@ -127,21 +117,23 @@ describe('route handlers', () => {
     ['/my/bank/choose', BankPage, { choose: true }],
     ['/my/adr/edit?id=5', AdrEditPage, { id: 5 }],
     ['/my/adr/edit', AdrEditPage, { id: 0 }],
-  ])('%s opens its built page with %j', (path, page, props) => {
+    ['/prom/kan/3', PromKanPage, { id: 3 }],
+    ['/ware/item?id=101&sku=7&day=30', WareItemPage, { id: 101, sku: 7, day: 30, prom: 0 }],
+    ['/ware/item?id=101&prom=9', WareItemPage, { id: 101, sku: 0, day: 0, prom: 9 }],
+    ['/ware/choose', WareChoosePage, {}],
+    ['/cart/payment-bank?selected=4', PaymentMthBankList, { selectedId: 4, cents: null }],
+  ])('%s opens its page with its props', async (path, page, props) => {
     const built = open(path);
-    expect(built.type).toBe(page);
+    expect(await pageOf(built)).toBe(page);
     expect(built.props).toEqual(props);
   });
 
-  test.each<[string, unknown, object]>([
-    ['/prom/kan/3', PromKanPage, { id: 3 }],
-    ['/ware/item?id=101&sku=7&day=30', WareItemPage, { id: 101, sku: 7, day: 30, promWare: null }],
-    ['/ware/choose', WareChoosePage, {}],
-  ])('%s builds its built page with %j', (path, page, props) => {
-    const built = open(path);
-    expect(built.type).toBe(page);
-    expect(built.props).toEqual(props);
-  });
+  test.each(['/ware/item', '/ware/item?id=0', '/ware/item?id=x&sku=5', '/ware/item?id=-3'])(
+    'a goods link without an id, %s, opens the not-found page',
+    (path) => {
+      expect(open(path).type).toBe(NotFoundPage);
+    },
+  );
 
   test.each([
     ['/login', LoginPage],
@@ -152,19 +144,15 @@ describe('route handlers', () => {
     ['/login/forget', ForgetPage],
     ['/login/register', RegisterPage],
     ['/login/name-or-pwd', SetNameOrPwdPage],
-  ])('%s builds its sign-in page with no arguments, whatever the query', (path, page) => {
+  ])('%s builds its sign-in page with no arguments, whatever the query', async (path, page) => {
     const built = open(path, { stray: true });
-    expect(built.type).toBe(page);
+    expect(await pageOf(built)).toBe(page);
     expect(built.props).toEqual({});
   });
 
-  test('the goods picker is read as a picker, though the page does not consult it', () => {
-    expect(Paths.wareChoose.read({}, undefined)).toEqual({ choose: true });
-  });
-
-  test('the web pages read their query; without a web address they have nothing to show', () => {
+  test('the web pages read their query; without a web address they have nothing to show', async () => {
     const web = open('/webView?title=A%26B&url=https%3A%2F%2Fh5.example%2F&share=true&back=true');
-    expect(web.type).toBe(WebViewPage);
+    expect(await pageOf(web)).toBe(WebViewPage);
     expect(web.props).toEqual({
       title: 'A&B',
       url: 'https://h5.example/',
@@ -174,7 +162,7 @@ describe('route handlers', () => {
     });
     expect(open('/webView?url=https%3A%2F%2Fh5.example%2F').props).toMatchObject({ title: null });
     const home = open('/homeWebView?title=T&url=https%3A%2F%2Fh5.example%2Fa&full=true');
-    expect(home.type).toBe(WebViewHomePage);
+    expect(await pageOf(home)).toBe(WebViewHomePage);
     expect(home.props).toEqual({ title: 'T', url: 'https://h5.example/a', full: true });
     expect(open('/webView?title=x').type).toBe(NotFoundPage);
     expect(open('/homeWebView?url=u').type).toBe(NotFoundPage);
@@ -186,16 +174,19 @@ describe('route handlers', () => {
   test.each([
     ['/splash', SplashPage],
     ['/main', MainPage],
-    ['/home/test', HomeTestPage],
-  ])('%s builds its shell page', (path, page) => {
+    ['/home', HomePage],
+  ])('%s is a page of the start-up, in the start bundle', (path, page) => {
     expect(open(path).type).toBe(page);
   });
 
-  test('the pages that load later bring their own components', async () => {
-    expect(await SearchPage.load()).toBe(SearchModule.SearchPage);
-    expect(await WebViewPage.load()).toBe(WebViewModule.WebViewPage);
-    expect(await WebViewHomePage.load()).toBe(WebViewHomeModule.WebViewHomePage);
-    expect(await HomeTestPage.load()).toBe(HomeTestModule.HomeTestPage);
+  test('every other built page loads its code when it first opens', async () => {
+    const start = new Set(['/splash', '/main', '/home']);
+    const built = allPaths.filter((entry) => entry.lazy !== null);
+    expect(built.map((entry) => entry.pattern).filter((p) => start.has(p))).toEqual([]);
+    const test = open('/home/test');
+    expect(test.type).not.toBe(HomeTestPage);
+    expect(await pageOf(test)).toBe(HomeTestPage);
+    for (const entry of built) expect(typeof (await entry.lazy?.load())).toBe('function');
   });
 
   test('a web page flag is on for "true" only', () => {
@@ -205,29 +196,28 @@ describe('route handlers', () => {
     expect(home.props).toMatchObject({ full: false });
   });
 
-  test('route arguments reach the pages that take them', () => {
-    const prom = new PromWare({ id: 77 });
-    expect(open('/ware/item?id=1', prom).props).toMatchObject({ promWare: prom });
-    expect(open('/ware/item?id=1', { id: 77 }).props).toMatchObject({ promWare: null });
-    const search = (args?: unknown) => {
-      const page = open('/search', args);
-      expect(page.type).toBe(SearchPage);
+  test('the search page and the lists it opens read their words from the link', async () => {
+    const search = async (path: string) => {
+      const page = open(path);
+      expect(await pageOf(page)).toBe(SearchPage);
       return (page.props as SearchPageProps).data;
     };
-    expect(search(new SearchData({ path: '/idle', q: 'bike' }))).toEqual(
+    expect(await search('/search?path=%2Fidle&q=bike')).toEqual(
       new SearchData({ path: '/idle', hint: null, q: 'bike' }),
     );
-    expect(search()).toEqual(new SearchData({ path: '/ware' }));
-    // Anything other than the page's own argument searches goods.
-    expect(search({ path: '/idle', q: 'bike' })).toEqual(new SearchData({ path: '/ware' }));
-    expect(pending('/forum', { q: 'hello' }).values).toEqual({ q: 'hello' });
-    expect(pending('/idle', 'bike').values).toEqual({ q: null });
+    expect(await search('/search')).toEqual(new SearchData({ path: '/ware' }));
+    // A route argument is no search: only the link counts.
+    expect(
+      (open('/search', new SearchData({ path: '/idle' })).props as SearchPageProps).data,
+    ).toEqual(new SearchData({ path: '/ware' }));
+    expect(pending('/forum?q=hello').values).toEqual({ q: 'hello' });
+    expect(pending('/idle', { q: 'bike' }).values).toEqual({ q: null });
   });
 
   test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
     'a query that names %s reads as if it were not there, argument map and all',
-    (key) => {
-      expect(checkout(`/cart/checkout?qty=3&${key}=1`, { sku: 5, qty: 1 })).toEqual({
+    async (key) => {
+      expect(await checkout(`/cart/checkout?qty=3&${key}=1`, { sku: 5, qty: 1 })).toEqual({
         id: 0,
         sku: 5,
         day: 0,
@@ -238,8 +228,8 @@ describe('route handlers', () => {
     },
   );
 
-  test('the query is laid over the argument map', () => {
-    expect(checkout('/cart/checkout?qty=3', { sku: 5, qty: 1 })).toEqual({
+  test('the query is laid over the argument map', async () => {
+    expect(await checkout('/cart/checkout?qty=3', { sku: 5, qty: 1 })).toEqual({
       id: 0,
       sku: 5,
       day: 0,
@@ -247,12 +237,15 @@ describe('route handlers', () => {
       prom: 0,
     });
     const list = open('/ware?q=tea', { cate: '4', q: 'coffee' });
-    expect(list.type).toBe(WarePage);
+    expect(await pageOf(list)).toBe(WarePage);
     expect(list.props).toEqual({
       cate: '4',
       brand: null,
       q: 'tea',
       from: null,
+      sort: null,
+      price_start: null,
+      price_end: null,
     });
   });
 });

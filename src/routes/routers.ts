@@ -1,64 +1,69 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import type { RouteMatch } from '../lu/route/_lu_router';
-import { CartRouter } from './cart/_cart_router';
 import { NotFoundPage } from './common/_not_found_page';
-import { FinRouter } from './fin/_fin_router';
-import { ForumRouter } from './forum/_forum_router';
-import { HomeRouter } from './home/_home_router';
-import { IdleRouter } from './idle/_idle_router';
-import { MainRoutes } from './main/_main_routes';
-import { MyRouter } from './my/_my_router';
-import {
-  type AppRouter,
-  appRouter,
-  type IRouterProvider,
-  type RouteHandler,
-} from './navigator/_app_router';
-import { PassportRouter } from './passport/_passport_router';
-import { PromRouter } from './prom/_prom_router';
-import { ProxyRouter } from './proxy/_proxy_router';
-import { SignRouter } from './sign/_sign_router';
-import { TradeRouter } from './trade/_trade_router';
-import { WareRouter } from './ware/_ware_router';
+import { PendingPage } from './common/_pending_page';
+import { HomePage } from './home/_home_page';
+import { MainPage } from './main/_main_page';
+import { SplashPage } from './main/_splash_page';
+import { type AppRouter, appRouter, type RouteHandler } from './navigator/_app_router';
+import type { AnyPathEntry } from './_path_kit';
+import { PathGroups, type Paths } from './_paths';
 
-export type { AppRouter, IRouterProvider, RouteHandler };
+export type { AppRouter, RouteHandler };
 
-let listRouter: IRouterProvider[] = [];
+/**
+ * The pages the start-up shows, in the start bundle: the splash, the main page and its first tab.
+ * Every other page loads through its row's loader the first time it opens.
+ */
+const kStartPages: Partial<Record<keyof typeof Paths, (values: unknown) => ReactElement>> = {
+  splash: () => createElement(SplashPage),
+  main: (values) => createElement(MainPage, { tab: tabOf(values) }),
+  home: () => createElement(HomePage),
+};
 
-/** The route table: every module router registers its paths on the one shared router. */
+/** The tab a main-page link names ("/main?tab=cart"), as the main row read it. */
+function tabOf(values: unknown): string | null {
+  if (typeof values !== 'object' || values === null || !('tab' in values)) return null;
+  return typeof values.tab === 'string' ? values.tab : null;
+}
+
+const notFound = () => createElement(NotFoundPage);
+
+/**
+ * The page of one row: what the row read from the link and the route argument, given to the
+ * start-up page, the row's own page, or, for a page still to come, a page that shows those values
+ * so that links can be checked end to end. A link that lacks a required value has nothing to show.
+ */
+function handlerOf(name: string, entry: AnyPathEntry): RouteHandler {
+  const start = (kStartPages as Readonly<Record<string, (values: unknown) => ReactElement>>)[name];
+  const { pattern, page, lazy } = entry;
+  return function openRow(params, args) {
+    const values = entry.read(params, args);
+    if (values === null) return notFound();
+    if (start !== undefined) return start(values);
+    if (lazy === null) return createElement(PendingPage, { pattern, page, values });
+    return entry.open(values) ?? notFound();
+  };
+}
+
+/** The route table: every row of the path table, defined on the one shared router. */
 export const Routes = {
   get router(): AppRouter {
     return appRouter;
   },
 
-  /** The module routers, in registration order. */
-  get listRouter(): readonly IRouterProvider[] {
-    return listRouter;
-  },
-
   initRoutes(): void {
     appRouter.clear();
-    appRouter.notFoundHandler = () => createElement(NotFoundPage);
-    listRouter = [
-      new MainRoutes(),
-      new PassportRouter(),
-      new HomeRouter(),
-      new TradeRouter(),
-      new CartRouter(),
-      new FinRouter(),
-      new MyRouter(),
-      new WareRouter(),
-      new ProxyRouter(),
-      new ForumRouter(),
-      new IdleRouter(),
-      new SignRouter(),
-      new PromRouter(),
-    ];
-    for (const provider of listRouter) provider.initRouter(appRouter);
+    appRouter.notFoundHandler = notFound;
+    for (const group of Object.values(PathGroups)) {
+      for (const [name, entry] of Object.entries<AnyPathEntry>(group)) {
+        appRouter.define(entry.pattern, handlerOf(name, entry));
+      }
+    }
   },
 
-  /** Whether some router defines the path (placeholders and query allowed). */
+  /** Whether some row defines the path (placeholders and query allowed). */
   has(path: string): boolean {
     return appRouter.match(path) !== null;
   },

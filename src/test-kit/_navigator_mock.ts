@@ -27,6 +27,7 @@ export const NavigatorUtils = {
   // No sign-in pages lie on a stack here: the caller opens the main page itself.
   leaveLogin: jest.fn(() => false),
   goWare: opens(),
+  relink: jest.fn(),
   toHowToPay: opens(),
   goKf: jest.fn(),
 } satisfies Record<keyof typeof Real, jest.Mock>;

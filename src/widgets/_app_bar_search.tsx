@@ -22,15 +22,10 @@ export interface AppBarSearchProps {
 /** Opens the search page with the list's search data; the box's own query is not passed on. */
 export function openSearch(data: SearchData | null | undefined, hint: string | null | undefined) {
   const search = data ?? new SearchData({ path: '/ware' });
-  if (
-    (search.hint === null || search.hint === '') &&
-    hint !== null &&
-    hint !== undefined &&
-    hint !== ''
-  ) {
-    search.hint = hint;
-  }
-  return NavigatorUtils.push(Paths.search.pattern, { routeSettings: { arguments: search } });
+  const own = search.hint === null || search.hint === '' ? null : search.hint;
+  return NavigatorUtils.push(
+    Paths.search.build({ path: search.path, hint: own ?? (hint || null), q: search.q }),
+  );
 }
 
 /** The search box of a list's app bar. */

@@ -8,6 +8,7 @@ import { LuI18n } from '../lu/i18n/_i18n';
 import { GuaranteeTag, OfficialTag } from '../lu/ui/_badge_tags';
 import { ADConfig } from '../models/_ad-config';
 import { SearchData } from '../models/_search-data';
+import { Paths } from '../routes/_paths';
 import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { AppBarSearch } from './_app_bar_search';
 import { LuGroupIcon } from './_lu_group_icon';
@@ -111,9 +112,7 @@ describe('AppBarSearch', () => {
   ])('a tap opens the search page: %s', (_name, data, hint, [path, wantHint, q]) => {
     render(inPage(<AppBarSearch data={data} hint={hint} q="typed" />, true));
     fireEvent.press(screen.getByTestId('app-bar-search-box'));
-    const [route, options] = push.mock.calls[0];
-    const sent = options?.routeSettings?.arguments as SearchData;
-    expect([route, sent.path, sent.hint, sent.q]).toEqual(['/search', path, wantHint, q]);
+    expect(push).toHaveBeenCalledWith(Paths.search.build({ path, hint: wantHint, q }));
   });
 
   test('the category glyph opens the goods categories', () => {

@@ -15,7 +15,6 @@ const entry = (extra = '') =>
       "score":4.5,"review":0,"sold":3${extra === '' ? '' : `,${extra}`}}`),
   );
 const shown = (id: string) => screen.queryByTestId(`ware-card-11-${id}`);
-const textOf = (id: string) => shown(id)?.props.children as unknown;
 
 beforeEach(async () => {
   await resetApp();
@@ -51,10 +50,12 @@ describe('the goods card', () => {
     expect(rating === null ? null : screen.getByText(/^\d\.\d/).props.children).toEqual(row);
   });
 
-  test('prices drop zero decimals; an equal market price is not struck', () => {
-    render(<WareListItemWidget item={entry()} />);
-    expect([textOf('price'), textOf('market')]).toEqual(['90', '120.5']);
-    render(<WareListItemWidget item={entry('"market":90.0,"id":12')} />);
+  test('prices read as every other price of the app; an equal market price is not struck', () => {
+    render(<WareListItemWidget item={entry('"price":8990.0,"market":12345.5')} />);
+    expect(shown('price')).toHaveTextContent('8,990.00');
+    expect(shown('market')).toHaveTextContent('12,345.50');
+    render(<WareListItemWidget item={entry('"price":331.9,"market":331.9,"id":12')} />);
+    expect(screen.getByTestId('ware-card-12-price')).toHaveTextContent('331.90');
     expect(screen.queryByTestId('ware-card-12-market')).toBeNull();
   });
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CurrencyExtension } from '../lu/extensions/_currency';
 import { LuI18n } from '../lu/i18n/_i18n';
+import { Currency } from '../lu/ui/_currency';
 import { LuIcon, type LuIconProps } from '../lu/ui/_icon';
 import { ImageUtils, LuImg } from '../lu/ui/_img';
 import { LuText } from '../lu/ui/_text';
@@ -44,8 +44,6 @@ export const WareListItemWidget = memo(function WareListItemWidget({
     else if (item.day > 0) void NavigatorUtils.goWare(item.wid, item.id, { day: item.day });
     else void NavigatorUtils.goWare(item.wid, item.id);
   };
-  const price = CurrencyExtension.currency(item.price, { format: 'ignoreZero' });
-  const market = CurrencyExtension.currency(item.market, { format: 'ignoreZero' });
   const free = item.freight !== null && item.freight <= 0;
   const rate = item.rate ?? 0;
   const title = item.ad !== null && item.ad !== '' ? `${item.title} ${item.ad}` : item.title;
@@ -72,13 +70,13 @@ export const WareListItemWidget = memo(function WareListItemWidget({
         {title}
       </LuText>
       <View style={styles.priceRow}>
-        <LuText style={styles.price} testID={`ware-card-${item.id}-price`}>
-          {price}
-        </LuText>
-        {market !== price ? (
-          <LuText style={styles.market} testID={`ware-card-${item.id}-market`}>
-            {market}
-          </LuText>
+        <Currency value={item.price} style={styles.price} testID={`ware-card-${item.id}-price`} />
+        {item.market !== item.price ? (
+          <Currency
+            value={item.market}
+            style={styles.market}
+            testID={`ware-card-${item.id}-market`}
+          />
         ) : null}
       </View>
       {free ? (

@@ -10,6 +10,7 @@ import { LuImg } from '../../lu/ui/_img';
 import { LuLoading } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import type { PaymentBankItem } from '../../models/_payment-mth';
 import { PaymentBankUtil } from '../../widgets/payment/mth/_bank_util';
@@ -80,7 +81,9 @@ export function PaymentMthBankList({
       </ScrollView>
       <PaymentFooter
         cents={cents}
-        onConfirm={selected === null ? null : () => NavigatorUtils.pop(selected)}
+        onConfirm={
+          selected === null ? null : () => NavigatorUtils.pop(Paths.cartPaymentBank, selected)
+        }
       />
     </View>
   );

@@ -12,9 +12,10 @@ import { LuLoading } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { useUser } from '../../provider/_user';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import type { PayType } from '../../types/_pay-type';
-import { chooseBank, type PaymentMthResult } from '../../widgets/payment/_payment_picker';
+import { chooseBank } from '../../widgets/payment/_payment_picker';
 import { PaymentBankUtil } from '../../widgets/payment/mth/_bank_util';
 import { PaymentCard } from '../../widgets/payment/mth/_card';
 import { PaymentFooter } from '../../widgets/payment/mth/_footer';
@@ -52,8 +53,7 @@ export function PaymentMth({ cents, showBalance }: { cents: number | null; showB
 
   const _doChoose = () => {
     if (type === null) return;
-    const result: PaymentMthResult = { payType: type, bank };
-    NavigatorUtils.pop(result);
+    NavigatorUtils.pop(Paths.cartPaymentMth, { payType: type, bank });
   };
 
   return (

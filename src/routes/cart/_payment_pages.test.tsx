@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LuConstant } from '../../lu/_constant';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { jsonOf } from '../../models/_model-test-kit';
 import { okRaw, renderPage, resetApp, serve, settle } from '../../test-kit';
@@ -78,7 +79,10 @@ describe('the bank-channel picker', () => {
     expect(screen.getByText('123.45', { exact: false })).toBeTruthy();
     await tap('payment-bank-3');
     await tap('payment-confirm');
-    expect(pop).toHaveBeenCalledWith(expect.objectContaining({ id: 3, key: 'bbl' }));
+    expect(pop).toHaveBeenCalledWith(
+      Paths.cartPaymentBank,
+      expect.objectContaining({ id: 3, key: 'bbl' }),
+    );
   });
 });
 
@@ -90,7 +94,7 @@ describe('the full method page', () => {
     expect(screen.queryByTestId('payment-confirm')).toBeNull();
     await tap('payment-mth-balance');
     await tap('payment-confirm');
-    expect(pop).toHaveBeenCalledWith({ payType: 'balance', bank: null });
+    expect(pop).toHaveBeenCalledWith(Paths.cartPaymentMth, { payType: 'balance', bank: null });
   });
 
   test('a channel picked and then the wallet closes with (balance, that channel)', async () => {
@@ -102,7 +106,7 @@ describe('the full method page', () => {
     expect(screen.getByTestId('payment-mth-bank')).toHaveTextContent(/Bangkok Bank/);
     await tap('payment-mth-balance');
     await tap('payment-confirm');
-    expect(pop).toHaveBeenCalledWith({
+    expect(pop).toHaveBeenCalledWith(Paths.cartPaymentMth, {
       payType: 'balance',
       bank: expect.objectContaining({ id: 3 }),
     });

@@ -1,34 +1,14 @@
 import type { PageDataItem } from '../../models/_page-json';
-
-/** The goods list's filter as the home feed sends it; every field may be unset. */
-export interface HomeWareFilter {
-  /** "default" or another sort key. */
-  sort?: string | null;
-  priceStart?: number | null;
-  priceEnd?: number | null;
-}
+import { filterQuery, type WareFilterData } from '../../utils/_ware_filter_data';
 
 export const kHomeWarePageSize = 10;
 
-/**
- * The query of one page of the home feed's goods. A sort key is sent unless it is "default" or
- * unset; the price range only when its upper bound is set.
- */
+/** The query of one page of the home feed's goods, under the filter as the goods lists send it. */
 export function homeWareQuery(
   pi: number,
-  filter: HomeWareFilter | null,
+  filter: WareFilterData | null,
 ): Record<string, string | number> {
-  const query: Record<string, string | number> = { pi, ps: kHomeWarePageSize };
-  if (filter === null) return query;
-  const sort = filter.sort ?? null;
-  if (sort !== null && sort !== 'default') query.sort = sort;
-  const start = filter.priceStart ?? 0;
-  const end = filter.priceEnd ?? 0;
-  if (start >= 0 && end > 0) {
-    query.price_start = start;
-    query.price_end = end;
-  }
-  return query;
+  return { pi, ps: kHomeWarePageSize, ...filterQuery(filter) };
 }
 
 /** Whether a page after `pageIndex` exists. */

@@ -9,6 +9,7 @@ import { LuConstant } from '../../lu/_constant';
 import { LuShownScope } from '../../lu/ui/_shown';
 import { PagesNotifier } from '../../widgets/page/_pages_provider';
 import { okRaw, renderPage, resetApp, serve, settle, type Served } from '../../test-kit';
+import type { WareFilterData } from '../../utils/_ware_filter_data';
 import { homeWareQuery } from './_home_feed';
 import { HomePage } from './_home_page';
 
@@ -145,6 +146,41 @@ describe('HomePage feed', () => {
     await endReached();
     expect(askedPages(server)).toEqual([1, 2]);
     expect(shownIds()).toContain(100);
+  });
+
+  test('a filter chosen in the bar starts the feed over: the group, then page 1 under it', async () => {
+    const server = serve({ [PAGE]: okRaw(groups), [WARE]: warePages(100) });
+    renderPage(<HomePage />);
+    await settle(0);
+    await endReached();
+    const before = askedPages(server).length;
+    expect(before).toBeGreaterThan(1);
+    const press = async (id: string) => {
+      fireEvent.press(screen.getAllByTestId(id)[0]);
+      await settle(0);
+    };
+    await press('ware-filter-open');
+    await press('ware-filter-sort-price-low');
+    await press('ware-filter-preset-300');
+    await press('ware-filter-ok');
+    const after = server.seen.filter((c) => c.url === 'ware').slice(before);
+    // Page 1 under the filter, and the pages after it under the filter too.
+    expect(after.map((c) => c.params)[0]).toEqual({
+      pi: 1,
+      ps: 10,
+      sort: 'price-low',
+      price_start: 300,
+      price_end: 1000,
+    });
+    expect(after.map((c) => (c.params as { pi: number }).pi)).toEqual(after.map((_, i) => i + 1));
+    expect(after.every((c) => (c.params as { sort?: string }).sort === 'price-low')).toBe(true);
+    // The opening entries, then the new first page (the stand-in numbers each answer's goods
+    // from 100 times its count); nothing of the pages before.
+    expect(shownIds().slice(0, 3)).toEqual([2, 3, 100 * (before + 1)]);
+    expect(shownIds()).not.toContain(100);
+    expect(screen.getAllByTestId('ware-filter-chip-sort')[0]).toHaveTextContent(
+      'Price: low to high',
+    );
   });
 });
 
@@ -299,10 +335,9 @@ describe('HomePage for guests and users', () => {
 });
 
 describe('homeWareQuery', () => {
-  test.each([
+  test.each<[WareFilterData | null, object]>([
     [null, { pi: 2, ps: 10 }],
     [{ sort: 'default' }, { pi: 2, ps: 10 }],
-    [{ sort: null }, { pi: 2, ps: 10 }],
     [{ sort: 'price-low' }, { pi: 2, ps: 10, sort: 'price-low' }],
     [{ priceStart: 100 }, { pi: 2, ps: 10 }],
     [

@@ -48,10 +48,10 @@ import {
   appendGoods,
   barOpacityAt,
   hasNextWarePage,
-  type HomeWareFilter,
   homeWareQuery,
   kToTopOffset,
 } from './_home_feed';
+import type { WareFilterData } from '../../utils/_ware_filter_data';
 import { HomeFilterBar, kFilterBarHeight } from './widgets/_home_filter_bar';
 import { HomeLoginNow } from './widgets/_home_login_now';
 import { HomePromWare } from './widgets/_home_prom_ware';
@@ -165,33 +165,25 @@ function HomeAppBar({ scroll }: { scroll: HomeScroll }) {
   );
 }
 
-function PinnedFilter({
-  scroll,
-  twoColumns,
-  onLayoutChange,
-}: {
-  scroll: HomeScroll;
-  twoColumns: boolean;
-  onLayoutChange: (two: boolean) => void;
-}) {
+type FilterProps = Parameters<typeof HomeFilterBar>[0];
+
+function PinnedFilter({ scroll, ...bar }: FilterProps & { scroll: HomeScroll }) {
   const { pinned } = useSyncExternalStore(scroll.subscribe, scroll.getSnapshot);
   if (!pinned) return null;
   return (
     <View style={styles.pinned} testID="home-filter-pinned">
-      <HomeFilterBar twoColumns={twoColumns} onLayoutChange={onLayoutChange} />
+      <HomeFilterBar {...bar} />
     </View>
   );
 }
 
-interface HeaderProps {
+interface HeaderProps extends FilterProps {
   width: number;
-  twoColumns: boolean;
-  onLayoutChange: (two: boolean) => void;
   /** The header's height; the filter bar closes it. */
   onHeight: (height: number) => void;
 }
 
-function HomeHeader({ width, twoColumns, onLayoutChange, onHeight }: HeaderProps) {
+function HomeHeader({ width, onHeight, ...bar }: HeaderProps) {
   const stores = useAppStores();
   const cate = usePage(kHomePage)?.getItem() ?? null;
   return (
@@ -207,7 +199,7 @@ function HomeHeader({ width, twoColumns, onLayoutChange, onHeight }: HeaderProps
       <IdleRecycleEstimate />
       <HomePromWare />
       <PageRender name={kHomePage} />
-      <HomeFilterBar twoColumns={twoColumns} onLayoutChange={onLayoutChange} />
+      <HomeFilterBar {...bar} />
     </View>
   );
 }
@@ -261,8 +253,11 @@ export function HomePage() {
   // The paging, as the requests see it; the view draws only the feed.
   // `round` counts the feed's restarts: a reply asked for before the latest one is dropped.
   const paging = useRef({ pageIndex: 1, total: 0, loading: true, toTop: false, round: 0 });
-  // Set by the goods filter once the bar offers one; the feed then starts over under it.
-  const filter = useRef<HomeWareFilter | null>(null);
+  // The filter bar's choice; the feed then starts over under it.
+  const filter = useRef<WareFilterData | null>(null);
+  const [chosen, setChosen] = useState<WareFilterData | null>(null);
+  // The entries the feed opens with, those of the layout's last group.
+  const opening = useRef<readonly PageDataItem[]>([]);
   const route = useRef('/main');
   const mounted = useRef(false);
   const shown = useShown();
@@ -312,6 +307,7 @@ export function HomePage() {
       const layout = await PagesNotifier.init({ refresh, lazyLoadMS });
       if (!mounted.current) return;
       const group = layout.lastGroup();
+      opening.current = group;
       setFeed(group);
       setFirstLoad(false);
       controller.finishRefresh();
@@ -319,6 +315,16 @@ export function HomePage() {
       loadAD();
     },
     [controller, loadWare, loadAD],
+  );
+
+  const doFilter = useCallback(
+    (next: WareFilterData) => {
+      filter.current = next;
+      setChosen(next);
+      setFeed(opening.current);
+      void loadWare(true);
+    },
+    [loadWare],
   );
 
   const doToTop = useCallback(() => {
@@ -437,7 +443,9 @@ export function HomePage() {
           <HomeHeader
             width={width}
             twoColumns={twoColumns}
+            filter={chosen}
             onLayoutChange={setTwoColumns}
+            onFilter={doFilter}
             onHeight={(h) => scroll.setFilterTop(h - kFilterBarHeight)}
           />
         }
@@ -451,7 +459,13 @@ export function HomePage() {
         testID="home-feed"
       />
       <HomeAppBar scroll={scroll} />
-      <PinnedFilter scroll={scroll} twoColumns={twoColumns} onLayoutChange={setTwoColumns} />
+      <PinnedFilter
+        scroll={scroll}
+        twoColumns={twoColumns}
+        filter={chosen}
+        onLayoutChange={setTwoColumns}
+        onFilter={doFilter}
+      />
       <ADBuoy adKey="home-bottom-buoy" />
       <ADBuoy adKey="home-right-buoy" />
       <HomeLoginNow />

@@ -88,9 +88,7 @@ describe('submitting a word', () => {
     expect(push).not.toHaveBeenCalled();
     await settle(1);
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith(`/ware?q=${encodeURIComponent(word)}`, {
-      routeSettings: { arguments: { q: word } },
-    });
+    expect(push).toHaveBeenCalledWith(`/ware?q=${encodeURIComponent(word)}`);
   });
 
   test.each([[''], ['   '], ['\t\n']])(
@@ -128,14 +126,14 @@ describe('submitting a word', () => {
 describe('the list a search opens', () => {
   test.each([
     ['goods', '/ware', 'lamp', '/ware?q=lamp'],
-    ['the forum', '/forum', 'lamp', '/forum'],
-    ['the market', '/idle', 'bike', '/idle'],
+    ['the forum', '/forum', 'lamp', '/forum?q=lamp'],
+    ['the market', '/idle', 'bike', '/idle?q=bike'],
     ['one category of goods', '/ware?cate=3', 'tea & cake', '/ware?cate=3&q=tea+%26+cake'],
   ])('in %s', async (_case, target, word, link) => {
     await openPage({ data: new SearchData({ path: target }) });
     await submit(word);
     await settle(100);
-    expect(push).toHaveBeenCalledWith(link, { routeSettings: { arguments: { q: word } } });
+    expect(push).toHaveBeenCalledWith(link);
   });
 });
 
@@ -223,14 +221,10 @@ describe('advertised words', () => {
     expect(shownWords('search-ad-words')).toEqual(['Earbuds', 'Tote Bag']);
 
     fireEvent.press(screen.getAllByTestId('search-ad-words-word')[1]);
-    expect(push).toHaveBeenCalledWith('/ware?q=Tote%20Bag', {
-      routeSettings: { arguments: { q: 'Tote Bag' } },
-    });
+    expect(push).toHaveBeenCalledWith('/ware?q=Tote%20Bag');
     // A recent search tapped again also opens at once without moving.
     fireEvent.press(screen.getAllByTestId('search-history-words-word')[0]);
-    expect(push).toHaveBeenLastCalledWith('/ware?q=case', {
-      routeSettings: { arguments: { q: 'case' } },
-    });
+    expect(push).toHaveBeenLastCalledWith('/ware?q=case');
     await settle(200);
     expect(push).toHaveBeenCalledTimes(2);
     expect(history()).toEqual(['case']);

@@ -66,9 +66,7 @@ export function SearchPage({ data }: SearchPageProps) {
 
   // The list page stays above this one; back comes here with the history as it was left.
   const jump = (word: string) => {
-    void NavigatorUtils.push(searchLink(data.path, word), {
-      routeSettings: { arguments: { q: word } },
-    });
+    void NavigatorUtils.push(searchLink(data.path, word));
   };
 
   const addHistory = async (word: string) => {

@@ -37,9 +37,9 @@ describe('searchLink', () => {
   });
 
   test.each([
-    ['/forum', '/forum'],
-    ['/idle', '/idle'],
-  ])('%s takes the word as its argument, so its link carries none', (target, link) => {
+    ['/forum', '/forum?q=x%26y'],
+    ['/idle', '/idle?q=x%26y'],
+  ])('%s carries the word in its link, so that a reload keeps it', (target, link) => {
     expect(searchLink(target, 'x&y')).toBe(link);
   });
 });

@@ -1,13 +1,10 @@
 import { Paths } from '../_paths';
 
-/**
- * The list pages a search can open, each with the link its row of the path table builds. The
- * forum and the market take the word as their route argument only, so their links carry none.
- */
+/** The list pages a search can open, each with the link its row of the path table builds. */
 const kLinks: ReadonlyMap<string, (q: string) => string> = new Map([
   [Paths.ware.pattern, (q: string) => Paths.ware.build({ q })],
-  [Paths.forum.pattern, () => Paths.forum.build()],
-  [Paths.idle.pattern, () => Paths.idle.build()],
+  [Paths.forum.pattern, (q: string) => Paths.forum.build({ q })],
+  [Paths.idle.pattern, (q: string) => Paths.idle.build({ q })],
 ]);
 
 /**

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Global } from '../../core/_global';
 import { LuConstant } from '../../lu/_constant';
 import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { AdrEditPage } from './_adr_edit_page';
 import { PickerCityPage } from './_picker_city_page';
@@ -114,7 +115,7 @@ test('a new address goes with id 0, its texts as typed, no tag as null, and one 
   const keys = server.seen.map((c) => c.headers['Idempotency-Key'] as unknown);
   expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
   expect(keys[1]).toBe(keys[0]);
-  expect(NavigatorUtils.pop).toHaveBeenCalledWith(true);
+  expect(NavigatorUtils.pop).toHaveBeenCalledWith(Paths.myAdrEdit, true);
 });
 
 test('an address loaded for editing shows its regions joined with " / " and keeps its tag choice', async () => {

@@ -14,6 +14,7 @@ import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController, useChangeNotifier } from '../../lu/utils/_change_notifier_manage';
 import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
 import { Adr } from '../../models/_adr';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { useIdempotencyKey } from './_form_key';
 import { PickerCityPage } from './_picker_city_page';
@@ -104,7 +105,7 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
       headers: id === 0 ? idempotency : undefined,
       isToastSuc: false,
     });
-    if (done.kind === 'ok' && page.isMounted) NavigatorUtils.pop(true);
+    if (done.kind === 'ok' && page.isMounted) NavigatorUtils.pop(Paths.myAdrEdit, true);
   };
 
   const doRemove = async () => {

@@ -6,6 +6,7 @@ import { OnboardingUtil } from '../../lu/ui/_onboarding';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { Adr } from '../../models/_adr';
 import { failed, ok, renderPage, resetApp, serve, settle } from '../../test-kit';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { AdrPage } from './_adr_page';
 
@@ -60,8 +61,11 @@ describe('choose mode and normal mode', () => {
     serve({ [LIST]: ok([{ id: 7, street: 'Soi 1', def: true }]) });
     await open(true);
     fireEvent.press(screen.getByTestId('adr-7'));
-    expect(NavigatorUtils.pop).toHaveBeenCalledWith(new Adr({ id: 7, street: 'Soi 1' }));
-    const picked = jest.mocked(NavigatorUtils.pop).mock.calls[0][0] as Adr;
+    expect(NavigatorUtils.pop).toHaveBeenCalledWith(
+      Paths.myAdrChoose,
+      new Adr({ id: 7, street: 'Soi 1' }),
+    );
+    const picked = jest.mocked(NavigatorUtils.pop).mock.calls[0][1] as Adr;
     expect([picked.tel, picked.tag, picked.shipping, 'def' in picked]).toEqual([
       '',
       null,

@@ -87,7 +87,7 @@ export function AdrPage({ choose }: AdrPageProps) {
         <Pressable
           ref={index === 0 ? firstRow : undefined}
           style={styles.row}
-          onPress={choose ? () => NavigatorUtils.pop(row.adr) : undefined}
+          onPress={choose ? () => NavigatorUtils.pop(Paths.myAdrChoose, row.adr) : undefined}
           testID={`adr-${row.item.id}`}
         >
           <View style={styles.text}>

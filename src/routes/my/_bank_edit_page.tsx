@@ -17,6 +17,7 @@ import { LuTextController, useChangeNotifier } from '../../lu/utils/_change_noti
 import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
 import { LuLog } from '../../lu/utils/_log';
 import { BankNames } from '../../models/_bank';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { useIdempotencyKey } from './_form_key';
 import { FormPage, SwitchRow } from './widgets/_form_rows';
@@ -88,7 +89,7 @@ export function BankEditPage() {
       headers: idempotency,
       isToastSuc: false,
     });
-    if (done.kind === 'ok' && page.isMounted) NavigatorUtils.pop(true);
+    if (done.kind === 'ok' && page.isMounted) NavigatorUtils.pop(Paths.myBankEdit, true);
   };
 
   return (

@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
 import { LuConstant } from '../../lu/_constant';
+import { BankCard } from '../../models/_bank';
 import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { BankEditPage } from './_bank_edit_page';
 import { BankPage, maskedNo } from './_bank_page';
@@ -55,12 +57,12 @@ describe('the card list', () => {
     expect(NavigatorUtils.pop).not.toHaveBeenCalled();
   });
 
-  test('a pick returns the entry exactly as the server sent it', async () => {
+  test('a pick returns the card', async () => {
     serve({ 'GET my/bank': ok([CARD]) });
     renderPage(<BankPage choose />);
     await settle();
     fireEvent.press(screen.getByTestId('bank-701'));
-    expect(NavigatorUtils.pop).toHaveBeenCalledWith(CARD);
+    expect(NavigatorUtils.pop).toHaveBeenCalledWith(Paths.myBankChoose, BankCard.fromJson(CARD));
   });
 
   test('with no card the empty view opens the editor, and the list reloads when it closes', async () => {
@@ -115,7 +117,7 @@ describe('the card editor', () => {
       def: true,
     });
     expect(server.seen.at(-1)?.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
-    expect(NavigatorUtils.pop).toHaveBeenCalledWith(true);
+    expect(NavigatorUtils.pop).toHaveBeenCalledWith(Paths.myBankEdit, true);
   });
 
   test('without a bank list the choice stays empty and the save sends an empty bank', async () => {

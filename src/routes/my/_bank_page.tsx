@@ -7,19 +7,10 @@ import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuTag } from '../../lu/ui/_tag';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import type { JsonObject } from '../../lu/utils/_json';
 import { BankCard } from '../../models/_bank';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { BookList } from './widgets/_book_list';
-
-/** A card as shown, and the entry exactly as the server sent it, which a pick hands back. */
-interface BankRow {
-  card: BankCard;
-  entry: JsonObject;
-}
-
-const readRow = (json: JsonObject): BankRow => ({ card: BankCard.fromJson(json), entry: json });
 
 /** An account number as the list shows it: its last four digits only, the rest hidden. */
 export function maskedNo(no: string): string {
@@ -28,17 +19,17 @@ export function maskedNo(no: string): string {
 }
 
 export interface BankPageProps {
-  /** Pushed as a picker: a tap closes the page with the card's entry. */
+  /** Pushed as a picker: a tap closes the page with the card. */
   choose: boolean;
 }
 
 /** The payout bank accounts; as a picker it returns the tapped one. */
 export function BankPage({ choose }: BankPageProps) {
-  const { page, state } = useBasePage<BankRow>();
+  const { page, state } = useBasePage<BankCard>();
   const list = state.list;
 
   const load = useCallback(async () => {
-    const done = await page.get('my/bank', replyList(readRow));
+    const done = await page.get('my/bank', replyList(BankCard.fromJson));
     if (done.kind === 'ok') page.rebuild({ list: done.value });
   }, [page]);
 
@@ -61,27 +52,23 @@ export function BankPage({ choose }: BankPageProps) {
       list={list}
       load={load}
       onAdd={() => void doEdit()}
-      keyOf={(row) => String(row.card.id)}
-      renderRow={(row) => (
+      keyOf={(card) => String(card.id)}
+      renderRow={(card) => (
         <Pressable
           style={styles.row}
-          onPress={choose ? () => NavigatorUtils.pop(row.entry) : undefined}
-          testID={`bank-${row.card.id}`}
+          onPress={choose ? () => NavigatorUtils.pop(Paths.myBankChoose, card) : undefined}
+          testID={`bank-${card.id}`}
         >
           <LuText style={styles.bank} numberOfLines={2}>
-            {row.card.bank_name}
+            {card.bank_name}
           </LuText>
-          <LuText style={styles.grey}>{row.card.contact}</LuText>
+          <LuText style={styles.grey}>{card.contact}</LuText>
           <View style={styles.line}>
-            <LuText style={styles.grey} testID={`bank-${row.card.id}-no`}>
-              {maskedNo(row.card.no)}
+            <LuText style={styles.grey} testID={`bank-${card.id}-no`}>
+              {maskedNo(card.no)}
             </LuText>
-            {row.card.def ? (
-              <LuTag
-                text={LuI18n.t('my.adr.edit-def')}
-                type="def"
-                testID={`bank-${row.card.id}-def`}
-              />
+            {card.def ? (
+              <LuTag text={LuI18n.t('my.adr.edit-def')} type="def" testID={`bank-${card.id}-def`} />
             ) : null}
           </View>
         </Pressable>

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LuConstant } from '../../lu/_constant';
 import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { PickerCityPage } from './_picker_city_page';
 
@@ -49,7 +50,7 @@ test('drills down level by level to a final region and closes with the whole pat
   expect(chevrons()).toBe(0);
   expect(screen.getByText('Region')).toBeOnTheScreen();
   await tap(100121);
-  expect(NavigatorUtils.pop).toHaveBeenCalledWith({
+  expect(NavigatorUtils.pop).toHaveBeenCalledWith(Paths.myAdrGeo, {
     id: 100121,
     path: [
       { id: 10, text: 'Bangkok' },
@@ -63,7 +64,7 @@ test('a final first-level region ends the choice with a path of one', async () =
   serve(TREE);
   await open();
   await tap(99);
-  expect(NavigatorUtils.pop).toHaveBeenCalledWith({
+  expect(NavigatorUtils.pop).toHaveBeenCalledWith(Paths.myAdrGeo, {
     id: 99,
     path: [{ id: 99, text: 'Nowhere Island' }],
   });

@@ -12,30 +12,9 @@ import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { isJsonObject } from '../../lu/utils/_json';
 import { LuLog } from '../../lu/utils/_log';
-import { GeoNode } from '../../models/_adr';
+import { GeoNode, type GeoPick } from '../../models/_adr';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-
-/** One tapped region: its id and name. */
-export interface GeoPick {
-  id: number;
-  text: string;
-}
-
-/** What the picker closes with once a final region is tapped. */
-interface GeoChoice {
-  id: number;
-  path: readonly GeoPick[];
-}
-
-function isChoice(value: unknown): value is GeoChoice {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as GeoChoice).id === 'number' &&
-    Array.isArray((value as GeoChoice).path)
-  );
-}
 
 /** A level of the tree, from the device while its copy lasts; nothing to show when none came. */
 async function levelOf(parent: number): Promise<GeoNode[]> {
@@ -72,8 +51,7 @@ export function PickerCityPage() {
     const path = [...chosen, { id: node.id, text: node.text }];
     setChosen(path);
     if (node.end) {
-      const choice: GeoChoice = { id: node.id, path };
-      NavigatorUtils.pop(choice);
+      NavigatorUtils.pop(Paths.myAdrGeo, { id: node.id, path });
       return;
     }
     void load(node.id);
@@ -114,7 +92,7 @@ PickerCityPage.show = async (
   const result = await NavigatorUtils.push(Paths.myAdrGeo.build(), {
     transition: 'slide_from_bottom',
   });
-  if (isChoice(result)) onPick(result.id, result.path);
+  if (result !== undefined) onPick(result.id, result.path);
 };
 
 const styles = StyleSheet.create({

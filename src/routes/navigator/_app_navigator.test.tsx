@@ -5,7 +5,6 @@ import { Global } from '../../core/_global';
 import { initLu } from '../../app/_startup';
 import { LuConstant } from '../../lu/_constant';
 import { PageChangeUtil, type RouteEvent } from '../../lu/route/_page_change';
-import { PromWare } from '../../models/_prom-ware';
 import { AppStateScope } from '../../provider/_app_state_scope';
 import { LuOverlayHost } from '../../lu/ui/_overlay_host';
 import {
@@ -15,6 +14,7 @@ import {
 import { resetShareDialogForTest, ShareDialog } from '../../widgets/_share_dialog';
 import { ok, okRaw, serve } from '../../test-kit';
 import { appGroupKey } from '../_app_group_key';
+import { Paths } from '../_paths';
 import { Routes } from '../routers';
 import { AppNavigator } from './_app_navigator';
 import { NavigatorUtils } from './_navigator_utils';
@@ -79,17 +79,28 @@ afterEach(() => {
 });
 
 describe('the root navigator', () => {
-  test('a pushed path shows its page with what it read, and its closing value comes back', async () => {
+  test('a pushed path shows its page with what it read', async () => {
     expect(screen.queryByTestId('lu-app-bar-back')).toBeNull();
-    let closed: Promise<unknown> = Promise.resolve();
+    let closed: Promise<unknown> = Promise.resolve('not yet');
     await step(() => (closed = NavigatorUtils.to('/fin/cash/42?from=bill')));
     expect(screen.getByTestId('pending-name')).toHaveTextContent('CashItemPage');
     expect(shownPath()).toBe('/fin/cash/42?from=bill');
     expect(screen.getByTestId('pending-param-id')).toHaveTextContent('id: 42');
-    await step(() => NavigatorUtils.pop({ cashed: true }));
-    await expect(closed).resolves.toEqual({ cashed: true });
+    await step(() => NavigatorUtils.pop());
+    await expect(closed).resolves.toBeUndefined();
     expect(shownPath()).toBe('/home');
     expect(events).toEqual(['push /fin/cash/42?from=bill true', 'pop /home true']);
+  });
+
+  test("a picker's page loads when pushed, and its typed result comes back to the caller", async () => {
+    let closed = Promise.resolve<{ id: number } | undefined>(undefined);
+    await step(() => (closed = NavigatorUtils.push(Paths.myAdrGeo.build())));
+    // The page's code is not in until the route first opens.
+    expect(await screen.findByTestId('geo-page')).toBeTruthy();
+    const choice = { id: 7, path: [{ id: 7, text: 'Bangkok' }] };
+    await step(() => NavigatorUtils.pop(Paths.myAdrGeo, choice));
+    await expect(closed).resolves.toEqual(choice);
+    expect(stackPaths()).toEqual(['/home']);
   });
 
   test('the app bar closes the page, which then gives nothing back', async () => {
@@ -108,14 +119,23 @@ describe('the root navigator', () => {
     expect(events).toEqual(['push /nowhere?x=1 true']);
   });
 
-  test('route arguments reach the page', async () => {
-    // The goods page asks for the promotion it was handed, which its link does not name.
+  test('the goods page loads the promotion its link names', async () => {
     const served = serve({
       'GET ware/5': okRaw('{"id":5,"title":"T","images":[],"desc":"","freight":0.0,"tax":0.0}'),
     });
-    await step(() => NavigatorUtils.goWare(5, 2, { prom: new PromWare({ id: 9 }) }));
-    expect(stackPaths().at(-1)).toBe('/ware/item?id=5&sku=2');
+    await step(() => NavigatorUtils.to('ware:5,2,0,9'));
+    expect(stackPaths().at(-1)).toBe('/ware/item?id=5&sku=2&day=0&prom=9');
     await waitFor(() => expect(served.requests).toContain('GET prom/ware/9'));
+  });
+
+  test('relink gives the page on top a new link in place, and only a link of its own row', async () => {
+    await step(() => NavigatorUtils.push('/fin/bill?type=in'));
+    await step(() => NavigatorUtils.relink('/fin/bill?type=out'));
+    expect(shownPath()).toBe('/fin/bill?type=out');
+    expect(screen.getByTestId('pending-param-type')).toHaveTextContent('type: out');
+    await step(() => NavigatorUtils.relink('/fin/cash/4'));
+    expect(stackPaths()).toEqual(['/home', '/fin/bill?type=out']);
+    expect(events).toEqual(['push /fin/bill?type=in true']);
   });
 
   test('replace takes the place of the top page', async () => {

@@ -7,13 +7,12 @@ import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuDevice } from '../../lu/utils/_device';
 import { LuLog } from '../../lu/utils/_log';
 import { AppKF } from '../../models/_app-kf';
-import { PromWare } from '../../models/_prom-ware';
 import { UserDetail } from '../../models/_user-detail';
 import { appMirrors } from '../../core/_app_mirrors';
 import { Utils } from '../../utils/_utils';
 import { CouponGroupDialog } from '../../widgets/_coupon_group_dialog';
 import { ShareDialog } from '../../widgets/_share_dialog';
-import { allPaths } from '../_paths';
+import { allPaths, Paths } from '../_paths';
 import { Routes } from '../routers';
 import { isGuarded } from './_login_guard';
 import { type MenuRef, NavigatorUtils, resetNavigatorUtilsForTest } from './_navigator_utils';
@@ -99,6 +98,17 @@ describe('NavigatorUtils.to: links that push a route', () => {
     await expect(NavigatorUtils.to(link)).resolves.toBe('closed');
     expect(paths()).toEqual([path]);
     expect(lastRequest()).toMatchObject({ name: screen, mode: 'push' });
+  });
+
+  test.each([
+    ['ware:101,7,30,9', { id: 101, sku: 7, day: 30, prom: 9 }],
+    ['ware:101,7,0,9', { id: 101, sku: 7, day: 0, prom: 9 }],
+    ['ware:101', { id: 101, sku: 0, day: 0, prom: 0 }],
+  ])('%s opens the goods page with %j', async (link, props) => {
+    await NavigatorUtils.to(link);
+    const { path, params, args } = lastRequest();
+    const match = Routes.match(path);
+    expect(match?.route.handler(params, args).props).toEqual(props);
   });
 
   test.each([
@@ -621,19 +631,29 @@ describe('destinations', () => {
     expect(paths()).toEqual([path]);
   });
 
-  test('goWare carries the promotion as a route argument', () => {
-    const prom = new PromWare({ id: 3 });
-    void NavigatorUtils.goWare(12, 5, { day: 30, prom });
+  test('goWare carries the promotion in the link, so that a reload keeps it', () => {
+    void NavigatorUtils.goWare(12, 5, { day: 30, prom: 3 });
     void NavigatorUtils.goWare(12);
-    expect(paths()).toEqual(['/ware/item?id=12&sku=5&day=30', '/ware/item?id=12']);
-    expect(open.mock.calls.map(([r]) => r.args)).toEqual([prom, undefined]);
+    expect(paths()).toEqual(['/ware/item?id=12&sku=5&day=30&prom=3', '/ware/item?id=12']);
+    expect(open.mock.calls.map(([r]) => r.args)).toEqual([undefined, undefined]);
   });
 
-  test('pop hands the result to the stack only when a page can close', () => {
-    NavigatorUtils.pop(7);
+  test("pop hands a row's result to the stack only while that row's page is on top", () => {
+    const top = (name: string) =>
+      (RouteStack.routes as jest.Mock).mockReturnValueOnce([{ name: '/main' }, { name }]);
+    top('/my/adr/geo');
+    NavigatorUtils.pop(Paths.myAdrGeo, { id: 7, path: [] });
+    // The address book serves its menu row too: a value is for the picker's caller only.
+    top('/my/adr');
+    NavigatorUtils.pop(Paths.myAdrGeo, { id: 8, path: [] });
+    NavigatorUtils.pop();
     (RouteStack.canPop as jest.Mock).mockReturnValueOnce(false);
-    NavigatorUtils.pop(8);
-    expect((RouteStack.pop as jest.Mock).mock.calls).toEqual([[7]]);
+    NavigatorUtils.pop();
+    expect((RouteStack.pop as jest.Mock).mock.calls).toEqual([
+      [{ id: 7, path: [] }],
+      [],
+      [undefined],
+    ]);
   });
 
   test('goBackMainHome returns to the main page and then shows home', () => {

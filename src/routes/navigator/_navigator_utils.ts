@@ -9,12 +9,11 @@ import { parseQuery, type RouteMatch } from '../../lu/route/_lu_router';
 import { type ObservedRoute, pageNameOf } from '../../lu/route/_route_observer';
 import { LuLog } from '../../lu/utils/_log';
 import { LuRouterUtil } from '../../lu/utils/_router';
-import type { PromWare } from '../../models/_prom-ware';
 import { appMirrors } from '../../core/_app_mirrors';
 import type { CheckoutType } from '../../types/_checkout';
 import { Utils } from '../../utils/_utils';
 import { webPageAddress } from '../../utils/_web_address';
-import { encodeLinkText } from '../_path_kit';
+import { type AnyPathEntry, encodeLinkText, type PathLink, type ResultOf } from '../_path_kit';
 import { Paths } from '../_paths';
 import { appRouter } from './_app_router';
 import { isDevelopmentPageLink } from './_development_pages';
@@ -185,6 +184,39 @@ function openMatched(
   });
 }
 
+/**
+ * Opens a route path; guarded paths open the login page instead while nobody is signed in. A link
+ * built by a row of the path table answers what that row's page closes with, or undefined when
+ * the shopper comes back without it.
+ */
+function push<R>(path: PathLink<R>, options?: PushOptions): Promise<R | undefined>;
+function push(path: string, options?: PushOptions): Promise<unknown>;
+function push(path: string, options: PushOptions = {}): Promise<unknown> {
+  if (guardStops(path)) return done();
+  const match = appRouter.match(path);
+  if (isRefusedWebPage(match)) return done();
+  return openMatched(path, match, options);
+}
+
+/**
+ * Closes the topmost page. A page of a row that declares its result closes with one, typed by
+ * that row; it reaches whoever pushed the row only when the page on top is that row's, so a page
+ * that serves several rows never hands a value to a caller that did not ask for it.
+ */
+function pop(): void;
+function pop<R>(row: ResultOf<R> & Pick<AnyPathEntry, 'pattern'>, result: R): void;
+function pop(row?: Pick<AnyPathEntry, 'pattern'>, result?: unknown): void {
+  NavigatorUtils.unfocus();
+  if (!RouteStack.canPop()) return;
+  const top = RouteStack.routes().at(-1);
+  if (row !== undefined && top?.name !== row.pattern) {
+    LuLog.d(`NavigatorUtils.pop: ${row.pattern} is not on top`);
+    RouteStack.pop();
+    return;
+  }
+  RouteStack.pop(result);
+}
+
 /** The one way through which the app navigates and opens links. */
 export const NavigatorUtils = {
   /** Start-up lets each dialog answer its own kind of link; a later registration replaces one. */
@@ -192,13 +224,8 @@ export const NavigatorUtils = {
     dialogLinks.set(kind, handler);
   },
 
-  /** Opens a route path; guarded paths open the login page instead while nobody is signed in. */
-  push(path: string, options: PushOptions = {}): Promise<unknown> {
-    if (guardStops(path)) return done();
-    const match = appRouter.match(path);
-    if (isRefusedWebPage(match)) return done();
-    return openMatched(path, match, options);
-  },
+  push,
+  pop,
 
   /** The link dispatcher: opens a link of any kind, decided by its prefix. */
   to(link: string | null | undefined, options: ToOptions = {}): Promise<unknown> {
@@ -321,10 +348,15 @@ export const NavigatorUtils = {
     NavigatorUtils.goBackMain({ key: 'home', ref });
   },
 
-  /** Closes the topmost page; whoever pushed it receives `result`. */
-  pop(result?: unknown): void {
-    NavigatorUtils.unfocus();
-    if (RouteStack.canPop()) RouteStack.pop(result);
+  /**
+   * Gives the page on top a new link of its own row (a list's new filter), so that the address
+   * bar, a reload and a shared link show the page as it is now; the page stays as it is.
+   */
+  relink(path: string): void {
+    const match = appRouter.match(path);
+    const top = RouteStack.routes().at(-1);
+    if (match === null || top?.name !== match.route.pattern) return;
+    RouteStack.relink(path, match.params);
   },
 
   unfocus(): void {
@@ -357,14 +389,13 @@ export const NavigatorUtils = {
     return RouteStack.popToPage(pageNameOf(routes[first - 1]));
   },
 
-  /** The goods page, with a promotion as its route argument. */
+  /** The goods page, with the id of the promotion it was chosen from. */
   goWare(
     id: number,
     sku?: number | null,
-    { day, prom }: { day?: number | null; prom?: PromWare | null } = {},
-  ): Promise<unknown> {
-    const path = Paths.wareItem.build({ id, sku, day });
-    return NavigatorUtils.push(path, { routeSettings: { arguments: prom ?? undefined } });
+    { day, prom }: { day?: number | null; prom?: number | null } = {},
+  ): Promise<undefined> {
+    return NavigatorUtils.push(Paths.wareItem.build({ id, sku, day, prom }));
   },
 
   /** The bank-transfer instructions: of a payment record, else of a checkout type and id. */

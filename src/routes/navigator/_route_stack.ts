@@ -78,6 +78,15 @@ export const RouteStack = {
     return appGroupKey.isReady() && appGroupKey.canGoBack();
   },
 
+  /** Gives the topmost page another link of its own screen, in place: no page opens or closes. */
+  relink(path: string, params: RouteParamMap): void {
+    const top = stackRoutes().at(-1);
+    if (top === undefined) return;
+    const now: Partial<ScreenParams> = top.params ?? {};
+    const next: ScreenParams = { ...now, path, params };
+    appGroupKey.dispatch({ ...CommonActions.setParams(next), source: top.key });
+  },
+
   /** Closes the topmost page with the result. */
   pop(result?: unknown): void {
     if (!RouteStack.canPop()) return;

@@ -29,12 +29,10 @@ describe('the goods promotion page', () => {
     expect(screen.getByTestId('prom-ware-countdown')).toHaveTextContent(
       /^1D 02:00:\d\d$|^1D 01:59:\d\d$/,
     );
-    expect(screen.getByTestId('ware-card-11-price')).toHaveTextContent('80');
-    expect(screen.getByTestId('ware-card-11-market')).toHaveTextContent('100');
+    expect(screen.getByTestId('ware-card-11-price')).toHaveTextContent('80.00');
+    expect(screen.getByTestId('ware-card-11-market')).toHaveTextContent('100.00');
     fireEvent.press(screen.getByTestId('ware-item-11'));
-    expect(NavigatorUtils.goWare).toHaveBeenCalledWith(1, 11, {
-      prom: expect.objectContaining({ id: 7 }),
-    });
+    expect(NavigatorUtils.goWare).toHaveBeenCalledWith(1, 11, { prom: 7 });
     fireEvent.press(screen.getByTestId('actionName'));
     expect(NavigatorUtils.goCms).toHaveBeenCalledWith('prom-new-new_user');
   });

@@ -53,7 +53,8 @@ export function PromWarePage({ id }: { id: number }) {
   if (state.loading) return <Frame title="" body={<LuLoading />} />;
   if (prom === null) return <Frame title="" body={<Lu503 />} />;
   const waiting = prom.next !== null;
-  const open = (sku: PromWareSku) => void NavigatorUtils.goWare(sku.ware_id, sku.sku_id, { prom });
+  const open = (sku: PromWareSku) =>
+    void NavigatorUtils.goWare(sku.ware_id, sku.sku_id, { prom: prom.id });
 
   return (
     <Frame

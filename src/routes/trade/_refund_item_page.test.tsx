@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { encodeJson, withReals, type JsonObject } from '../../lu/utils/_json';
 import { ok, okRaw, renderPage, resetApp, serve, settle, type Served } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-import { RefundItem, bankPickOf, refundTextsValid } from './_refund_item_page';
+import { RefundItem, refundTextsValid } from './_refund_item_page';
+import { BankCard } from '../../models/_bank';
 import { RefundDetail } from '../../models/_refund-detail';
 import { jsonOf } from '../../models/_model-test-kit';
 
@@ -195,7 +196,9 @@ describe('the request form', () => {
     expect(submitEnabled()).toBe(false);
     jest
       .mocked(NavigatorUtils.push)
-      .mockResolvedValueOnce({ id: 3, bank_name: 'Kasikornbank', no: '****4321', def: true })
+      .mockResolvedValueOnce(
+        new BankCard({ id: 3, bank_name: 'Kasikornbank', no: '****4321', def: true }),
+      )
       .mockResolvedValueOnce(undefined);
     fireEvent.press(byId('refund-bank'));
     await settle();
@@ -264,20 +267,4 @@ describe('an existing refund', () => {
     expect(served.count(ITEM)).toBe(2);
     expect(screen.queryByTestId('refund-waybill')).toBeNull();
   });
-});
-
-test.each([
-  [
-    { id: 3, bank_name: 'K', no: '1' },
-    { id: 3, bankName: 'K', no: '1' },
-  ],
-  [
-    { id: 3, no: '1' },
-    { id: 3, bankName: '', no: '1' },
-  ],
-  [{ id: '3', no: '1' }, null],
-  [undefined, null],
-  ['card', null],
-])('the picker popping %j gives %j', (popped, card) => {
-  expect(bankPickOf(popped)).toEqual(card);
 });

@@ -17,11 +17,10 @@ import { setControllerText, useControllerText } from '../../lu/ui/_controller_te
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController, useChangeNotifier } from '../../lu/utils/_change_notifier_manage';
 import { LuDateUtil } from '../../lu/utils/_date';
-import { isJsonObject } from '../../lu/utils/_json';
-import { readInt, readRecord, readText, readTextOr } from '../../lu/utils/_json_reader';
 import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
 import { LuNumUtil } from '../../lu/utils/_num';
 import { plainCents } from '../../lu/utils/_plain_cents';
+import type { BankCard } from '../../models/_bank';
 import { RefundDetail } from '../../models/_refund-detail';
 import { RefundReasonMembers } from '../../types/_trade';
 import { Paths } from '../_paths';
@@ -32,27 +31,6 @@ import { TradeSkuLine } from './widgets/_trade_sku_line';
 
 const kChevron = 58976;
 const kAwaitingGoods = 'WAIT_SEND';
-
-/** A bank card as the card picker pops it. */
-export interface BankPick {
-  id: number;
-  bankName: string;
-  no: string;
-}
-
-/** The card the picker popped, or null for anything else (leaving it, a value of another shape). */
-export function bankPickOf(value: unknown): BankPick | null {
-  if (!isJsonObject(value)) return null;
-  try {
-    return readRecord(value, (j) => ({
-      id: readInt(j.id, 'id'),
-      bankName: readTextOr(j.bank_name, 'bank_name', ''),
-      no: readText(j.no, 'no'),
-    }));
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Whether the form's texts allow a submission: a waybill needs carrier and number; a refund an
@@ -79,7 +57,7 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
   const [reason, setReason] = useState<string | null>(null);
   const [goodBack, setGoodBack] = useState<string | null>(null);
   const [balance, setBalance] = useState<boolean | null>(null);
-  const [bank, setBank] = useState<BankPick | null>(null);
+  const [bank, setBank] = useState<BankCard | null>(null);
   const [price] = useState(() => new LuTextController());
   const [waybill] = useState(() => new LuTextController());
   const [comp] = useState(() => new LuTextController());
@@ -130,9 +108,8 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
   const awaitingGoods = record.status === kAwaitingGoods;
 
   const _chooseBank = async () => {
-    const popped = await NavigatorUtils.push(Paths.myBankChoose.build());
-    const card = bankPickOf(popped);
-    if (card !== null) setBank(card);
+    const card = await NavigatorUtils.push(Paths.myBankChoose.build());
+    if (card !== undefined) setBank(card);
   };
 
   const post = (path: string, data: Record<string, unknown>) =>
@@ -286,7 +263,7 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
                   {bank === null ? (
                     <LuText style={styles.bankHint}>{LuI18n.t('p.trade.c.bank.sel')}</LuText>
                   ) : (
-                    <LuText style={styles.bankText}>{`${bank.bankName}\n${bank.no}`}</LuText>
+                    <LuText style={styles.bankText}>{`${bank.bank_name}\n${bank.no}`}</LuText>
                   )}
                   <LuIcon code={kChevron} size={18} color={LuThemeData.textHint} />
                 </Pressable>

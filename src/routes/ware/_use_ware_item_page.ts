@@ -27,8 +27,8 @@ export interface WareItemPageProps {
   id: number;
   sku: number;
   day: number;
-  /** The promotion the page was opened from; it travels as the route argument. */
-  promWare: PromWare | null;
+  /** The id of the promotion the page was opened from, which the page loads; 0 for none. */
+  prom: number;
 }
 
 export const kWareMenuKeys = ['home', 'share', 'search', 'message', 'my', 'help'] as const;
@@ -54,12 +54,17 @@ export function barOpacity(pixels: number): number {
  * What the goods detail shows and does: the goods, the SKU, plan and quantity in force, the
  * favourite flag, and the actions of its buttons, sheet and menu.
  */
-export function useWareItemPage({ id, sku: routeSku, day: routeDay, promWare }: WareItemPageProps) {
+export function useWareItemPage({
+  id,
+  sku: routeSku,
+  day: routeDay,
+  prom: promId,
+}: WareItemPageProps) {
   const { page, state } = useBasePage();
   const changes = useAppChanges();
   const menu = useMenuStore();
   const recommend = useDataTJ();
-  const isProm = promWare !== null && promWare.id >= 1;
+  const isProm = promId >= 1;
 
   const [ware, setWare] = useState<WareItem | null>(null);
   const [prom, setProm] = useState<PromWare | null>(null);
@@ -79,7 +84,7 @@ export function useWareItemPage({ id, sku: routeSku, day: routeDay, promWare }: 
   const _loadProm = useCallback(
     async (loaded: WareItem) => {
       if (!isProm) return;
-      const done = await page.get(`prom/ware/${promWare.id}`, replyObject(PromWare.fromJson), {
+      const done = await page.get(`prom/ware/${promId}`, replyObject(PromWare.fromJson), {
         query: { sku: routeSku },
         isLoading: false,
       });
@@ -89,7 +94,7 @@ export function useWareItemPage({ id, sku: routeSku, day: routeDay, promWare }: 
       setChoice(fixed);
       choiceRef.current = { choice: fixed, qty: choiceRef.current.qty };
     },
-    [isProm, page, promWare, routeSku, routeDay],
+    [isProm, page, promId, routeSku, routeDay],
   );
 
   const _fetch = useCallback(async (): Promise<WareItem | null> => {
@@ -103,10 +108,9 @@ export function useWareItemPage({ id, sku: routeSku, day: routeDay, promWare }: 
 
   /** A loaded goods on screen: SKU and plan back to the link's, the promotion asked again. */
   const _show = (loaded: WareItem) => {
-    const current = isProm ? promWare : null;
-    const fixed = fixSku(loaded, routeSku, routeDay, current);
+    // The promotion, loaded next, fixes the SKU again with its prices.
+    const fixed = fixSku(loaded, routeSku, routeDay, null);
     setWare(loaded);
-    setProm(current);
     setChoice(fixed);
     choiceRef.current = { choice: fixed, qty: choiceRef.current.qty };
     void DataTJNotifier.load();

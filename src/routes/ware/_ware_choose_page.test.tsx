@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { okRaw, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { kWareChooseDraft, rangeProblem, WareChoosePage } from './_ware_choose_page';
 
@@ -40,7 +41,10 @@ describe('the goods picker', () => {
       ps: 10,
     });
     fireEvent.press(screen.getByTestId('ware-item-11'));
-    expect(NavigatorUtils.pop).toHaveBeenCalledWith(expect.objectContaining({ id: 11, wid: 1 }));
+    expect(NavigatorUtils.pop).toHaveBeenCalledWith(
+      Paths.wareChoose,
+      expect.objectContaining({ id: 11, wid: 1 }),
+    );
     expect(LuSpUtil.getString(kWareChooseDraft)).toBe('{"q":"kettle","start":"","end":"50"}');
   });
 

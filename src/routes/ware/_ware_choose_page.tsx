@@ -17,6 +17,7 @@ import { LuNumUtil } from '../../lu/utils/_num';
 import { LuSpUtil } from '../../lu/utils/_sp';
 import { WareListItem } from '../../models/_ware-list-item';
 import { Utils } from '../../utils/_utils';
+import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { WareGrid } from './widgets/_ware_grid';
 import { WareListSkeleton } from './widgets/_ware_list_skeleton';
@@ -102,7 +103,7 @@ export function WareChoosePage() {
       start: start.text.trim(),
       end: end.text.trim(),
     });
-    NavigatorUtils.pop(item);
+    NavigatorUtils.pop(Paths.wareChoose, item);
   };
 
   let body;

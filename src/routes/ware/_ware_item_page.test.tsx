@@ -50,7 +50,7 @@ async function open({
       "skus":[{"ware_id":1,"sku_id":11,"price":100.0,"discount":70.0}]}`),
     ...routes,
   });
-  renderPage(<WareItemPage id={1} sku={sku} day={day} promWare={prom} />);
+  renderPage(<WareItemPage id={1} sku={sku} day={day} prom={prom?.id ?? 0} />);
   await settle();
   return served;
 }
@@ -86,7 +86,7 @@ describe('the goods detail opens on the linked SKU and plan', () => {
     serve({
       'GET ware/1': goods({ skus: oneSku }),
     });
-    renderPage(<WareItemPage id={1} sku={0} day={0} promWare={null} />);
+    renderPage(<WareItemPage id={1} sku={0} day={0} prom={0} />);
     await settle();
     expect(screen.queryByTestId('ware-sku-row')).toBeNull();
     expect([

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderPage, resetApp, serve, settle, okRaw, overlays } from '../../test-kit';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { WarePage, type WarePageProps } from './_ware_page';
 
 jest.mock('../navigator/_navigator_utils');
@@ -61,6 +62,23 @@ describe('the goods list', () => {
       ps: 10,
     });
     expect(screen.getByTestId('ware-filter-chip-price')).toHaveTextContent('300.0 ~ 1000.0');
+    // The page's link follows, so that a reload opens the list as it is now.
+    expect(NavigatorUtils.relink).toHaveBeenLastCalledWith(
+      '/ware?cate=5&sort=price-high&price_start=300&price_end=1000',
+    );
+  });
+
+  test('opened by a link that names a filter, the list asks with it and the bar shows it', async () => {
+    const served = await open({ q: 'tea', sort: 'price-low', price_start: 50, price_end: 99.5 });
+    expect(queries(served)).toEqual([
+      { q: 'tea', sort: 'price-low', price_start: 50, price_end: 99.5, pi: 1, ps: 10 },
+    ]);
+    expect(screen.getByTestId('ware-filter-chip-sort')).toHaveTextContent('Price: low to high');
+    expect(screen.getByTestId('ware-filter-chip-price')).toHaveTextContent('50.0 ~ 99.5');
+    await press('ware-filter-open');
+    await press('ware-filter-reset');
+    await press('ware-filter-ok');
+    expect(NavigatorUtils.relink).toHaveBeenLastCalledWith('/ware?q=tea');
   });
 
   test('reset and confirm: no sort, no range, and the layout flag unset again', async () => {

@@ -1,5 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
@@ -15,7 +15,15 @@ import { ADScroll } from '../../widgets/ad/_ad_scroll';
 import { AppBarSearch } from '../../widgets/_app_bar_search';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { ScrollSignal, SignETCD } from '../sign/_event-tracking-cd';
-import { filterQuery, type WareFilterData } from './widgets/_ware_filter_data';
+import { Paths } from '../_paths';
+import { NavigatorUtils } from '../navigator/_navigator_utils';
+import {
+  filterLink,
+  filterQuery,
+  linkedFilter,
+  type WareFilterData,
+  type WareSort,
+} from '../../utils/_ware_filter_data';
 import { kWareFilterHeight, WareFilter } from './widgets/_ware_filter';
 import { WareGrid } from './widgets/_ware_grid';
 import { WareListSkeleton } from './widgets/_ware_list_skeleton';
@@ -26,6 +34,10 @@ export interface WarePageProps {
   q?: string | null;
   /** "et": opened by the daily browse task. */
   from?: string | null;
+  /** The filter chosen on the list, kept in its link. */
+  sort?: WareSort | null;
+  price_start?: number | null;
+  price_end?: number | null;
 }
 
 const kNextPageDelayMs = 1000;
@@ -58,9 +70,12 @@ export function WarePage(props: WarePageProps) {
   );
   const [scrolls] = useState(() => new ScrollSignal());
   const [grid, setGrid] = useState(true);
-  const filter = useRef<WareFilterData | null>(null);
+  const { cate, brand, q, from, sort = null, price_start = null, price_end = null } = props;
+  // The link's filter opens the list; a filter chosen later goes into the link.
+  const [chosen, setChosen] = useState(() => linkedFilter({ sort, price_start, price_end }));
+  const shownFilter = useMemo(() => ({ ...chosen, grid }), [chosen, grid]);
+  const filter = useRef<WareFilterData | null>(chosen);
   const list = useRef<FlashListRef<WareListItem> | null>(null);
-  const { cate, brand, q, from } = props;
   const { width } = useWindowDimensions();
   // The bar lies over the list: below the ad while that shows, pinned at the top after.
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -110,8 +125,10 @@ export function WarePage(props: WarePageProps) {
     else controller.finishLoad('noMore');
   }, [_load, controller, page]);
 
-  const _doFilter = (chosen: WareFilterData) => {
-    filter.current = chosen;
+  const _doFilter = (next: WareFilterData) => {
+    filter.current = next;
+    setChosen(next);
+    NavigatorUtils.relink(Paths.ware.build({ cate, brand, q, from, ...filterLink(next) }));
     list.current?.scrollToOffset({ offset: 0, animated: false });
     void _load(true);
   };
@@ -184,7 +201,7 @@ export function WarePage(props: WarePageProps) {
         {body}
         {showBar ? (
           <Animated.View style={[styles.filter, { transform: [{ translateY: barTop }] }]}>
-            <WareFilter onLayoutChange={setGrid} onChange={_doFilter} />
+            <WareFilter initial={shownFilter} onLayoutChange={setGrid} onChange={_doFilter} />
           </Animated.View>
         ) : null}
         {from === 'et' ? <SignETCD etKey="ware-120" seconds={120} scrolls={scrolls} /> : null}

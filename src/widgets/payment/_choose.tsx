@@ -16,7 +16,7 @@ import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { PayTypeMembers, type PayType } from '../../types/_pay-type';
 import { ChooseBalance, ChooseBank, ChoosePromCash, ChooseSign } from './_choose_tiles';
 import type { PaymentBankItem } from '../../models/_payment-mth';
-import { chooseBank, isPaymentMthResult } from './_payment_picker';
+import { chooseBank } from './_payment_picker';
 
 export const kPaymentTipKey = 'onb:payment-mth';
 export const kPaymentTipDelayMs = 1000;
@@ -116,7 +116,7 @@ export function PaymentChoose(props: PaymentChooseProps) {
 
   const _doAll = async () => {
     const result = await NavigatorUtils.push(Paths.cartPaymentMth.build({ showBalance: true }));
-    if (isPaymentMthResult(result)) _notify(result.payType, result.bank);
+    if (result !== undefined) _notify(result.payType, result.bank);
   };
 
   const tiles = tileOrder(type, props, Global.app.prom).map((tile) => {

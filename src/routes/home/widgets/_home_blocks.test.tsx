@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PromWare } from '../../../models/_prom-ware';
-import { SearchData } from '../../../models/_search-data';
 import { resetApp } from '../../../test-kit';
 import { NavigatorUtils } from '../../navigator/_navigator_utils';
 import { genCD, PromWareItem } from './_home_prom_ware';
@@ -89,17 +88,15 @@ describe('PromWareItem', () => {
     });
     render(<PromWareItem prom={value} index={0} />);
     fireEvent.press(screen.getByTestId('prom-sku-11'));
-    expect(NavigatorUtils.goWare).toHaveBeenCalledWith(1001, 11, { prom: value });
+    expect(NavigatorUtils.goWare).toHaveBeenCalledWith(1001, 11, { prom: value.id });
   });
 });
 
 describe('HomeSearch', () => {
   const opened = () => {
-    const call = (NavigatorUtils.push as jest.Mock).mock.calls.at(-1) as [
-      string,
-      { routeSettings: { arguments: SearchData } },
-    ];
-    return [call[0], call[1].routeSettings.arguments.path, call[1].routeSettings.arguments.q];
+    const [link] = (NavigatorUtils.push as jest.Mock).mock.calls.at(-1) as [string];
+    const url = new URL(link, 'app://corvane');
+    return [url.pathname, url.searchParams.get('path'), url.searchParams.get('q')];
   };
 
   test('without hot words the hint shows and a tap searches for nothing', () => {

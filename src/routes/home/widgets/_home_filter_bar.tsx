@@ -1,50 +1,33 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { View } from 'react-native';
 
-import { LuI18n } from '../../../lu/i18n/_i18n';
-import { LuIcon } from '../../../lu/ui/_icon';
-import { LuIcons } from '../../../lu/ui/_icon_glyphs';
-import { LuText } from '../../../lu/ui/_text';
-import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
+import { kWareFilterHeight, WareFilter } from '../../ware/widgets/_ware_filter';
+import type { WareFilterData } from '../../../utils/_ware_filter_data';
 
-export const kFilterBarHeight = 44;
+export const kFilterBarHeight = kWareFilterHeight;
 
 export interface HomeFilterBarProps {
   twoColumns: boolean;
+  /** The feed's filter; none until the shopper chooses one. */
+  filter: WareFilterData | null;
   onLayoutChange: (twoColumns: boolean) => void;
+  onFilter: (filter: WareFilterData) => void;
 }
 
-/** The bar over the goods feed: its heading and the grid or list switch. */
-export function HomeFilterBar({ twoColumns, onLayoutChange }: HomeFilterBarProps) {
+/**
+ * The bar over the goods feed: the goods lists' filter bar, its sort and price range for the feed.
+ * The page shows it twice (in the list and pinned at the top), so both show the page's filter.
+ */
+export function HomeFilterBar({
+  twoColumns,
+  filter,
+  onLayoutChange,
+  onFilter,
+}: HomeFilterBarProps) {
+  const shown = useMemo(() => ({ ...filter, grid: twoColumns }), [filter, twoColumns]);
   return (
-    <View style={styles.bar} testID="home-filter-bar">
-      <LuText style={styles.title}>{LuI18n.t('p.ware.guess')}</LuText>
-      <Pressable
-        hitSlop={8}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: twoColumns }}
-        onPress={() => onLayoutChange(!twoColumns)}
-        testID="home-filter-layout"
-      >
-        <LuIcon
-          code={twoColumns ? LuIcons.gridView : LuIcons.listView}
-          size={22}
-          color={LuThemeData.text}
-        />
-      </Pressable>
+    <View testID="home-filter-bar">
+      <WareFilter initial={shown} onLayoutChange={onLayoutChange} onChange={onFilter} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    height: kFilterBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    backgroundColor: LuThemeData.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: LuThemeData.divider,
-  },
-  title: { fontSize: 15, fontWeight: '600', color: LuThemeData.text },
-});

@@ -79,7 +79,7 @@ export function PromWareItem({ prom, index }: { prom: PromWare; index: number })
             key={sku.sku_id}
             style={styles.tile}
             disabled={ended}
-            onPress={() => void NavigatorUtils.goWare(sku.ware_id, sku.sku_id, { prom })}
+            onPress={() => void NavigatorUtils.goWare(sku.ware_id, sku.sku_id, { prom: prom.id })}
             testID={`prom-sku-${sku.sku_id}`}
           >
             <LuImg src={sku.mp} width={kTile} height={kTile} fit="cover" round={4} />

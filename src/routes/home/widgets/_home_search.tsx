@@ -8,7 +8,6 @@ import { LuScrollText } from '../../../lu/ui/_scroll_text';
 import { LuText } from '../../../lu/ui/_text';
 import { LuColorUtil } from '../../../lu/ui/theme/_color';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
-import { SearchData } from '../../../models/_search-data';
 import { Paths } from '../../_paths';
 import { NavigatorUtils } from '../../navigator/_navigator_utils';
 
@@ -26,9 +25,7 @@ export function HomeSearch({ opacity, hotWords }: HomeSearchProps) {
       ? LuColorUtil.withAlpha(LuThemeData.lightGrey, Math.round(opacity * 255))
       : LuThemeData.white;
   const open = () =>
-    void NavigatorUtils.push(Paths.search.pattern, {
-      routeSettings: { arguments: new SearchData({ path: '/ware', q: word.current }) },
-    });
+    void NavigatorUtils.push(Paths.search.build({ path: Paths.ware.pattern, q: word.current }));
   const words = hotWords ?? [];
   return (
     <Pressable

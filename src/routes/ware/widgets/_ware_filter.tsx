@@ -8,19 +8,27 @@ import { LuText } from '../../../lu/ui/_text';
 import { LuShades } from '../../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { plainDecimal } from '../../../utils/_plain_decimal';
-import type { WareFilterData } from './_ware_filter_data';
+import type { WareFilterData } from '../../../utils/_ware_filter_data';
 import { WareFilterDialogUtil } from './_ware_filter_dialog';
 
 export const kWareFilterHeight = 48;
 
 export interface WareFilterProps {
+  /** The filter the bar shows, and shows again whenever the list's own filter changes. */
+  initial?: WareFilterData | null;
   onLayoutChange: (grid: boolean) => void;
   onChange: (filter: WareFilterData) => void;
 }
 
 /** The filter bar of a goods list: its sort and range chips, the layout and the filter button. */
-export function WareFilter({ onLayoutChange, onChange }: WareFilterProps) {
-  const [i, setI] = useState<WareFilterData>({});
+export function WareFilter({ initial = null, onLayoutChange, onChange }: WareFilterProps) {
+  const [i, setI] = useState<WareFilterData>(initial ?? {});
+  // A new filter of the list's own is shown as soon as it is given.
+  const [given, setGiven] = useState(initial);
+  if (given !== initial) {
+    setGiven(initial);
+    if (initial !== null) setI(initial);
+  }
   const unit = LuConstant.currencySymbol();
   const grid = i.grid ?? true;
 

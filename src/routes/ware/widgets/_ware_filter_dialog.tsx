@@ -13,7 +13,7 @@ import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../../lu/utils/_change_notifier_manage';
 import { LuNumUtil } from '../../../lu/utils/_num';
 import { plainDecimal } from '../../../utils/_plain_decimal';
-import { confirmRange, kWareSorts, type WareFilterData } from './_ware_filter_data';
+import { confirmRange, kWareSorts, type WareFilterData } from '../../../utils/_ware_filter_data';
 
 const kPresets = [
   [0, 300],

@@ -10,7 +10,6 @@ import { ImageUtils, LuImg } from '../../../lu/ui/_img';
 import { LuModalBottomSheet } from '../../../lu/ui/_modal_bottom_sheet';
 import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
-import { Adr } from '../../../models/_adr';
 import type { WareItem } from '../../../models/_ware-item';
 import { useAdr, useAdrStore, type AdrStore } from '../../../provider/_adr';
 import { Paths } from '../../_paths';
@@ -31,7 +30,7 @@ function useRegion(): string | null {
 /** Picks another shipping address from the address book; leaving it changes nothing. */
 export async function chooseShipping(adrs: AdrStore): Promise<void> {
   const picked = await NavigatorUtils.push(kAdrPickerPath);
-  if (picked instanceof Adr) adrs.getState().updateShipping(picked);
+  if (picked !== undefined) adrs.getState().updateShipping(picked);
 }
 
 function Region({ region }: { region: string | null }) {

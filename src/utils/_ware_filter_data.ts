@@ -26,6 +26,37 @@ export function filterQuery(filter: WareFilterData | null): Record<string, strin
   return query;
 }
 
+/** A filter as a goods list's link holds it: a sort other than the default, and both bounds. */
+export interface WareFilterLink {
+  sort: WareSort | null;
+  price_start: number | null;
+  price_end: number | null;
+}
+
+export function filterLink(filter: WareFilterData): WareFilterLink {
+  const ranged = filter.priceStart !== undefined && filter.priceEnd !== undefined;
+  return {
+    sort: filter.sort === undefined || filter.sort === 'default' ? null : filter.sort,
+    price_start: ranged ? (filter.priceStart ?? null) : null,
+    price_end: ranged ? (filter.priceEnd ?? null) : null,
+  };
+}
+
+/** The filter a goods list's link names; null when it names none. */
+export function linkedFilter({
+  sort,
+  price_start,
+  price_end,
+}: WareFilterLink): WareFilterData | null {
+  const filter: WareFilterData = {};
+  if (sort !== null) filter.sort = sort;
+  if (price_start !== null && price_end !== null) {
+    filter.priceStart = price_start;
+    filter.priceEnd = price_end;
+  }
+  return Object.keys(filter).length === 0 ? null : filter;
+}
+
 /**
  * The range the sheet confirms for the typed bounds: a new range when min is 0 or more below a
  * positive max, none when min is not below max, and the previous one otherwise.

@@ -1,3 +1,4 @@
+import type { LazyPage } from '../common/_lazy_page';
 import { Routes } from '../routers';
 import { RefundItem } from './_refund_item_page';
 import { RefundList } from './_refund_list_page';
@@ -23,9 +24,9 @@ test.each([
   ['/refund', RefundList, {}],
   ['/refund/item?trade_id=3&refund_id=4', RefundItem, { tradeId: 3, refundId: 4 }],
   ['/refund/item', RefundItem, { tradeId: 0, refundId: 0 }],
-])('%s builds its page with %#', (path, page, props) => {
+])('%s opens its page with its props', async (path, page, props) => {
   const element = open(path);
-  expect(element.type).toBe(page);
+  expect(await (element.type as LazyPage<object>).load()).toBe(page);
   expect(element.props).toEqual(props);
 });
 

@@ -1,9 +1,0 @@
-import { PathGroups } from '../_paths';
-import { definePending } from '../common/_pending_route';
-import type { AppRouter, IRouterProvider } from '../navigator/_app_router';
-
-export class ForumRouter implements IRouterProvider {
-  initRouter(router: AppRouter): void {
-    definePending(router, PathGroups.forum);
-  }
-}
