@@ -106,7 +106,9 @@ const trade = {
   tradeItem: path('/trade/item', {
     page: 'TradeItemPage',
     load: () => import('./trade/_trade_item_page').then((m) => m.TradeItemPage),
+    // "type" tells a link's kind of record; the page reads its record by id alone.
     params: { id: Param.int, type: Param.oneOf(CheckoutTypeMembers) },
+    props: ({ id }) => ({ id }),
     guard: true,
   }),
   tradeCancel: path('/trade/cancel', {

@@ -27,8 +27,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 // Counts the goods cards' draws, by goods id.
 const mockCardDraws = jest.fn<void, [number]>();
-jest.mock('../ware/widgets/_ware_list_item_widget', () => {
-  const actual = jest.requireActual('../ware/widgets/_ware_list_item_widget');
+jest.mock('../../widgets/_ware_list_item_widget', () => {
+  const actual = jest.requireActual('../../widgets/_ware_list_item_widget');
   const { memo } = jest.requireActual('react');
   const draw = actual.WareListItemWidget.type;
   return {
