@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMountedRef } from './_mounted_ref';
 
 /** A press action; one that returns a promise holds the control until it settles. */
 export type LuPressAction = () => unknown;
@@ -22,14 +24,8 @@ export function usePressGuard(action: LuPressAction | undefined): {
   onPress: (() => Promise<void> | undefined) | undefined;
 } {
   const pending = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const onPress = useCallback((): Promise<void> | undefined => {
     if (action === undefined || pending.current) return undefined;
     const result = action();
@@ -45,6 +41,6 @@ export function usePressGuard(action: LuPressAction | undefined): {
       release();
       throw error;
     });
-  }, [action]);
+  }, [action, mounted]);
   return { busy, onPress: action === undefined ? undefined : onPress };
 }

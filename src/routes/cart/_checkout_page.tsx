@@ -1,5 +1,4 @@
-import { randomUUID } from 'expo-crypto';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBasePage } from '../../core/_base_page';
@@ -13,6 +12,7 @@ import { LuDialogUtil } from '../../lu/ui/_dialog';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuIcons } from '../../lu/ui/_icon_glyphs';
 import { Lu503, LuLoading } from '../../lu/ui/_status';
+import { useSubmitGuard } from '../../lu/ui/_submit_guard';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuActionBarView } from '../../lu/ui/_toast_clearance';
@@ -53,10 +53,8 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
   const [bank, setBank] = useState<PaymentBankItem | null>(null);
   const [voucher, setVoucher] = useState<string | null>(null);
   const [voucherCents, setVoucherCents] = useState(0);
-  const [placing, setPlacing] = useState(false);
-  // One order per visit: the server answers a repeated key with the order it made for it.
-  const [orderKey] = useState(() => randomUUID());
-  const placingRef = useRef(false);
+  // A retried order carries its first key: the server answers it with the order it made for it.
+  const guard = useSubmitGuard();
   const adrStore = useAdrStore();
   const shipping = useAdr((s) => s.adr?.shipping ?? null);
   const users = useUserStore();
@@ -101,7 +99,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
   }, [page, order, prom, adrStore, paymentMth]);
 
   const _do = async () => {
-    if (quote === null || placingRef.current) return;
+    if (quote === null || guard.busy) return;
     if (adrId() <= 0) {
       LuToast.showI18n('p.checkout.req.adr');
       return;
@@ -118,34 +116,30 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
       if (answer === true) void NavigatorUtils.push(Paths.myBindMobile.build());
       return;
     }
-    placingRef.current = true;
-    setPlacing(true);
-    try {
-      const load = await page.post('checkout/trade', replyObject(PlacedTrade.fromJson), {
-        data: {
-          ...order(),
-          voucher,
-          // A channel picked before another method is not the order's.
-          bank: payType === 'bank' ? (bank?.id ?? null) : null,
-          pay_type: payType,
-          payment: LuCents.toAmount(dueCents(quote, voucherCents)),
-          prom_id: prom,
-        },
-        headers: { 'Idempotency-Key': orderKey },
+    const data = {
+      ...order(),
+      voucher,
+      // A channel picked before another method is not the order's.
+      bank: payType === 'bank' ? (bank?.id ?? null) : null,
+      pay_type: payType,
+      payment: LuCents.toAmount(dueCents(quote, voucherCents)),
+      prom_id: prom,
+    };
+    const load = await guard.submit(data, (headers) =>
+      page.post('checkout/trade', replyObject(PlacedTrade.fromJson), {
+        data,
+        headers,
         isToastSuc: false,
-      });
-      if (load.kind !== 'ok' || !page.isMounted) return;
-      const { status, id } = load.value;
-      changes.publish('orderPlaced', { id, status, payType, prom });
-      const next =
-        status === 'WAIT_SEND'
-          ? Paths.tradeItem.build({ id, type: 'trade' })
-          : Paths.finHowToPay.build({ id, type: 'trade' });
-      void NavigatorUtils.push(next, { replace: true });
-    } finally {
-      placingRef.current = false;
-      setPlacing(false);
-    }
+      }),
+    );
+    if (load === undefined || load.kind !== 'ok' || !page.isMounted) return;
+    const { status, id } = load.value;
+    changes.publish('orderPlaced', { id, status, payType, prom });
+    const next =
+      status === 'WAIT_SEND'
+        ? Paths.tradeItem.build({ id, type: 'trade' })
+        : Paths.finHowToPay.build({ id, type: 'trade' });
+    void NavigatorUtils.push(next, { replace: true });
   };
 
   const appBar = <LuAppBar title={LuI18n.t('p.checkout')} />;
@@ -236,7 +230,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
           fontWeight="700"
           fontSize={16}
           text={LuI18n.t('p.checkout.foot.place')}
-          onPress={quote.payment <= 0 || placing ? undefined : _do}
+          onPress={quote.payment <= 0 || guard.busy ? undefined : _do}
           testID="checkout-place"
         />
       </LuActionBarView>

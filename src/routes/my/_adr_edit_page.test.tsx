@@ -83,8 +83,8 @@ test('save stays disabled until all five are filled; the picker fills region and
   expect(saveEnabled()).toBe(true);
 });
 
-test('a new address goes with id 0, its texts as typed, no tag as null, and one key per opening', async () => {
-  const replies = [refused('err.adr.street'), ok({})];
+test('a new address goes with id 0, its texts as typed, no tag as null; a retry keeps its key, a corrected form takes a new one', async () => {
+  const replies = [refused('err.adr.street'), refused('err.adr.street'), ok({})];
   const server = serve({ [SAVE]: () => replies.shift() ?? ok({}) });
   await open(0);
   await fillNew();
@@ -97,11 +97,13 @@ test('a new address goes with id 0, its texts as typed, no tag as null, and one 
   await settle();
   expect(NavigatorUtils.pop).not.toHaveBeenCalled();
   expect(screen.getByTestId('adr-edit-street-field').props.value).toBe('   ');
+  fireEvent.press(screen.getByTestId('adr-edit-save'));
+  await settle();
   type('street', 'Soi 5');
   fireEvent(screen.getByTestId('adr-edit-shipping'), 'valueChange', true);
   fireEvent.press(screen.getByTestId('adr-edit-save'));
   await settle();
-  expect(server.bodies[1]).toEqual({
+  expect(server.bodies[2]).toEqual({
     id: 0,
     geo: 100321,
     street: 'Soi 5',
@@ -115,6 +117,7 @@ test('a new address goes with id 0, its texts as typed, no tag as null, and one 
   const keys = server.seen.map((c) => c.headers['Idempotency-Key'] as unknown);
   expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
   expect(keys[1]).toBe(keys[0]);
+  expect(keys[2]).not.toBe(keys[0]);
   expect(NavigatorUtils.pop).toHaveBeenCalledWith(Paths.myAdrEdit, true);
 });
 

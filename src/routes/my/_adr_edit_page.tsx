@@ -8,6 +8,7 @@ import { LuAppBar } from '../../lu/ui/_app_bar';
 import { setControllerText } from '../../lu/ui/_controller_text';
 import { LuDialogUtil } from '../../lu/ui/_dialog';
 import { LuInput } from '../../lu/ui/_input';
+import { useSubmitGuard } from '../../lu/ui/_submit_guard';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
@@ -16,7 +17,6 @@ import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
 import { Adr } from '../../models/_adr';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-import { useIdempotencyKey } from './_form_key';
 import { PickerCityPage } from './_picker_city_page';
 import { FormPage, SwitchRow, TagChoices } from './widgets/_form_rows';
 
@@ -44,7 +44,7 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
   const [billing, setBilling] = useState(false);
   const [tag, setTag] = useState('');
   const [valid, setValid] = useState(false);
-  const idempotency = useIdempotencyKey();
+  const guard = useSubmitGuard();
   const [focus] = useState(() => ({
     street: createRef<TextInput>(),
     tel: createRef<TextInput>(),
@@ -89,23 +89,27 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
     });
 
   const doSave = async () => {
-    const done = await page.post('my/adr', replyNone, {
-      data: {
-        id,
-        geo: Number.parseInt(fields.geo.text, 10),
-        street: fields.street.text,
-        tel: fields.tel.text,
-        postcode: fields.postcode.text,
-        fullname: fields.name.text,
-        tag: tag === '' ? null : tag,
-        shipping,
-        billing,
-      },
-      // Only a new address is created; a change of one is the same whatever its repeats.
-      headers: id === 0 ? idempotency : undefined,
-      isToastSuc: false,
-    });
-    if (done.kind === 'ok' && page.isMounted) NavigatorUtils.pop(Paths.myAdrEdit, true);
+    const data = {
+      id,
+      geo: Number.parseInt(fields.geo.text, 10),
+      street: fields.street.text,
+      tel: fields.tel.text,
+      postcode: fields.postcode.text,
+      fullname: fields.name.text,
+      tag: tag === '' ? null : tag,
+      shipping,
+      billing,
+    };
+    const done = await guard.submit(data, (headers) =>
+      page.post('my/adr', replyNone, {
+        data,
+        // Only a new address is created; a change of one is the same whatever its repeats.
+        headers: id === 0 ? headers : undefined,
+        isToastSuc: false,
+      }),
+    );
+    if (done !== undefined && done.kind === 'ok' && page.isMounted)
+      NavigatorUtils.pop(Paths.myAdrEdit, true);
   };
 
   const doRemove = async () => {
@@ -128,7 +132,7 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
         />
       }
       keyboardConfig={keyboard}
-      onSave={valid ? doSave : undefined}
+      onSave={valid && !guard.busy ? doSave : undefined}
       saveTestID="adr-edit-save"
       testID="adr-edit-page"
     >

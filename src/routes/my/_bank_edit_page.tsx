@@ -10,6 +10,7 @@ import { useChoicePicker } from '../../lu/ui/_choice_dialog';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuIcons } from '../../lu/ui/_icon_glyphs';
 import { LuInput } from '../../lu/ui/_input';
+import { useSubmitGuard } from '../../lu/ui/_submit_guard';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { isJsonObject } from '../../lu/utils/_json';
@@ -19,7 +20,6 @@ import { LuLog } from '../../lu/utils/_log';
 import { BankNames } from '../../models/_bank';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-import { useIdempotencyKey } from './_form_key';
 import { FormPage, SwitchRow } from './widgets/_form_rows';
 
 /** The banks to choose from; none when they cannot be had. */
@@ -45,7 +45,7 @@ export function BankEditPage() {
   const [banks, setBanks] = useState<readonly string[]>([]);
   const [bank, setBank] = useState('');
   const [valid, setValid] = useState(false);
-  const idempotency = useIdempotencyKey();
+  const guard = useSubmitGuard();
   const [focus] = useState(() => ({ no: createRef<TextInput>(), contact: createRef<TextInput>() }));
   const [keyboard] = useState(() => LuKeyboardUtil.getActionsConfig([focus.no, focus.contact]));
   const mounted = useRef(true);
@@ -84,19 +84,19 @@ export function BankEditPage() {
   };
 
   const doSave = async () => {
-    const done = await page.post('my/bank', replyNone, {
-      data: { id: 0, bank_name: bank, no: fields.no.text, contact: fields.contact.text, def },
-      headers: idempotency,
-      isToastSuc: false,
-    });
-    if (done.kind === 'ok' && page.isMounted) NavigatorUtils.pop(Paths.myBankEdit, true);
+    const data = { id: 0, bank_name: bank, no: fields.no.text, contact: fields.contact.text, def };
+    const done = await guard.submit(data, (headers) =>
+      page.post('my/bank', replyNone, { data, headers, isToastSuc: false }),
+    );
+    if (done !== undefined && done.kind === 'ok' && page.isMounted)
+      NavigatorUtils.pop(Paths.myBankEdit, true);
   };
 
   return (
     <FormPage
       appBar={<LuAppBar title={LuI18n.t('my.bank.add-tit')} />}
       keyboardConfig={keyboard}
-      onSave={valid ? doSave : undefined}
+      onSave={valid && !guard.busy ? doSave : undefined}
       saveTestID="bank-edit-save"
       testID="bank-edit-page"
     >

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LuToast } from '../../lu/ui/_toast';
-import { ok, overlays, serve, settle } from '../../test-kit';
+import { failed, ok, overlays, serve, settle } from '../../test-kit';
 import { LoginLastStatus } from '../../utils/_login_last_status';
 import { PassportUtil } from './_passport_util';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
@@ -104,11 +104,11 @@ describe('the registration page', () => {
     expect(enabled('register-submit')).toBe(valid);
   });
 
-  it('asks for agreement first, then sends with one key per opening', async () => {
+  it('asks for agreement first, then sends; a retry after a lost reply keeps the key', async () => {
     const toast = jest.spyOn(LuToast, 'show');
     const served = serve({
       'POST passport/register': () =>
-        served.count('POST passport/register') === 1 ? ok() : signedIn,
+        served.count('POST passport/register') === 1 ? failed(502) : signedIn,
     });
     await open(<RegisterPage />);
     type('register-name', 'annie1');

@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { useControllerText } from '../../lu/ui/_controller_text';
 import { HtmlUtil } from '../../lu/ui/_html';
 import { LuInput } from '../../lu/ui/_input';
 import { LuScrollView } from '../../lu/ui/_scroll_view';
+import { useSubmitGuard } from '../../lu/ui/_submit_guard';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
@@ -35,8 +35,8 @@ export function RegisterPage() {
   const [name] = useState(() => new LuTextController());
   const [pwd] = useState(() => new LuTextController());
   const [shake] = useState(() => new LuAntController());
-  // One key per opening of the form: a retried request creates the account once.
-  const [idempotencyKey] = useState(() => randomUUID());
+  // A retried request creates the account once.
+  const guard = useSubmitGuard();
   const [agree, setAgree] = useState(false);
   const nameText = useControllerText(name);
   const pwdText = useControllerText(pwd);
@@ -52,28 +52,33 @@ export function RegisterPage() {
 
   const _do = async () => {
     if (!_checkAgree()) return;
-    const mcode = await MCodeUtil.get();
-    Utils.showProgress();
+    // The progress dialog stays until the account is saved; a refused second tap shows none.
+    let shown = false;
     try {
-      const done = await page.post('passport/register', replyObject(SignInData.fromJson), {
-        data: {
-          proxy: '',
-          name: name.text,
-          pwd: pwd.text,
-          ip: currentIpText(),
-          mcode,
-        },
-        headers: { 'Idempotency-Key': idempotencyKey },
-        isProgress: false,
-        isToastSuc: false,
+      const done = await guard.submit({ name: name.text, pwd: pwd.text }, async (headers) => {
+        const mcode = await MCodeUtil.get();
+        Utils.showProgress();
+        shown = true;
+        return page.post('passport/register', replyObject(SignInData.fromJson), {
+          data: {
+            proxy: '',
+            name: name.text,
+            pwd: pwd.text,
+            ip: currentIpText(),
+            mcode,
+          },
+          headers,
+          isProgress: false,
+          isToastSuc: false,
+        });
       });
-      if (done.kind !== 'ok' || !page.isMounted) return;
+      if (done === undefined || done.kind !== 'ok' || !page.isMounted) return;
       await PassportUtil.saveUser(stores, done.value);
       LuToast.show(LuI18n.t('pp.suc'));
     } catch (error) {
       LuLog.ex('register login', error);
     } finally {
-      Utils.closeProgress();
+      if (shown) Utils.closeProgress();
     }
   };
 
@@ -132,7 +137,7 @@ export function RegisterPage() {
           block
           fontSize={16}
           text={LuI18n.t('pp.reg')}
-          onPress={valid ? _do : undefined}
+          onPress={valid && !guard.busy ? _do : undefined}
           testID="register-submit"
         />
       </LuScrollView>

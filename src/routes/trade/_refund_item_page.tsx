@@ -1,5 +1,4 @@
-import { randomUUID } from 'expo-crypto';
-import { createRef, useCallback, useRef, useState, type ReactNode } from 'react';
+import { createRef, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { CurrencyExtension } from '../../lu/extensions/_currency';
@@ -12,6 +11,7 @@ import { HtmlUtil } from '../../lu/ui/_html';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuInput } from '../../lu/ui/_input';
 import { LuScrollView } from '../../lu/ui/_scroll_view';
+import { useSubmitGuard } from '../../lu/ui/_submit_guard';
 import { LuText } from '../../lu/ui/_text';
 import { setControllerText, useControllerText } from '../../lu/ui/_controller_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
@@ -70,11 +70,8 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
     };
     return { ...nodes, keyboard: LuKeyboardUtil.getActionsConfig([nodes.comp, nodes.waybill]) };
   });
-  // One key per record shown: a repeated submission of it is answered with the first reply.
-  const [idempotencyKey, setIdempotencyKey] = useState('');
-  // Set at the tap, so a second tap in the same frame finds the request running.
-  const busy = useRef(false);
-  const [sending, setSending] = useState(false);
+  // A repeated submission is answered with the first reply.
+  const guard = useSubmitGuard();
   const texts = {
     price: useControllerText(price),
     waybill: useControllerText(waybill),
@@ -92,7 +89,6 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
   const [query] = useState(() => ({ trade_id: tradeId, refund_id: refundId }));
   const onLoaded = useCallback(
     (loaded: RefundDetail) => {
-      setIdempotencyKey(randomUUID());
       setControllerText(price, LuNumUtil.endInt(loaded.payment));
     },
     [price],
@@ -113,13 +109,15 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
   };
 
   const post = (path: string, data: Record<string, unknown>) =>
-    page.post(path, replyNone, {
-      data,
-      isProgress: true,
-      isToastSuc: true,
-      isLoading: false,
-      headers: { 'Idempotency-Key': idempotencyKey },
-    });
+    guard.submit({ path, data }, (headers) =>
+      page.post(path, replyNone, {
+        data,
+        isProgress: true,
+        isToastSuc: true,
+        isLoading: false,
+        headers,
+      }),
+    );
 
   const _doSend = async () => {
     const done = await post('trade/refund/waybill', {
@@ -127,31 +125,23 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
       waybill: waybill.text,
       waybill_comp: comp.text,
     });
-    if (done.kind === 'ok') await _load();
+    if (done !== undefined && done.kind === 'ok') await _load();
   };
 
   const _do = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      if (awaitingGoods) {
-        await _doSend();
-        return;
-      }
-      const done = await post('trade/refund', {
-        trade_id: record.tradeId,
-        reason,
-        price: price.text,
-        bank: bank?.id ?? 0,
-        back_good: goodBack === 'yes',
-        back_balance: balance,
-      });
-      if (done.kind === 'ok') NavigatorUtils.pop();
-    } finally {
-      busy.current = false;
-      if (page.isMounted) setSending(false);
+    if (awaitingGoods) {
+      await _doSend();
+      return;
     }
+    const done = await post('trade/refund', {
+      trade_id: record.tradeId,
+      reason,
+      price: price.text,
+      bank: bank?.id ?? 0,
+      back_good: goodBack === 'yes',
+      back_balance: balance,
+    });
+    if (done !== undefined && done.kind === 'ok') NavigatorUtils.pop();
   };
 
   const valid = refundTextsValid(record, texts);
@@ -176,7 +166,7 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
         block
         radius={0}
         text={LuI18n.t('submit')}
-        onPress={canSubmit && !sending ? _do : undefined}
+        onPress={canSubmit && !guard.busy ? _do : undefined}
         testID="refund-submit"
       />
     );
@@ -222,7 +212,7 @@ export function RefundItem({ tradeId, refundId }: { tradeId: number; refundId: n
                 maxLength={100}
                 showClear={false}
                 style={styles.amount}
-                onSubmit={canSubmit === true && !sending ? _do : undefined}
+                onSubmit={canSubmit === true && !guard.busy ? _do : undefined}
                 testID="refund-price"
               />
               {priceProblem === null ? null : (
