@@ -308,6 +308,19 @@ describe('bank transfers', () => {
     expect(again).toMatchObject({ id: shown.id, bank_key: 'kbank', lid: shown.lid });
   });
 
+  test('a transfer quoted with a coupon spent since is not paid from the balance', async () => {
+    const figures = { price: 3100, coupon_id: 81, coupon_fee: 100, payment: 3000, pay_id: 1 };
+    const made = await send('POST', 'checkout/submit', payBody(2002, figures, 'bank'));
+    const logId = obj(made.result).log_id as number;
+    expect(obj((await how(`log_id=${logId}`)).result).payment).toBe(3000);
+    const spend = { price: 990, coupon_id: 81, coupon_fee: 100, payment: 890 };
+    await send('POST', 'checkout/pay-balance', payBody(2004, spend));
+    expect(
+      await send('PUT', 'checkout/bank', { log_id: logId, pay_type: 'balance', pay_id: 0 }),
+    ).toMatchObject({ msg: 'p.checkout.price-changed' });
+    expect(await balance()).toBe(360);
+  });
+
   test('a lapsed transfer has no deadline and can no longer be changed or reported', async () => {
     const shown = obj((await how('log_id=4106')).result);
     expect(shown).not.toHaveProperty('expired');

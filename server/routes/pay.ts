@@ -394,6 +394,10 @@ export function payDomain(wallet: WalletState, orders: OrderStore, users: UserDo
       if (body.pay_type !== 'balance' || log.type === 'recharge') return badRequest();
       const target = payable(ctx, log.type, log.typeId, {});
       if (isReply(target)) return target;
+      // The transfer was quoted with a coupon spent elsewhere since: its amount no longer holds.
+      if (log.couponId > 0 && !target.quote.coupons.some((c) => c.id === log.couponId)) {
+        return changed();
+      }
       const refused = take(ctx, 'balance', target, log.amountCents);
       if (refused !== null) return refused;
       settle(log.userId, target, log.couponId, ctx.now);
