@@ -352,6 +352,14 @@ describe('the report of a transfer', () => {
     expect((await how('log_id=4107')).result).toHaveProperty('expired');
   });
 
+  test('a transfer for an item sold since to someone else is not reported', async () => {
+    const figures = { price: 990, payment: 990, pay_id: 1 };
+    const made = await send('POST', 'checkout/submit', payBody(2004, figures, 'bank'), {}, BEN);
+    await send('POST', 'checkout/pay-balance', payBody(2004, { price: 990, payment: 990 }));
+    const logId = obj(made.result).log_id as number;
+    expect(await report(logId, PNG, BEN)).toMatchObject({ msg: 'p.checkout.paid' });
+  });
+
   test('a repeated key answers the first report again', async () => {
     expect(await report(4107, PNG, DEMO_TOKEN, 'proof-1')).toMatchObject({ msg: 'ok' });
     expect(await report(4107, PNG, DEMO_TOKEN, 'proof-1')).toMatchObject({ msg: 'ok' });

@@ -426,6 +426,9 @@ export function payDomain(wallet: WalletState, orders: OrderStore, users: UserDo
       const status = logStatus(log, ctx.now);
       if (status === 'cancel') return expired();
       if (status !== 'wait_pay') return paid();
+      // The object may have been paid another way since, or by someone else.
+      const target = payable(ctx, log.type, log.typeId, {});
+      if (isReply(target)) return target;
       log.status = 'check';
       return ok();
     });
