@@ -9,6 +9,7 @@ import { catalogueDomain } from './catalogue';
 import { codeDomain } from './code';
 import { couponDomain } from './coupon';
 import { favDomain } from './fav';
+import { finDomain } from './fin';
 import { i18nDomain } from './i18n';
 import { idleDomain } from './idle';
 import { ipDomain } from './ip';
@@ -17,13 +18,15 @@ import { messageDomain } from './message';
 import { pageDomain } from './page';
 import { myDomain } from './my';
 import { passportDomain } from './passport';
+import { payDomain } from './pay';
 import { promDomain } from './prom';
 import { shareDomain } from './share';
-import { orderStore } from './_orders';
+import { orderStore, type NewOrder } from './_orders';
 import { tradeDomain } from './trade';
 import type { Domain, Route } from './_route';
 import { userDomain, type UserDomain } from './user';
 import { waybillDomain } from './waybill';
+import { walletState } from './_wallet';
 
 export type { Ctx, Domain, Route } from './_route';
 
@@ -48,6 +51,18 @@ export function createDomains(): Domains {
   const address = addressDomain();
   // The wallet's payment of a second-hand item completes through `idle.sale`.
   const idle = idleDomain({ orders, addresses: address });
+  const bank = bankDomain();
+  const wallet = walletState(bank.cardOf);
+  const pay = payDomain(wallet, orders, user);
+  // Every order the checkout places reaches the wallet: its bill row, or its bank transfer.
+  const placing = {
+    ...orders,
+    placeOrder: (userId: number, order: NewOrder) => {
+      const id = orders.placeOrder(userId, order);
+      pay.placed(userId, id);
+      return id;
+    },
+  };
   const all: Domain[] = [
     appDomain(),
     i18nDomain(),
@@ -55,7 +70,7 @@ export function createDomains(): Domains {
     user,
     idle,
     catalogueDomain(),
-    cartDomain(orders),
+    cartDomain(placing),
     tradeDomain(orders),
     promDomain(),
     luckyDomain(),
@@ -69,10 +84,12 @@ export function createDomains(): Domains {
     assetsDomain(),
     pageDomain(),
     address,
-    bankDomain(),
+    bank,
     favDomain(),
     myDomain(user),
     passportDomain(user, codes),
+    finDomain(wallet, bank),
+    pay,
   ];
   const routes = all.flatMap((d) => d.routes).sort((a, b) => a.path.rank - b.path.rank);
   const seen = new Set<string>();
