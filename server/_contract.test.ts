@@ -270,7 +270,7 @@ const withdrawal = fields({
 });
 const walletFigures = {
   type: 'idle',
-  type_id: 2004,
+  type_id: 2035,
   biz_content: {},
   price: 990,
   discount: 0,

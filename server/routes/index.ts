@@ -53,7 +53,7 @@ export function createDomains(): Domains {
   const idle = idleDomain({ orders, addresses: address });
   const bank = bankDomain();
   const wallet = walletState(bank.cardOf);
-  const pay = payDomain(wallet, orders, user);
+  const pay = payDomain(wallet, orders, user, idle.sale);
   // Every order the checkout places reaches the wallet: its bill row, or its bank transfer.
   const placing = {
     ...orders,

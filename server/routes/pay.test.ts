@@ -73,12 +73,12 @@ describe('the quote of a checkout object', () => {
       token: DEMO_TOKEN,
       body: JSON.stringify(base('idle', 2002)),
     });
-    expect(answer.text).toContain('"price":3100.0');
+    expect(answer.text).toContain('"price":3920.67');
     const quote = obj(obj(decodeJson(answer.text)).result);
     expect(quote).toMatchObject({
-      price: 3100,
+      price: 3920.67,
       discount: 0,
-      payment: 3100,
+      payment: 3920.67,
       balance: 1250,
       simple: false,
       coupon_id: 0,
@@ -90,12 +90,14 @@ describe('the quote of a checkout object', () => {
       [81, 100],
       [82, 600],
     ]);
-    const cheap = obj((await send('POST', 'checkout/type', base('idle', 2004))).result);
+    const cheap = obj((await send('POST', 'checkout/type', base('idle', 2035))).result);
     expect((cheap.coupons as JsonObject[]).map((c) => c.id)).toEqual([81]);
   });
 
   test.each([
     ['an unknown item', base('idle', 99), 404, 'err.not-found'],
+    ['the shopper’s own item', base('idle', 3001), 200, 'err.idle.own'],
+    ['another seller’s sold item', base('idle', 3102), 200, 'err.idle.sold'],
     ['a mobile top-up', base('mobile', 1), 404, 'err.not-found'],
     ['another shopper’s order', base('trade', 2001), 404, 'err.not-found'],
     ['a paid order', base('trade', 1003), 200, 'p.checkout.paid'],
@@ -112,7 +114,7 @@ describe('paying from the wallet', () => {
     const paidReply = await send(
       'POST',
       'checkout/pay-balance',
-      payBody(2004, { price: 990, coupon_id: 81, coupon_fee: 100, payment: 890 }),
+      payBody(2035, { price: 990, coupon_id: 81, coupon_fee: 100, payment: 890 }),
     );
     expect(paidReply).toMatchObject({ msg: 'ok', result: { balance: 360 } });
     expect(await balance()).toBe(360);
@@ -122,8 +124,8 @@ describe('paying from the wallet', () => {
       balance: 360,
       pay_type: 'balance',
     });
-    expect(await send('POST', 'checkout/type', base('idle', 2004))).toMatchObject({
-      msg: 'p.checkout.paid',
+    expect(await send('POST', 'checkout/type', base('idle', 2035))).toMatchObject({
+      msg: 'err.idle.sold',
     });
     const other = obj((await send('POST', 'checkout/type', base('idle', 2002))).result);
     expect((other.coupons as JsonObject[]).map((c) => c.id)).toEqual([82]);
@@ -139,25 +141,25 @@ describe('paying from the wallet', () => {
     ['no payment at all', { payment: null }],
     ['a third decimal', { payment: 990.001 }],
   ])('%s is refused as a changed price, and nothing is paid', async (_case, change) => {
-    const body = { ...payBody(2004, { price: 990, payment: 990 }), ...change };
+    const body = { ...payBody(2035, { price: 990, payment: 990 }), ...change };
     expect(await send('POST', 'checkout/pay-balance', body)).toMatchObject({
       status: 200,
       msg: 'p.checkout.price-changed',
     });
     expect(await balance()).toBe(1250);
-    expect(await send('POST', 'checkout/type', base('idle', 2004))).toMatchObject({ msg: 'ok' });
+    expect(await send('POST', 'checkout/type', base('idle', 2035))).toMatchObject({ msg: 'ok' });
   });
 
   test.each([
     [
       'the balance',
       'balance',
-      { price: 3100, coupon_id: 82, coupon_fee: 600, payment: 2500 },
+      { price: 3920.67, coupon_id: 82, coupon_fee: 600, payment: 3320.67 },
       '1,250.00',
     ],
     ['the promotion cash', 'prom_cash', { price: 990, payment: 990 }, '35.50'],
   ])('a payment above %s is refused with what is held', async (_case, payType, figures, held) => {
-    const id = payType === 'balance' ? 2002 : 2004;
+    const id = payType === 'balance' ? 2002 : 2035;
     expect(await send('POST', 'checkout/pay-balance', payBody(id, figures, payType))).toMatchObject(
       {
         msg: 'p.checkout.insufficient-balance',
@@ -170,20 +172,54 @@ describe('paying from the wallet', () => {
     });
     expect(obj(decodeJson(answer.text)).msg_params).toEqual({ balance: held });
     expect(await balance()).toBe(1250);
+    // An unpaid item is not handed over: it is still for sale.
+    expect(await send('POST', 'checkout/type', base('idle', id))).toMatchObject({ msg: 'ok' });
   });
 
   test('a repeated key answers the first payment again and pays once', async () => {
-    const body = payBody(2003, { price: 506.25, payment: 506.25 });
+    const body = payBody(2003, { price: 450, payment: 450 });
     const key = { 'Idempotency-Key': 'pay-1' };
     const first = await send('POST', 'checkout/pay-balance', body, key);
-    expect(first).toMatchObject({ msg: 'ok', result: { balance: 743.75 } });
+    expect(first).toMatchObject({ msg: 'ok', result: { balance: 800 } });
     expect(await send('POST', 'checkout/pay-balance', body, key)).toEqual(first);
-    expect(await balance()).toBe(743.75);
-    // Another key is another attempt: the item is paid already.
+    expect(await balance()).toBe(800);
+    // Another key is another attempt: the item is sold already.
     expect(
       await send('POST', 'checkout/pay-balance', body, { 'Idempotency-Key': 'pay-2' }),
-    ).toMatchObject({ msg: 'p.checkout.paid' });
-    expect(await balance()).toBe(743.75);
+    ).toMatchObject({ msg: 'err.idle.sold' });
+    expect(await balance()).toBe(800);
+  });
+
+  test('a second-hand item bought from the balance is the buyer’s to decide on and leaves the market', async () => {
+    const cushion = 'idle/market?q=handwoven';
+    expect((obj(await standIn.result(cushion, DEMO_TOKEN)).list as JsonObject[])[0]).toMatchObject({
+      id: 2024,
+    });
+    const body = payBody(2024, { price: 479.25, coupon_id: 81, coupon_fee: 100, payment: 379.25 });
+    expect(await send('POST', 'checkout/pay-balance', body)).toMatchObject({
+      msg: 'ok',
+      result: { balance: 870.75 },
+    });
+    const mine = obj(await standIn.result('idle/my?status=WAIT_CONFIRM', DEMO_TOKEN));
+    expect(mine.list as JsonObject[]).toContainEqual(
+      expect.objectContaining({ title: 'Handwoven silk cushion cover', price: 479.25 }),
+    );
+    expect(obj(await standIn.result(cushion, DEMO_TOKEN)).list).toEqual([]);
+    const seller = obj(await standIn.result('idle/my/2024', BEN));
+    expect(seller.status).toBe('SETTLEMENT');
+    const ticker = (await standIn.result('idle/market/ing', BEN)) as JsonObject[];
+    expect(ticker[0]).toMatchObject({ name: 'A***n', price: 479.25 });
+  });
+
+  test('a shopper’s own item is refused before the funds are weighed, and stays for sale', async () => {
+    // Ben holds 80.00, far less than his own listing costs.
+    const body = payBody(2024, { price: 479.25, payment: 479.25 });
+    expect(await send('POST', 'checkout/pay-balance', body, {}, BEN)).toMatchObject({
+      status: 200,
+      msg: 'err.idle.own',
+    });
+    expect(await balance(BEN)).toBe(80);
+    expect(obj(await standIn.result('idle/my/2024', BEN)).status).toBe('ING');
   });
 
   test('a top-up is never paid from the balance', async () => {
@@ -309,16 +345,33 @@ describe('bank transfers', () => {
   });
 
   test('a transfer quoted with a coupon spent since is not paid from the balance', async () => {
-    const figures = { price: 3100, coupon_id: 81, coupon_fee: 100, payment: 3000, pay_id: 1 };
+    const figures = { price: 3920.67, coupon_id: 81, coupon_fee: 100, payment: 3820.67, pay_id: 1 };
     const made = await send('POST', 'checkout/submit', payBody(2002, figures, 'bank'));
     const logId = obj(made.result).log_id as number;
-    expect(obj((await how(`log_id=${logId}`)).result).payment).toBe(3000);
+    expect(obj((await how(`log_id=${logId}`)).result).payment).toBe(3820.67);
     const spend = { price: 990, coupon_id: 81, coupon_fee: 100, payment: 890 };
-    await send('POST', 'checkout/pay-balance', payBody(2004, spend));
+    await send('POST', 'checkout/pay-balance', payBody(2035, spend));
     expect(
       await send('PUT', 'checkout/bank', { log_id: logId, pay_type: 'balance', pay_id: 0 }),
     ).toMatchObject({ msg: 'p.checkout.price-changed' });
     expect(await balance()).toBe(360);
+  });
+
+  test('a transfer for an item listed again at another price is not paid from the balance', async () => {
+    const figures = { price: 479.25, payment: 479.25, pay_id: 1 };
+    const made = await send('POST', 'checkout/submit', payBody(2024, figures, 'bank'));
+    const logId = obj(made.result).log_id as number;
+    expect(await send('DELETE', 'idle/my/2024', undefined, {}, BEN)).toMatchObject({ msg: 'ok' });
+    const relisted = { record_id: 2024, price: 450, coupon_id: 0 };
+    expect(await send('POST', 'idle/edit', relisted, {}, BEN)).toMatchObject({ msg: 'ok' });
+    expect(
+      await send('PUT', 'checkout/bank', { log_id: logId, pay_type: 'balance', pay_id: 0 }),
+    ).toMatchObject({ msg: 'p.checkout.price-changed' });
+    expect(await balance()).toBe(1250);
+    expect(obj(await standIn.result('idle/my/2024', BEN))).toMatchObject({
+      status: 'ING',
+      price: 450,
+    });
   });
 
   test('a lapsed transfer has no deadline and can no longer be changed or reported', async () => {
@@ -354,10 +407,10 @@ describe('the report of a transfer', () => {
 
   test('a transfer for an item sold since to someone else is not reported', async () => {
     const figures = { price: 990, payment: 990, pay_id: 1 };
-    const made = await send('POST', 'checkout/submit', payBody(2004, figures, 'bank'), {}, BEN);
-    await send('POST', 'checkout/pay-balance', payBody(2004, { price: 990, payment: 990 }));
+    const made = await send('POST', 'checkout/submit', payBody(2035, figures, 'bank'), {}, BEN);
+    await send('POST', 'checkout/pay-balance', payBody(2035, { price: 990, payment: 990 }));
     const logId = obj(made.result).log_id as number;
-    expect(await report(logId, PNG, BEN)).toMatchObject({ msg: 'p.checkout.paid' });
+    expect(await report(logId, PNG, BEN)).toMatchObject({ msg: 'err.idle.sold' });
   });
 
   test('a repeated key answers the first report again', async () => {

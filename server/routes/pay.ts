@@ -2,7 +2,6 @@ import { isJsonObject, markReal, withReals, type JsonObject } from '../../src/lu
 import { LuCents } from '../../src/lu/utils/_cents';
 import { CheckoutTypeMembers, type CheckoutType } from '../../src/types/_checkout';
 import { badRequest, notFound, ok, refuse, type Reply } from '../_envelope';
-import { loadList } from '../_fixtures';
 import { numberAt, objectAt, textAt } from '../_json_read';
 import { pictureHeader } from '../_picture';
 import { bodyObject, intField, userIdOf } from './_body';
@@ -17,6 +16,7 @@ import {
   type WalletCoupon,
   type WalletState,
 } from './_wallet';
+import type { IdleSale } from './idle';
 import { BANKS } from './payment';
 import type { UserDomain } from './user';
 
@@ -75,6 +75,12 @@ function readBase(ctx: Ctx): BaseBody | Reply {
 
 const isReply = (v: object): v is Reply => 'kind' in v;
 
+/** What is owed on a quote with the coupon of `couponId` (0 or a coupon the quote offers). */
+function dueCentsOf(quote: Quote, couponId: number): number {
+  const feeCents = quote.coupons.find((c) => c.id === couponId)?.valueCents ?? 0;
+  return Math.max(0, quote.priceCents - quote.discountCents - feeCents);
+}
+
 function quoteJson(quote: Quote, balance: number): JsonObject {
   const paymentCents = Math.max(0, quote.priceCents - quote.discountCents);
   return withReals(
@@ -106,7 +112,7 @@ function dueOf(body: JsonObject, quote: Quote): { dueCents: number; couponId: nu
   const coupon = couponId > 0 ? quote.coupons.find((c) => c.id === couponId) : undefined;
   if (couponId > 0 && coupon === undefined) return changed();
   const feeCents = coupon?.valueCents ?? 0;
-  const dueCents = Math.max(0, quote.priceCents - quote.discountCents - feeCents);
+  const dueCents = dueCentsOf(quote, coupon?.id ?? 0);
   const expected: Record<string, number> = {
     price: quote.priceCents,
     discount: quote.discountCents,
@@ -129,12 +135,15 @@ export interface PayDomain extends Domain {
 /**
  * The wallet's payment sheet and bank transfers: quotes of checkout objects (orders, top-ups,
  * second-hand items), payment from the balance or the promotion cash, and the transfer
- * instructions with the shopper's report of the payment.
+ * instructions with the shopper's report of the payment. A second-hand item is priced and handed
+ * over by the market's `sale`; the coupons its price reaches are the wallet's.
  */
-export function payDomain(wallet: WalletState, orders: OrderStore, users: UserDomain): PayDomain {
-  const idle = new Map(loadList('idle.json').map((i) => [numberAt(i, 'id'), i]));
-  // A second-hand item is sold once, to whoever pays first.
-  let sold = new Map<number, number>();
+export function payDomain(
+  wallet: WalletState,
+  orders: OrderStore,
+  users: UserDomain,
+  sale: IdleSale,
+): PayDomain {
   const replays = replayBook();
 
   const userOf = (ctx: Ctx) => objectAt(accountOf(ctx), 'user');
@@ -204,10 +213,9 @@ export function payDomain(wallet: WalletState, orders: OrderStore, users: UserDo
         return status === 'wait_pay' ? simple(log.amountCents) : paid();
       }
       case 'idle': {
-        const item = idle.get(typeId);
-        if (item === undefined) return notFound();
-        if (sold.has(typeId)) return paid();
-        const priceCents = LuCents.round(numberAt(item, 'price'));
+        const item = sale.quote(userId, typeId);
+        if (isReply(item)) return item;
+        const { priceCents } = item;
         const coupons = wallet.books(userId).coupons.filter((c) => c.minCents <= priceCents);
         return {
           type,
@@ -233,27 +241,47 @@ export function payDomain(wallet: WalletState, orders: OrderStore, users: UserDo
         cancelDirectly: now + DAY,
       });
     }
-    if (target.type === 'idle') sold.set(target.typeId, userId);
     const books = wallet.books(userId);
     books.coupons = books.coupons.filter((c) => c.id !== couponId);
     const log = openLogOf(userId, target.type, target.typeId, now);
     if (log !== undefined) log.status = 'finished';
   };
 
-  /** Takes the amount from the wallet or the promotion cash; null when it was taken. */
-  const take = (ctx: Ctx, payType: string, target: Payable, dueCents: number): Reply | null => {
+  /** What the wallet or the promotion cash holds, in cents. */
+  const heldCents = (ctx: Ctx, payType: string) =>
+    payType === 'prom_cash'
+      ? LuCents.round(numberAt(accountOf(ctx), 'luckyBalance'))
+      : balanceCents(userOf(ctx));
+
+  /**
+   * Pays the object from the wallet or the promotion cash, or answers why not. A second-hand item
+   * is handed over between the check of the funds and their taking, so that a sale the market
+   * refuses costs the buyer nothing.
+   */
+  const pay = (
+    ctx: Ctx,
+    payType: string,
+    target: Payable,
+    due: { dueCents: number; couponId: number },
+  ): Reply | null => {
+    const held = heldCents(ctx, payType);
+    if (held < due.dueCents) return short(held);
+    const userId = userIdOf(ctx);
     const user = userOf(ctx);
+    if (target.type === 'idle') {
+      const name = typeof user.name === 'string' ? user.name : '';
+      const sold = sale.sell(userId, name, target.typeId, target.quote.priceCents, ctx.now);
+      if (isReply(sold)) return sold;
+    }
     if (payType === 'prom_cash') {
       const account = accountOf(ctx);
-      const held = LuCents.round(numberAt(account, 'luckyBalance'));
-      if (held < dueCents) return short(held);
-      account.luckyBalance = real(held - dueCents);
+      account.luckyBalance = real(held - due.dueCents);
       markReal(account, 'luckyBalance');
-      return null;
+    } else {
+      const movement = { type: target.type, valueCents: -due.dueCents, payType: 'balance' };
+      wallet.move(user, movement, ctx.now);
     }
-    const held = balanceCents(user);
-    if (held < dueCents) return short(held);
-    wallet.move(user, { type: target.type, valueCents: -dueCents, payType: 'balance' }, ctx.now);
+    settle(userId, target, due.couponId, ctx.now);
     return null;
   };
 
@@ -281,10 +309,8 @@ export function payDomain(wallet: WalletState, orders: OrderStore, users: UserDo
       if (isReply(target)) return target;
       const due = dueOf(base.body, target.quote);
       if (isReply(due)) return due;
-      const refused = take(ctx, payType, target, due.dueCents);
-      if (refused !== null) return refused;
-      settle(userIdOf(ctx), target, due.couponId, ctx.now);
-      return balanceReply(ctx);
+      const refused = pay(ctx, payType, target, due);
+      return refused ?? balanceReply(ctx);
     });
 
   const submit = (ctx: Ctx): Reply =>
@@ -398,9 +424,11 @@ export function payDomain(wallet: WalletState, orders: OrderStore, users: UserDo
       if (log.couponId > 0 && !target.quote.coupons.some((c) => c.id === log.couponId)) {
         return changed();
       }
-      const refused = take(ctx, 'balance', target, log.amountCents);
+      // So is one whose object is priced otherwise now (a second-hand item listed again).
+      if (dueCentsOf(target.quote, log.couponId) !== log.amountCents) return changed();
+      const due = { dueCents: log.amountCents, couponId: log.couponId };
+      const refused = pay(ctx, 'balance', target, due);
       if (refused !== null) return refused;
-      settle(log.userId, target, log.couponId, ctx.now);
       log.status = 'finished';
       return balanceReply(ctx, { payed: true });
     });
@@ -457,7 +485,6 @@ export function payDomain(wallet: WalletState, orders: OrderStore, users: UserDo
       }
     },
     reset() {
-      sold = new Map();
       replays.reset();
     },
   };
