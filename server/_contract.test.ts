@@ -45,6 +45,7 @@ import { PaymentMthData } from '../src/models/_payment-mth';
 import { nodeFetch } from './_node_fetch';
 import { ANN_PASSWORD } from './routes/passport';
 import { DEMO_TOKEN, startServer, type RunningServer } from './_server';
+import { IDLE_SHEET } from './_test_client';
 
 // Every reply the stand-in serves reads through the reader the app uses for it, so a fixture or
 // an endpoint that drifts from the models fails here rather than on a phone. A new endpoint is
@@ -268,18 +269,7 @@ const withdrawal = fields({
   bank_no: 'text',
   'lid?': 'text',
 });
-const walletFigures = {
-  type: 'idle',
-  type_id: 2035,
-  biz_content: {},
-  price: 990,
-  discount: 0,
-  coupon_id: 81,
-  coupon_fee: 100,
-  voucher_id: 0,
-  voucher_fee: 0,
-  payment: 890,
-};
+const walletFigures = IDLE_SHEET;
 
 function kind(value: unknown): string {
   if (value === undefined) return 'missing';
