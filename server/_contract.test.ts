@@ -56,6 +56,7 @@ import { PaymentMthData } from '../src/models/_payment-mth';
 import { nodeFetch } from './_node_fetch';
 import { ANN_PASSWORD } from './routes/passport';
 import { DEMO_TOKEN, startServer, type RunningServer } from './_server';
+import { IDLE_SHEET } from './_test_client';
 
 // Every reply the stand-in serves reads through the reader the app uses for it, so a fixture or
 // an endpoint that drifts from the models fails here rather than on a phone. A new endpoint is
@@ -306,6 +307,81 @@ const cashItem = keyed(
 );
 const checkInMoney = keyed({ balance: readReal, cash: readReal });
 const agentUser = keyed({ mp: readText, n: readText, p: readBool, c: readInt });
+
+type FieldKind = 'int' | 'real' | 'text' | 'bool' | Reader;
+
+/**
+ * A record read by the keys and kinds its pages use, for the records no model reads yet (the
+ * wallet's); a key ending in "?" may be absent. Reals must arrive as reals, ints as ints.
+ */
+function kinded(shape: Readonly<Record<string, FieldKind>>): Reader {
+  return (value) => {
+    if (!isJsonObject(value ?? null)) throw new Error(`no record: ${kind(value)}`);
+    const record = value as JsonObject;
+    for (const [name, want] of Object.entries(shape)) {
+      const key = name.replace(/\?$/, '');
+      const v = record[key];
+      if (v === undefined && name.endsWith('?')) continue;
+      within(key, () => {
+        if (typeof want === 'function') return want(v);
+        const real = typeof v === 'number' && (isRealAt(record, key) || !Number.isInteger(v));
+        const ok =
+          want === 'int'
+            ? typeof v === 'number' && !real
+            : want === 'real'
+              ? real
+              : typeof v === (want === 'text' ? 'string' : 'boolean');
+        if (!ok) throw new Error(`${want} expected, got ${kind(v)} ${JSON.stringify(v)}`);
+        return v;
+      });
+    }
+    return record;
+  };
+}
+
+const list =
+  (item: Reader): Reader =>
+  (value) => {
+    if (!Array.isArray(value)) throw new Error(`no list: ${kind(value)}`);
+    return value.map((entry, i) => within(i, () => item(entry)));
+  };
+
+const checkoutQuote = kinded({
+  'price?': 'real',
+  'discount?': 'real',
+  payment: 'real',
+  balance: 'real',
+  coupons: list(kinded({ id: 'int', title: 'text', value: 'real' })),
+  simple: 'bool',
+  coupon_id: 'int',
+  coupon_fee: 'real',
+  voucher_id: 'int',
+  voucher_fee: 'real',
+});
+const bankHow = kinded({
+  id: 'int',
+  lid: 'text',
+  type: 'text',
+  payment: 'real',
+  'expired?': 'int',
+  bank_key: 'text',
+  bank_no: 'text',
+  'bank_qr?': 'text',
+  'url_schema?': 'text',
+  bank_mobile_name: 'text',
+});
+const withdrawal = kinded({
+  id: 'int',
+  created: 'int',
+  payment: 'real',
+  status: 'text',
+  'ex?': 'text',
+  rate_fee: 'real',
+  bank_name: 'text',
+  bank_no: 'text',
+  'lid?': 'text',
+});
+const walletFigures = IDLE_SHEET;
 
 function kind(value: unknown): string {
   if (value === undefined) return 'missing';
@@ -589,6 +665,103 @@ const CONTRACT: readonly Endpoint[] = [
     read: record(VoucherCheck),
   },
   { path: 'fin/payment/mth', login: true, read: record(PaymentMthData) },
+  {
+    method: 'POST',
+    path: 'checkout/type',
+    login: true,
+    body: { type: 'idle', type_id: 2002, biz_content: {} },
+    read: checkoutQuote,
+  },
+  {
+    method: 'POST',
+    path: 'checkout/type',
+    login: true,
+    body: { type: 'trade', type_id: 1001, biz_content: {} },
+    read: checkoutQuote,
+  },
+  {
+    method: 'POST',
+    path: 'checkout/pay-balance',
+    login: true,
+    body: { ...walletFigures, pay_type: 'balance', pay_id: 0 },
+    read: kinded({ balance: 'real' }),
+  },
+  {
+    method: 'POST',
+    path: 'checkout/submit',
+    login: true,
+    body: {
+      ...walletFigures,
+      type: 'recharge',
+      type_id: 0,
+      biz_content: { amount: 150.5 },
+      price: 150.5,
+      coupon_id: 0,
+      coupon_fee: 0,
+      payment: 150.5,
+      pay_type: 'bank',
+      pay_id: 1,
+    },
+    read: kinded({ log_id: 'int' }),
+  },
+  ...['type=recharge&type_id=4107&log_id=0', 'type=trade&type_id=1001&log_id=0', 'log_id=4101'].map(
+    (query): Endpoint => ({ path: `checkout/bank/how?${query}`, login: true, read: bankHow }),
+  ),
+  {
+    method: 'PUT',
+    path: 'checkout/bank',
+    login: true,
+    body: { log_id: 4107, pay_type: 'bank', pay_id: 2 },
+    read: kinded({ payed: 'bool', 'balance?': 'real' }),
+  },
+  { path: 'fin/cash/check', login: true, read: kinded({ min: 'real', rate: 'int' }) },
+  {
+    method: 'POST',
+    path: 'fin/cash/create',
+    login: true,
+    body: { value: 120.5, pay_type: 'bank', pay_id: 702 },
+    read: madeId,
+  },
+  ...[3101, 3102, 3103].map((id): Endpoint => ({
+    path: `fin/cash/${id}`,
+    login: true,
+    read: withdrawal,
+  })),
+  { method: 'POST', path: 'fin/cash/cancel/3103', login: true, read: nothing },
+  { path: 'fin/cash', login: true, paged: true, read: page(withdrawal) },
+  ...['fin/bill', 'fin/bill?type=comm'].map((path): Endpoint => ({
+    path,
+    login: true,
+    paged: true,
+    read: page(
+      kinded({
+        created: 'int',
+        type: 'text',
+        'refund?': 'bool',
+        'pay_type?': 'text',
+        value: 'real',
+        balance: 'real',
+      }),
+    ),
+  })),
+  {
+    path: 'fin/freeze',
+    login: true,
+    paged: true,
+    read: page(kinded({ created: 'int', type: 'text', amount: 'real', unfreeze_time: 'int' })),
+  },
+  {
+    path: 'fin/points',
+    login: true,
+    paged: true,
+    read: page(kinded({ c: 'int', t: 'text', v: 'int', b: 'int' })),
+  },
+  {
+    path: 'fin/recharge',
+    login: true,
+    paged: true,
+    read: page(kinded({ id: 'int', created: 'int', status: 'text', price: 'real' })),
+  },
   { path: 'prom/task', login: true, read: record(SignDetail) },
   { method: 'PUT', path: 'prom/task/sign', login: true, read: keyed({ amount: readReal }) },
   { method: 'PUT', path: 'prom/task/done/301', login: true, read: keyed({ done: readBool }) },

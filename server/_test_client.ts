@@ -11,6 +11,20 @@ import { startServer, type RunningServer } from './_server';
 /** The sign the tests' stand-in expects (not the default one). */
 export const TEST_SIGN = 'feedfacefeedfacefeedfacefeedface';
 
+/** The payment sheet's figures for the second-hand item 2035 (990.00) with Ann's coupon 81 (100.00). */
+export const IDLE_SHEET = {
+  type: 'idle',
+  type_id: 2035,
+  biz_content: {},
+  price: 990,
+  discount: 0,
+  coupon_id: 81,
+  coupon_fee: 100,
+  voucher_id: 0,
+  voucher_fee: 0,
+  payment: 890,
+};
+
 export interface Answer {
   status: number;
   headers: Headers;

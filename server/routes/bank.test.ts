@@ -35,9 +35,10 @@ test('a new default card is listed last and takes the default mark', async () =>
   const list = await cards();
   expect(list.map((c) => [c.id, c.def])).toEqual([
     [701, false],
+    [702, false],
     [saved.id, true],
   ]);
-  expect(list[1]).toMatchObject({ no: '9876543210', contact: 'Ann Srisuk' });
+  expect(list[2]).toMatchObject({ no: '9876543210', contact: 'Ann Srisuk' });
 });
 
 test.each([
@@ -48,7 +49,7 @@ test.each([
   ['a short number', { no: '1234' }, 'err.bank.no'],
 ])('%s is refused', async (_case, change, msg) => {
   expect((await add(card(change))).msg).toBe(msg);
-  expect(await cards()).toHaveLength(1);
+  expect(await cards()).toHaveLength(2);
 });
 
 test('a repeated key adds one card and replays its reply', async () => {
@@ -57,5 +58,12 @@ test('a repeated key adds one card and replays its reply', async () => {
   expect(await add(card({ no: '1111111111' }), 'form-1')).toEqual({
     msg: 'err.idempotency.reused',
   });
-  expect(await cards()).toHaveLength(2);
+  expect(await cards()).toHaveLength(3);
+});
+
+test('each user lists only their own cards', async () => {
+  const ids = async (token: string) =>
+    ((await standIn.result('my/bank', token)) as JsonObject[]).map((c) => c.id);
+  expect(await ids(DEMO_TOKEN)).toEqual([701, 702]);
+  expect(await ids('demo-token-10087')).toEqual([751]);
 });

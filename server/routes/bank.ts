@@ -5,10 +5,15 @@ import { numberAt, objectAt } from '../_json_read';
 import { accountOf } from './_request';
 import { get, post, type Ctx, type Domain } from './_route';
 
+export interface BankDomain extends Domain {
+  /** The user's own card with this id; undefined for an unknown id or another user's card. */
+  cardOf(userId: number, id: number): Card | undefined;
+}
+
 /** Made-up banks: the names are the sample data's own. */
 const BANKS = ['Lotus River Bank', 'Siam Harbour Bank', 'Northern Teak Bank', 'Andaman Pearl Bank'];
 
-interface Card {
+export interface Card {
   id: number;
   bank_name: string;
   no: string;
@@ -16,18 +21,18 @@ interface Card {
   def: boolean;
 }
 
-const SEED: readonly Card[] = [
-  { id: 701, bank_name: BANKS[0], no: '1234567890123456', contact: 'Ann Srisuk', def: true },
-];
+/** Each seeded user's own cards; everyone else starts without any. */
+const SEED: Readonly<Record<number, readonly Card[]>> = {
+  10086: [
+    { id: 701, bank_name: BANKS[0], no: '1234567890123456', contact: 'Ann Srisuk', def: true },
+    { id: 702, bank_name: BANKS[1], no: '9876500012', contact: 'Ann Srisuk', def: false },
+  ],
+  10087: [{ id: 751, bank_name: BANKS[2], no: '5550009876', contact: 'Ben Chaiyo', def: true }],
+};
 
 function text(body: JsonObject, key: string): string {
   const value = body[key];
   return typeof value === 'string' ? value.trim() : '';
-}
-
-export interface BankDomain extends Domain {
-  /** Whether the card is one of the user's own. */
-  hasCard(userId: number, id: number): boolean;
 }
 
 /** The payout accounts of a user: listed and added, never changed. */
@@ -37,19 +42,18 @@ export function bankDomain(): BankDomain {
   let next = 800;
 
   const userId = (ctx: Ctx) => numberAt(objectAt(accountOf(ctx), 'user'), 'id');
-  const cardsOf = (ctx: Ctx): Card[] => cardsOfUser(userId(ctx));
   const cardsOfUser = (id: number): Card[] => {
     let list = cards.get(id);
     if (list === undefined) {
-      list = SEED.map((c) => ({ ...c }));
+      list = (SEED[id] ?? []).map((c) => ({ ...c }));
       cards.set(id, list);
     }
     return list;
   };
+  const cardsOf = (ctx: Ctx): Card[] => cardsOfUser(userId(ctx));
 
   return {
     name: 'bank',
-    hasCard: (userId, id) => cardsOfUser(userId).some((c) => c.id === id),
     routes: [
       get('_c/data/bank', () => ok({ items: BANKS.map((k) => ({ k })) })),
       get('my/bank', (ctx) => ok(cardsOf(ctx).map((c) => ({ ...c }))), { login: true }),
@@ -78,6 +82,7 @@ export function bankDomain(): BankDomain {
         { login: true },
       ),
     ],
+    cardOf: (user, id) => cardsOfUser(user).find((c) => c.id === id),
     reset: () => {
       cards.clear();
       creates.reset();

@@ -10,6 +10,7 @@ import { codeDomain } from './code';
 import { couponDomain } from './coupon';
 import { favDomain } from './fav';
 import { forumDomain } from './forum';
+import { finDomain } from './fin';
 import { i18nDomain } from './i18n';
 import { idleDomain } from './idle';
 import { ipDomain } from './ip';
@@ -18,15 +19,17 @@ import { messageDomain } from './message';
 import { pageDomain } from './page';
 import { myDomain } from './my';
 import { passportDomain } from './passport';
+import { payDomain } from './pay';
 import { promDomain } from './prom';
 import { rewardsDomain } from './rewards';
 import { shareDomain } from './share';
 import { checkInBook } from './_check_in';
-import { orderStore } from './_orders';
+import { orderStore, type NewOrder } from './_orders';
 import { tradeDomain } from './trade';
 import type { Domain, Route } from './_route';
 import { userDomain, type UserDomain } from './user';
 import { waybillDomain } from './waybill';
+import { walletState } from './_wallet';
 
 export type { Ctx, Domain, Route } from './_route';
 
@@ -53,8 +56,19 @@ export function createDomains(): Domains {
   const idle = idleDomain({ orders, addresses: address });
   // The checkout pays from the same check-in money that the rewards pages show and cash out.
   const checkIn = checkInBook();
-  // A cash-out goes to one of the user's own bank cards.
+  // A cash-out and a withdrawal go to one of the user's own bank cards.
   const bank = bankDomain();
+  const wallet = walletState(bank.cardOf);
+  const pay = payDomain(wallet, orders, user, idle.sale);
+  // Every order the checkout places reaches the wallet: its bill row, or its bank transfer.
+  const placing = {
+    ...orders,
+    placeOrder: (userId: number, order: NewOrder) => {
+      const id = orders.placeOrder(userId, order);
+      pay.placed(userId, id);
+      return id;
+    },
+  };
   const all: Domain[] = [
     appDomain(),
     i18nDomain(),
@@ -62,7 +76,7 @@ export function createDomains(): Domains {
     user,
     idle,
     catalogueDomain(),
-    cartDomain(orders, checkIn),
+    cartDomain(placing, checkIn),
     tradeDomain(orders),
     promDomain(),
     luckyDomain(),
@@ -82,6 +96,8 @@ export function createDomains(): Domains {
     myDomain(user),
     rewardsDomain(checkIn, user, bank),
     passportDomain(user, codes),
+    finDomain(wallet, bank),
+    pay,
   ];
   const routes = all.flatMap((d) => d.routes).sort((a, b) => a.path.rank - b.path.rank);
   const seen = new Set<string>();

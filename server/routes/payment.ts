@@ -10,7 +10,7 @@ import type { VoucherBook } from './_vouchers';
 import type { PayType } from './checkout';
 
 /** Bank-transfer channels; one without a logo of its own. */
-const BANKS: readonly JsonObject[] = [
+export const BANKS: readonly JsonObject[] = [
   { id: 1, key: 'kbank', mp: '/img/bank-kbank.png' },
   { id: 2, key: 'scb', mp: '/img/bank-scb.png' },
   { id: 3, key: 'bbl' },

@@ -172,7 +172,7 @@ describe('cash-out', () => {
     [{ price: 250.01, bank: 701 }, 200, 'err.cash.balance'],
     [{ price: 100 }, 200, 'err.cash.bank'],
     [{ price: 100, bank: 0 }, 200, 'err.cash.bank'],
-    [{ price: 100, bank: 702 }, 404, 'err.not-found'],
+    [{ price: 100, bank: 751 }, 404, 'err.not-found'], // Ben's card
     [{ price: '100', bank: 701 }, 400, 'err.bad-request'],
   ])('%p is refused (%p %p) and moves no money', async (body, status, msg) => {
     expect(await cashOut(body)).toMatchObject({ status, msg });

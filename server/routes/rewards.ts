@@ -29,7 +29,8 @@ const FB_HOSTS = new Set(['www.facebook.com', 'facebook.com', 'm.facebook.com'])
 
 /** The bank cards a user may cash out to. */
 export interface CardBook {
-  hasCard(userId: number, id: number): boolean;
+  /** The user's own card with this id; undefined for another user's or an unknown one. */
+  cardOf(userId: number, id: number): object | undefined;
 }
 
 interface AgentUser {
@@ -227,7 +228,7 @@ export function rewardsDomain(book: CheckInBook, users: UserDomain, cards: CardB
       if (cents > sumOf(p.log)) return refuse('err.cash.balance');
       const bank = intField(body, 'bank', 1);
       if (bank === null) return refuse('err.cash.bank');
-      if (!cards.hasCard(userIdOf(ctx), bank)) return notFound();
+      if (cards.cardOf(userIdOf(ctx), bank) === undefined) return notFound();
       const created = now(ctx);
       p.cashOuts.unshift({
         id: nextCashId++,
