@@ -125,19 +125,19 @@ export const catalogueFlows: Flow[] = [
       await firstStart(page, appUrl);
       await page.goto(`${appUrl}/ware?q=nothing-like-this`);
       await expect(page.getByTestId('lu-empty')).toBeVisible(20000);
-      await expect(page.getByTestId('ware-filter-bar')).toBeVisible();
-      await page.waitForTimeout(400);
+      await expect(inList(page, 'ware-filter-bar')).toBeVisible();
+      await untilStill(page);
       await shot(page, 'catalogue-empty-result-filter');
-      await page.getByTestId('ware-filter-open').click();
+      await inList(page, 'ware-filter-open').click();
       await page.getByTestId('ware-filter-sort-price-low').click();
       await page.getByTestId('ware-filter-ok').click();
-      await expect(page.getByTestId('ware-filter-chip-sort')).toContainText('low');
+      await expect(inList(page, 'ware-filter-chip-sort')).toContainText('low');
       const last = (await requestsTo(apiUrl, 'ware')).at(-1)?.query ?? {};
       if (last.q !== 'nothing-like-this' || last.sort !== 'price-low') {
         throw new Error(`the filtered search asked for ${JSON.stringify(last)}`);
       }
       await expect(page.getByTestId('lu-empty')).toBeVisible();
-      await expect(page.getByTestId('ware-filter-bar')).toBeVisible();
+      await expect(inList(page, 'ware-filter-bar')).toBeVisible();
     },
   },
   {

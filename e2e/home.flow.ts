@@ -101,7 +101,7 @@ export const homeFlows: Flow[] = [
       // The feed is shorter now, so the bar may have left the top: the one in the list shows it.
       const inFeed = page.getByTestId('home-feed').getByTestId('ware-filter-chip-sort');
       await expect(inFeed).toContainText('Price: high to low');
-      await page.waitForTimeout(600);
+      await untilStill(page);
       await page.screenshot({ path: 'e2e/artifacts/home-feed-filtered.png' });
     },
   },

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expect } from './_expect';
 import type { Flow } from './_harness';
+import { untilStill } from './_still';
 import { DEMO_TOKEN } from '../server/_server';
 import { firstStart, signInAsDemoUser } from './_steps';
 
@@ -151,6 +152,10 @@ export const shellFlows: Flow[] = [
       await page.getByTestId('cart-adr-opt-book').click();
       await expect(page.getByTestId('adr-page').last()).toBeVisible(20000);
       await expect(page.getByTestId('cart-adr-sheet')).toBeHidden();
+      // The picker's own first-use tip comes over it once; a tap puts it away, as a back would.
+      await expect(tip).toBeVisible();
+      await tip.click();
+      await expect(tip).toBeHidden();
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: 'e2e/artifacts/shell-sheet-page-above.png' });
       // Back from the book: the sheet is there again, over the checkout.
@@ -162,7 +167,7 @@ export const shellFlows: Flow[] = [
       await page.goBack();
       await expect(page.getByTestId('cart-adr-sheet')).toBeHidden();
       await expect(page.getByTestId('checkout-place')).toBeVisible();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       if (path(page) !== before) throw new Error(`the address bar shows ${path(page)}`);
       await page.screenshot({ path: 'e2e/artifacts/shell-back-closed-sheet.png' });
       // With no overlay, back leaves the page.
@@ -272,7 +277,7 @@ export const shellFlows: Flow[] = [
         await page.goto(`${appUrl}${address}`);
         await expect(page.getByTestId(shown).last()).toBeVisible(20000);
         // What the page has loaded, and the fonts of its script.
-        await page.waitForTimeout(1500);
+        await untilStill(page);
         await page.evaluate(() => document.fonts.ready);
         await page.screenshot({ path: `e2e/artifacts/shell-${language}-${name}.png` });
         const keys = await page.evaluate(() =>
