@@ -411,6 +411,8 @@ interface Endpoint {
   /** Requests sent first, in order, with the same session. */
   before?: readonly Omit<Endpoint, 'read'>[];
   read: Reader;
+  /** The one line the stand-in prints for it, as an SMS it "sends"; other endpoints print none. */
+  prints?: RegExp;
 }
 
 const CONTRACT: readonly Endpoint[] = [
@@ -606,6 +608,7 @@ const CONTRACT: readonly Endpoint[] = [
     path: 'passport/send-code',
     body: { type: 'mobile', mobile_code: '66', mobile: '0812345678', ip: null },
     read: record(SentCode),
+    prints: /^stand-in: SMS code \d+ sent to a number ending 78$/,
   },
   {
     method: 'POST',
@@ -948,8 +951,19 @@ describe('every reply of the stand-in reads through the app’s readers', () => 
   test.each(CONTRACT.map((e) => [`${e.method ?? 'GET'} ${e.path}`, e] as const))(
     '%s',
     async (_, endpoint) => {
-      const read = readAll(endpoint, await replies(endpoint));
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      let printed: unknown[][];
+      let read: unknown[];
+      try {
+        read = readAll(endpoint, await replies(endpoint));
+      } finally {
+        printed = [...log.mock.calls];
+        log.mockRestore();
+      }
       expect(read.length).toBeGreaterThan(0);
+      expect(printed).toEqual(
+        endpoint.prints === undefined ? [] : [[expect.stringMatching(endpoint.prints)]],
+      );
     },
   );
 

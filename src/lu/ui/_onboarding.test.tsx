@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { Dimensions, StyleSheet, Text, type View } from 'react-native';
 
 import { LuConstant } from '../_constant';
-import { OnboardingUtil, holeOf, sideOf } from './_onboarding';
+import { OnboardingUtil, holeOf, kTipAnimationMs, sideOf } from './_onboarding';
 import { LuOverlayHost } from './_overlay_host';
 import { overlayProbe } from './_overlay_test_probe';
 import { LuThemeData } from './theme/_theme_data';
@@ -23,13 +23,24 @@ function target(x: number, y: number, w: number, h: number): RefObject<View | nu
 
 const translate = LuConstant.translate;
 beforeEach(() => {
+  // The fades step only when a test moves the clock, never on their own between tests.
+  jest.useFakeTimers();
   LuConstant.translate = (key) => `T(${key})`;
   overlayProbe.reset();
 });
 afterEach(() => {
   LuConstant.translate = translate;
   overlayProbe.reset();
+  jest.useRealTimers();
 });
+
+/** Lets the tips fade out and waits until they are gone. */
+async function fadedOut(done: Promise<void>) {
+  await act(async () => {
+    jest.advanceTimersByTime(kTipAnimationMs);
+    await done;
+  });
+}
 
 function open(...steps: Parameters<typeof OnboardingUtil.gen>[]) {
   render(
@@ -103,7 +114,7 @@ describe('OnboardingUtil', () => {
     expect(screen.queryByText('T(first)')).toBeNull();
     expect(screen.getByText('T(second)')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('lu-onboarding'));
-    await act(() => done);
+    await fadedOut(done);
     expect(screen.queryByTestId('lu-onboarding')).toBeNull();
     expect(overlayProbe.names()).toEqual([]);
   });
@@ -111,7 +122,7 @@ describe('OnboardingUtil', () => {
   test('back closes every remaining step at once', async () => {
     const done = open([target(0, 40, 10, 10), 'first'], [target(0, 600, 10, 10), 'second']);
     expect(overlayProbe.back()).toBe(true);
-    await act(() => done);
+    await fadedOut(done);
     expect(screen.queryByTestId('lu-onboarding')).toBeNull();
     expect(overlayProbe.back()).toBe(false);
   });
@@ -126,36 +137,31 @@ describe('OnboardingUtil', () => {
   });
 
   test('the tips fade in over the given time and out again before they go', async () => {
-    jest.useFakeTimers();
-    try {
-      render(<LuOverlayHost />);
-      let done: Promise<void> = Promise.resolve();
-      act(() => {
-        done = OnboardingUtil.show([OnboardingUtil.gen(target(0, 40, 10, 10), 'first')], {
-          animationMs: 400,
-        });
+    render(<LuOverlayHost />);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = OnboardingUtil.show([OnboardingUtil.gen(target(0, 40, 10, 10), 'first')], {
+        animationMs: 400,
       });
-      const opacity = () =>
-        StyleSheet.flatten(
-          screen.getByTestId('lu-onboarding-fade', { includeHiddenElements: true }).props.style,
-        ).opacity;
-      expect(opacity()).toBe(0);
-      act(() => jest.advanceTimersByTime(450));
-      expect(opacity()).toBe(1);
-      fireEvent.press(screen.getByTestId('lu-onboarding'));
-      act(() => jest.advanceTimersByTime(200));
-      // Half-way out it is still drawn, and no longer takes taps meant for the page.
-      expect(opacity()).toBeGreaterThan(0);
-      expect(opacity()).toBeLessThan(1);
-      expect(
-        screen.getByTestId('lu-overlay-onboarding', { includeHiddenElements: true }).props
-          .pointerEvents,
-      ).toBe('none');
-      act(() => jest.advanceTimersByTime(300));
-      await act(() => done);
-      expect(screen.queryByTestId('lu-onboarding')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    });
+    const opacity = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('lu-onboarding-fade', { includeHiddenElements: true }).props.style,
+      ).opacity;
+    expect(opacity()).toBe(0);
+    act(() => jest.advanceTimersByTime(450));
+    expect(opacity()).toBe(1);
+    fireEvent.press(screen.getByTestId('lu-onboarding'));
+    act(() => jest.advanceTimersByTime(200));
+    // Half-way out it is still drawn, and no longer takes taps meant for the page.
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    expect(
+      screen.getByTestId('lu-overlay-onboarding', { includeHiddenElements: true }).props
+        .pointerEvents,
+    ).toBe('none');
+    act(() => jest.advanceTimersByTime(300));
+    await act(() => done);
+    expect(screen.queryByTestId('lu-onboarding')).toBeNull();
   });
 });

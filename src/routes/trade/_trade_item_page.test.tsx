@@ -80,7 +80,9 @@ const buttons = () =>
 
 beforeEach(async () => {
   await resetApp();
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
+  // A list given here replaces the configured one, which keeps performance.now() real for the
+  // rich-text renderer in the dialogs.
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'performance'] });
   jest.mocked(NavigatorUtils.push).mockClear();
 });
 

@@ -81,6 +81,8 @@ describe('the goods detail opens on the linked SKU and plan', () => {
   test('several SKUs show the option row; one SKU does not, yet both buttons remain', async () => {
     await open();
     expect(screen.getByTestId('ware-sku-row-11-on')).toBeTruthy();
+    // The first page goes before the reset, which would otherwise redraw it outside the test.
+    screen.unmount();
     await resetApp();
     Global.app.login = true;
     serve({
