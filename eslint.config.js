@@ -51,7 +51,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/lu/http/_http'],
+              group: ['**/http/_http'],
               importNames: ['LuHttp'],
               message:
                 'Request through BasePage (pages) or a data module of src/data/ (stores, helpers).',
