@@ -34,17 +34,24 @@ module.exports = defineConfig([
   },
   {
     // One road for requests: pages through BasePage, stores and helpers through the data modules
-    // of src/data/. Only the HTTP layer and those modules hold the client; the kit below the app
-    // (src/lu) is kept apart by its own rule.
+    // of src/data/. Only the HTTP layer and those modules hold the client, and the reply cache,
+    // whose entries keep the reply's size and its "ok" without data, which a typed load drops.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/lu/**', 'src/data/**', 'src/test-kit/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      'src/lu/http/**',
+      'src/lu/services/_cache_service.ts',
+      'src/data/**',
+      'src/test-kit/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/lu/http/_http'],
+              group: ['**/http/_http'],
               importNames: ['LuHttp'],
               message:
                 'Request through BasePage (pages) or a data module of src/data/ (stores, helpers).',

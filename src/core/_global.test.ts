@@ -1,7 +1,6 @@
 import { LuHttpCache } from '../lu/http/_cache';
 import { LuHttp } from '../lu/http/_http';
 import { envelope, scriptedAdapter, type Scripted } from '../lu/http/_test_adapter';
-import { LuTransportError } from '../lu/http/_transport_error';
 import type { JsonObject } from '../lu/utils/_json';
 import { LuSecureStore } from '../lu/utils/_secure_store';
 import { LuSpUtil, resetSpForTest } from '../lu/utils/_sp';
@@ -115,7 +114,9 @@ describe('Global.init', () => {
     LuSpUtil.put(kInstalledKey, true);
     stored.set('vxAppToken', '{"id":9,"token":"t-9"}');
     const { seen } = serve(() => envelope({ msg: 'ok', result: appResult }));
-    const app = await Global.init();
+    const load = await Global.init();
+    expect(load.kind).toBe('ok');
+    const app = Global.app;
     expect(Global.token).toMatchObject({ id: 9, token: 't-9' });
     expect((seen[0].headers as Record<string, string>).token).toBe('t-9');
     expect(app).toMatchObject({ login: true, h5Url: 'https://h5.example/', i18nUpdate: 2 });
@@ -135,7 +136,8 @@ describe('Global.init', () => {
 
   test('a configuration that does not read gives the defaults', async () => {
     serve(() => envelope({ msg: 'ok', result: { ...appResult, i18nUpdate: 2.5 } }));
-    const app = await Global.init();
+    expect(await Global.init()).toMatchObject({ kind: 'ok', value: { login: false } });
+    const app = Global.app;
     expect(app.login).toBe(false);
     expect(app.h5Url).toBe('');
   });
@@ -147,18 +149,14 @@ describe('Global.init', () => {
     ['an error status', { status: 500, body: '{"msg":"ok"}' }, true],
     ['no reply at all', { error: 'network' }, false],
   ])(
-    '%s raises the general transport error and keeps the configuration',
+    '%s answers the load that did not succeed and keeps the configuration',
     async (_n, answer, withReply) => {
       serve(() => envelope({ msg: 'ok', result: appResult }));
       await Global.init();
       serve(() => answer);
-      const failure = await Global.init().then(
-        () => null,
-        (e: unknown) => e,
-      );
-      expect(failure).toBeInstanceOf(LuTransportError);
-      expect((failure as LuTransportError).kind).toBe('other');
-      expect((failure as LuTransportError).response !== null).toBe(withReply);
+      const failure = await Global.init();
+      expect(failure.kind).not.toBe('ok');
+      expect(failure.kind === 'failed' && failure.entity.response !== null).toBe(withReply);
       expect(Global.app.h5Url).toBe('https://h5.example/');
     },
   );

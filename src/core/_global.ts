@@ -3,7 +3,6 @@ import { LuHttpCache } from '../lu/http/_cache';
 import { AppData } from '../data/_app';
 import type { LuLoad } from '../lu/http/_reply';
 import { LuSession } from '../lu/http/_session';
-import { LuTransportError } from '../lu/http/_transport_error';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../lu/utils/_json';
 import { LuLog } from '../lu/utils/_log';
 import { LuSecureStore } from '../lu/utils/_secure_store';
@@ -75,16 +74,6 @@ async function loadToken(): Promise<void> {
   LuLog.d('load token from sp');
 }
 
-/** The transport error of the general kind that a configuration load which did not succeed means. */
-export function configLoadError(load: LuLoad<unknown>): LuTransportError {
-  const response = load.kind === 'failed' ? load.entity.response : null;
-  return new LuTransportError('other', {
-    response,
-    request: response?.request ?? null,
-    message: 'app configuration could not be loaded',
-  });
-}
-
 /** The app configuration and the login token for the whole run. */
 export const Global = {
   get app(): AppDetail {
@@ -96,15 +85,14 @@ export const Global = {
   },
 
   /**
-   * The start: the token, then the configuration. The start cannot go on without one, so a failed
-   * load raises `configLoadError` for the splash page to show.
+   * The start: the token, then the configuration. The start cannot go on without one, so the
+   * splash page shows a load that did not succeed and offers to try again.
    */
-  async init(): Promise<AppDetail> {
+  async init(): Promise<LuLoad<AppDetail>> {
     await loadToken();
     const load = await Global.loadFromRemote();
-    if (load.kind !== 'ok') throw configLoadError(load);
-    LuConstant.lang = app.lang;
-    return app;
+    if (load.kind === 'ok') LuConstant.lang = app.lang;
+    return load;
   },
 
   /**

@@ -17,12 +17,12 @@ import { kSupportLocals } from './_locale';
 
 jest.mock('./_asset', () => ({ readI18nAsset: jest.fn() }));
 jest.mock('../http/_http', () => {
-  const instance = { get: jest.fn() };
-  return { LuHttp: { instance } };
+  const instance = { request: jest.fn() };
+  return { ...jest.requireActual<object>('../http/_http'), LuHttp: { instance } };
 });
 
 const readAsset = readI18nAsset as jest.MockedFunction<typeof readI18nAsset>;
-const httpGet = LuHttp.instance.get as jest.MockedFunction<typeof LuHttp.instance.get>;
+const httpGet = LuHttp.instance.request as jest.MockedFunction<typeof LuHttp.instance.request>;
 const [en, th] = kSupportLocals;
 
 const gz = (file: unknown) => gzipSync(strToU8(JSON.stringify(file)));
@@ -165,6 +165,7 @@ describe('LuI18n.initLocal', () => {
 
 describe('LuI18n.init', () => {
   const request = [
+    'GET',
     '_c/i18n/app?lang=th',
     { cacheTime: 0, options: { receiveTimeout: 15000, extra: { _notToLogin: true } } },
   ];
@@ -216,7 +217,7 @@ describe('LuI18n.init', () => {
     await LuI18n.initLocal(en);
     LuI18n.cur = th;
     httpGet.mockResolvedValue(reply('http.error'));
-    await LuI18n.init(7);
+    expect((await LuI18n.init(7)).kind).toBe('failed');
     expect(LuI18n.cur).toBe(th);
     expect(tableOf()).toEqual({ a: 'en-a' });
     expect(LuSpUtil.containsKey('i18n')).toBe(false);
@@ -242,7 +243,7 @@ describe('LuI18n.init', () => {
     await loadTable({ kept: 'K' });
     LuI18n.cur = th;
     httpGet.mockResolvedValue(reply('ok', data));
-    await expect(LuI18n.init(7)).rejects.toThrow(TypeError);
+    expect((await LuI18n.init(7)).kind).toBe('bad-data');
     expect(tableOf()).toEqual({ kept: 'K' });
     expect(LuSpUtil.containsKey('i18n')).toBe(false);
   });

@@ -2,8 +2,10 @@ import { gunzipSync } from 'fflate';
 
 import type { LuTextParam } from '../_constant';
 import type { LuEntity } from '../http/_entity';
-import { LuHttp } from '../http/_http';
-import { isJsonObject } from '../utils/_json';
+import { luRequest } from '../http/_request';
+import type { LuLoad, ReplyReader } from '../http/_reply';
+import { isJsonObject, type JsonValue } from '../utils/_json';
+import { LuJsonError } from '../utils/_json_reader';
 import { LuLog } from '../utils/_log';
 import { setNumberLocale } from '../utils/_num';
 import { LuSpUtil } from '../utils/_sp';
@@ -34,6 +36,23 @@ function describeReply(reply: LuEntity): string {
   return `LuEntity(code: ${reply.code}, message: ${reply.message}, status: ${reply.response?.status ?? 'none'})`;
 }
 
+function kindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'list' : typeof value;
+}
+
+/** The server's texts: an object of texts and nothing else, or the reply is bad data. */
+const replyTexts: ReplyReader<[string, string][]> = Object.assign(
+  (data: JsonValue) => {
+    if (!isJsonObject(data)) throw new LuJsonError([], 'object', kindOf(data));
+    return Object.entries(data).map(([key, text]): [string, string] => {
+      if (typeof text !== 'string') throw new LuJsonError([key], 'text', kindOf(text));
+      return [key, text];
+    });
+  },
+  { needsData: true },
+);
+
 /** The translation table of the current UI language; it lives for the whole run. */
 export const LuI18n = {
   cur: kSupportLocals[0],
@@ -49,35 +68,33 @@ export const LuI18n = {
 
   /**
    * Builds the table for `cur`: the cached table while its language and stamp hold, else the
-   * shipped file overlaid by the server's texts. `i18nUpdate` is the configuration's stamp.
-   * Throws when the server answers "ok" with data that is not an object of texts.
+   * shipped file overlaid by the server's texts. `i18nUpdate` is the configuration's stamp. A
+   * failed reply is logged and keeps the table; an "ok" reply whose data is not an object of
+   * texts answers `bad-data` and keeps it too.
    */
-  async init(i18nUpdate: number): Promise<void> {
+  async init(i18nUpdate: number): Promise<LuLoad<null>> {
     const code = LuI18n.cur.code;
     const cache = LuI18n._tryViaSP();
     if (cache !== null && cache.lang === code && cache.time === i18nUpdate) {
       datas = new Map(cache.data);
       LuLog.d('I18N: load from cache');
-      return;
+      return { kind: 'ok', value: null };
     }
     const file = (await LuI18n._loadLocalFile(code)) ?? new LuI18nData();
-    const reply = await LuHttp.instance.get(`_c/i18n/app?lang=${code}`, {
+    const load = await luRequest('get', `_c/i18n/app?lang=${code}`, replyTexts, {
       cacheTime: 0,
-      options: { receiveTimeout: 15000, extra: { _notToLogin: true } },
+      receiveTimeout: 15000,
+      notToLogin: true,
     });
-    if (reply.message !== 'ok') {
-      LuLog.ex('I18N: load net data', describeReply(reply));
-      return;
+    if (load.kind !== 'ok') {
+      if (load.kind === 'failed') LuLog.ex('I18N: load net data', describeReply(load.entity));
+      return load;
     }
-    const server = reply.data;
-    if (!isJsonObject(server)) throw new TypeError('i18n reply: data is not an object');
     const table = new Map(file.data);
-    for (const [key, text] of Object.entries(server)) {
-      if (typeof text !== 'string') throw new TypeError(`i18n reply: "${key}" is not text`);
-      table.set(key, text);
-    }
+    for (const [key, text] of load.value) table.set(key, text);
     datas = table;
     LuSpUtil.put(kCacheKey, new LuI18nCache(file.lang, i18nUpdate, table));
+    return { kind: 'ok', value: null };
   },
 
   /** The text of a key with its placeholders filled; a missing key gives the default or itself. */

@@ -188,6 +188,18 @@ describe('the failure line', () => {
     expect(await screen.findByTestId('splash-error')).toHaveTextContent(text, { exact: false });
     expect(NavigatorUtils.push).not.toHaveBeenCalled();
   });
+
+  test('server texts that do not read stop the start the same way', async () => {
+    LuSpUtil.put('_country', JSON.stringify(countries[0]));
+    LuSpUtil.put('local', 'en');
+    serve(routes({ 'GET _c/i18n/app?lang=en': ok(['not', 'texts']) }));
+    renderSplash();
+    expect(await screen.findByTestId('splash-error')).toHaveTextContent(
+      'Network error, please try again later',
+      { exact: false },
+    );
+    expect(NavigatorUtils.push).not.toHaveBeenCalled();
+  });
 });
 
 describe('the splash ad', () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LuConstant } from '../../lu/_constant';
-import { LuTransportError } from '../../lu/http/_transport_error';
+import type { LuLoad } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { useLuI18nStore } from '../../lu/i18n/_i18n_provider';
 import { useLanguagePicker } from '../../lu/i18n/_language_dialog';
@@ -30,8 +30,8 @@ type Phase =
   { kind: 'running' } | { kind: 'failed'; message: string } | { kind: 'ad'; ad: SplashAd };
 
 /** The line under the logo after a failed start: the reply's status where it tells more. */
-export function splashFailureKey(error: unknown): string {
-  const status = error instanceof LuTransportError ? error.response?.status : undefined;
+export function splashFailureKey(load: LuLoad<unknown>): string {
+  const status = load.kind === 'failed' ? load.entity.response?.status : undefined;
   if (status === 404) return 'http.404';
   if (status === 500) return 'http.500';
   return 'http.error';
@@ -108,10 +108,10 @@ export function SplashPage() {
   useEffect(() => {
     if (started.current === attempt) return;
     started.current = attempt;
-    const run = async (): Promise<SplashAd | null> => {
+    const run = async (): Promise<void> => {
       // Beside the start-up, not in its way: the system prompt waits for the shopper.
       void AppTracking.askOnceADay();
-      await runStartupSequence({
+      const start = await runStartupSequence({
         stores,
         i18n: i18nStore,
         pickCountry,
@@ -119,22 +119,20 @@ export function SplashPage() {
         mounted: () => alive.current,
         steps: defaultStartupSteps,
       });
+      if (start.kind !== 'ok') {
+        LuLog.d(`init in splash: ${start.kind}`);
+        if (alive.current) setPhase({ kind: 'failed', message: LuI18n.t(splashFailureKey(start)) });
+        return;
+      }
       LuConstant.toastReady = true;
-      return splashAdOf();
+      const ad = await splashAdOf();
+      if (ad === null || !(await precacheSplashImage(ad.uri))) {
+        toMain();
+        return;
+      }
+      if (alive.current) setPhase({ kind: 'ad', ad });
     };
-    run().then(
-      async (ad) => {
-        if (ad === null || !(await precacheSplashImage(ad.uri))) {
-          toMain();
-          return;
-        }
-        if (alive.current) setPhase({ kind: 'ad', ad });
-      },
-      (error: unknown) => {
-        LuLog.ex('init in splash', error);
-        if (alive.current) setPhase({ kind: 'failed', message: LuI18n.t(splashFailureKey(error)) });
-      },
-    );
+    void run();
   }, [attempt, i18nStore, pickCountry, pickLanguage, stores, toMain]);
 
   const retry = useCallback(() => {

@@ -1,5 +1,8 @@
 import { Global } from '../../core/_global';
+import { emptyEntity } from '../../lu/http/_entity';
+import type { LuLoad } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
+import { LuJsonError } from '../../lu/utils/_json_reader';
 import { createLuI18nStore } from '../../lu/i18n/_i18n_provider';
 import { createAppStores } from '../../provider/_app_state_scope';
 import { logged, resetAppForTest } from '../../test-kit';
@@ -10,6 +13,8 @@ jest.mock('../../lu/ui/_toast', () => ({
 }));
 
 let calls: string[];
+
+const okLoad = <T>(value: T) => ({ kind: 'ok' as const, value });
 
 function setUp() {
   const stores = createAppStores({ matchRoute: (path) => path });
@@ -24,8 +29,8 @@ function setUp() {
   stores.country.setState({ init: track('CountryNotifier.init') });
   i18n.setState({ choose: track('LuI18nProvider.choose') });
   jest.spyOn(LuI18n, 'initLocal').mockImplementation(track('LuI18n.initLocal'));
-  jest.spyOn(LuI18n, 'init').mockImplementation(track('LuI18n.init'));
-  jest.spyOn(Global, 'init').mockImplementation(track('Global.init', Global.app));
+  jest.spyOn(LuI18n, 'init').mockImplementation(track('LuI18n.init', okLoad(null)));
+  jest.spyOn(Global, 'init').mockImplementation(track('Global.init', okLoad(Global.app)));
   return { stores, i18n };
 }
 
@@ -71,7 +76,9 @@ test('the translations and the signed-in user load side by side, the module step
   let release: () => void = () => undefined;
   jest
     .spyOn(LuI18n, 'init')
-    .mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    .mockImplementation(
+      () => new Promise<LuLoad<null>>((resolve) => (release = () => resolve(okLoad(null)))),
+    );
   const done = runStartupSequence({
     stores,
     i18n,
@@ -99,22 +106,52 @@ test('a failing module step is logged and the start goes on; background steps ar
       ],
       background: [() => new Promise<void>(() => undefined)],
     }),
-  ).resolves.toBeUndefined();
+  ).resolves.toEqual(okLoad(null));
   expect(calls.slice(-1)).toEqual(['second']);
   expect(logged('ads down')).toBe(true);
 });
 
-test('a failed configuration load stops the sequence for the page to show', async () => {
-  const { stores, i18n } = setUp();
-  jest.spyOn(Global, 'init').mockRejectedValue(new Error('no app'));
-  await expect(
-    runStartupSequence({
+describe('the loads of the configuration and the texts', () => {
+  const failed: LuLoad<never> = { kind: 'failed', entity: emptyEntity('http.500') };
+  const badTexts: LuLoad<never> = {
+    kind: 'bad-data',
+    error: new LuJsonError([], 'object', 'list'),
+  };
+  test.each([
+    {
+      name: 'a failed configuration stops the start before the user, for the page to show',
+      config: failed,
+      texts: okLoad(null),
+      answer: failed,
+      reached: { user: false, ads: false },
+    },
+    {
+      name: 'server texts that do not read stop the start before the module steps',
+      config: okLoad(Global.app),
+      texts: badTexts,
+      answer: badTexts,
+      reached: { user: true, ads: false },
+    },
+    {
+      name: 'texts that failed to come keep the shipped ones and the start goes on',
+      config: okLoad(Global.app),
+      texts: failed,
+      answer: okLoad(null),
+      reached: { user: true, ads: true },
+    },
+  ])('$name', async ({ config, texts, answer, reached }) => {
+    const { stores, i18n } = setUp();
+    jest.spyOn(Global, 'init').mockResolvedValue(config);
+    jest.spyOn(LuI18n, 'init').mockResolvedValue(texts);
+    const outcome = await runStartupSequence({
       stores,
       i18n,
       pickCountry: async () => null,
       pickLanguage: async () => null,
       mounted: () => true,
-    }),
-  ).rejects.toThrow('no app');
-  expect(calls).not.toContain('User.init');
+      steps: { afterUser: [async () => void calls.push('ads')], background: [] },
+    });
+    expect(outcome).toEqual(answer);
+    expect({ user: calls.includes('User.init'), ads: calls.includes('ads') }).toEqual(reached);
+  });
 });

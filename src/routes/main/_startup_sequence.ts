@@ -1,5 +1,6 @@
 import { Global } from '../../core/_global';
 import { ADHelper } from '../../widgets/ad/_ad_helper';
+import type { LuLoad } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import type { LuI18nStore, LuLanguagePicker } from '../../lu/i18n/_i18n_provider';
 import { LuLog } from '../../lu/utils/_log';
@@ -38,9 +39,10 @@ export interface StartupInput {
 
 /**
  * The start-up sequence the splash page runs on every pass, also after a restart of the view
- * tree. A failure to load the app configuration is passed on for the page to show.
+ * tree. It answers the load that stopped it for the page to show: the app configuration that
+ * did not load, or server texts that did not read.
  */
-export async function runStartupSequence(input: StartupInput): Promise<void> {
+export async function runStartupSequence(input: StartupInput): Promise<LuLoad<null>> {
   const { stores, i18n, steps = defaultStartupSteps } = input;
   await LuI18n.initLocal(i18n.getState().locale);
   // The cached user shows at once; nothing waits for it.
@@ -49,10 +51,16 @@ export async function runStartupSequence(input: StartupInput): Promise<void> {
   await stores.country.getState().init({ pickCountry: input.pickCountry, mounted: input.mounted });
   await i18n.getState().choose(stores.country.getState().country, input.pickLanguage);
   const startMark = Date.now();
-  await Global.init();
+  const config = await Global.init();
+  if (config.kind !== 'ok') return config;
   // Both need only the configuration and the token: the translations and the signed-in user
-  // load side by side, and the first failure ends the sequence as either would alone.
-  await Promise.all([LuI18n.init(Global.app.i18nUpdate), stores.user.getState().init()]);
+  // load side by side. Texts that failed to come keep the shipped ones; texts that came unread
+  // stop the start as a configuration would.
+  const [texts] = await Promise.all([
+    LuI18n.init(config.value.i18nUpdate),
+    stores.user.getState().init(),
+  ]);
+  if (texts.kind === 'bad-data') return texts;
   for (const step of steps.afterUser) {
     // A module that fails to start must not keep the app on the splash page.
     try {
@@ -65,4 +73,5 @@ export async function runStartupSequence(input: StartupInput): Promise<void> {
     step().catch((error: unknown) => LuLog.ex('startup: background step', error));
   }
   LuLog.d(`init total time: ${Date.now() - startMark}`);
+  return { kind: 'ok', value: null };
 }

@@ -11,7 +11,6 @@ import { LuInput } from '../../lu/ui/_input';
 import { LuScrollView } from '../../lu/ui/_scroll_view';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
-import { LuLog } from '../../lu/utils/_log';
 import { RegexUtil_ } from '../../lu/utils/_regex';
 import { SentCode, SignInData } from '../../models/_sign-in-data';
 import { useAppStores } from '../../provider/_app_state_context';
@@ -66,8 +65,6 @@ export function ForgetPage() {
         isToastSuc: false,
       });
       if (done.kind === 'ok' && page.isMounted) await PassportUtil.saveUser(stores, done.value);
-    } catch (error) {
-      LuLog.ex('forget login', error);
     } finally {
       Utils.closeProgress();
     }

@@ -11,7 +11,6 @@ import { HtmlUtil } from '../../lu/ui/_html';
 import { LuScrollView } from '../../lu/ui/_scroll_view';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import { LuLog } from '../../lu/utils/_log';
 import { MCodeUtil } from '../../lu/utils/_mcode';
 import { RegexUtil_ } from '../../lu/utils/_regex';
 import { SignInData } from '../../models/_sign-in-data';
@@ -94,8 +93,6 @@ export function LoginMobileCodePage() {
       if (done.kind !== 'ok') return;
       LoginLastStatus.update({ type: 'sms' });
       if (page.isMounted) await PassportUtil.saveUser(stores, done.value);
-    } catch (error) {
-      LuLog.ex('mobile login', error);
     } finally {
       Utils.closeProgress();
     }

@@ -10,7 +10,7 @@ import { LoginMobilePage } from './_login_mobile_page';
 
 jest.mock('../navigator/_navigator_utils');
 jest.mock('./_passport_util', () => ({
-  PassportUtil: { saveUser: jest.fn(async () => undefined) },
+  PassportUtil: { saveUser: jest.fn(async () => ({ kind: 'ok' as const, value: null })) },
 }));
 
 const SEND = 'POST passport/send-code';

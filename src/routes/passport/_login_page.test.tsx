@@ -12,7 +12,7 @@ import { freshDevice, openIn } from './_sign_in_test_kit';
 
 jest.mock('../navigator/_navigator_utils');
 jest.mock('./_passport_util', () => ({
-  PassportUtil: { saveUser: jest.fn(async () => undefined) },
+  PassportUtil: { saveUser: jest.fn(async () => ({ kind: 'ok' as const, value: null })) },
 }));
 
 const push = jest.mocked(NavigatorUtils.push);

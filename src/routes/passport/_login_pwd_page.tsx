@@ -16,7 +16,6 @@ import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
 import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
-import { LuLog } from '../../lu/utils/_log';
 import { MCodeUtil } from '../../lu/utils/_mcode';
 import { SignInData } from '../../models/_sign-in-data';
 import { useAppStores } from '../../provider/_app_state_context';
@@ -85,8 +84,6 @@ export function LoginPwdPage() {
       if (done.kind !== 'ok') return;
       LoginLastStatus.update({ type: 'password', name: account.text, pwdType: kind });
       if (page.isMounted) await PassportUtil.saveUser(stores, done.value);
-    } catch (error) {
-      LuLog.ex('password login', error);
     } finally {
       Utils.closeProgress();
     }

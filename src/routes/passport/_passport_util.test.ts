@@ -133,10 +133,10 @@ describe('PassportUtil.saveUser', () => {
     },
   );
 
-  it('throws a failed configuration load to the page, keeping the token and the user', async () => {
+  it('answers a failed configuration load to the page, keeping the token and the user', async () => {
     serve({ 'GET my': user('th'), 'GET app': failed(500) });
     const held = stores();
-    await expect(PassportUtil.saveUser(held, data())).rejects.toThrow();
+    expect((await PassportUtil.saveUser(held, data())).kind).toBe('failed');
     await leave();
     expect(Global.token.token).toBe('tok-7');
     expect(held.user.getState().user.title).toBe('Ann');

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
-import { configLoadError, Global } from '../../core/_global';
+import { Global } from '../../core/_global';
 import { restartApp } from '../../core/_restart';
 import { PassportData } from '../../data/_passport';
+import type { LuLoad } from '../../lu/http/_reply';
 import { LuCacheService } from '../../lu/services/_cache_service';
 import { LuLog } from '../../lu/utils/_log';
 import { LuSpUtil } from '../../lu/utils/_sp';
@@ -34,10 +35,11 @@ export function targetAfterSignIn(data: SignInData): string {
 export const PassportUtil = {
   /**
    * Stores the token, loads the user in the user's own country and the configuration, then
-   * leaves the sign-in pages: back to the page that opened them, or to the main page. A failing configuration load is thrown to the page, which logs it;
-   * the token and the user stay.
+   * leaves the sign-in pages: back to the page that opened them, or to the main page (or, for a
+   * country the app does not offer, signs out again). A configuration that did not load is
+   * answered and the pages stay; the token and the user stay too.
    */
-  async saveUser(stores: PassportStores, data: SignInData): Promise<void> {
+  async saveUser(stores: PassportStores, data: SignInData): Promise<LuLoad<null>> {
     LuSpUtil.cleanTmp();
     void LuCacheService.clean().catch((error: unknown) => LuLog.ex('LuCacheService.clean', error));
     await Global.updateToken({ id: data.id, token: data.token });
@@ -45,10 +47,13 @@ export const PassportUtil = {
     if (!(await stores.country.getState().followUserCountry(user.country))) {
       // Only Android apps may end themselves; elsewhere the app starts over, signed out.
       if (Platform.OS !== 'android') restartApp();
-      return;
+      return { kind: 'ok', value: null };
     }
     const config = await Global.loadFromRemote();
-    if (config.kind !== 'ok') throw configLoadError(config);
+    if (config.kind !== 'ok') {
+      LuLog.d(`sign-in: the configuration did not load (${config.kind})`);
+      return config;
+    }
     FCMService.registerTopic();
     const target = targetAfterSignIn(data);
     setTimeout(() => {
@@ -56,6 +61,7 @@ export const PassportUtil = {
       if (target === Paths.main.build() && NavigatorUtils.leaveLogin()) return;
       void NavigatorUtils.push(target, { clearStack: true });
     }, kLeaveDelayMs);
+    return { kind: 'ok', value: null };
   },
 
   /**

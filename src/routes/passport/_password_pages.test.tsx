@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { emptyEntity } from '../../lu/http/_entity';
+import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuToast } from '../../lu/ui/_toast';
 import { failed, ok, overlays, serve, settle } from '../../test-kit';
 import { LoginLastStatus } from '../../utils/_login_last_status';
@@ -18,7 +20,7 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
 jest.mock('./_passport_util', () => ({
-  PassportUtil: { saveUser: jest.fn(async () => undefined) },
+  PassportUtil: { saveUser: jest.fn(async () => ({ kind: 'ok' as const, value: null })) },
 }));
 
 const saveUser = jest.mocked(PassportUtil.saveUser);
@@ -129,6 +131,29 @@ describe('the registration page', () => {
     expect(keys[1]).toBe(keys[0]);
     expect(served.bodies[0]).toMatchObject({ proxy: '', name: 'annie1', pwd: 'abc123' });
   });
+
+  it.each([
+    { saved: 'ok', welcomed: true },
+    { saved: 'failed', welcomed: false },
+  ] as const)(
+    'a saved account answering $saved: welcomed $welcomed',
+    async ({ saved, welcomed }) => {
+      saveUser.mockResolvedValueOnce(
+        saved === 'ok'
+          ? { kind: 'ok', value: null }
+          : { kind: 'failed', entity: emptyEntity('http.500') },
+      );
+      const toast = jest.spyOn(LuToast, 'show');
+      serve({ 'POST passport/register': signedIn });
+      await open(<RegisterPage />);
+      type('register-name', 'annie1');
+      type('register-pwd', 'abc123');
+      await press('register-agree-box');
+      await press('register-submit');
+      expect(saveUser).toHaveBeenCalledTimes(1);
+      expect(toast.mock.calls.some(([text]) => text === LuI18n.t('pp.suc'))).toBe(welcomed);
+    },
+  );
 });
 
 describe('the password reset page', () => {

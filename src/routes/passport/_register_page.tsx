@@ -16,7 +16,6 @@ import { useSubmitGuard } from '../../lu/ui/_submit_guard';
 import { LuToast } from '../../lu/ui/_toast';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuTextController } from '../../lu/utils/_change_notifier_manage';
-import { LuLog } from '../../lu/utils/_log';
 import { MCodeUtil } from '../../lu/utils/_mcode';
 import { RegexUtil_ } from '../../lu/utils/_regex';
 import { SignInData } from '../../models/_sign-in-data';
@@ -73,10 +72,8 @@ export function RegisterPage() {
         });
       });
       if (done === undefined || done.kind !== 'ok' || !page.isMounted) return;
-      await PassportUtil.saveUser(stores, done.value);
-      LuToast.show(LuI18n.t('pp.suc'));
-    } catch (error) {
-      LuLog.ex('register login', error);
+      const saved = await PassportUtil.saveUser(stores, done.value);
+      if (saved.kind === 'ok') LuToast.show(LuI18n.t('pp.suc'));
     } finally {
       if (shown) Utils.closeProgress();
     }
