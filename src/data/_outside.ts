@@ -19,6 +19,16 @@ export const OutsideData = {
     return { kind: 'ok', value: text };
   },
 
+  /**
+   * The App Store's listing of the app in a country's store, as the lookup service answers it. A
+   * third party too: the request carries none of the app's headers.
+   */
+  storeListing(bundleId: string, country: string | null): Promise<LuLoad<string>> {
+    const query = new URLSearchParams({ bundleId });
+    if (country !== null && country !== '') query.set('country', country);
+    return luFetchText(`https://itunes.apple.com/lookup?${query.toString()}`, { bare: true });
+  },
+
   /** The release feed's text. */
   appcast(url: string): Promise<LuLoad<string>> {
     return luFetchText(url);
