@@ -88,13 +88,13 @@ const kImport =
  */
 
 /**
- * The relative imports of a source text: specifier, line and kind.
+ * The relative imports of a source text: the path each names, its line and kind.
  * @param {string} text
- * @returns {{ spec: string, line: number, kind: ImportKind }[]}
+ * @returns {{ source: string, line: number, kind: ImportKind }[]}
  */
 function importsOf(text) {
   const code = stripComments(text);
-  /** @type {{ spec: string, line: number, kind: ImportKind }[]} */
+  /** @type {{ source: string, line: number, kind: ImportKind }[]} */
   const out = [];
   for (const m of code.matchAll(kImport)) {
     const clause = (m[2] ?? '').trim();
@@ -106,7 +106,7 @@ function importsOf(text) {
     /** @type {ImportKind} */
     const kind = m[5] !== undefined ? 'lazy' : typeOnly ? 'type' : 'runtime';
     const line = code.slice(0, m.index).split('\n').length;
-    out.push({ spec: m[3] ?? m[4] ?? m[5], line, kind });
+    out.push({ source: m[3] ?? m[4] ?? m[5], line, kind });
   }
   return out;
 }
@@ -130,11 +130,11 @@ function sourceFiles(root) {
 
 /**
  * The file a relative specifier names, among the known files; null for assets and packages.
- * @param {Set<string>} known @param {string} from @param {string} spec
+ * @param {Set<string>} known @param {string} from @param {string} source
  * @returns {string | null}
  */
-function resolve(known, from, spec) {
-  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), spec));
+function resolve(known, from, source) {
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), source));
   for (const suffix of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
     if (known.has(base + suffix)) return base + suffix;
   }
@@ -266,8 +266,10 @@ function checkLayers(root, table = kLayers) {
     const from = layerOf(file);
     if (from === null && !test) problems.push(`unplaced: ${file} is in no layer`);
     if (!graph.has(node(file))) graph.set(node(file), new Set());
-    for (const { spec, line, kind } of importsOf(fs.readFileSync(path.join(root, file), 'utf8'))) {
-      const target = resolve(known, file, spec);
+    for (const { source, line, kind } of importsOf(
+      fs.readFileSync(path.join(root, file), 'utf8'),
+    )) {
+      const target = resolve(known, file, source);
       if (target === null) continue;
       imports += 1;
       if (kind === 'runtime') graph.get(node(file))?.add(node(target));

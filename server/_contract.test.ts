@@ -208,12 +208,12 @@ const idleDetail: Reader = both(
 );
 
 /** A forum record, read by key as the forum pages read it: each key's kind, absent where allowed. */
-function fields(spec: Readonly<Record<string, Reader>>): Reader {
+function fields(readers: Readonly<Record<string, Reader>>): Reader {
   return (value) => {
     if (!isJsonObject(value ?? null)) throw new Error(`no record: ${kind(value)}`);
     const got = value as JsonObject;
     return Object.fromEntries(
-      Object.entries(spec).map(([key, read]) => [key, within(key, () => read(got[key]))]),
+      Object.entries(readers).map(([key, read]) => [key, within(key, () => read(got[key]))]),
     );
   };
 }

@@ -5,7 +5,7 @@ import { LuHttp, methodValue, type LuMethod, type LuRequestOptions } from './_ht
 import { resolveUrl } from './_http_util';
 import { readReply, type LuLoad, type ReplyReader } from './_reply';
 
-export interface LuRequestSpec {
+export interface LuRequestSettings {
   query?: Record<string, unknown>;
   data?: unknown;
   /** Sent besides the app's own headers (an "Idempotency-Key" of a creating POST). */
@@ -29,18 +29,18 @@ export async function luRequest<R>(
   method: LuMethod,
   path: string,
   read: ReplyReader<R>,
-  spec: LuRequestSpec = {},
+  settings: LuRequestSettings = {},
 ): Promise<LuLoad<R>> {
   const options: LuRequestOptions = {};
-  if (spec.headers !== undefined) options.headers = spec.headers;
-  if (spec.receiveTimeout !== undefined) options.receiveTimeout = spec.receiveTimeout;
-  if (spec.notToLogin !== undefined) options.extra = { _notToLogin: spec.notToLogin };
+  if (settings.headers !== undefined) options.headers = settings.headers;
+  if (settings.receiveTimeout !== undefined) options.receiveTimeout = settings.receiveTimeout;
+  if (settings.notToLogin !== undefined) options.extra = { _notToLogin: settings.notToLogin };
   const reply = await LuHttp.instance.request(methodValue(method), path, {
-    data: spec.data,
-    query: spec.query,
-    cancelToken: spec.cancelToken,
-    cacheTime: spec.cacheTime,
-    silent: spec.silent,
+    data: settings.data,
+    query: settings.query,
+    cancelToken: settings.cancelToken,
+    cacheTime: settings.cacheTime,
+    silent: settings.silent,
     options,
   });
   const load = readReply(reply, read);
