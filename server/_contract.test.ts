@@ -56,7 +56,7 @@ import { PaymentMthData } from '../src/models/_payment-mth';
 import { nodeFetch } from './_node_fetch';
 import { ANN_PASSWORD } from './routes/passport';
 import { DEMO_TOKEN, startServer, type RunningServer } from './_server';
-import { IDLE_SHEET } from './_test_client';
+import { BANK_ORDER, IDLE_SHEET } from './_test_client';
 
 // Every reply the stand-in serves reads through the reader the app uses for it, so a fixture or
 // an endpoint that drifts from the models fails here rather than on a phone. A new endpoint is
@@ -646,18 +646,7 @@ const CONTRACT: readonly Endpoint[] = [
     method: 'POST',
     path: 'checkout/trade',
     login: true,
-    body: {
-      adr: 501,
-      sku: 100501,
-      num: 1,
-      day: 0,
-      cart: false,
-      voucher: 'SAVE50',
-      bank: 3,
-      pay_type: 'bank',
-      payment: 162.9,
-      prom_id: 0,
-    },
+    body: BANK_ORDER,
     read: record(PlacedTrade),
   },
   {

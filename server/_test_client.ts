@@ -25,6 +25,20 @@ export const IDLE_SHEET = {
   payment: 890,
 };
 
+/** Ann's order of one hand cream with voucher SAVE50, to be paid by bank transfer (channel 3). */
+export const BANK_ORDER = {
+  adr: 501,
+  sku: 100501,
+  num: 1,
+  day: 0,
+  cart: false,
+  voucher: 'SAVE50',
+  bank: 3,
+  pay_type: 'bank',
+  payment: 162.9,
+  prom_id: 0,
+};
+
 export interface Answer {
   status: number;
   headers: Headers;

@@ -2,7 +2,7 @@
 import { decodeJson, type JsonObject } from '../../src/lu/utils/_json';
 import { solidPng } from '../_png';
 import { DEMO_TOKEN } from '../_server';
-import { jsonSender, obj, TEST_SIGN, testStandIn } from '../_test_client';
+import { BANK_ORDER, jsonSender, obj, TEST_SIGN, testStandIn } from '../_test_client';
 
 const standIn = testStandIn();
 const send = jsonSender(standIn, DEMO_TOKEN);
@@ -281,18 +281,7 @@ describe('bank transfers', () => {
   });
 
   test('an order placed for bank transfer ends at its instructions, and the balance can pay it', async () => {
-    const placed = await send('POST', 'checkout/trade', {
-      adr: 501,
-      sku: 100501,
-      num: 1,
-      day: 0,
-      cart: false,
-      voucher: 'SAVE50',
-      bank: 3,
-      pay_type: 'bank',
-      payment: 162.9,
-      prom_id: 0,
-    });
+    const placed = await send('POST', 'checkout/trade', BANK_ORDER);
     const orderId = obj(placed.result).id as number;
     const shown = obj((await how(`type=trade&id=0&type_id=${orderId}&log_id=0`)).result);
     expect(shown).toMatchObject({ type: 'trade', payment: 162.9, bank_key: 'bbl' });
