@@ -77,6 +77,25 @@ describe('request and its shortcuts', () => {
     expect(LuToast.suc).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    [
+      'post',
+      (p: BasePage<number>, h: Record<string, string>) => p.post('a', replyNone, { headers: h }),
+    ],
+    [
+      'put',
+      (p: BasePage<number>, h: Record<string, string>) => p.put('a', replyNone, { headers: h }),
+    ],
+    [
+      'delete',
+      (p: BasePage<number>, h: Record<string, string>) => p.delete('a', replyNone, { headers: h }),
+    ],
+  ])("a %s carries the caller's headers to the client", async (_method, send) => {
+    request.mockResolvedValue(ok());
+    await send(mounted(), { 'Idempotency-Key': 'k-1' });
+    expect(request.mock.calls[0][2].options.headers).toEqual({ 'Idempotency-Key': 'k-1' });
+  });
+
   test('silent switches every flag off and reaches the client as silent', async () => {
     request.mockResolvedValue(failed('err.bad'));
     const page = mounted();

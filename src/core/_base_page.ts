@@ -194,6 +194,7 @@ export class BasePage<T = never> {
   put<R>(path: string, read: ReplyReader<R>, args: Omit<RequestArgs, 'query' | 'cacheTime'> = {}) {
     return this.request(path, 'put', read, {
       data: args.data,
+      headers: args.headers,
       isProgress: args.isProgress ?? true,
       isToastSuc: args.isToastSuc ?? false,
       isLoading: args.isLoading ?? false,
@@ -206,9 +207,13 @@ export class BasePage<T = never> {
   delete<R>(
     path: string,
     read: ReplyReader<R>,
-    args: Pick<RequestArgs, 'isLoading' | 'isProgress' | 'isToastSuc' | 'showErrorMsg'> = {},
+    args: Pick<
+      RequestArgs,
+      'isLoading' | 'isProgress' | 'isToastSuc' | 'showErrorMsg' | 'headers'
+    > = {},
   ) {
     return this.request(path, 'delete', read, {
+      headers: args.headers,
       isLoading: args.isLoading ?? true,
       isProgress: args.isProgress ?? true,
       isToastSuc: args.isToastSuc ?? false,
