@@ -45,3 +45,11 @@ export const SignDetail = defineModel({
   project: list(object(SignTaskProject), []),
 });
 export type SignDetail = ModelOf<typeof SignDetail>;
+
+/** The answer to a task's claim: whether the server paid its reward. */
+export const SignTaskClaim = defineModel({ done: bool(false) });
+export type SignTaskClaim = ModelOf<typeof SignTaskClaim>;
+
+/** The answer to the day's check-in: what it earned. */
+export const SignAmount = defineModel({ amount: cents(0) });
+export type SignAmount = ModelOf<typeof SignAmount>;

@@ -11,6 +11,7 @@ import type { MessageCountStore } from './_message_count';
 import type { PromCashStore } from './_prom_cash';
 import type { PromWareHomeStore } from './_prom_ware_home';
 import type { SignStore } from './_sign';
+import type { TaskNotifyStore } from './_task_notify';
 import type { PaymentMthStore } from './_payment_mth';
 import type { UserStore } from './_user';
 import type { UserBindFbStore } from './_user_bind_fb';
@@ -35,6 +36,8 @@ export interface AppStores {
   promCash: PromCashStore;
   paymentMth: PaymentMthStore;
   sign: SignStore;
+  /** What the check-in page's task rows ask of it. */
+  taskNotify: TaskNotifyStore;
 }
 
 export const AppStateContext = createContext<AppStores | null>(null);

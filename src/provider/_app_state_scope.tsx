@@ -13,6 +13,7 @@ import { matchMenuRoute } from './_menu_routes';
 import { createMessageCountStore } from './_message_count';
 import { createPromCashStore } from './_prom_cash';
 import { createSignStore } from './_sign';
+import { createTaskNotifyStore } from './_task_notify';
 import { createPaymentMthStore } from './_payment_mth';
 import { createPromWareHomeStore } from './_prom_ware_home';
 import { createUserStore } from './_user';
@@ -41,6 +42,7 @@ export function createAppStores(options: { matchRoute?: MenuRouteMatcher } = {})
     promCash: createPromCashStore(),
     paymentMth: createPaymentMthStore(changes),
     sign: createSignStore(),
+    taskNotify: createTaskNotifyStore(),
   };
 }
 

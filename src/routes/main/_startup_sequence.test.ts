@@ -6,6 +6,7 @@ import { LuJsonError } from '../../lu/utils/_json_reader';
 import { createLuI18nStore } from '../../lu/i18n/_i18n_provider';
 import { createAppStores } from '../../provider/_app_state_scope';
 import { logged, resetAppForTest } from '../../test-kit';
+import { SignETHelper } from '../sign/_event-tracking-helper';
 import { runStartupSequence, type StartupSteps } from './_startup_sequence';
 
 jest.mock('../../lu/ui/_toast', () => ({
@@ -31,6 +32,9 @@ function setUp() {
   jest.spyOn(LuI18n, 'initLocal').mockImplementation(track('LuI18n.initLocal'));
   jest.spyOn(LuI18n, 'init').mockImplementation(track('LuI18n.init', okLoad(null)));
   jest.spyOn(Global, 'init').mockImplementation(track('Global.init', okLoad(Global.app)));
+  jest
+    .spyOn(SignETHelper.instance, '_load')
+    .mockImplementation(() => void calls.push('SignETHelper._load'));
   return { stores, i18n };
 }
 
@@ -60,6 +64,7 @@ test('the steps run in the start-up order, the module steps after the user', asy
   expect(calls).toEqual([
     'LuI18n.initLocal',
     'User.initLocal',
+    'SignETHelper._load',
     'IP.init',
     'CountryNotifier.init',
     'LuI18nProvider.choose',

@@ -8,6 +8,7 @@ import type { AppStores } from '../../provider/_app_state_context';
 import type { CountryPicker } from '../../provider/_country';
 import { FCMService } from '../../notification/_fcm_service';
 import { NotificationService } from '../../notification/_notification_service';
+import { SignETHelper } from '../sign/_event-tracking-helper';
 
 /** Steps of other modules that run once the user is known. */
 export interface StartupSteps {
@@ -47,6 +48,8 @@ export async function runStartupSequence(input: StartupInput): Promise<LuLoad<nu
   await LuI18n.initLocal(i18n.getState().locale);
   // The cached user shows at once; nothing waits for it.
   void stores.user.getState().initLocal();
+  // The daily-task counters before anything can count an action of this run.
+  SignETHelper.instance._load();
   await stores.ip.getState().init();
   await stores.country.getState().init({ pickCountry: input.pickCountry, mounted: input.mounted });
   await i18n.getState().choose(stores.country.getState().country, input.pickLanguage);

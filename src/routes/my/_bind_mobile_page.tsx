@@ -21,11 +21,14 @@ import { devCodeOf } from '../../utils/_login_last_status';
 import { LuInputMobile } from '../../widgets/_lu_input_mobile';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { useCodeField } from '../passport/_use_code_field';
+import { SignETHelper } from '../sign/_event-tracking-helper';
+import { useSignETOnOpen } from '../sign/_use_sign_et_on_open';
 import { passportStyles } from '../passport/widgets/_passport_styles';
 
 /** Adds a mobile number, behind an SMS code, as a way of signing in. */
 export function BindMobilePage() {
   const hasMobile = useUser((s) => s.user.mobile !== '');
+  useSignETOnOpen('user-bind-mobile', hasMobile);
   return (
     <View style={passportStyles.page} testID="bind-mobile-page">
       <LuAppBar title={LuI18n.t('my.safe.mobile')} />
@@ -70,6 +73,7 @@ function BindMobileForm() {
       data: { mobileCode: country.dialing, mobile: typed, vcode: vcode.text },
     });
     if (done.kind !== 'ok') return;
+    SignETHelper.hit('user-bind-mobile');
     changes.publish('userChanged', { fields: { mobile: typed } });
     if (page.isMounted) NavigatorUtils.pop();
   };

@@ -16,10 +16,13 @@ import { useUser } from '../../provider/_user';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { isUserName } from '../passport/_user_name';
 import { passportStyles } from '../passport/widgets/_passport_styles';
+import { SignETHelper } from '../sign/_event-tracking-helper';
+import { useSignETOnOpen } from '../sign/_use_sign_et_on_open';
 
 /** Sets the login user name, once. */
 export function BindUserNamePage() {
   const hasName = useUser((s) => s.user.user_name !== '');
+  useSignETOnOpen('user-login-name', hasName);
   return (
     <View style={passportStyles.page} testID="bind-username-page">
       <LuAppBar title={LuI18n.t('my.safe.username')} />
@@ -41,6 +44,7 @@ function BindUserNameForm() {
   const _do = async () => {
     const done = await page.post('my/bind-username', replyNone, { data: { name: name.text } });
     if (done.kind !== 'ok') return;
+    SignETHelper.hit('user-login-name');
     changes.publish('userChanged', {});
     if (page.isMounted) NavigatorUtils.pop();
   };

@@ -13,6 +13,7 @@ import {
   type RenderedPage,
 } from '../../test-kit';
 import { jpegFormData } from '../../utils/_upload_file';
+import { SignETHelper } from '../sign/_event-tracking-helper';
 import { ProfileEditPage } from './_profile_edit_page';
 
 jest.mock('../../utils/_upload_file', () => ({ jpegFormData: jest.fn(() => new FormData()) }));
@@ -54,6 +55,20 @@ describe('the nickname', () => {
     expect(server.bodies).toEqual([{ name: 'Annie' }]);
     expect([user().name, user().title]).toEqual(['Annie', 'Annie']);
     expect(screen.getByTestId('profile-nick-value')).toHaveTextContent('Annie');
+  });
+
+  test.each([
+    ['with a nickname counts the task at once and again once saved', 'Ann', 2],
+    ['without one counts it only once saved', '', 1],
+  ])('the page opened %s', async (_, name, count) => {
+    serve({ [NICK]: ok() });
+    const hit = jest.spyOn(SignETHelper, 'hit');
+    await openPage(name);
+    expect(hit).toHaveBeenCalledTimes(count - 1);
+    await press('profile-nick');
+    fireEvent.changeText(screen.getByTestId('lu-dialog-input'), 'Annie');
+    await press('lu-dialog-ok');
+    expect(hit.mock.calls).toEqual(Array(count).fill(['user-nick']));
   });
 
   test('one the server refuses changes nothing and shows its text', async () => {

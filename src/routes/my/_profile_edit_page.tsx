@@ -10,6 +10,8 @@ import { LuImg } from '../../lu/ui/_img';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { useAppChanges } from '../../provider/_changes';
 import { useUser } from '../../provider/_user';
+import { SignETHelper } from '../sign/_event-tracking-helper';
+import { useSignETOnOpen } from '../sign/_use_sign_et_on_open';
 import { AvatarChooseDialogUtil } from './widgets/_avatar_dialog';
 import { avatarOf } from './widgets/_my_header';
 
@@ -21,10 +23,12 @@ export function ProfileEditPage() {
   const { page } = useBasePage();
   const user = useUser((s) => s.user);
   const changes = useAppChanges();
+  useSignETOnOpen('user-nick', user.name !== '');
 
   const saveNick = async (name: string) => {
     const done = await page.post('my/nick', replyNone, { data: { name } });
     if (done.kind !== 'ok') return;
+    SignETHelper.hit('user-nick');
     changes.publish('userChanged', { fields: { name, title: name } });
   };
 

@@ -4,6 +4,7 @@ import { Country } from '../../models/_country';
 import type { AppStores } from '../../provider/_app_state_context';
 import { failed, ok, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { SignETHelper } from '../sign/_event-tracking-helper';
 import { BindMobilePage } from './_bind_mobile_page';
 import { BindUserNamePage } from './_bind_user_name_page';
 import { canChangePwd, ChangePwdPage } from './_change_pwd_page';
@@ -97,6 +98,48 @@ describe('setting a user name', () => {
     expect(served.requests).toEqual(['POST my/bind-username', 'GET my']);
     expect(served.bodies[0]).toEqual({ name: 'annie1' });
     expect(NavigatorUtils.pop).toHaveBeenCalled();
+  });
+});
+
+describe("the daily tasks' counters", () => {
+  const hits = () => jest.spyOn(SignETHelper, 'hit');
+  it.each([
+    [
+      'a bound mobile number',
+      <BindMobilePage key="m" />,
+      { mobile: '812345678' },
+      'user-bind-mobile',
+    ],
+    ['a set user name', <BindUserNamePage key="u" />, { user_name: 'ann10086' }, 'user-login-name'],
+  ])('opened with %s, the page counts its task once', async (_, page, user, key) => {
+    const hit = hits();
+    await open(page, user);
+    await settle();
+    expect(hit.mock.calls).toEqual([[key]]);
+  });
+
+  it.each([
+    ['a mobile number', <BindMobilePage key="m" />, 'user-bind-mobile'],
+    ['a user name', <BindUserNamePage key="u" />, 'user-login-name'],
+  ])('opened without %s, nothing counts until one is saved', async (_, page, key) => {
+    serve({
+      'POST my/send-code': ok({ code: '246810' }),
+      'POST my/bind-mobile': ok(),
+      'POST my/bind-username': ok(),
+      'GET my': failed(500),
+    });
+    const hit = hits();
+    await open(page);
+    expect(hit).not.toHaveBeenCalled();
+    if (key === 'user-bind-mobile') {
+      type('lu-input-mobile-field', '0899999999');
+      await press('bind-mobile-vcode-vcode');
+      await press('bind-mobile-save');
+    } else {
+      type('bind-username-name-field', 'annie1');
+      await press('bind-username-save');
+    }
+    expect(hit.mock.calls).toEqual([[key]]);
   });
 });
 

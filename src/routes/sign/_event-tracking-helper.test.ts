@@ -65,4 +65,19 @@ describe('daily action counters', () => {
     et.clean();
     expect(et.get('ware')).toBeNull();
   });
+
+  const good = '"ware":{"count":1,"max":2,"time":"240131"}';
+  test.each([
+    ['a whole store', `{${good}}`, ['ware']],
+    ['missing members, read as their defaults', '{"ware":{}}', ['ware']],
+    ['one entry that is no object', `{${good},"idle":3}`, []],
+    ['a count that is no whole number', `{${good},"idle":{"count":"2"}}`, []],
+    ['a day that is no text', `{${good},"idle":{"time":240131}}`, []],
+    ['no JSON', '{"ware":', []],
+  ])('the stored counters: %s gives %p', (_, stored, keys) => {
+    et.setup(task(1, 'local', 'forum-add'));
+    LuSpUtil.put('_sign-et', stored);
+    et._load();
+    expect(['ware', 'idle', 'forum-add'].filter((k) => et.get(k) !== null)).toEqual(keys);
+  });
 });

@@ -23,13 +23,16 @@ export class SignETCache {
     public max = 0,
   ) {}
 
+  /** Missing members take their defaults; a member of another kind fails the whole read. */
   static fromJson(json: JsonObject): SignETCache {
-    const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
-    return new SignETCache(
-      typeof json.time === 'string' ? json.time : '',
-      int(json.count),
-      int(json.max),
-    );
+    const int = (v: unknown) => {
+      if (v === undefined || v === null) return 0;
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      throw new TypeError('a counter holds whole numbers');
+    };
+    const time = json.time ?? '';
+    if (typeof time !== 'string') throw new TypeError("a counter's day is a text");
+    return new SignETCache(time, int(json.count), int(json.max));
   }
 
   toJson(): JsonObject {
@@ -56,12 +59,16 @@ export class SignETHelper {
     return SignETHelper._singleton.hit(key);
   }
 
-  /** Reads the stored counters once per run; an unreadable store gives none. */
+  /**
+   * Reads the stored counters once per run. A store that does not read as a whole gives no
+   * counters at all: one damaged entry says the rest cannot be trusted either.
+   */
   _load(): void {
     const stored = LuSpUtil.get(kKey, (json) => {
       const entries: [string, SignETCache][] = [];
       for (const [key, value] of Object.entries(json)) {
-        if (isJsonObject(value)) entries.push([key, SignETCache.fromJson(value)]);
+        if (!isJsonObject(value)) throw new TypeError('a counter is an object');
+        entries.push([key, SignETCache.fromJson(value)]);
       }
       return entries;
     });
