@@ -53,3 +53,11 @@ export type SignTaskClaim = ModelOf<typeof SignTaskClaim>;
 /** The answer to the day's check-in: what it earned. */
 export const SignAmount = defineModel({ amount: cents(0) });
 export type SignAmount = ModelOf<typeof SignAmount>;
+
+/** The automatic check of the share task: why it did not pay ("reason"), and of what kind. */
+export const SignFbDone = defineModel({ reason: text(''), type: text(null) });
+export type SignFbDone = ModelOf<typeof SignFbDone>;
+
+/** The review of the share task: true once paid; absent while the review goes on. */
+export const SignFbReview = defineModel({ result: bool(null) });
+export type SignFbReview = ModelOf<typeof SignFbReview>;

@@ -130,7 +130,8 @@ describe('SignDetailNotifier money and claims', () => {
     const server = serve({ [TASK]: okRaw(TASKS), [CLAIM]: reply });
     const toasted = recordToasts();
     const store = await loaded();
-    expect(await store.getState().done('ware', { 'Idempotency-Key': 'k-1' })).toBe(answer);
+    const load = await store.getState().done('ware', { 'Idempotency-Key': 'k-1' });
+    expect(load.kind === 'ok' && load.value).toBe(answer);
     const { total, today, balance, project } = store.getState().detail;
     expect({ total, today, balance }).toEqual(money);
     expect(project.map((t) => t.done)).toEqual([answer, false]);
@@ -141,7 +142,7 @@ describe('SignDetailNotifier money and claims', () => {
   test('a key no task has answers false and sends nothing', async () => {
     const server = serve({ [TASK]: okRaw(TASKS) });
     const store = await loaded();
-    expect(await store.getState().done('forum-add', {})).toBe(false);
+    expect(await store.getState().done('forum-add', {})).toEqual({ kind: 'ok', value: false });
     expect(server.requests).toEqual([TASK]);
   });
 });

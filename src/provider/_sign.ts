@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { Global } from '../core/_global';
 import { PromData } from '../data/_prom';
+import type { LuLoad } from '../lu/http/_reply';
 import { LuI18n } from '../lu/i18n/_i18n';
 import { LuToast } from '../lu/ui/_toast';
 import { LuDateUtil } from '../lu/utils/_date';
@@ -33,11 +34,11 @@ export interface SignDetailNotifier {
   /** Changes a copy of the state and publishes it. */
   updateItem(change: (detail: SignDetail) => void): void;
   /**
-   * Claims the reward of the task with `key`, sending `headers` (its "Idempotency-Key"); true once
-   * the server paid it. A refusal's message is toasted; a task the server sees not reached is a
-   * quiet false.
+   * Claims the reward of the task with `key`, sending `headers` (its "Idempotency-Key"): ok with
+   * true once the server paid it, ok with false for a task it sees not reached (or no such task,
+   * then nothing is sent). A refusal's message is toasted.
    */
-  done(key: string, headers: Record<string, string>): Promise<boolean>;
+  done(key: string, headers: Record<string, string>): Promise<LuLoad<boolean>>;
 }
 
 export type SignStore = StoreApi<SignDetailNotifier>;
@@ -87,19 +88,19 @@ export function createSignStore(): SignStore {
 
     async done(key, headers) {
       const task = get().detail.project.find((t) => t.key === key);
-      if (task === undefined) return false;
+      if (task === undefined) return { kind: 'ok', value: false };
       const load = await PromData.claimTask(task.id, headers);
       if (load.kind !== 'ok') {
         const message = load.kind === 'failed' ? load.entity.message : LuI18n.t('http.error');
         if (message !== null && message !== '') LuToast.show(message);
-        return false;
+        return load;
       }
-      if (!load.value) return false;
+      if (!load.value) return load;
       get().updateItem((d) => {
         for (const t of d.project) if (t.id === task.id) t.done = true;
       });
       get().add(task.amount);
-      return true;
+      return load;
     },
   }));
 }

@@ -376,7 +376,11 @@ const idle = {
 
 // Daily check-in is a signed-in user's only.
 const sign = {
-  sign: path('/sign', { page: 'SignPage', guard: true }),
+  sign: path('/sign', {
+    page: 'SignPage',
+    load: () => import('./sign/_sign_page').then((m) => m.SignPage),
+    guard: true,
+  }),
   signCash: path('/sign/cash', { page: 'SignCashPage', guard: true }),
   signCashItem: path('/sign/cash/:id', { page: 'SignCashItemPage', params: id, guard: true }),
   signLog: path('/sign/log', { page: 'SignLogPage', guard: true }),

@@ -9,6 +9,10 @@ import { LuConstant } from '../_constant';
 import { LuToast } from '../ui/_toast';
 import { LuLog } from '../utils/_log';
 import type { ThirdBind, ThirdSignIn } from './_third_bind';
+import type {
+  FacebookAccount as FacebookAccountType,
+  FacebookToken,
+} from './_facebook_sign_in.types';
 
 const kPermissions = ['email', 'public_profile', 'user_link'];
 const kFields = 'name,email,picture.width(200)';
@@ -18,11 +22,11 @@ type Graph = Record<string, unknown>;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function me(): Promise<Graph> {
+function me(fields = kFields): Promise<Graph> {
   return new Promise((resolve, reject) => {
     const request = new GraphRequest(
       '/me',
-      { parameters: { fields: { string: kFields } } },
+      { parameters: { fields: { string: fields } } },
       (error, result) =>
         error === undefined || error === null ? resolve(result ?? {}) : reject(error),
     );
@@ -64,5 +68,40 @@ export const FacebookSignIn: ThirdSignIn = {
       LuToast.show(LuConstant.translate('pp.bind.fail'), kToastMs);
       return null;
     }
+  },
+};
+
+/** The share task asks for no more than it needs. */
+const kTaskPermissions = ['email', 'public_profile'];
+
+function tokenOf(token: AccessToken | null): FacebookToken | null {
+  if (token === null) return null;
+  return {
+    token: token.accessToken,
+    userId: token.userID,
+    expired: token.expirationTime <= Date.now(),
+  };
+}
+
+export const FacebookAccount: FacebookAccountType = {
+  async currentToken() {
+    return tokenOf(await AccessToken.getCurrentAccessToken());
+  },
+
+  async logIn() {
+    const result = await LoginManager.logInWithPermissions(kTaskPermissions);
+    if (result.isCancelled) return { ok: false, message: null, token: null };
+    const token = tokenOf(await AccessToken.getCurrentAccessToken());
+    return { ok: token !== null, message: null, token };
+  },
+
+  async profile() {
+    const data = await me('id,name,email,picture.width(200)');
+    return {
+      id: textOf(data.id),
+      name: textOf(data.name),
+      email: textOf(data.email),
+      avatar: pictureOf(data),
+    };
   },
 };
