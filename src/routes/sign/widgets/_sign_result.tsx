@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: LuThemeData.text },
+  title: { fontSize: 18, fontWeight: 'bold', color: LuThemeData.text, textAlign: 'center' },
   amount: { marginTop: 12, fontSize: 32, fontWeight: 'bold', color: LuThemeData.primary },
   more: { marginTop: 12, fontSize: 12, color: LuThemeData.textHint, textAlign: 'center' },
   close: {
