@@ -5,7 +5,8 @@ import { digestStringAsync } from 'expo-crypto';
 
 import { LuToast } from '../ui/_toast';
 import { AppleSignIn, appleNameOf } from './_apple_sign_in';
-import { FacebookSignIn } from './_facebook_sign_in';
+import { FacebookAccount, FacebookSignIn } from './_facebook_sign_in';
+import type { FacebookSignInTwin } from './_facebook_sign_in.types';
 import { LineSignIn } from './_line_sign_in';
 
 type GraphCallback = (error?: Record<string, unknown>, result?: Record<string, unknown>) => void;
@@ -86,6 +87,51 @@ describe('FacebookSignIn', () => {
     arrange();
     await expect(FacebookSignIn.signIn()).resolves.toBeNull();
     expect(toast).toHaveBeenCalledWith(text, 3000);
+  });
+});
+
+describe('FacebookAccount', () => {
+  const login = jest.mocked(LoginManager.logInWithPermissions);
+  const current = jest.mocked(AccessToken.getCurrentAccessToken);
+  const token = (expirationTime: number) =>
+    ({ accessToken: 'fb-token', userID: '42', expirationTime }) as never;
+
+  it.each([
+    [
+      'a live token',
+      token(Date.now() + 60_000),
+      { token: 'fb-token', userId: '42', expired: false },
+    ],
+    ['an expired one', token(Date.now() - 1), { token: 'fb-token', userId: '42', expired: true }],
+    ['none', null, null],
+  ])('the session with %s', async (_, given, expected) => {
+    current.mockResolvedValue(given);
+    await expect(FacebookAccount.currentToken()).resolves.toEqual(expected);
+  });
+
+  it('logs in for the share task with no more than e-mail and profile; a cancel gives no token', async () => {
+    login.mockResolvedValue({ isCancelled: true });
+    await expect(FacebookAccount.logIn()).resolves.toEqual({
+      ok: false,
+      message: null,
+      token: null,
+    });
+    expect(login).toHaveBeenCalledWith(['email', 'public_profile']);
+    expect(current).not.toHaveBeenCalled();
+  });
+
+  it("the browser's stand-in login is an account the stand-in back-end issued", async () => {
+    const web: FacebookSignInTwin = jest.requireActual('./_facebook_sign_in.web');
+    const FacebookAccountWeb = web.FacebookAccount;
+    const issued: { credential: string; sub: string; type: string }[] = jest.requireActual(
+      '../../../server/fixtures/third-issuer.json',
+    );
+    await expect(FacebookAccountWeb.currentToken()).resolves.toBeNull();
+    const { token } = await FacebookAccountWeb.logIn();
+    expect(issued).toContainEqual(
+      expect.objectContaining({ type: 'facebook', credential: token?.token, sub: token?.userId }),
+    );
+    expect((await FacebookAccountWeb.profile()).id).toBe(token?.userId);
   });
 });
 
