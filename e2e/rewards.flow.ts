@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { expect } from './_expect';
 import type { Flow } from './_harness';
 import { untilStill, watchRequests } from './_still';
-import { signInAsDemoUser } from './_steps';
+import { DEMO_TOKEN } from '../server/_server';
+import { firstStart, signInAsDemoUser } from './_steps';
 
 const shot = async (page: Page, name: string) => {
   mkdirSync('e2e/artifacts', { recursive: true });
@@ -28,6 +29,16 @@ async function openSign(page: Page, appUrl: string): Promise<void> {
 async function checkIn(page: Page, amount: string): Promise<void> {
   await page.getByTestId('sign-btn').click();
   await expect(page.getByTestId('sign-result-amount')).toContainText(`+${amount}`);
+}
+
+/** Moves the stand-in's clock on by one day. */
+async function nextDay(apiUrl: string): Promise<void> {
+  const moved = await fetch(`${apiUrl}/__test/rewards/day`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ days: 1 }),
+  });
+  if (!moved.ok) throw new Error(`the day switch answered ${moved.status}`);
 }
 
 export const rewardsFlows: Flow[] = [
@@ -67,12 +78,7 @@ export const rewardsFlows: Flow[] = [
       await other.close();
 
       // A day later on the stand-in's clock the page offers the check-in again.
-      const moved = await fetch(`${apiUrl}/__test/rewards/day`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ days: 1 }),
-      });
-      if (!moved.ok) throw new Error(`the day switch answered ${moved.status}`);
+      await nextDay(apiUrl);
       await page.reload();
       await expect(page.getByTestId('sign-btn')).toBeVisible(20000);
       await expect(page.getByTestId('sign-stat-today')).toContainText('0.00');
@@ -121,6 +127,28 @@ export const rewardsFlows: Flow[] = [
       await shot(page, 'rewards-task-claimed');
       await page.getByTestId('sign-result-close').click();
       await expect(row).toContainText('Completed');
+    },
+  },
+  {
+    name: 'Check-in: the page and its reward in Thai and Chinese',
+    async run({ page, appUrl, apiUrl }) {
+      for (const [country, language, checkedIn] of [
+        ['th', 'th', 'เช็กอินสำเร็จ'],
+        ['sg', 'zh', '签到成功'],
+      ]) {
+        await page.goto(appUrl);
+        await page.evaluate(() => localStorage.clear());
+        await firstStart(page, appUrl, country, language);
+        await page.evaluate((token) => {
+          localStorage.setItem('corvane\\vxAppToken', JSON.stringify({ id: 10086, token }));
+        }, DEMO_TOKEN);
+        await openSign(page, appUrl);
+        await shot(page, `rewards-sign-${language}`);
+        await page.getByTestId('sign-btn').click();
+        await expect(page.getByTestId('sign-result')).toContainText(checkedIn);
+        await shot(page, `rewards-sign-result-${language}`);
+        await nextDay(apiUrl);
+      }
     },
   },
 ];

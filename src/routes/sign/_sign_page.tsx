@@ -5,6 +5,7 @@ import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuLoading } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
+import { LuColorUtil } from '../../lu/ui/theme/_color';
 import { LuShades } from '../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { ADScroll } from '../../widgets/ad/_ad_scroll';
@@ -50,7 +51,10 @@ export function SignPage() {
       <View style={styles.bar} pointerEvents="box-none">
         <LuAppBar
           title={LuI18n.t('p.sign.tit')}
-          backgroundColor={`rgba(255, 255, 255, ${model.opacity})`}
+          backgroundColor={LuColorUtil.withAlpha(
+            LuThemeData.white,
+            Math.round(model.opacity * 255),
+          )}
           backIcon={back}
         />
       </View>

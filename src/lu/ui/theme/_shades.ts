@@ -76,6 +76,9 @@ export const LuShades = Object.freeze({
   chosenFill: LuColorUtil.withAlpha(LuThemeData.primary, 20),
   /** Round buttons over a picture (black at alpha 130). */
   overImageButton: 'rgba(0, 0, 0, 0.51)',
+  /** The check-in header's gradient: the palette's orange down to a warm yellow. */
+  signStatStart: LuThemeData.orange,
+  signStatEnd: '#FFD24C',
   /** The goods list's grey behind its cards. */
   listBackground: '#F1F1F1',
 });

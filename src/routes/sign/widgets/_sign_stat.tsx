@@ -9,6 +9,7 @@ import { LuButton } from '../../../lu/ui/_button';
 import { Currency } from '../../../lu/ui/_currency';
 import { HtmlUtil } from '../../../lu/ui/_html';
 import { LuText } from '../../../lu/ui/_text';
+import { LuShades } from '../../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import type { SignDetail } from '../../../models/_sign-detail';
 import { Paths } from '../../_paths';
@@ -29,7 +30,7 @@ export function SignStat({ detail, onSign }: SignStatProps) {
   const balance = CurrencyExtension.currency(detail.balance, { symbolEnd: true });
   return (
     <LinearGradient
-      colors={[LuThemeData.orange, '#FFD24C']}
+      colors={[LuShades.signStatStart, LuShades.signStatEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={[styles.block, { paddingTop: insets.top + kBarHeight + 16 }]}

@@ -4,6 +4,7 @@ import { CurrencyExtension } from '../../../lu/extensions/_currency';
 import { LuI18n } from '../../../lu/i18n/_i18n';
 import { LuButton } from '../../../lu/ui/_button';
 import { LuText } from '../../../lu/ui/_text';
+import { LuColorUtil } from '../../../lu/ui/theme/_color';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import type { SignTaskProject } from '../../../models/_sign-detail';
 import { useTaskListItem, type TaskListItemModel } from './_use_task_list_item';
@@ -49,7 +50,7 @@ export function SignTaskListItem({ task }: { task: SignTaskProject }) {
       <LuButton
         text={buttonText(task, model)}
         color={color}
-        disabledColor={`${LuThemeData.blue}80`}
+        disabledColor={LuColorUtil.withAlpha(LuThemeData.blue, 128)}
         radius={16}
         height={32}
         fontSize={13}
