@@ -158,6 +158,17 @@ describe('the check-in', () => {
 });
 
 describe('the task rows', () => {
+  test('the same ask twice in a row reaches the page twice', async () => {
+    await openPage({});
+    const reward = { type: 'result', title: 'Task ware', amount: 200 } as const;
+    await act(async () => {
+      stores.taskNotify.getState().send(reward);
+      stores.taskNotify.getState().send(reward);
+    });
+    await settle();
+    expect(screen.getAllByTestId('sign-result')).toHaveLength(2);
+  });
+
   test('before the check-in every row offers it, and a tap checks in', async () => {
     const server = await openPage({ [SIGN]: okRaw('{"amount":1.0}') });
     expect(['ware', 'proxy-invite', 'fb-post'].map(buttonText)).toEqual([

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { useBasePage } from '../../core/_base_page';
@@ -67,7 +67,7 @@ export function useSignPage(): SignPageModel {
     if (mounted.current) setRefreshing(false);
   };
 
-  const doSign = useCallback(async () => {
+  const doSign = async () => {
     if (users.getState().user.mobile === '') {
       await LuDialogUtil.show({
         content: LuI18n.t('p.checkout.bind-mobile'),
@@ -85,17 +85,22 @@ export function useSignPage(): SignPageModel {
     // Counting starts anew after each day's check-in.
     SignETHelper.instance.clean();
     await SignResultDialog.show(LuI18n.t('p.sign.suc'), done.value.amount);
-  }, [users, signs, guard, page]);
+  };
 
+  // One subscription for the page's life, acting with the latest check-in.
+  const latestSign = useRef(doSign);
+  useEffect(() => {
+    latestSign.current = doSign;
+  });
   useEffect(
     () =>
       notices.subscribe((state, before) => {
         if (state.seq === before.seq || state.notify === null) return;
         const notify = state.notify;
-        if (notify.type === 'sign') void doSign();
+        if (notify.type === 'sign') void latestSign.current();
         else void SignResultDialog.show(notify.title, notify.amount);
       }),
-    [notices, doSign],
+    [notices],
   );
 
   return {
