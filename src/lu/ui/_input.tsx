@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { LuTextController } from '../utils/_change_notifier_manage';
+import { LuGraphemes } from '../utils/_graphemes';
 import { LuConstant } from '../_constant';
 import { setControllerText, useControllerText } from './_controller_text';
 import { LuIcon } from './_icon';
@@ -54,7 +55,7 @@ export interface LuInputProps {
   showCounter?: boolean;
   /** With `showCounter`: the count left at the right edge, not "length / max" above. */
   showRemaining?: boolean;
-  /** Toasted while the length is at `maxLength`. */
+  /** Toasted while the length is at `maxLength`. Lengths count visible characters (an emoji is one). */
   maxLengthTip?: string;
   isRequired?: boolean;
   readOnly?: boolean;
@@ -74,7 +75,22 @@ export interface LuInputProps {
   onSubmit?: () => unknown;
   size?: LuInputSize;
   underline?: boolean;
+  /** Where the caret and the selection are, in UTF-16 indexes of the text. */
+  onSelectionChange?: (selection: { start: number; end: number }) => void;
+  /** Puts the caret or the selection where the page needs it. */
+  selection?: { start: number; end: number };
   testID?: string;
+}
+
+/**
+ * The text an edit leaves within `max` visible characters: a field already full refuses what
+ * would make it longer, a paste is cut at the limit. `maxLength` of the platform would count
+ * UTF-16 units, so a title of emoji would stop at half its length.
+ */
+export function limitGraphemes(previous: string, next: string, max: number): string {
+  if (LuGraphemes.count(next) <= max) return next;
+  if (LuGraphemes.count(previous) >= max && next.length > previous.length) return previous;
+  return LuGraphemes.take(next, max);
 }
 
 /** The form field of every page: label row, field with its right-edge buttons, tip line. */
@@ -106,6 +122,8 @@ export function LuInput({
   onSubmit,
   size = 'normal',
   underline = false,
+  onSelectionChange,
+  selection,
   testID = 'lu-input',
 }: LuInputProps) {
   const text = useControllerText(controller);
@@ -115,7 +133,7 @@ export function LuInput({
   const hidden = password && !passwordVisible;
 
   const tipAtLimit = () => {
-    if (maxLengthTip !== undefined && controller.text.length >= maxLength) {
+    if (maxLengthTip !== undefined && LuGraphemes.count(controller.text) >= maxLength) {
       LuToast.show(maxLengthTip);
     }
   };
@@ -153,14 +171,18 @@ export function LuInput({
       ref={focusNode}
       value={text}
       onChangeText={(next) => {
-        setControllerText(controller, hidden ? next.replace(kIdeographs, '') : next);
+        const typed = hidden ? next.replace(kIdeographs, '') : next;
+        setControllerText(controller, limitGraphemes(controller.text, typed, maxLength));
       }}
       // The limit's tip also shows on a cursor move while the text is at the limit.
-      onSelectionChange={tipAtLimit}
+      onSelectionChange={(e) => {
+        tipAtLimit();
+        onSelectionChange?.(e.nativeEvent.selection);
+      }}
+      selection={selection}
       placeholder={hint}
       placeholderTextColor={hintColor}
       allowFontScaling={false}
-      maxLength={maxLength}
       editable={!readOnly}
       readOnly={readOnly}
       autoFocus={autofocus}
@@ -191,7 +213,7 @@ export function LuInput({
         <View style={styles.grow} />
         {showCounter && !showRemaining ? (
           <LuText testID={`${testID}-counter`} style={styles.count}>
-            {`${text.length} / ${maxLength}`}
+            {`${LuGraphemes.count(text)} / ${maxLength}`}
           </LuText>
         ) : null}
       </View>
@@ -242,7 +264,7 @@ export function LuInput({
           ) : null}
           {showCounter && showRemaining ? (
             <LuText testID={`${testID}-remaining`} style={styles.count}>
-              {String(maxLength - text.length)}
+              {String(maxLength - LuGraphemes.count(text))}
             </LuText>
           ) : null}
           <View style={styles.gap8} />
