@@ -87,3 +87,12 @@ export const ForumVideoToken = defineModel({
   fileName: text(null),
 });
 export type ForumVideoToken = ModelOf<typeof ForumVideoToken>;
+
+/** The editor's kept draft: its texts, trimmed, and the linked listing. Never its media. */
+export const ForumDraft = defineModel({
+  title: text(''),
+  content: text(''),
+  ware_id: int(0),
+  ware_mp: text(''),
+});
+export type ForumDraft = ModelOf<typeof ForumDraft>;

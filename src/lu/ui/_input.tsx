@@ -79,6 +79,7 @@ export interface LuInputProps {
   onSelectionChange?: (selection: { start: number; end: number }) => void;
   /** Puts the caret or the selection where the page needs it. */
   selection?: { start: number; end: number };
+  onFocus?: () => void;
   testID?: string;
 }
 
@@ -124,6 +125,7 @@ export function LuInput({
   underline = false,
   onSelectionChange,
   selection,
+  onFocus,
   testID = 'lu-input',
 }: LuInputProps) {
   const text = useControllerText(controller);
@@ -180,6 +182,7 @@ export function LuInput({
         onSelectionChange?.(e.nativeEvent.selection);
       }}
       selection={selection}
+      onFocus={onFocus}
       placeholder={hint}
       placeholderTextColor={hintColor}
       allowFontScaling={false}
