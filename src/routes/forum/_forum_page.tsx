@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { ADScroll } from '../../widgets/ad/_ad_scroll';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { RouteStack } from '../navigator/_route_stack';
 import { toForumWrite, useForumPage } from './_use_forum_page';
 import { ForumGrid } from './widgets/_forum_grid';
 
@@ -51,12 +51,13 @@ export function ForumPage({ q = null }: { q?: string | null }) {
 
 /** The tab's own bar: a centred title, and the search where the page is the tab. */
 function TabBar() {
-  const canPop = useContext(NavigationContext)?.canGoBack() ?? false;
+  // The tab is the page under the main page's address; "/forum" is a page of its own.
+  const [isTab] = useState(() => RouteStack.routes().at(-1)?.name === Paths.main.pattern);
   return (
     <SafeAreaView edges={['top']} style={styles.bar}>
       <View style={styles.barRow}>
         <LuText style={styles.barTitle}>{LuI18n.t('p.feed')}</LuText>
-        {canPop ? null : (
+        {!isTab ? null : (
           <Pressable
             style={styles.search}
             accessibilityRole="button"

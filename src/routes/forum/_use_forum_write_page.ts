@@ -8,6 +8,7 @@ import { ObjectStoreUploader } from '../../data/_object_store_uploader';
 import { replyNone, replyObject } from '../../lu/http/_reply';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { setControllerText } from '../../lu/ui/_controller_text';
+import { useBackPress } from '../../lu/ui/_back_press';
 import { LuDialogUtil } from '../../lu/ui/_dialog';
 import { closeProgress, setProgressHint, showProgress } from '../../lu/ui/_progress';
 import { useSubmitGuard } from '../../lu/ui/_submit_guard';
@@ -72,8 +73,10 @@ export function useForumWritePage(video: boolean) {
   const leaving = useRef(false);
   const running = useRef(false);
 
+  const [typed, setTyped] = useState(() => title.text !== '' || content.text !== '');
   const _verify = useCallback(() => {
     setValid(video ? title.text !== '' : title.text !== '' && content.text !== '');
+    setTyped(title.text !== '' || content.text !== '');
   }, [video, title, content]);
 
   useEffect(() => {
@@ -104,24 +107,37 @@ export function useForumWritePage(video: boolean) {
   };
   const _cleanDraft = () => LuSpUtil.remove(kDraftKey);
 
-  // Back, the close button and the browser's back ask first while a text is typed.
+  /** Asks whether to keep the draft, then lets `leave` go on. */
+  const askAndLeave = (leave: () => void) => {
+    void LuDialogUtil.show({
+      title: LuI18n.t('p.feed.write.draft'),
+      cancelText: LuI18n.t('p.feed.write.draft.abort'),
+      okText: LuI18n.t('save'),
+    }).then((answer) => {
+      if (answer === true) _saveDraft();
+      else _cleanDraft();
+      leaving.current = true;
+      leave();
+    });
+  };
+
+  // Back and the close button ask first while a text is typed.
   useEffect(() => {
     if (navigation === undefined) return;
     return navigation.addListener('beforeRemove', (event) => {
       if (leaving.current || (title.text === '' && content.text === '')) return;
       event.preventDefault();
-      void LuDialogUtil.show({
-        title: LuI18n.t('p.feed.write.draft'),
-        cancelText: LuI18n.t('p.feed.write.draft.abort'),
-        okText: LuI18n.t('save'),
-      }).then((answer) => {
-        if (answer === true) _saveDraft();
-        else _cleanDraft();
-        leaving.current = true;
-        navigation.dispatch(event.data.action);
-      });
+      askAndLeave(() => navigation.dispatch(event.data.action));
     });
   });
+  // The browser's back button moves its history before the navigator hears of it: it is taken
+  // here instead, and the page closes once answered.
+  const onBrowserBack = useCallback(() => {
+    if (!leaving.current) askAndLeave(() => NavigatorUtils.pop());
+    // The draft's helpers read the latest refs; the question is the same for every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBackPress(typed, onBrowserBack);
 
   const _doAddFile = async () => {
     const { bytes } = await LuImageUtil.getImage();
