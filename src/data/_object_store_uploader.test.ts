@@ -36,7 +36,8 @@ function source(data: Uint8Array) {
     size: data.length,
     read: (from, to) => {
       seen.reads += 1;
-      return Promise.resolve(data.slice(from, to));
+      // A view into the file's bytes, as a reader over one buffer hands it out.
+      return Promise.resolve(data.subarray(from, to));
     },
     close: () => {
       seen.closed += 1;

@@ -354,6 +354,10 @@ export class LuHttp {
       const isForm = typeof FormData !== 'undefined' && current.data instanceof FormData;
       const headers = { ...current.headers };
       let body: unknown = current.data;
+      if (body instanceof Uint8Array && body.byteLength !== body.buffer.byteLength) {
+        // The transport sends a view's whole buffer: a part of a file goes as a copy of its own.
+        body = body.slice();
+      }
       if (body !== undefined && !isForm && !isBytes(body)) {
         body = encodeJson(body);
         headers['Content-Type'] = 'application/json; charset=utf-8';
