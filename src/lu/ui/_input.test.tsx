@@ -87,18 +87,39 @@ describe('LuInput length', () => {
   test.each([
     ['45 emoji fit a 45-character title', '', '😄'.repeat(45), '😄'.repeat(45)],
     ['a 46th emoji on a full title is refused', '😄'.repeat(45), '😄'.repeat(46), '😄'.repeat(45)],
-    ['a keycap and a toned thumb count one each', '', '1️⃣👍🏽'.repeat(23), '1️⃣👍🏽'.repeat(22) + '1️⃣'],
     [
-      'a paste is cut at the limit, never inside an emoji',
+      'a keycap and a toned thumb count one each',
+      '',
+      '1️⃣👍🏽'.repeat(22) + '1️⃣',
+      '1️⃣👍🏽'.repeat(22) + '1️⃣',
+    ],
+    [
+      'a paste past the limit is refused whole, never cut inside an emoji',
       'ab',
       'ab' + '🇹🇭'.repeat(50),
-      'ab' + '🇹🇭'.repeat(43),
+      'ab',
     ],
-    ['deleting from an over-long text is allowed', '', 'abc', 'abc'],
+    [
+      'a shorter text is taken while it is still too long',
+      '😄'.repeat(50),
+      '😄'.repeat(49),
+      '😄'.repeat(49),
+    ],
   ])('%s', (_case, before, typed, kept) => {
     const { controller, input } = field({ maxLength: 45 }, before);
     fireEvent.changeText(input(), typed);
     expect(controller.text).toBe(kept);
+  });
+
+  test("the limit holds what the page's own listener leaves: a pasted code keeps its digits", () => {
+    const { controller, input } = field({ maxLength: 6 });
+    controller.addListener(() => {
+      controller.text = controller.text.replace(/[^0-9]/g, '');
+    });
+    fireEvent.changeText(input(), '24 68 10');
+    expect(controller.text).toBe('246810');
+    fireEvent.changeText(input(), '2468107');
+    expect(controller.text).toBe('246810');
   });
 
   test('counter and remaining count visible characters', () => {

@@ -84,14 +84,13 @@ export interface LuInputProps {
 }
 
 /**
- * The text an edit leaves within `max` visible characters: a field already full refuses what
- * would make it longer, a paste is cut at the limit. `maxLength` of the platform would count
- * UTF-16 units, so a title of emoji would stop at half its length.
+ * Whether an edit goes past `max` visible characters: a change that leaves the text longer than
+ * the limit and longer than it was is refused, as the platform refuses a key at its maxLength.
+ * That maxLength counts UTF-16 units, so a title of emoji would stop at half its length.
  */
-export function limitGraphemes(previous: string, next: string, max: number): string {
-  if (LuGraphemes.count(next) <= max) return next;
-  if (LuGraphemes.count(previous) >= max && next.length > previous.length) return previous;
-  return LuGraphemes.take(next, max);
+export function overGraphemeLimit(before: string, after: string, max: number): boolean {
+  const count = LuGraphemes.count(after);
+  return count > max && count > LuGraphemes.count(before);
 }
 
 /** The form field of every page: label row, field with its right-edge buttons, tip line. */
@@ -173,8 +172,12 @@ export function LuInput({
       ref={focusNode}
       value={text}
       onChangeText={(next) => {
-        const typed = hidden ? next.replace(kIdeographs, '') : next;
-        setControllerText(controller, limitGraphemes(controller.text, typed, maxLength));
+        const before = controller.text;
+        setControllerText(controller, hidden ? next.replace(kIdeographs, '') : next);
+        // Judged after the page's own listeners have had their say (a code field keeps digits).
+        if (overGraphemeLimit(before, controller.text, maxLength)) {
+          setControllerText(controller, before);
+        }
       }}
       // The limit's tip also shows on a cursor move while the text is at the limit.
       onSelectionChange={(e) => {
