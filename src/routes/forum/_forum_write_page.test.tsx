@@ -146,6 +146,19 @@ describe('the video step', () => {
     expect(overlays.progress()).toBeNull();
   });
 
+  test('leaving the page mid-upload cancels the upload', async () => {
+    let signal: AbortSignal | undefined;
+    jest.spyOn(ObjectStoreUploader, 'upload').mockImplementation((_f, _t, _k, options) => {
+      signal = options?.signal;
+      return new Promise(() => {});
+    });
+    await withVideo({ token: 't', key: 'k', fileName: 'f' });
+    await send();
+    expect(signal?.aborted).toBe(false);
+    screen.unmount();
+    expect(signal?.aborted).toBe(true);
+  });
+
   test('a failed upload closes the progress, toasts and keeps the form for another try', async () => {
     jest.spyOn(ObjectStoreUploader, 'upload').mockRejectedValue(new Error('store down'));
     const served = await withVideo({ token: 't', key: 'k', fileName: 'f' });

@@ -89,7 +89,8 @@ export function useForumWritePage(video: boolean) {
   }, [title, content, _verify]);
 
   // A running upload stops with the page.
-  useEffect(() => () => uploadController.current?.abort(), []);
+  const _doVideoCancel = useCallback(() => uploadController.current?.abort(), []);
+  useEffect(() => _doVideoCancel, [_doVideoCancel]);
 
   const wareRef = useRef(ware);
   useEffect(() => {
