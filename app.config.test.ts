@@ -17,6 +17,25 @@ describe('release builds and the API address', () => {
     if (accepted) expect(check).not.toThrow();
     else expect(check).toThrow(/https address in a release build/);
   });
+
+  test.each([
+    ['an https object store in a release build', { CORVANE_RELEASE: '1' }, 'https://oss.x/', null],
+    [
+      'an http object store in a release build',
+      { CORVANE_RELEASE: '1' },
+      'http://oss.x/',
+      /CORVANE_OBJECT_STORE_URL must be an https address/,
+    ],
+    ['an http object store in a development build', {}, 'http://127.0.0.1:8787/oss/', null],
+  ])('%s', (_name, environment, objectStoreUrl, refused) => {
+    const check = () =>
+      checkReleaseSettings(
+        { apiBaseUrl: 'https://api.corvane.test/', objectStoreUrl },
+        environment,
+      );
+    if (refused === null) expect(check).not.toThrow();
+    else expect(check).toThrow(refused);
+  });
 });
 
 describe('the social apps the share sheet may ask about', () => {

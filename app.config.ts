@@ -24,6 +24,8 @@ export const buildSettings = {
   lineMessagePrefix: env('CORVANE_LINE_MESSAGE_PREFIX', 'https://line.me/R/oaMessage/'),
   // Where the Facebook share task sends the shopper to paste its text: an https address.
   fbComposerUrl: env('CORVANE_FB_COMPOSER_URL', 'https://www.facebook.com/'),
+  // The object store that post videos are uploaded to, its bucket's address ending in "/".
+  objectStoreUrl: env('CORVANE_OBJECT_STORE_URL', `${localOrigin}/oss/buckets/forum/`),
   firebase: {
     android: {
       apiKey: env('CORVANE_FIREBASE_ANDROID_API_KEY', ''),
@@ -48,25 +50,31 @@ export type BuildSettings = typeof buildSettings;
 
 /**
  * A release build (CORVANE_RELEASE=1, or an EAS build with the "production" profile) sends the
- * login token and the sign value to the API: it must not do that over plain HTTP.
+ * login token and the sign value to the API, and upload tokens with the videos to the object
+ * store: it must not do either over plain HTTP.
  */
 export function checkReleaseSettings(
-  settings: Pick<BuildSettings, 'apiBaseUrl'>,
+  settings: Pick<BuildSettings, 'apiBaseUrl'> & Partial<Pick<BuildSettings, 'objectStoreUrl'>>,
   environment: Record<string, string | undefined> = process.env,
 ): void {
   const release =
     environment.CORVANE_RELEASE === '1' || environment.EAS_BUILD_PROFILE === 'production';
   if (!release) return;
-  let protocol = '';
-  try {
-    protocol = new URL(settings.apiBaseUrl).protocol;
-  } catch {
-    // reported below
-  }
-  if (protocol !== 'https:') {
-    throw new Error(
-      `CORVANE_API_BASE_URL must be an https address in a release build (got "${settings.apiBaseUrl}")`,
-    );
+  const addresses: [string, string | undefined][] = [
+    ['CORVANE_API_BASE_URL', settings.apiBaseUrl],
+    ['CORVANE_OBJECT_STORE_URL', settings.objectStoreUrl],
+  ];
+  for (const [name, address] of addresses) {
+    if (address === undefined) continue;
+    let protocol = '';
+    try {
+      protocol = new URL(address).protocol;
+    } catch {
+      // reported below
+    }
+    if (protocol !== 'https:') {
+      throw new Error(`${name} must be an https address in a release build (got "${address}")`);
+    }
   }
 }
 

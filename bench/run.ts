@@ -11,6 +11,7 @@ import { announceBuild } from '../scripts/_built_settings';
 import { exportWeb } from '../scripts/_web_export';
 import { benchBundleSize } from './bundle-size.bench';
 import { benchFeeds } from './feeds.bench';
+import { benchForumFeed } from './forum-feed.bench';
 import { benchJsonDecode } from './json-decode.bench';
 import { benchStartup } from './startup.bench';
 import { formatNumber, goalMet, goalText, type Figure } from './_measure';
@@ -129,6 +130,9 @@ async function main(): Promise<void> {
     await stepAsync('feeds on a throttled phone: home feed, goods list, hidden feed', () =>
       benchFeeds(OUT_DIR),
     );
+  }
+  if (only === null || only === 'forum') {
+    await stepAsync('forum feed of 500 posts on a throttled phone', () => benchForumFeed(OUT_DIR));
   }
   summary(readFigures());
 }

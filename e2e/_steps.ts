@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from '../server/_server';
@@ -20,4 +22,45 @@ export async function signInAsDemoUser(page: Page, appUrl: string): Promise<void
   await page.evaluate((token) => {
     localStorage.setItem('corvane\\vxAppToken', JSON.stringify({ id: 10086, token }));
   }, DEMO_TOKEN);
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string | null;
+  time: number;
+}
+
+/** A JPEG drawn in the page, as a camera's picture would be picked. */
+export async function picture(page: Page, width: number, height: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d');
+      if (g === null) throw new Error('no 2d canvas');
+      const fill = g.createLinearGradient(0, 0, w, h);
+      fill.addColorStop(0, '#f0a060');
+      fill.addColorStop(1, '#4060c0');
+      g.fillStyle = fill;
+      g.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/jpeg', 0.92);
+    },
+    [width, height],
+  );
+  return Buffer.from(data.split(',')[1], 'base64');
+}
+
+/** The stand-in's request log since a moment. */
+export async function requestsSince(apiUrl: string, since: number): Promise<SeenRequest[]> {
+  const reply = await fetch(`${apiUrl}/__test/requests`);
+  const body = (await reply.json()) as { result: SeenRequest[] };
+  return body.result.filter((r) => r.time >= since);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/artifacts', { recursive: true });
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }

@@ -9,6 +9,7 @@ import { withStack, type Flow, type FlowContext } from './_harness';
 import { watchRequests } from './_still';
 import { homeFlows } from './home.flow';
 import { catalogueFlows } from './catalogue.flow';
+import { forumFlows } from './forum.flow';
 import { kitFlows } from './kit.flow';
 import { largeReplyFlows, linkFlows } from './links.flow';
 import { loginFlows } from './login.flow';
@@ -45,6 +46,7 @@ const flows: Flow[] = [
   ...purchaseFlows,
   ...catalogueFlows,
   ...rewardsFlows,
+  ...forumFlows,
 ];
 
 function build(): void {

@@ -31,6 +31,9 @@ import type * as htmlRendererWeb from './lu/ui/_html_renderer.web';
 import type { FileBytesTwin } from './lu/utils/_file_bytes.types';
 import type * as fileBytesPhone from './lu/utils/_file_bytes';
 import type * as fileBytesWeb from './lu/utils/_file_bytes.web';
+import type { FileSourceTwin } from './lu/utils/_file_source.types';
+import type * as fileSourcePhone from './lu/utils/_file_source';
+import type * as fileSourceWeb from './lu/utils/_file_source.web';
 import type { MCodeTwin } from './lu/utils/_mcode.types';
 import type * as mcodePhone from './lu/utils/_mcode';
 import type * as mcodeWeb from './lu/utils/_mcode.web';
@@ -108,6 +111,7 @@ export type PlatformTwins = [
   Check<Twins<DoubleBackExitTwin, typeof doubleBackPhone, typeof doubleBackWeb>>,
   Check<Twins<HtmlRendererTwin, typeof htmlRendererPhone, typeof htmlRendererWeb>>,
   Check<Twins<FileBytesTwin, typeof fileBytesPhone, typeof fileBytesWeb>>,
+  Check<Twins<FileSourceTwin, typeof fileSourcePhone, typeof fileSourceWeb>>,
   Check<Twins<MCodeTwin, typeof mcodePhone, typeof mcodeWeb>>,
   Check<Twins<TransportTwin, typeof transportPhone, typeof transportWeb>>,
   Check<Twins<UpgradeHelperTwin, typeof upgradePhone, typeof upgradeWeb>>,

@@ -571,3 +571,17 @@ describe('a video post through the object store', () => {
     expect((await outcome()).status).toBe(status);
   });
 });
+
+describe('the feed bench switch', () => {
+  test('500 posts in all, paged to the end, each with a detail; a bad count is refused', async () => {
+    const set = (body: string) =>
+      stand.call('__test/forum-posts', { method: 'POST', body, sign: null });
+    expect((await set('{"count": "many"}')).status).toBe(400);
+    expect((await set('{"count": 500}')).status).toBe(200);
+    const last = obj(await stand.result('forum?pi=50&ps=10'));
+    expect(last.total).toBe(500);
+    const ids = arr(last.list).map((e) => obj(e).id);
+    expect(ids).toHaveLength(10);
+    await detail(ids[9]);
+  });
+});

@@ -397,6 +397,26 @@ export function forumDomain(): Domain {
     ],
     reset,
     testRoutes: {
+      // The feed bench: `count` posts in all, the seed's repeated under new ids, older and older.
+      'POST __test/forum-posts': (body: JsonValue | undefined) => {
+        const count = isJsonObject(body ?? null) ? (body as JsonObject).count : undefined;
+        if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1) {
+          return badRequest();
+        }
+        const seeded = posts.length;
+        const oldest = Math.min(...posts.map((p) => p.time));
+        for (let i = seeded; i < count; i++) {
+          const like = posts[i % seeded];
+          posts.push({
+            ...like,
+            id: nextPostId++,
+            title: `${like.title} (${i + 1})`,
+            time: oldest - (i - seeded + 1) * MINUTE,
+            likers: new Set(),
+          });
+        }
+        return ok({ total: posts.length });
+      },
       'POST __test/forum-video-token': (body: JsonValue | undefined) => {
         const set = isJsonObject(body ?? null) ? (body as JsonObject) : {};
         tokenFields = { key: set.key !== false, fileName: set.fileName !== false };

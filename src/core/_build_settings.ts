@@ -12,6 +12,8 @@ export interface BuildSettings {
   lineMessagePrefix: string;
   /** The https address the Facebook share task opens to paste its text into a post. */
   fbComposerUrl: string;
+  /** The object store's bucket that post videos go to, ending in "/". */
+  objectStoreUrl: string;
 }
 
 const fallback: BuildSettings = {
@@ -23,6 +25,7 @@ const fallback: BuildSettings = {
   lineChannelId: '',
   lineMessagePrefix: 'https://line.me/R/oaMessage/',
   fbComposerUrl: 'https://www.facebook.com/',
+  objectStoreUrl: 'http://127.0.0.1:8787/oss/buckets/forum/',
 };
 
 function read(): BuildSettings {
@@ -42,6 +45,7 @@ function read(): BuildSettings {
     lineChannelId: text('lineChannelId'),
     lineMessagePrefix: text('lineMessagePrefix'),
     fbComposerUrl: text('fbComposerUrl'),
+    objectStoreUrl: text('objectStoreUrl'),
   };
 }
 

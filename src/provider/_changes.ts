@@ -27,7 +27,7 @@ export interface AppChangeMap {
 
 /** The fields of the user that a change may tell without the user being loaded again. */
 export type UserFields = Partial<
-  Pick<UserDetail, 'name' | 'title' | 'mobile' | 'messageCount' | 'fav' | 'recently'>
+  Pick<UserDetail, 'name' | 'title' | 'mobile' | 'messageCount' | 'fav' | 'recently' | 'forum'>
 >;
 
 export type AppChangeName = keyof AppChangeMap;

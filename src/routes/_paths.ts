@@ -345,10 +345,27 @@ const proxy = {
 };
 
 const forum = {
-  forum: path('/forum', { page: 'ForumPage', params: query }),
-  forumWrite: path('/forum/write', { page: 'ForumWritePage', params: { video: Param.bool } }),
-  forumMy: path('/forum/my', { page: 'ForumMyPage' }),
-  forumItem: path('/forum/item/:id', { page: 'ForumItemPage', params: id }),
+  forum: path('/forum', {
+    page: 'ForumPage',
+    load: () => import('./forum/_forum_page').then((m) => m.ForumPage),
+    params: query,
+  }),
+  forumWrite: path('/forum/write', {
+    page: 'ForumWritePage',
+    load: () => import('./forum/_forum_write_page').then((m) => m.ForumWritePage),
+    params: { video: Param.bool },
+  }),
+  forumMy: path('/forum/my', {
+    page: 'ForumMyPage',
+    load: () => import('./forum/_forum_my_page').then((m) => m.ForumMyPage),
+  }),
+  // Closes with "refresh" once the post is deleted.
+  forumItem: path('/forum/item/:id', {
+    page: 'ForumItemPage',
+    load: () => import('./forum/_forum_item_page').then((m) => m.ForumItemPage),
+    params: id,
+    result: resultOf<'refresh'>(),
+  }),
 };
 
 // The second-hand market is a signed-in user's only.

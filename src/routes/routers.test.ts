@@ -12,6 +12,9 @@ import { SearchPage, type SearchPageProps } from './main/_search_page';
 import { SplashPage } from './main/_splash_page';
 import { WebViewHomePage } from './main/_web_view_home_page';
 import { WebViewPage } from './main/_web_view_page';
+import { ForumItemPage } from './forum/_forum_item_page';
+import { ForumPage } from './forum/_forum_page';
+import { ForumWritePage } from './forum/_forum_write_page';
 import { AdrEditPage } from './my/_adr_edit_page';
 import { AdrPage } from './my/_adr_page';
 import { BankPage } from './my/_bank_page';
@@ -101,9 +104,6 @@ describe('route handlers', () => {
     ['/fin/how-to-pay?type=gift', 'HowToPay', { type: 'idle', id: 0, logId: 0 }],
     ['/fin/bill?type=in', 'BillPage', { type: 'in' }],
     ['/fin/bill', 'BillPage', { type: null }],
-    ['/forum/write?video=true', 'ForumWritePage', { video: true }],
-    ['/forum/write?video=1', 'ForumWritePage', { video: false }],
-    ['/forum/item/9', 'ForumItemPage', { id: 9 }],
   ])('%s builds %s with %j', (path, page, values) => {
     const props = pending(path);
     expect(props.page).toBe(page);
@@ -122,6 +122,11 @@ describe('route handlers', () => {
     ['/ware/item?id=101&prom=9', WareItemPage, { id: 101, sku: 0, day: 0, prom: 9 }],
     ['/ware/choose', WareChoosePage, {}],
     ['/cart/payment-bank?selected=4', PaymentMthBankList, { selectedId: 4, cents: null }],
+    ['/forum/write?video=true', ForumWritePage, { video: true }],
+    ['/forum/write?video=1', ForumWritePage, { video: false }],
+    ['/forum/item/9', ForumItemPage, { id: 9 }],
+    ['/forum/item/x', ForumItemPage, { id: 0 }],
+    ['/forum?q=hello', ForumPage, { q: 'hello' }],
   ])('%s opens its page with its props', async (path, page, props) => {
     const built = open(path);
     expect(await pageOf(built)).toBe(page);
@@ -210,7 +215,6 @@ describe('route handlers', () => {
     expect(
       (open('/search', new SearchData({ path: '/idle' })).props as SearchPageProps).data,
     ).toEqual(new SearchData({ path: '/ware' }));
-    expect(pending('/forum?q=hello').values).toEqual({ q: 'hello' });
     expect(pending('/idle', { q: 'bike' }).values).toEqual({ q: null });
   });
 

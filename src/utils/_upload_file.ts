@@ -17,3 +17,27 @@ export function jpegFormData(field: string, bytes: Uint8Array): FormData {
   form.append(field, { uri: file.uri, name: kFileName, type: kFileType } as unknown as Blob);
   return form;
 }
+
+/**
+ * A form of text fields, in order, then one picture part per file under `field`, named
+ * "file-0.jpg", "file-1.jpg"... by their index. Each goes through a cache file of its own.
+ */
+export function jpegFilesFormData(
+  fields: readonly (readonly [string, string])[],
+  field: string,
+  files: readonly Uint8Array[],
+): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  files.forEach((bytes, i) => {
+    const file = new File(Paths.cache, `upload-${field}-${i}.jpg`);
+    file.create({ overwrite: true });
+    file.write(bytes);
+    form.append(field, {
+      uri: file.uri,
+      name: `file-${i}.jpg`,
+      type: kFileType,
+    } as unknown as Blob);
+  });
+  return form;
+}

@@ -89,6 +89,11 @@ export const ShareDialog = {
     await handle.result;
     if (open === handle) open = null;
   },
+
+  /** Closes the sheet when it is open (a row of its own opened a dialog in its place). */
+  close(): void {
+    open?.close();
+  },
 };
 
 /** Start-up: "share:" links open the sheet with its defaults, whatever follows the prefix. */

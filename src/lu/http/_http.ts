@@ -94,6 +94,15 @@ function finalUrl(res: AxiosResponse, fallback: string): string {
   return fallback;
 }
 
+/** A body sent as it is: the bytes of a file's part. */
+export function isBytes(value: unknown): value is Uint8Array | ArrayBuffer | Blob {
+  return (
+    value instanceof Uint8Array ||
+    value instanceof ArrayBuffer ||
+    (typeof Blob !== 'undefined' && value instanceof Blob)
+  );
+}
+
 /** Maps the platform's connection-refused report to the socket code the status rules know. */
 function socketCodeOf(error: unknown): number | null {
   if (!isAxiosError(error)) return null;
@@ -241,7 +250,12 @@ export class LuHttp {
    */
   async download(
     rawPath: string,
-    options: LuRequestOptions & { bare?: boolean } = {},
+    options: LuRequestOptions & {
+      bare?: boolean;
+      /** A body: bytes go as they are, anything else as JSON. */
+      data?: unknown;
+      signal?: AbortSignal;
+    } = {},
     query?: Record<string, unknown>,
   ): Promise<LuResponse | null> {
     const path = rawPath.startsWith('/') ? rawPath.slice(1) : rawPath;
@@ -256,8 +270,10 @@ export class LuHttp {
         baseUrl: this.baseUrl,
         query,
         headers,
+        data: options.data,
         extra,
         receiveTimeout: options.receiveTimeout,
+        signal: options.signal,
         session: LuSession.generation,
       });
     } catch (error) {
@@ -338,7 +354,11 @@ export class LuHttp {
       const isForm = typeof FormData !== 'undefined' && current.data instanceof FormData;
       const headers = { ...current.headers };
       let body: unknown = current.data;
-      if (body !== undefined && !isForm) {
+      if (body instanceof Uint8Array && body.byteLength !== body.buffer.byteLength) {
+        // The transport sends a view's whole buffer: a part of a file goes as a copy of its own.
+        body = body.slice();
+      }
+      if (body !== undefined && !isForm && !isBytes(body)) {
         body = encodeJson(body);
         headers['Content-Type'] = 'application/json; charset=utf-8';
       }

@@ -1,5 +1,6 @@
 import { LuLog } from '../utils/_log';
 import { requestUri } from './_cache';
+import { isBytes } from './_http';
 import type { LuInterceptor } from './_interceptor';
 import { maskBody, maskBodyText, maskHeaders, maskUrl } from './_mask';
 
@@ -17,6 +18,12 @@ export function createLuLoggingInterceptor(now: () => number = Date.now): LuInte
       if (isFormData(request.data)) {
         // A form's values may be a picture or a secret: only its field names are written.
         LuLog.d(`body: multipart fields ${formFieldNames(request.data).join(', ')}`);
+      } else if (isBytes(request.data)) {
+        // A file's part: its size says enough.
+        const data = request.data;
+        const size =
+          data instanceof Uint8Array || data instanceof ArrayBuffer ? data.byteLength : data.size;
+        LuLog.d(`body: ${size} bytes`);
       } else if (request.data !== undefined && request.data !== null) {
         LuLog.d(`body: ${maskBody(request.data)}`);
       }

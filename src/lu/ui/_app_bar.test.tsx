@@ -118,3 +118,10 @@ test('the title is one 16 px bold line', () => {
   });
   expect(title).toHaveProp('numberOfLines', 1);
 });
+
+test('a view in the place of the title takes its room; the back button stays', () => {
+  renderBar({ title: <Text>Mia</Text> }, true);
+  expect(screen.getByTestId('lu-app-bar-title')).toHaveStyle({ left: 50, right: 50 });
+  expect(screen.getByText('Mia')).toBeOnTheScreen();
+  expect(screen.getByTestId('lu-app-bar-back')).toBeOnTheScreen();
+});

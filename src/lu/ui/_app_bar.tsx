@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { type ReactNode, useContext, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useContext, useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,8 @@ import { useLuTheme } from './theme/_theme_scope';
 export interface LuAppBarProps {
   /** White when absent. */
   backgroundColor?: string;
-  title: string;
+  /** A one-line text, or a view of its own in the title's place (an author's avatar and name). */
+  title: string | ReactElement;
   /** The label of the right action button; none when empty. */
   actionName?: string;
   /** A right view instead of the action button. */
@@ -98,14 +99,20 @@ export function LuAppBar({
       testID="lu-app-bar"
     >
       <View style={styles.row}>
-        <LuText
-          style={[styles.title, theme.appBar.title]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          testID="lu-app-bar-title"
-        >
-          {title}
-        </LuText>
+        {typeof title === 'string' ? (
+          <LuText
+            style={[styles.title, theme.appBar.title]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="lu-app-bar-title"
+          >
+            {title}
+          </LuText>
+        ) : (
+          <View style={styles.titleView} testID="lu-app-bar-title">
+            {title}
+          </View>
+        )}
         {leadingView !== null || extraLeading !== undefined ? (
           <View style={styles.leading}>
             {leadingView}
@@ -140,6 +147,15 @@ const styles = StyleSheet.create({
     left: kTitleInset,
     right: kTitleInset,
     textAlign: 'left',
+  },
+  titleView: {
+    position: 'absolute',
+    left: kTitleInset,
+    right: kTitleInset,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   leading: {
     position: 'absolute',

@@ -16,7 +16,7 @@ export type { LuFormScrollProps, LuKeyboardConfig } from './_form_scroll_plain';
  * tapped.
  */
 export function LuFormScroll(props: LuFormScrollProps) {
-  const { contentStyle, keyboardConfig, dialog, scrollRef, children, testID } = props;
+  const { contentStyle, keyboardConfig, dialog, scrollRef, onScroll, children, testID } = props;
   if (keyboardConfig === undefined) return <LuPlainFormScroll {...props} />;
   return (
     <>
@@ -27,6 +27,10 @@ export function LuFormScroll(props: LuFormScrollProps) {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="interactive"
         bottomOffset={16}
+        onScroll={
+          onScroll === undefined ? undefined : (e) => onScroll(e.nativeEvent.contentOffset.y)
+        }
+        scrollEventThrottle={16}
         // A fixed view under the form already sits between it and the keyboard.
         disableScrollOnKeyboardHide={dialog}
         testID={testID}

@@ -11,6 +11,8 @@ export interface LuFormScrollProps {
   /** A fixed view sits under the form. */
   dialog: boolean;
   scrollRef?: Ref<ScrollView>;
+  /** The content's offset from the top, at most once a frame while it scrolls. */
+  onScroll?: (offsetY: number) => void;
   children: ReactNode;
   testID?: string;
 }
@@ -19,12 +21,15 @@ export interface LuFormScrollProps {
 export function LuPlainFormScroll({
   contentStyle,
   scrollRef,
+  onScroll,
   children,
   testID,
 }: LuFormScrollProps) {
   return (
     <ScrollView
       ref={scrollRef}
+      onScroll={onScroll === undefined ? undefined : (e) => onScroll(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
       contentContainerStyle={contentStyle}
       alwaysBounceVertical
       bounces

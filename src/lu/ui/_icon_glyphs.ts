@@ -78,6 +78,14 @@ export const kLuIconGlyphs = {
   returnBox: 'assignment-return',
   verified: 'verified-user',
   comingSoon: 'hourglass-empty',
+  // The forum.
+  like: 'thumb-up-off-alt',
+  liked: 'thumb-up',
+  comment: 'chat-bubble-outline',
+  image: 'image',
+  emoji: 'sentiment-satisfied-alt',
+  arrowDown: 'keyboard-arrow-down',
+  videoAdd: 'video-call',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;

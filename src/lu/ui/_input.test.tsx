@@ -74,12 +74,57 @@ describe('LuInput lines and its Enter key', () => {
 describe('LuInput length', () => {
   test('at maxLength the tip is toasted; the field refuses more', () => {
     const toast = jest.spyOn(LuToast, 'show').mockImplementation(() => {});
-    const { input } = field({ maxLength: 6, maxLengthTip: 'At most 6' });
-    expect(input().props.maxLength).toBe(6);
+    const { controller, input } = field({ maxLength: 6, maxLengthTip: 'At most 6' });
     fireEvent.changeText(input(), '12345');
     expect(toast).not.toHaveBeenCalled();
     fireEvent.changeText(input(), '123456');
     expect(toast).toHaveBeenCalledWith('At most 6');
+    fireEvent.changeText(input(), '1234567');
+    expect(controller.text).toBe('123456');
+  });
+
+  // The platform's maxLength counts UTF-16 units: 22 emoji would fill a 45-character title.
+  test.each([
+    ['45 emoji fit a 45-character title', '', '😄'.repeat(45), '😄'.repeat(45)],
+    ['a 46th emoji on a full title is refused', '😄'.repeat(45), '😄'.repeat(46), '😄'.repeat(45)],
+    [
+      'a keycap and a toned thumb count one each',
+      '',
+      '1️⃣👍🏽'.repeat(22) + '1️⃣',
+      '1️⃣👍🏽'.repeat(22) + '1️⃣',
+    ],
+    [
+      'a paste past the limit is refused whole, never cut inside an emoji',
+      'ab',
+      'ab' + '🇹🇭'.repeat(50),
+      'ab',
+    ],
+    [
+      'a shorter text is taken while it is still too long',
+      '😄'.repeat(50),
+      '😄'.repeat(49),
+      '😄'.repeat(49),
+    ],
+  ])('%s', (_case, before, typed, kept) => {
+    const { controller, input } = field({ maxLength: 45 }, before);
+    fireEvent.changeText(input(), typed);
+    expect(controller.text).toBe(kept);
+  });
+
+  test("the limit holds what the page's own listener leaves: a pasted code keeps its digits", () => {
+    const { controller, input } = field({ maxLength: 6 });
+    controller.addListener(() => {
+      controller.text = controller.text.replace(/[^0-9]/g, '');
+    });
+    fireEvent.changeText(input(), '24 68 10');
+    expect(controller.text).toBe('246810');
+    fireEvent.changeText(input(), '2468107');
+    expect(controller.text).toBe('246810');
+  });
+
+  test('counter and remaining count visible characters', () => {
+    field({ showCounter: true, showRemaining: true, maxLength: 45 }, '😄😄a');
+    expect(screen.getByTestId('lu-input-remaining')).toHaveTextContent('42');
   });
 
   test.each([

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { LuTextController } from '../utils/_change_notifier_manage';
+import { LuGraphemes } from '../utils/_graphemes';
 import { LuConstant } from '../_constant';
 import { setControllerText, useControllerText } from './_controller_text';
 import { LuIcon } from './_icon';
@@ -54,7 +55,7 @@ export interface LuInputProps {
   showCounter?: boolean;
   /** With `showCounter`: the count left at the right edge, not "length / max" above. */
   showRemaining?: boolean;
-  /** Toasted while the length is at `maxLength`. */
+  /** Toasted while the length is at `maxLength`. Lengths count visible characters (an emoji is one). */
   maxLengthTip?: string;
   isRequired?: boolean;
   readOnly?: boolean;
@@ -74,7 +75,22 @@ export interface LuInputProps {
   onSubmit?: () => unknown;
   size?: LuInputSize;
   underline?: boolean;
+  /** Where the caret and the selection are, in UTF-16 indexes of the text. */
+  onSelectionChange?: (selection: { start: number; end: number }) => void;
+  /** Puts the caret or the selection where the page needs it. */
+  selection?: { start: number; end: number };
+  onFocus?: () => void;
   testID?: string;
+}
+
+/**
+ * Whether an edit goes past `max` visible characters: a change that leaves the text longer than
+ * the limit and longer than it was is refused, as the platform refuses a key at its maxLength.
+ * That maxLength counts UTF-16 units, so a title of emoji would stop at half its length.
+ */
+export function overGraphemeLimit(before: string, after: string, max: number): boolean {
+  const count = LuGraphemes.count(after);
+  return count > max && count > LuGraphemes.count(before);
 }
 
 /** The form field of every page: label row, field with its right-edge buttons, tip line. */
@@ -106,6 +122,9 @@ export function LuInput({
   onSubmit,
   size = 'normal',
   underline = false,
+  onSelectionChange,
+  selection,
+  onFocus,
   testID = 'lu-input',
 }: LuInputProps) {
   const text = useControllerText(controller);
@@ -115,7 +134,7 @@ export function LuInput({
   const hidden = password && !passwordVisible;
 
   const tipAtLimit = () => {
-    if (maxLengthTip !== undefined && controller.text.length >= maxLength) {
+    if (maxLengthTip !== undefined && LuGraphemes.count(controller.text) >= maxLength) {
       LuToast.show(maxLengthTip);
     }
   };
@@ -153,14 +172,23 @@ export function LuInput({
       ref={focusNode}
       value={text}
       onChangeText={(next) => {
+        const before = controller.text;
         setControllerText(controller, hidden ? next.replace(kIdeographs, '') : next);
+        // Judged after the page's own listeners have had their say (a code field keeps digits).
+        if (overGraphemeLimit(before, controller.text, maxLength)) {
+          setControllerText(controller, before);
+        }
       }}
       // The limit's tip also shows on a cursor move while the text is at the limit.
-      onSelectionChange={tipAtLimit}
+      onSelectionChange={(e) => {
+        tipAtLimit();
+        onSelectionChange?.(e.nativeEvent.selection);
+      }}
+      selection={selection}
+      onFocus={onFocus}
       placeholder={hint}
       placeholderTextColor={hintColor}
       allowFontScaling={false}
-      maxLength={maxLength}
       editable={!readOnly}
       readOnly={readOnly}
       autoFocus={autofocus}
@@ -191,7 +219,7 @@ export function LuInput({
         <View style={styles.grow} />
         {showCounter && !showRemaining ? (
           <LuText testID={`${testID}-counter`} style={styles.count}>
-            {`${text.length} / ${maxLength}`}
+            {`${LuGraphemes.count(text)} / ${maxLength}`}
           </LuText>
         ) : null}
       </View>
@@ -242,7 +270,7 @@ export function LuInput({
           ) : null}
           {showCounter && showRemaining ? (
             <LuText testID={`${testID}-remaining`} style={styles.count}>
-              {String(maxLength - text.length)}
+              {String(maxLength - LuGraphemes.count(text))}
             </LuText>
           ) : null}
           <View style={styles.gap8} />

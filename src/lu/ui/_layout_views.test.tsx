@@ -232,6 +232,26 @@ describe('LuScrollView', () => {
     );
     expect(screen.getByText('field')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['the plain scroll', other.LuFormScroll],
+    ['the keyboard-aware scroll', ios.LuFormScroll],
+  ])('%s reports its offset while it scrolls', (_, Scroll) => {
+    const onScroll = jest.fn();
+    render(
+      <Scroll
+        contentStyle={null}
+        keyboardConfig={LuKeyboardUtil.getActionsConfig([])}
+        dialog={false}
+        onScroll={onScroll}
+        testID="form"
+      >
+        <Text>field</Text>
+      </Scroll>,
+    );
+    fireEvent.scroll(screen.getByTestId('form'), { nativeEvent: { contentOffset: { y: 240 } } });
+    expect(onScroll).toHaveBeenLastCalledWith(240);
+  });
 });
 
 describe('LuResult', () => {

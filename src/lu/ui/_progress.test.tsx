@@ -3,7 +3,13 @@ import { View } from 'react-native';
 
 import { LuConstant } from '../_constant';
 import { LuOverlayHost } from './_overlay_host';
-import { closeProgress, isProgressShowing, resetProgressForTest, showProgress } from './_progress';
+import {
+  closeProgress,
+  isProgressShowing,
+  resetProgressForTest,
+  setProgressHint,
+  showProgress,
+} from './_progress';
 import { mockBackPress } from './_test_back_press';
 
 /** The root view: a restart gives the host a new key. */
@@ -59,6 +65,18 @@ describe('showProgress and closeProgress', () => {
     act(() => closeProgress());
     act(() => showProgress('Third'));
     expect(screen.getByTestId('lu-progress')).toHaveTextContent('Third');
+  });
+
+  test('a long step tells how far it is in the open dialog; with none open nothing shows', () => {
+    render(<Tree />);
+    act(() => setProgressHint('10%'));
+    expect(progress()).toHaveLength(0);
+    act(() => showProgress('Uploading 0%'));
+    act(() => setProgressHint('Uploading 40%'));
+    expect(screen.getByTestId('lu-progress')).toHaveTextContent('Uploading 40%');
+    act(() => closeProgress());
+    act(() => showProgress());
+    expect(screen.getByTestId('lu-progress')).toHaveTextContent('loading');
   });
 
   test('the system back button closes it and clears the flag', () => {

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LuLog } from '../utils/_log';
@@ -10,6 +11,13 @@ import { LuThemeData } from './theme/_theme_data';
 // The app's one progress dialog while it is open. It is an overlay entry, so closing it closes
 // exactly it, never a page or a dialog above it.
 let progress: LuOverlayHandle<void> | null = null;
+// The open dialog's text; a long step (an upload) tells how far it is.
+let hintNow = '';
+const hintListeners = new Set<() => void>();
+const subscribeHint = (listener: () => void) => {
+  hintListeners.add(listener);
+  return () => hintListeners.delete(listener);
+};
 
 /**
  * Opens the app's one progress dialog, with the hint or the "loading" text. Nested requests share
@@ -19,11 +27,11 @@ let progress: LuOverlayHandle<void> | null = null;
 export function showProgress(hint?: string): void {
   try {
     if (isProgressShowing()) return;
-    const text = hint ?? LuConstant.translate('loading');
+    hintNow = hint ?? LuConstant.translate('loading');
     progress = LuOverlay.push({
       name: 'progress',
       layer: LuOverlayLayer.dialog,
-      render: () => <ProgressView hint={text} />,
+      render: () => <ProgressView />,
       onClose: () => {
         progress = null;
       },
@@ -38,6 +46,13 @@ export function closeProgress(): void {
   progress?.close();
 }
 
+/** Changes the text of the open progress dialog (how far an upload is); nothing when none is open. */
+export function setProgressHint(hint: string): void {
+  if (!isProgressShowing() || hint === hintNow) return;
+  hintNow = hint;
+  for (const listener of hintListeners) listener();
+}
+
 export function isProgressShowing(): boolean {
   return progress?.isOpen() ?? false;
 }
@@ -48,7 +63,8 @@ export function resetProgressForTest(): void {
   LuOverlay.resetForTest();
 }
 
-function ProgressView({ hint }: { hint: string }) {
+function ProgressView() {
+  const hint = useSyncExternalStore(subscribeHint, () => hintNow);
   // The barrier is transparent but still takes every touch, so the page below stays still.
   return (
     <View style={styles.barrier}>

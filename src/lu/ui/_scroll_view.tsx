@@ -23,6 +23,8 @@ export interface LuScrollViewProps {
   bottomSafeArea?: boolean;
   keyboardConfig?: LuKeyboardConfig;
   controller?: Ref<ScrollView>;
+  /** The content's offset from the top while it scrolls. */
+  onScroll?: (offsetY: number) => void;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function LuScrollView({
   bottomSafeArea = true,
   keyboardConfig,
   controller,
+  onScroll,
   testID = 'lu-scroll-view',
 }: LuScrollViewProps) {
   const hasBottom = bottom !== undefined && bottom !== null;
@@ -44,6 +47,7 @@ export function LuScrollView({
       keyboardConfig={keyboardConfig}
       dialog={hasBottom}
       scrollRef={controller}
+      onScroll={onScroll}
       testID={testID}
     >
       {children}

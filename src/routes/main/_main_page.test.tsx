@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { buildSettings } from '../../core/_build_settings';
@@ -229,9 +229,9 @@ describe('tab pages', () => {
     await settle(0);
     expect(screen.queryByTestId('main-tab-body-forum')).toBeNull();
     fireEvent.press(screen.getByTestId('main-tab-forum'));
-    expect(screen.getByTestId('main-tab-body-forum')).toHaveTextContent('ForumPage', {
-      exact: false,
-    });
+    expect(
+      await within(screen.getByTestId('main-tab-body-forum')).findByTestId('forum-page'),
+    ).toBeOnTheScreen();
     // The home page is still there, only hidden: it is not built again on the way back.
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('main-tab-body-home', hidden)).toHaveStyle({ display: 'none' });

@@ -88,9 +88,9 @@ test('a new address goes with id 0, its texts as typed, no tag as null; a retry 
   const server = serve({ [SAVE]: () => replies.shift() ?? ok({}) });
   await open(0);
   await fillNew();
-  // The field takes the whole name (the platform cuts at maxLength, which the test renderer does not).
+  // The field takes the whole name: its limit, which the field keeps itself, leaves room for it.
   const name = screen.getByTestId('adr-edit-name-field');
-  expect(name.props.maxLength).toBeGreaterThanOrEqual(kFullName.length);
+  expect(name.props.value).toBe(kFullName);
   // Spaces count as filled; the server is the one that refuses them.
   expect(saveEnabled()).toBe(true);
   fireEvent.press(screen.getByTestId('adr-edit-save'));

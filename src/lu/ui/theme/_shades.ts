@@ -17,6 +17,10 @@ export const LuShades = Object.freeze({
   scrimLight: 'rgba(0, 0, 0, 0.5)',
   /** The darker dim behind a pop-up ad. */
   scrimDark: 'rgba(0, 0, 0, 0.6)',
+  /** Thin borders of pills and the emoji panel's ground (0x19000000). */
+  faintBlack: 'rgba(0, 0, 0, 0.098)',
+  /** The delete strip over a chosen photo: red at 50 %. */
+  deleteStrip: 'rgba(255, 28, 15, 0.5)',
   /** The filled input box (0x30CCCCCC). */
   inputFill: 'rgba(204, 204, 204, 0.188)',
   /** The mobile-number box (0xFFE0E0E0 at alpha 120). */
