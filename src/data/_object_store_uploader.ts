@@ -1,4 +1,3 @@
-import { buildSettings } from '../core/_build_settings';
 import { LuHttp } from '../lu/http/_http';
 import type { LuResponse } from '../lu/http/_entity';
 import { decodeJson, isJsonObject, type JsonObject } from '../lu/utils/_json';
@@ -20,8 +19,8 @@ export interface ObjectStoreUploadOptions {
   /** The file's name and type as the store records them. */
   fileName?: string;
   mimeType?: string;
-  /** The bucket's address ending in "/"; the build setting unless given. */
-  baseUrl?: string;
+  /** The bucket's address ending in "/" (the build setting's, from the caller). */
+  baseUrl: string;
 }
 
 /** Why an upload ended without storing the file. */
@@ -73,7 +72,7 @@ export const ObjectStoreUploader = {
     file: LuFileSource,
     token: string,
     key: string,
-    options: ObjectStoreUploadOptions = {},
+    options: ObjectStoreUploadOptions,
   ): Promise<{ key: string }> {
     const {
       partSize = kPartSize,
@@ -82,7 +81,7 @@ export const ObjectStoreUploader = {
       signal,
       fileName = 'video.mp4',
       mimeType = 'video/mp4',
-      baseUrl = buildSettings.objectStoreUrl,
+      baseUrl,
     } = options;
     try {
       return await uploadParts();

@@ -1,3 +1,4 @@
+import { buildSettings } from '../../core/_build_settings';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
@@ -237,6 +238,7 @@ export function useForumWritePage(video: boolean) {
     const signal = uploadController.current.signal;
     try {
       await ObjectStoreUploader.upload(source, grant.token, grant.key, {
+        baseUrl: buildSettings.objectStoreUrl,
         signal,
         fileName: videoFile.fileName ?? 'video.mp4',
         mimeType: videoFile.mimeType ?? 'video/mp4',
