@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { JsonObject } from '../../lu/utils/_json';
@@ -16,6 +16,7 @@ import type { ModalResult } from '../../types/_common';
 import type { AppStores } from '../../provider/_app_state_context';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CheckoutPage } from './_checkout_page';
+import { press, text } from './_test_steps';
 
 jest.mock('../navigator/_navigator_utils');
 
@@ -55,15 +56,6 @@ async function open(
   return { served, result };
 }
 
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await settle();
-};
-const text = (id: string) =>
-  within(screen.getByTestId(id))
-    .queryAllByText(/./)
-    .map((n) => String(n.props.children))
-    .join('');
 const bodyOf = (served: { requests: string[]; bodies: unknown[] }, key: string) =>
   served.bodies[served.requests.lastIndexOf(key)] as JsonObject;
 

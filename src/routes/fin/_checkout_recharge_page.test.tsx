@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { PaymentBankItem } from '../../models/_payment-mth';
 import { type Answer, okRaw, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CheckoutRechargePage } from './_checkout_recharge_page';
+import { press, text } from './_test_steps';
 
 jest.mock('../navigator/_navigator_utils');
 
@@ -22,18 +23,9 @@ async function open(
   return { served, result };
 }
 
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await settle();
-};
 const typeKeys = async (keys: string) => {
   for (const key of keys) await press(`lu-key-${key}`);
 };
-const text = (id: string) =>
-  within(screen.getByTestId(id))
-    .queryAllByText(/./)
-    .map((n) => String(n.props.children))
-    .join('');
 
 beforeEach(async () => {
   await resetApp();

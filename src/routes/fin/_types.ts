@@ -42,3 +42,29 @@ export const PaidBalance = defineModel({ balance: numCents(0) });
 
 /** The reply of POST "checkout/submit": the bank-transfer log it opened. */
 export const SubmittedPayment = defineModel({ log_id: int(0) });
+
+/** The reply of GET "checkout/bank/how": what to transfer, where, and by when. */
+export const HowToPayData = defineModel({
+  /** The payment log. */
+  id: int(),
+  /** The reference the shopper gives the bank. */
+  lid: text(''),
+  /** A checkout type name; anything else means an order. */
+  type: text(''),
+  payment: numCents(0),
+  /** The deadline; absent shows no countdown. */
+  expired: int(null),
+  bank_key: text(''),
+  bank_no: text(''),
+  bank_qr: text(null),
+  url_schema: text(null),
+  bank_mobile_name: text(''),
+});
+export type HowToPayData = ModelOf<typeof HowToPayData>;
+
+/** The reply of PUT "checkout/bank". */
+export const ChangedMethod = defineModel({
+  /** Paid at once (from the balance); otherwise the transfer now goes to the new channel. */
+  payed: bool(false),
+  balance: numCents(null),
+});
