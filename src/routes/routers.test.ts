@@ -27,6 +27,8 @@ import { WareChoosePage } from './ware/_ware_choose_page';
 import { WareItemPage } from './ware/_ware_item_page';
 import { WarePage } from './ware/_ware_page';
 import { PaymentMthBankList } from './cart/_payment_bank_page';
+import { BillPage } from './fin/_bill_page';
+import { CashItemPage } from './fin/_cash_item_page';
 import { HowToPay } from './fin/_how_to_pay_page';
 import { allPaths } from './_paths';
 import { Routes } from './routers';
@@ -91,14 +93,10 @@ describe('Routes.initRoutes', () => {
 
 describe('route handlers', () => {
   test.each([
-    ['/fin/cash/42', 'CashItemPage', { id: 42 }],
-    ['/fin/cash/x', 'CashItemPage', { id: 0 }],
     ['/idle/shot/trade/7', 'IdleShotPage', { type: 'trade', id: 7 }],
     ['/idle/shot/BUY/7', 'IdleShotPage', { type: 'buy', id: 7 }],
     ['/idle/shot/sell/7', 'IdleShotPage', { type: null, id: 7 }],
     ['/idle/my?status=wait_send', 'IdleMyPage', { status: 'WAIT_SEND' }],
-    ['/fin/bill?type=in', 'BillPage', { type: 'in' }],
-    ['/fin/bill', 'BillPage', { type: null }],
     ['/forum/write?video=true', 'ForumWritePage', { video: true }],
     ['/forum/write?video=1', 'ForumWritePage', { video: false }],
     ['/forum/item/9', 'ForumItemPage', { id: 9 }],
@@ -123,6 +121,10 @@ describe('route handlers', () => {
     ['/fin/how-to-pay?type=recharge&id=5', HowToPay, { type: 'recharge', id: 5, logId: 0 }],
     ['/fin/how-to-pay?logId=8', HowToPay, { type: 'idle', id: 0, logId: 8 }],
     ['/fin/how-to-pay?type=gift', HowToPay, { type: 'idle', id: 0, logId: 0 }],
+    ['/fin/cash/42', CashItemPage, { id: 42 }],
+    ['/fin/cash/x', CashItemPage, { id: 0 }],
+    ['/fin/bill?type=in', BillPage, { type: 'in' }],
+    ['/fin/bill', BillPage, { type: null }],
   ])('%s opens its page with its props', async (path, page, props) => {
     const built = open(path);
     expect(await pageOf(built)).toBe(page);

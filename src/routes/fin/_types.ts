@@ -4,6 +4,7 @@ import {
   int,
   list,
   type ModelOf,
+  num,
   numCents,
   object,
   text,
@@ -68,3 +69,70 @@ export const ChangedMethod = defineModel({
   payed: bool(false),
   balance: numCents(null),
 });
+
+/** One balance movement of GET "fin/bill". */
+export const BillRow = defineModel({
+  id: int(0),
+  created: int(0),
+  type: text(''),
+  refund: bool(false),
+  pay_type: text(null),
+  value: numCents(0),
+  /** The balance after the movement. */
+  balance: numCents(0),
+});
+export type BillRow = ModelOf<typeof BillRow>;
+
+/** One sum held back, of GET "fin/freeze". */
+export const FreezeRow = defineModel({
+  id: int(0),
+  created: int(0),
+  type: text(''),
+  amount: numCents(0),
+  unfreeze_time: int(0),
+});
+export type FreezeRow = ModelOf<typeof FreezeRow>;
+
+/** One entry of the points ledger, GET "fin/points": time, title, amount and what remains. */
+export const PointRow = defineModel({
+  id: int(0),
+  c: int(0),
+  t: text(''),
+  v: num(0),
+  b: num(0),
+});
+export type PointRow = ModelOf<typeof PointRow>;
+
+/** One top-up, of GET "fin/recharge". */
+export const RechargeRow = defineModel({
+  id: int(),
+  created: int(0),
+  status: text(''),
+  price: numCents(0),
+});
+export type RechargeRow = ModelOf<typeof RechargeRow>;
+
+/** A withdrawal: GET "fin/cash/{id}" and the rows of GET "fin/cash". */
+export const CashRecord = defineModel({
+  id: int(0),
+  created: int(0),
+  payment: numCents(0),
+  status: text(''),
+  /** Why it was refused. */
+  ex: text(null),
+  rate_fee: numCents(0),
+  bank_name: text(''),
+  bank_no: text(''),
+  lid: text(null),
+});
+export type CashRecord = ModelOf<typeof CashRecord>;
+
+/** The withdrawal rules of GET "fin/cash/check"; "rate" is in 1/10000 of the amount. */
+export const CashRules = defineModel({
+  min: numCents(0),
+  rate: num(0),
+});
+export type CashRules = ModelOf<typeof CashRules>;
+
+/** The reply of POST "fin/cash/create". */
+export const CreatedCash = defineModel({ id: int() });
