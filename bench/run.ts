@@ -130,6 +130,10 @@ async function main(): Promise<void> {
       benchFeeds(OUT_DIR),
     );
   }
+  if (only === null || only === 'bill')
+    await stepAsync('bill: 600 rows scrolled in the browser build', async () =>
+      (await import('./bill-scroll.bench')).benchBillScroll(OUT_DIR),
+    );
   summary(readFigures());
 }
 

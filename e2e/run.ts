@@ -20,6 +20,7 @@ import { purchaseFlows } from './purchase.flow';
 import { searchFlows } from './search.flow';
 import { shellFlows } from './shell.flow';
 import { startupFlows } from './startup.flow';
+import { walletFlows } from './wallet.flow';
 import { webViewFlows } from './webview.flow';
 
 const API_PORT = Number(process.env.CORVANE_SERVER_PORT ?? '8787');
@@ -43,6 +44,7 @@ const flows: Flow[] = [
   ...loginFlows,
   ...purchaseFlows,
   ...catalogueFlows,
+  ...walletFlows,
 ];
 
 function build(): void {

@@ -15,6 +15,7 @@ import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuGroupCard, LuGroupCardItem } from '../../lu/ui/_group_card';
 import { LuText } from '../../lu/ui/_text';
+import { LuColorUtil } from '../../lu/ui/theme/_color';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { useCountry } from '../../provider/_country';
 import { useUser, useUserStore } from '../../provider/_user';
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
   },
   lower: { flexDirection: 'row', flex: 1 },
   figure: { flex: 1, gap: 8 },
-  label: { fontSize: 12, color: 'rgba(255, 255, 255, 0.8)' },
+  label: { fontSize: 12, color: LuColorUtil.withAlpha(LuThemeData.white, 204) },
   value: { fontSize: 14, fontWeight: '700', color: LuThemeData.white },
   balance: { fontSize: 30, fontWeight: '700', color: LuThemeData.white },
 });

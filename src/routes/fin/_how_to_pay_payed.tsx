@@ -10,6 +10,7 @@ import { LuSheet } from '../../lu/ui/_sheet';
 import { useSubmitGuard } from '../../lu/ui/_submit_guard';
 import { LuText } from '../../lu/ui/_text';
 import { LuToast } from '../../lu/ui/_toast';
+import { LuShades } from '../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { LuImageUtil } from '../../lu/utils/_image_util';
 import { jpegFormData } from '../../utils/_upload_file';
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingVertical: 2,
     alignItems: 'center',
-    backgroundColor: 'rgba(255, 28, 15, 0.7)',
+    backgroundColor: LuShades.removeBand,
   },
   deleteText: { fontSize: 12, color: LuThemeData.white },
 });
