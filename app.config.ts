@@ -26,6 +26,8 @@ export const buildSettings = {
   fbComposerUrl: env('CORVANE_FB_COMPOSER_URL', 'https://www.facebook.com/'),
   // The object store that post videos are uploaded to, its bucket's address ending in "/".
   objectStoreUrl: env('CORVANE_OBJECT_STORE_URL', `${localOrigin}/oss/buckets/forum/`),
+  // The bank apps a transfer's "url_schema" may open, by scheme, comma-separated.
+  bankAppSchemes: env('CORVANE_BANK_APP_SCHEMES', 'kbankapp,scbeasy,bualuang'),
   firebase: {
     android: {
       apiKey: env('CORVANE_FIREBASE_ANDROID_API_KEY', ''),

@@ -134,6 +134,10 @@ async function main(): Promise<void> {
   if (only === null || only === 'forum') {
     await stepAsync('forum feed of 500 posts on a throttled phone', () => benchForumFeed(OUT_DIR));
   }
+  if (only === null || only === 'bill')
+    await stepAsync('bill: 600 rows scrolled in the browser build', async () =>
+      (await import('./bill-scroll.bench')).benchBillScroll(OUT_DIR),
+    );
   summary(readFigures());
 }
 

@@ -22,6 +22,7 @@ import { rewardsFlows } from './rewards.flow';
 import { searchFlows } from './search.flow';
 import { shellFlows } from './shell.flow';
 import { startupFlows } from './startup.flow';
+import { walletFlows } from './wallet.flow';
 import { webViewFlows } from './webview.flow';
 
 const API_PORT = Number(process.env.CORVANE_SERVER_PORT ?? '8787');
@@ -47,6 +48,7 @@ const flows: Flow[] = [
   ...catalogueFlows,
   ...rewardsFlows,
   ...forumFlows,
+  ...walletFlows,
 ];
 
 function build(): void {

@@ -95,3 +95,46 @@ export function bridgePage(title: string, next: string | null = null): string {
 ${link}
 <script>${PAGE_SCRIPT}</script></body></html>`;
 }
+
+// Each button asks the app to pay one market item through its payment sheet; the app's report
+// of how the sheet ended is written into the page.
+const PAY_SCRIPT = `(function () {
+  var bridge = window.${BRIDGE_NAME};
+  function put(id, text) { document.getElementById(id).textContent = text; }
+  window.addEventListener('message', function (e) {
+    if (typeof e.data !== 'string') return;
+    try {
+      var m = JSON.parse(e.data);
+      if (m.type === 'report') put('report', m.body.type + ' ' + m.body.res);
+    } catch (err) {}
+  });
+  bridge.ready.then(function () {
+    bridge.callHandler('msg', 'config', JSON.stringify({ title: document.title }));
+    bridge.callHandler('msg', 'endLoading');
+    put('state', 'ready');
+  });
+  Array.prototype.forEach.call(document.querySelectorAll('button[data-id]'), function (b) {
+    b.addEventListener('click', function () {
+      bridge.callHandler('msg', 'checkout', JSON.stringify({
+        type: 'idle', typeId: Number(b.getAttribute('data-id')),
+        suc: 'Thank you for your purchase', err: 'Payment not completed'
+      }));
+    });
+  });
+})();`;
+
+/** A shop page that sells two market items through the app's payment sheet. */
+export function payPage(): string {
+  const button = (id: number, label: string) =>
+    `<p><button data-id="${id}" id="pay-${id}" style="font-size:18px;padding:8px 16px">${label}</button></p>`;
+  return `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Shop checkout</title><script>${BRIDGE_SHIM}</script></head>
+<body style="font-family:sans-serif;padding:16px">
+<h1>Shop checkout</h1>
+${button(2002, 'Buy the smart watch')}
+${button(2021, 'Buy the storage baskets')}
+<p>report: <b id="report">none</b></p>
+<p>state: <b id="state">starting</b></p>
+<script>${PAY_SCRIPT}</script></body></html>`;
+}

@@ -57,6 +57,19 @@ import { nodeFetch } from './_node_fetch';
 import { ANN_PASSWORD } from './routes/passport';
 import { DEMO_TOKEN, startServer, type RunningServer } from './_server';
 import { BANK_ORDER, IDLE_SHEET } from './_test_client';
+import {
+  BillRow,
+  CashRecord,
+  CashRules,
+  ChangedMethod,
+  CheckoutTypeQuote,
+  FreezeRow,
+  HowToPayData,
+  PaidBalance,
+  PointRow,
+  RechargeRow,
+  SubmittedPayment,
+} from '../src/routes/fin/_types';
 
 // Every reply the stand-in serves reads through the reader the app uses for it, so a fixture or
 // an endpoint that drifts from the models fails here rather than on a phone. A new endpoint is
@@ -346,41 +359,51 @@ const list =
     return value.map((entry, i) => within(i, () => item(entry)));
   };
 
-const checkoutQuote = kinded({
-  'price?': 'real',
-  'discount?': 'real',
-  payment: 'real',
-  balance: 'real',
-  coupons: list(kinded({ id: 'int', title: 'text', value: 'real' })),
-  simple: 'bool',
-  coupon_id: 'int',
-  coupon_fee: 'real',
-  voucher_id: 'int',
-  voucher_fee: 'real',
-});
-const bankHow = kinded({
-  id: 'int',
-  lid: 'text',
-  type: 'text',
-  payment: 'real',
-  'expired?': 'int',
-  bank_key: 'text',
-  bank_no: 'text',
-  'bank_qr?': 'text',
-  'url_schema?': 'text',
-  bank_mobile_name: 'text',
-});
-const withdrawal = kinded({
-  id: 'int',
-  created: 'int',
-  payment: 'real',
-  status: 'text',
-  'ex?': 'text',
-  rate_fee: 'real',
-  bank_name: 'text',
-  bank_no: 'text',
-  'lid?': 'text',
-});
+// The reply's exact kinds, then the model the app reads it with.
+const checkoutQuote = both(
+  kinded({
+    'price?': 'real',
+    'discount?': 'real',
+    payment: 'real',
+    balance: 'real',
+    coupons: list(kinded({ id: 'int', title: 'text', value: 'real' })),
+    simple: 'bool',
+    coupon_id: 'int',
+    coupon_fee: 'real',
+    voucher_id: 'int',
+    voucher_fee: 'real',
+  }),
+  record(CheckoutTypeQuote),
+);
+const bankHow = both(
+  kinded({
+    id: 'int',
+    lid: 'text',
+    type: 'text',
+    payment: 'real',
+    'expired?': 'int',
+    bank_key: 'text',
+    bank_no: 'text',
+    'bank_qr?': 'text',
+    'url_schema?': 'text',
+    bank_mobile_name: 'text',
+  }),
+  record(HowToPayData),
+);
+const withdrawal = both(
+  kinded({
+    id: 'int',
+    created: 'int',
+    payment: 'real',
+    status: 'text',
+    'ex?': 'text',
+    rate_fee: 'real',
+    bank_name: 'text',
+    bank_no: 'text',
+    'lid?': 'text',
+  }),
+  record(CashRecord),
+);
 const walletFigures = IDLE_SHEET;
 
 function kind(value: unknown): string {
@@ -676,7 +699,7 @@ const CONTRACT: readonly Endpoint[] = [
     path: 'checkout/pay-balance',
     login: true,
     body: { ...walletFigures, pay_type: 'balance', pay_id: 0 },
-    read: kinded({ balance: 'real' }),
+    read: both(kinded({ balance: 'real' }), record(PaidBalance)),
   },
   {
     method: 'POST',
@@ -694,7 +717,7 @@ const CONTRACT: readonly Endpoint[] = [
       pay_type: 'bank',
       pay_id: 1,
     },
-    read: kinded({ log_id: 'int' }),
+    read: both(kinded({ log_id: 'int' }), record(SubmittedPayment)),
   },
   ...['type=recharge&type_id=4107&log_id=0', 'type=trade&type_id=1001&log_id=0', 'log_id=4101'].map(
     (query): Endpoint => ({ path: `checkout/bank/how?${query}`, login: true, read: bankHow }),
@@ -704,9 +727,13 @@ const CONTRACT: readonly Endpoint[] = [
     path: 'checkout/bank',
     login: true,
     body: { log_id: 4107, pay_type: 'bank', pay_id: 2 },
-    read: kinded({ payed: 'bool', 'balance?': 'real' }),
+    read: both(kinded({ payed: 'bool', 'balance?': 'real' }), record(ChangedMethod)),
   },
-  { path: 'fin/cash/check', login: true, read: kinded({ min: 'real', rate: 'int' }) },
+  {
+    path: 'fin/cash/check',
+    login: true,
+    read: both(kinded({ min: 'real', rate: 'int' }), record(CashRules)),
+  },
   {
     method: 'POST',
     path: 'fin/cash/create',
@@ -726,33 +753,46 @@ const CONTRACT: readonly Endpoint[] = [
     login: true,
     paged: true,
     read: page(
-      kinded({
-        created: 'int',
-        type: 'text',
-        'refund?': 'bool',
-        'pay_type?': 'text',
-        value: 'real',
-        balance: 'real',
-      }),
+      both(
+        kinded({
+          created: 'int',
+          type: 'text',
+          'refund?': 'bool',
+          'pay_type?': 'text',
+          value: 'real',
+          balance: 'real',
+        }),
+        record(BillRow),
+      ),
     ),
   })),
   {
     path: 'fin/freeze',
     login: true,
     paged: true,
-    read: page(kinded({ created: 'int', type: 'text', amount: 'real', unfreeze_time: 'int' })),
+    read: page(
+      both(
+        kinded({ created: 'int', type: 'text', amount: 'real', unfreeze_time: 'int' }),
+        record(FreezeRow),
+      ),
+    ),
   },
   {
     path: 'fin/points',
     login: true,
     paged: true,
-    read: page(kinded({ c: 'int', t: 'text', v: 'int', b: 'int' })),
+    read: page(both(kinded({ c: 'int', t: 'text', v: 'int', b: 'int' }), record(PointRow))),
   },
   {
     path: 'fin/recharge',
     login: true,
     paged: true,
-    read: page(kinded({ id: 'int', created: 'int', status: 'text', price: 'real' })),
+    read: page(
+      both(
+        kinded({ id: 'int', created: 'int', status: 'text', price: 'real' }),
+        record(RechargeRow),
+      ),
+    ),
   },
   { path: 'prom/task', login: true, read: record(SignDetail) },
   { method: 'PUT', path: 'prom/task/sign', login: true, read: keyed({ amount: readReal }) },

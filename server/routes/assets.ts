@@ -1,4 +1,4 @@
-import { BRIDGE_NAME, BRIDGE_SHIM, bridgePage } from '../_bridge_pages';
+import { BRIDGE_NAME, BRIDGE_SHIM, bridgePage, payPage } from '../_bridge_pages';
 import { notFound, raw, type Reply } from '../_envelope';
 import { loadBytes } from '../_fixtures';
 import { colourFor, solidPng } from '../_png';
@@ -75,6 +75,7 @@ export function assetsDomain(): Domain {
         (ctx) => raw('text/html; charset=utf-8', bridgePage('Shop page', ctx.query.get('next'))),
         open,
       ),
+      get('h5/pay', () => raw('text/html; charset=utf-8', payPage()), open),
       get('h5/*page', webPage, open),
     ],
   };

@@ -14,6 +14,8 @@ export interface BuildSettings {
   fbComposerUrl: string;
   /** The object store's bucket that post videos go to, ending in "/". */
   objectStoreUrl: string;
+  /** The bank apps a bank transfer may open, by scheme ("kbankapp"), comma-separated. */
+  bankAppSchemes: string;
 }
 
 const fallback: BuildSettings = {
@@ -26,6 +28,7 @@ const fallback: BuildSettings = {
   lineMessagePrefix: 'https://line.me/R/oaMessage/',
   fbComposerUrl: 'https://www.facebook.com/',
   objectStoreUrl: 'http://127.0.0.1:8787/oss/buckets/forum/',
+  bankAppSchemes: 'kbankapp,scbeasy,bualuang',
 };
 
 function read(): BuildSettings {
@@ -46,6 +49,7 @@ function read(): BuildSettings {
     lineMessagePrefix: text('lineMessagePrefix'),
     fbComposerUrl: text('fbComposerUrl'),
     objectStoreUrl: text('objectStoreUrl'),
+    bankAppSchemes: text('bankAppSchemes'),
   };
 }
 

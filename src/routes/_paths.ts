@@ -166,16 +166,51 @@ const cart = {
 
 // The wallet is a signed-in user's only.
 const fin = {
-  fin: path('/fin', { page: 'FinPage', guard: true }),
-  finCash: path('/fin/cash', { page: 'CashPage', guard: true }),
-  finCashList: path('/fin/cash-list', { page: 'CashListPage', guard: true }),
-  finCashItem: path('/fin/cash/:id', { page: 'CashItemPage', params: id, guard: true }),
-  finBill: path('/fin/bill', { page: 'BillPage', params: { type: Param.text }, guard: true }),
-  finRecharge: path('/fin/recharge', { page: 'RechargePage', guard: true }),
-  finPoints: path('/fin/points', { page: 'FinPointsPage', guard: true }),
-  finFreeze: path('/fin/freeze', { page: 'FinFreezePage', guard: true }),
+  fin: path('/fin', {
+    page: 'FinPage',
+    load: () => import('./fin/_fin_page').then((m) => m.FinPage),
+    guard: true,
+  }),
+  finCash: path('/fin/cash', {
+    page: 'CashPage',
+    load: () => import('./fin/_cash_page').then((m) => m.CashPage),
+    guard: true,
+  }),
+  finCashList: path('/fin/cash-list', {
+    page: 'CashListPage',
+    load: () => import('./fin/_cash_list_page').then((m) => m.CashListPage),
+    guard: true,
+  }),
+  finCashItem: path('/fin/cash/:id', {
+    page: 'CashItemPage',
+    load: () => import('./fin/_cash_item_page').then((m) => m.CashItemPage),
+    params: id,
+    guard: true,
+  }),
+  finBill: path('/fin/bill', {
+    page: 'BillPage',
+    load: () => import('./fin/_bill_page').then((m) => m.BillPage),
+    params: { type: Param.text },
+    guard: true,
+  }),
+  finRecharge: path('/fin/recharge', {
+    page: 'RechargePage',
+    load: () => import('./fin/_recharge_page').then((m) => m.RechargePage),
+    guard: true,
+  }),
+  finPoints: path('/fin/points', {
+    page: 'FinPointsPage',
+    load: () => import('./fin/_points_page').then((m) => m.FinPointsPage),
+    guard: true,
+  }),
+  finFreeze: path('/fin/freeze', {
+    page: 'FinFreezePage',
+    load: () => import('./fin/_freeze_page').then((m) => m.FinFreezePage),
+    guard: true,
+  }),
   finHowToPay: path('/fin/how-to-pay', {
     page: 'HowToPay',
+    load: () => import('./fin/_how_to_pay_page').then((m) => m.HowToPay),
     params: { type: Param.oneOf(CheckoutTypeMembers, 'idle'), id: Param.int, logId: Param.int },
     guard: true,
   }),

@@ -30,6 +30,9 @@ import { WareChoosePage } from './ware/_ware_choose_page';
 import { WareItemPage } from './ware/_ware_item_page';
 import { WarePage } from './ware/_ware_page';
 import { PaymentMthBankList } from './cart/_payment_bank_page';
+import { BillPage } from './fin/_bill_page';
+import { CashItemPage } from './fin/_cash_item_page';
+import { HowToPay } from './fin/_how_to_pay_page';
 import { allPaths } from './_paths';
 import { Routes } from './routers';
 
@@ -93,17 +96,10 @@ describe('Routes.initRoutes', () => {
 
 describe('route handlers', () => {
   test.each([
-    ['/fin/cash/42', 'CashItemPage', { id: 42 }],
-    ['/fin/cash/x', 'CashItemPage', { id: 0 }],
     ['/idle/shot/trade/7', 'IdleShotPage', { type: 'trade', id: 7 }],
     ['/idle/shot/BUY/7', 'IdleShotPage', { type: 'buy', id: 7 }],
     ['/idle/shot/sell/7', 'IdleShotPage', { type: null, id: 7 }],
     ['/idle/my?status=wait_send', 'IdleMyPage', { status: 'WAIT_SEND' }],
-    ['/fin/how-to-pay?type=recharge&id=5', 'HowToPay', { type: 'recharge', id: 5, logId: 0 }],
-    ['/fin/how-to-pay?logId=8', 'HowToPay', { type: 'idle', id: 0, logId: 8 }],
-    ['/fin/how-to-pay?type=gift', 'HowToPay', { type: 'idle', id: 0, logId: 0 }],
-    ['/fin/bill?type=in', 'BillPage', { type: 'in' }],
-    ['/fin/bill', 'BillPage', { type: null }],
   ])('%s builds %s with %j', (path, page, values) => {
     const props = pending(path);
     expect(props.page).toBe(page);
@@ -127,6 +123,13 @@ describe('route handlers', () => {
     ['/forum/item/9', ForumItemPage, { id: 9 }],
     ['/forum/item/x', ForumItemPage, { id: 0 }],
     ['/forum?q=hello', ForumPage, { q: 'hello' }],
+    ['/fin/how-to-pay?type=recharge&id=5', HowToPay, { type: 'recharge', id: 5, logId: 0 }],
+    ['/fin/how-to-pay?logId=8', HowToPay, { type: 'idle', id: 0, logId: 8 }],
+    ['/fin/how-to-pay?type=gift', HowToPay, { type: 'idle', id: 0, logId: 0 }],
+    ['/fin/cash/42', CashItemPage, { id: 42 }],
+    ['/fin/cash/x', CashItemPage, { id: 0 }],
+    ['/fin/bill?type=in', BillPage, { type: 'in' }],
+    ['/fin/bill', BillPage, { type: null }],
   ])('%s opens its page with its props', async (path, page, props) => {
     const built = open(path);
     expect(await pageOf(built)).toBe(page);

@@ -394,6 +394,30 @@ describe('a sheet belongs to the page it opened on', () => {
     expect(handle?.isOpen()).toBe(false);
   });
 
+  test('the tap that closed a page above the sheet does not close the sheet as it shows again', () => {
+    jest.useFakeTimers();
+    try {
+      render(<LuOverlayHost />);
+      act(() => LuOverlay.syncPages(['cash']));
+      let handle: ReturnType<typeof openForm> | undefined;
+      act(() => {
+        handle = openForm({});
+        LuOverlay.syncPages(['cash', 'bank']);
+      });
+      // The picker pops on its tap, and that tap's click lands on the backdrop now under it.
+      act(() => LuOverlay.syncPages(['cash']));
+      const barrier = () =>
+        screen.getByTestId('form-sheet-barrier', { includeHiddenElements: true });
+      fireEvent.press(barrier());
+      expect(handle?.isOpen()).toBe(true);
+      act(() => jest.advanceTimersByTime(500));
+      fireEvent.press(barrier());
+      expect(handle?.isOpen()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test("a result's back link closes the sheet it sits in", async () => {
     render(<LuOverlayHost />);
     let handle: ReturnType<typeof openForm> | undefined;

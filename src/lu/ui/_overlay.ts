@@ -91,6 +91,11 @@ export const overlayStore = createStore<{
 }>()(() => ({ entries: [], page: null }));
 
 let nextId = 0;
+/** When entries that waited under a page above theirs last showed again; 0 before they have. */
+let returnedAt = 0;
+// A tap that closed the page above a sheet ends as a click on whatever lies under the pointer
+// once the page has gone, which may be the sheet's backdrop: taps this soon after are the old one.
+const kSettleMs = 400;
 const exitTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
 /** Whether the entry is drawn: it is above every page, or its page is the one on top. */
@@ -179,10 +184,22 @@ export const LuOverlay = {
    */
   syncPages(pages: readonly string[]): void {
     const page = pages.at(-1) ?? null;
-    if (overlayStore.getState().page !== page) overlayStore.setState({ page });
+    const state = overlayStore.getState();
+    if (state.page !== page) {
+      if (page !== null && state.entries.some((e) => e.page === page)) returnedAt = Date.now();
+      overlayStore.setState({ page });
+    }
     for (const entry of overlayStore.getState().entries) {
       if (entry.page !== null && !pages.includes(entry.page)) entry.dismiss();
     }
+  },
+
+  /**
+   * Whether entries of the page on top showed again a moment ago, as a page above them went: a
+   * tap now is the end of the tap that closed that page.
+   */
+  justReturned(): boolean {
+    return returnedAt > 0 && Date.now() - returnedAt < kSettleMs;
   },
 
   /**
@@ -211,6 +228,7 @@ export const LuOverlay = {
   resetForTest(): void {
     for (const timer of exitTimers.values()) clearTimeout(timer);
     exitTimers.clear();
+    returnedAt = 0;
     overlayStore.setState({ entries: [], page: null });
   },
 };

@@ -36,7 +36,13 @@ export function LuSheetFrame({
         testID={`${testID}-barrier`}
         accessibilityLabel={LuConstant.translate('cancel')}
         style={[StyleSheet.absoluteFill, dim && styles.dim]}
-        onPress={barrierDismissible ? onClose : undefined}
+        onPress={
+          barrierDismissible
+            ? () => {
+                if (!LuOverlay.justReturned()) onClose();
+              }
+            : undefined
+        }
       />
       <View
         testID={testID}

@@ -31,6 +31,20 @@ jest.mock('../home/_home_page', () => {
   return { HomePage: () => createElement(PendingPage, { pattern: '/home', page: 'HomePage' }) };
 });
 
+// The wallet's pages stand in for pages in general here: each shows its row and what it read.
+function mockStandIn(pattern: string, page: string) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PendingPage } =
+    jest.requireActual<typeof import('../common/_pending_page')>('../common/_pending_page');
+  return (values: Record<string, string | number | boolean | null>) =>
+    createElement(PendingPage, { pattern, page, values });
+}
+jest.mock('../fin/_fin_page', () => ({ FinPage: mockStandIn('/fin', 'FinPage') }));
+jest.mock('../fin/_bill_page', () => ({ BillPage: mockStandIn('/fin/bill', 'BillPage') }));
+jest.mock('../fin/_cash_item_page', () => ({
+  CashItemPage: mockStandIn('/fin/cash/:id', 'CashItemPage'),
+}));
+
 let events: string[];
 let subscription: { cancel(): void };
 
