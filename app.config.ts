@@ -22,6 +22,7 @@ export const buildSettings = {
   appcastUrl: env('CORVANE_APPCAST_URL', `${localOrigin}/h5/appcast.xml`),
   lineChannelId: env('CORVANE_LINE_CHANNEL_ID', ''),
   lineMessagePrefix: env('CORVANE_LINE_MESSAGE_PREFIX', 'https://line.me/R/oaMessage/'),
+  fbProfilePrefix: env('CORVANE_FB_PROFILE_PREFIX', 'https://www.facebook.com/'),
   firebase: {
     android: {
       apiKey: env('CORVANE_FIREBASE_ANDROID_API_KEY', ''),

@@ -16,6 +16,8 @@ export interface SignDetailNotifier {
    * answered; the state after the attempt (a failed load keeps it).
    */
   load(options?: { reload?: boolean }): Promise<SignDetail>;
+  /** Changes the state in place after a server answer, then publishes a fresh copy. */
+  updateItem(change: (detail: SignDetail) => unknown): void;
 }
 
 export type SignStore = StoreApi<SignDetailNotifier>;
@@ -29,6 +31,11 @@ export function createSignStore(): SignStore {
       const load = await PromData.signTasks();
       if (load.kind === 'ok') setState({ detail: load.value, loaded: true });
       return get().detail;
+    },
+    updateItem(change) {
+      const detail = get().detail;
+      change(detail);
+      setState({ detail: SignDetail.fromJson(detail.toJson()) });
     },
   }));
 }

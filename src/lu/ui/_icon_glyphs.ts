@@ -78,6 +78,13 @@ export const kLuIconGlyphs = {
   returnBox: 'assignment-return',
   verified: 'verified-user',
   comingSoon: 'hourglass-empty',
+  // Referral centre.
+  commission: 'receipt-long',
+  frozen: 'lock-outline',
+  inviteCode: 'confirmation-number',
+  qrCode: 'qr-code-2',
+  rules: 'menu-book',
+  info: 'info-outline',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;
