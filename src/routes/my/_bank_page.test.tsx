@@ -7,7 +7,8 @@ import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { BankEditPage } from './_bank_edit_page';
-import { BankPage, maskedNo } from './_bank_page';
+import { maskedNo } from '../../models/_bank';
+import { BankPage } from './_bank_page';
 
 jest.mock('../navigator/_navigator_utils');
 let mockForms = 0;

@@ -20,7 +20,7 @@ import { LuCents } from '../../lu/utils/_cents';
 import { LuTextController, useChangeNotifier } from '../../lu/utils/_change_notifier_manage';
 import { LuNumUtil } from '../../lu/utils/_num';
 import { plainCents } from '../../lu/utils/_plain_cents';
-import type { BankCard } from '../../models/_bank';
+import { type BankCard, maskedNo } from '../../models/_bank';
 import { useSignStore } from '../../provider/_sign';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
@@ -138,32 +138,32 @@ function SignCashSheet({ data, close }: { data: SignCashData; close: (done: bool
                 ) : (
                   <View style={styles.card}>
                     <LuText style={styles.cardName}>{card.bank_name}</LuText>
-                    <LuText style={styles.cardNo}>{card.no}</LuText>
+                    <LuText style={styles.cardNo}>{maskedNo(card.no)}</LuText>
                   </View>
                 )
               }
               testID="sign-cash-bank"
             />
-            <LuGroupCardItem
-              title={LuI18n.t('p.fin.cash.c.price', { param: { unit: symbol } })}
-              valueView={
-                <View style={styles.field}>
-                  <LuInput
-                    controller={amount}
-                    focusNode={focus}
-                    keyboardType="number"
-                    textAlign="right"
-                    hint={LuI18n.t('p.fin.cash.c.price.hint', {
-                      param: { min: CurrencyExtension.currency(data.min) },
-                    })}
-                    onSubmit={canConfirm ? doConfirm : undefined}
-                    underline={false}
-                    testID="sign-cash-amount"
-                  />
-                </View>
-              }
-              testID="sign-cash-price"
-            />
+            {/* A row of its own: a field inside a tappable row would be disabled with it. */}
+            <View style={styles.priceRow} testID="sign-cash-price">
+              <LuText style={styles.priceTitle}>
+                {LuI18n.t('p.fin.cash.c.price', { param: { unit: symbol } })}
+              </LuText>
+              <View style={styles.field}>
+                <LuInput
+                  controller={amount}
+                  focusNode={focus}
+                  keyboardType="number"
+                  textAlign="right"
+                  hint={LuI18n.t('p.fin.cash.c.price.hint', {
+                    param: { min: CurrencyExtension.currency(data.min) },
+                  })}
+                  onSubmit={canConfirm ? doConfirm : undefined}
+                  underline={false}
+                  testID="sign-cash-amount"
+                />
+              </View>
+            </View>
             {fee > 0 ? (
               <LuGroupCardItem
                 title={LuI18n.t('p.sign.cash.tax')}
@@ -197,6 +197,16 @@ const styles = StyleSheet.create({
   card: { alignItems: 'flex-end' },
   cardName: { fontSize: 14, color: LuThemeData.green },
   cardNo: { fontSize: 12, color: LuThemeData.green },
-  field: { width: 160 },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LuThemeData.divider,
+  },
+  priceTitle: { fontSize: 14, color: LuThemeData.text },
+  field: { width: 170 },
   confirm: { padding: 20 },
 });
