@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import { Global } from '../../core/_global';
 import { LuConstant } from '../../lu/_constant';
 import { encodeJson, withReals } from '../../lu/utils/_json';
+import { Country } from '../../models/_country';
 import { failed, okRaw, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { SignLogPage } from './_sign_log_page';
 
@@ -57,12 +58,15 @@ afterEach(() => {
 test('the log by day: a day that goes on to the next page stays one section', async () => {
   const pages = [page(14, 0, 10), page(14, 10, 4)];
   serve({ 'GET prom/task/log': () => pages.shift() ?? failed(500) });
-  renderPage(<SignLogPage />);
+  renderPage(<SignLogPage />, {
+    prepare: (stores) =>
+      stores.country.getState().update(new Country({ code: 'th', currency_symbol: '฿' })),
+  });
   await settle();
   expect(sections()).toEqual([4, 4, 2]);
-  expect(screen.getAllByTestId('sign-log-row')[0]).toHaveTextContent(/^Check-in.*1\.50$/);
+  expect(screen.getAllByTestId('sign-log-row')[0]).toHaveTextContent(/^Check-in.*฿1\.50$/);
   expect(screen.getAllByTestId('sign-log-row')[1]).toHaveTextContent(/^Browse task/);
-  expect(screen.getAllByTestId('sign-log-row')[1]).toHaveTextContent(/-20\.00$/);
+  expect(screen.getAllByTestId('sign-log-row')[1]).toHaveTextContent(/-฿20\.00$/);
 
   fireEvent(screen.getByTestId('sign-log-list'), 'onEndReached');
   await settle();

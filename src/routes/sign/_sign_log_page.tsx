@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useBaseDayList } from '../../core/_base_day_list';
-import { CurrencyExtension } from '../../lu/extensions/_currency';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
+import { Currency } from '../../lu/ui/_currency';
 import { LuDayList } from '../../lu/ui/_day_list';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
@@ -34,7 +34,12 @@ function LogRow({ entry }: { entry: SignLogEntry }) {
         <LuText style={styles.title}>{title}</LuText>
         <LuText style={styles.time}>{LuDateUtil.format(entry.time)}</LuText>
       </View>
-      <LuText style={styles.amount}>{CurrencyExtension.currency(entry.amount)}</LuText>
+      <Currency
+        value={Math.abs(entry.amount)}
+        negative={entry.amount < 0}
+        style={styles.amount}
+        crossAxisAlignment="center"
+      />
     </View>
   );
 }
