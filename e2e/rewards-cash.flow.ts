@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './_expect';
 import type { Flow } from './_harness';
 import { untilStill } from './_still';
-import { firstStart, signInAsDemoUser } from './_steps';
+import { signInAsDemoUser } from './_steps';
 
 const shot = async (page: Page, name: string) => {
   await untilStill(page);
@@ -13,9 +13,8 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 };
 
-/** Signs in as another seeded user than the demo one, the way `signInAsDemoUser` does. */
-async function signInAs(page: Page, appUrl: string, id: number): Promise<void> {
-  await firstStart(page, appUrl);
+/** Switches to another seeded user's session, as a second sign-in on this browser leaves it. */
+async function switchUser(page: Page, id: number): Promise<void> {
   await page.evaluate((user) => {
     localStorage.setItem(
       'corvane\\vxAppToken',
@@ -155,8 +154,7 @@ export const rewardsCashFlows: Flow[] = [
       await shot(page, 'agent-users');
 
       // A shopper with an 8-digit code and no inviter: their own code is refused by the server.
-      await page.context().clearCookies();
-      await signInAs(page, appUrl, 20261227);
+      await switchUser(page, 20261227);
       await page.goto(`${appUrl}/my/proxy/bind`);
       await expect(page.getByTestId('proxy-bind-save')).toBeVisible();
       await page.getByTestId('proxy-bind-code-field').click();
