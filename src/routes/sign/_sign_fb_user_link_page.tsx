@@ -43,7 +43,7 @@ export function SignFbUserLinkPage() {
   return (
     <View style={styles.page} testID="sign-fb-link-page">
       <LuAppBar title={LuI18n.t('p.sign.fb.link')} />
-      <LuScrollView padding={styles.body}>
+      <LuScrollView padding={styles.body} crossAxisAlignment="stretch">
         <LuInput
           controller={link}
           focusNode={focus}

@@ -71,7 +71,7 @@ export function ProxyBindPage() {
       {hasInviter ? (
         <LuResult type="success" title={LuI18n.t('my.iv.filled')} />
       ) : (
-        <LuScrollView padding={styles.body}>
+        <LuScrollView padding={styles.body} crossAxisAlignment="stretch">
           <LuText style={styles.tip}>{LuI18n.t('my.iv.tip')}</LuText>
           <LuInput
             controller={code}
