@@ -78,4 +78,9 @@ export const LuShades = Object.freeze({
   overImageButton: 'rgba(0, 0, 0, 0.51)',
   /** The goods list's grey behind its cards. */
   listBackground: '#F1F1F1',
+  /** The referral centre's income band, top left to bottom right. */
+  referralStart: '#009688',
+  referralEnd: '#673AB7',
+  /** The caption on the band: white at 80 %. */
+  onBandCaption: 'rgba(255, 255, 255, 0.8)',
 });

@@ -6,6 +6,7 @@ import { LuIcon } from '../../../lu/ui/_icon';
 import { LuIcons } from '../../../lu/ui/_icon_glyphs';
 import { Lu503, LuLoading } from '../../../lu/ui/_status';
 import { LuText } from '../../../lu/ui/_text';
+import { LuShades } from '../../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { ADScroll } from '../../../widgets/ad/_ad_scroll';
 import { NavigatorUtils } from '../../navigator/_navigator_utils';
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.51)',
+    backgroundColor: LuShades.overImageButton,
   },
   title: {
     flex: 1,

@@ -5,13 +5,14 @@ import { LuConstant } from '../../../../lu/_constant';
 import { LuI18n } from '../../../../lu/i18n/_i18n';
 import { Currency } from '../../../../lu/ui/_currency';
 import { LuText } from '../../../../lu/ui/_text';
+import { LuShades } from '../../../../lu/ui/theme/_shades';
 import type { ProxyStat } from '../_proxy_types';
 
 /** The referral income band: what was earned and what is still frozen, together. */
 export function ProxyHomeStat({ stat }: { stat: ProxyStat }) {
   return (
     <LinearGradient
-      colors={['#009688', '#673AB7']}
+      colors={[LuShades.referralStart, LuShades.referralEnd]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.band}
@@ -32,6 +33,6 @@ export function ProxyHomeStat({ stat }: { stat: ProxyStat }) {
 
 const styles = StyleSheet.create({
   band: { paddingTop: 130, paddingBottom: 50, alignItems: 'center', gap: 6 },
-  amount: { fontSize: 24, fontWeight: 'bold', color: '#FFFFFF' },
-  caption: { fontSize: 13, color: 'rgba(255, 255, 255, 0.8)' },
+  amount: { fontSize: 24, fontWeight: 'bold', color: LuShades.onDark },
+  caption: { fontSize: 13, color: LuShades.onBandCaption },
 });
