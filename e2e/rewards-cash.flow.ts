@@ -169,11 +169,9 @@ export const rewardsCashFlows: Flow[] = [
       if (kept !== '20261227') throw new Error(`the code field holds ${kept}`);
       await shot(page, 'proxy-bind-own-code');
 
-      // Not an agent: the dashboard is refused.
+      // Not an agent: the dashboard is refused, in the server's words for a 403.
       await page.goto(`${appUrl}/proxy/kb`);
-      await expect(page.getByTestId('agent-kb-page')).toContainText(
-        'You do not have permission to do this',
-      );
+      await expect(page.getByTestId('agent-kb-page')).toContainText('Access denied');
       await shot(page, 'agent-kb-refused');
     },
   },
