@@ -28,6 +28,7 @@ export const buildSettings = {
   objectStoreUrl: env('CORVANE_OBJECT_STORE_URL', `${localOrigin}/oss/buckets/forum/`),
   // The bank apps a transfer's "url_schema" may open, by scheme, comma-separated.
   bankAppSchemes: env('CORVANE_BANK_APP_SCHEMES', 'kbankapp,scbeasy,bualuang'),
+  fbProfilePrefix: env('CORVANE_FB_PROFILE_PREFIX', 'https://www.facebook.com/'),
   firebase: {
     android: {
       apiKey: env('CORVANE_FIREBASE_ANDROID_API_KEY', ''),

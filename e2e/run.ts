@@ -19,6 +19,7 @@ import { orderFlows } from './orders.flow';
 import { originFlows } from './origins.flow';
 import { purchaseFlows } from './purchase.flow';
 import { rewardsFlows } from './rewards.flow';
+import { rewardsCashFlows } from './rewards-cash.flow';
 import { searchFlows } from './search.flow';
 import { shellFlows } from './shell.flow';
 import { startupFlows } from './startup.flow';
@@ -49,6 +50,7 @@ const flows: Flow[] = [
   ...rewardsFlows,
   ...forumFlows,
   ...walletFlows,
+  ...rewardsCashFlows,
 ];
 
 function build(): void {

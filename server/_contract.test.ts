@@ -13,7 +13,6 @@ import {
   readBool,
   readInt,
   readList,
-  readNum,
   readReal,
   readRecord,
   readText,
@@ -51,6 +50,14 @@ import { WareItem } from '../src/models/_ware-item';
 import { WareListItem } from '../src/models/_ware-list-item';
 import { CartListItem, CheckoutQuote, PlacedTrade, VoucherCheck } from '../src/routes/cart/_types';
 import { SignDetail } from '../src/models/_sign-detail';
+import { AgentUser, ProxyKB } from '../src/models/_proxy-kb';
+import { ProxyBound, ProxyFriend, ProxyStat } from '../src/routes/my/proxy/_proxy_types';
+import {
+  SignCashData,
+  SignCashItem,
+  SignCashMoney,
+  SignLogEntry,
+} from '../src/routes/sign/_cash_types';
 import { DataTJItem } from '../src/widgets/data-tj/_data_tj_item';
 import { PaymentMthData } from '../src/models/_payment-mth';
 import { nodeFetch } from './_node_fetch';
@@ -313,13 +320,24 @@ const keyedList =
   (value, key) =>
     readList(value, key, (v, i) => within(i, () => item(v)));
 
+/** The keys and kinds the pages use, then the app's own model of the record. */
+const modelled =
+  <M>(shape: Reader, model: ModelStatics<M>): Reader =>
+  (value) => {
+    shape(value);
+    return record(model)(value);
+  };
+
 const cashRecord = keyed({ id: readInt, amount: readReal, created: readInt, status: readText });
-const cashItem = keyed(
-  { payment: readReal, created: readInt, status: readText, tax: readReal },
-  { ex: readText },
+const cashItem = modelled(
+  keyed({ payment: readReal, created: readInt, status: readText, tax: readReal }, { ex: readText }),
+  SignCashItem,
 );
-const checkInMoney = keyed({ balance: readReal, cash: readReal });
-const agentUser = keyed({ mp: readText, n: readText, p: readBool, c: readInt });
+const checkInMoney = modelled(keyed({ balance: readReal, cash: readReal }), SignCashMoney);
+const agentUser = modelled(
+  keyed({ mp: readText, n: readText, p: readBool, c: readInt }),
+  AgentUser,
+);
 
 type FieldKind = 'int' | 'real' | 'text' | 'bool' | Reader;
 
@@ -800,7 +818,10 @@ const CONTRACT: readonly Endpoint[] = [
   {
     path: 'prom/task/cash',
     login: true,
-    read: keyed({ min: readReal, tax: readNum, balance: readReal, list: keyedList(cashRecord) }),
+    read: modelled(
+      keyed({ min: readReal, tax: readInt, balance: readReal, list: keyedList(cashRecord) }),
+      SignCashData,
+    ),
   },
   ...[6101, 6102, 6103, 6104, 6105, 6106].map((id): Endpoint => ({
     path: `prom/task/cash/${id}`,
@@ -819,7 +840,12 @@ const CONTRACT: readonly Endpoint[] = [
     path: 'prom/task/log',
     login: true,
     paged: true,
-    read: page(keyed({ time: readInt, amount: readReal, type: readText }, { title: readText })),
+    read: page(
+      modelled(
+        keyed({ time: readInt, amount: readReal, type: readText }, { title: readText }),
+        SignLogEntry,
+      ),
+    ),
   },
   {
     method: 'POST',
@@ -858,24 +884,41 @@ const CONTRACT: readonly Endpoint[] = [
     },
     read: record(UserBindFb),
   },
-  { path: 'my/proxy', login: true, read: keyed({ income: readNum }, { freeze: readNum }) },
+  {
+    path: 'my/proxy',
+    login: true,
+    read: modelled(keyed({ income: readReal }, { freeze: readReal }), ProxyStat),
+  },
   {
     path: 'my/proxy/friend',
     login: true,
     paged: true,
-    read: page(keyed({ avatar: readText, name: readText, created: readInt })),
+    read: page(
+      modelled(keyed({ avatar: readText, name: readText, created: readInt }), ProxyFriend),
+    ),
   },
   {
     path: 'proxy/kb',
     login: true,
-    read: keyed({
-      income: readNum,
-      newUser: readInt,
-      userCount: readInt,
-      users: keyedList(agentUser),
-    }),
+    read: modelled(
+      keyed({
+        income: readReal,
+        newUser: readInt,
+        userCount: readInt,
+        users: keyedList(agentUser),
+      }),
+      ProxyKB,
+    ),
   },
   { path: 'proxy/user', login: true, paged: true, read: page(agentUser) },
+  {
+    method: 'POST',
+    path: 'my/bind-no',
+    login: true,
+    token: 'demo-token-10087',
+    body: { no: '10086' },
+    read: modelled(keyed({ parent_id: readInt }), ProxyBound),
+  },
   {
     method: 'POST',
     path: 'my/adr/postcode',

@@ -50,15 +50,9 @@ export interface Purse {
   inviteDays: Set<number>;
 }
 
-/**
- * The tax on a cash-out in cents: the exact fee (cents × rate / 10000) rounded by its third
- * decimal digit as the app shows it: below 5, or 5 after an even cent, cut; otherwise one cent up.
- */
+/** The tax on a cash-out in cents, rounded from the exact cents as the app shows it. */
 export function taxCents(cents: number, rate: number): number {
-  const tenths = Math.floor((cents * rate) / 1000);
-  const cut = Math.floor(tenths / 10);
-  const digit = tenths % 10;
-  return digit < 5 || (digit === 5 && cut % 2 === 0) ? cut : cut + 1;
+  return LuCents.ofRate(cents, rate);
 }
 
 const centsOf = (amount: number): number => {

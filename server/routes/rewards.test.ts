@@ -366,10 +366,10 @@ describe('referral', () => {
 
   test('the friends page to their end, newest first, over several days', async () => {
     const { rows, sizes } = await allPages('my/proxy/friend', 6);
-    expect(sizes).toEqual([6, 6, 2]);
+    expect(sizes).toEqual([6, 6, 6, 6]);
     const created = rows.map((r) => Number(r.created));
     expect(created).toEqual([...created].sort((a, b) => b - a));
-    expect(new Set(created.map((t) => Math.floor(t / 86_400_000))).size).toBe(6);
+    expect(new Set(created.map((t) => Math.floor(t / 86_400_000))).size).toBe(11);
     expect(rows.some((r) => String(r.avatar).startsWith(`${standIn.url}/img/`))).toBe(true);
   });
 

@@ -16,6 +16,8 @@ export interface BuildSettings {
   objectStoreUrl: string;
   /** The bank apps a bank transfer may open, by scheme ("kbankapp"), comma-separated. */
   bankAppSchemes: string;
+  /** Where a Facebook profile's address starts; a saved profile link must be on its host. */
+  fbProfilePrefix: string;
 }
 
 const fallback: BuildSettings = {
@@ -29,6 +31,7 @@ const fallback: BuildSettings = {
   fbComposerUrl: 'https://www.facebook.com/',
   objectStoreUrl: 'http://127.0.0.1:8787/oss/buckets/forum/',
   bankAppSchemes: 'kbankapp,scbeasy,bualuang',
+  fbProfilePrefix: 'https://www.facebook.com/',
 };
 
 function read(): BuildSettings {
@@ -50,6 +53,7 @@ function read(): BuildSettings {
     fbComposerUrl: text('fbComposerUrl'),
     objectStoreUrl: text('objectStoreUrl'),
     bankAppSchemes: text('bankAppSchemes'),
+    fbProfilePrefix: text('fbProfilePrefix'),
   };
 }
 

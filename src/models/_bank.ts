@@ -19,3 +19,9 @@ export type BankName = ModelOf<typeof BankName>;
 
 export const BankNames = defineModel({ items: list(object(BankName), []) });
 export type BankNames = ModelOf<typeof BankNames>;
+
+/** An account number as the app shows it: its last four digits only, the rest hidden. */
+export function maskedNo(no: string): string {
+  const digits = no.replace(/\s/g, '');
+  return digits.length <= 4 ? digits : `•••• ${digits.slice(-4)}`;
+}

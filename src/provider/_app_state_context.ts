@@ -4,6 +4,7 @@ import type { AdrStore } from './_adr';
 import type { AppLifecycleStateStore } from './_app_lifecycle_state';
 import type { AppChanges } from './_changes';
 import type { CountryStore } from './_country';
+import type { FinKBStore } from './_fin_kb';
 import type { IdleRecycleEstimateStore } from './_idle_recycle_estimate';
 import type { IPStore } from './_ip';
 import type { MenuStore, MenuTapStore } from './_menu';
@@ -38,6 +39,8 @@ export interface AppStores {
   sign: SignStore;
   /** What the check-in page's task rows ask of it. */
   taskNotify: TaskNotifyStore;
+  /** The agent's dashboard (`finKBProvider`). */
+  finKB: FinKBStore;
 }
 
 export const AppStateContext = createContext<AppStores | null>(null);

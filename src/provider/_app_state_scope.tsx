@@ -6,6 +6,7 @@ import { createAppLifecycleStateStore } from './_app_lifecycle_state';
 import { AppStateContext, type AppStores } from './_app_state_context';
 import { createAppChanges } from './_changes';
 import { createCountryStore } from './_country';
+import { createFinKBStore } from './_fin_kb';
 import { createIdleRecycleEstimateStore } from './_idle_recycle_estimate';
 import { createIPStore } from './_ip';
 import { createMenuStore, createMenuTapStore, type MenuRouteMatcher } from './_menu';
@@ -43,6 +44,7 @@ export function createAppStores(options: { matchRoute?: MenuRouteMatcher } = {})
     paymentMth: createPaymentMthStore(changes),
     sign: createSignStore(),
     taskNotify: createTaskNotifyStore(),
+    finKB: createFinKBStore(),
   };
 }
 

@@ -301,9 +301,21 @@ const my = {
     load: () => import('./my/_my_coupon_page').then((m) => m.MyVoucherPage),
   }),
   // The referral area is a signed-in user's only.
-  myProxy: path('/my/proxy', { page: 'ProxyHomePage', guard: true }),
-  myProxyFriend: path('/my/proxy/friend', { page: 'ProxyUserPage', guard: true }),
-  myProxyBind: path('/my/proxy/bind', { page: 'ProxyBindPage', guard: true }),
+  myProxy: path('/my/proxy', {
+    page: 'ProxyHomePage',
+    load: () => import('./my/proxy/_proxy_home_page').then((m) => m.ProxyHomePage),
+    guard: true,
+  }),
+  myProxyFriend: path('/my/proxy/friend', {
+    page: 'ProxyUserPage',
+    load: () => import('./my/proxy/_proxy_user_page').then((m) => m.ProxyUserPage),
+    guard: true,
+  }),
+  myProxyBind: path('/my/proxy/bind', {
+    page: 'ProxyBindPage',
+    load: () => import('./my/proxy/_proxy_bind_page').then((m) => m.ProxyBindPage),
+    guard: true,
+  }),
   myTestLog: path('/my/test-log', {
     page: 'MyTestLogPage',
     load: () => import('./my/_test_log_page').then((m) => m.MyTestLogPage),
@@ -375,8 +387,14 @@ const ware = {
 };
 
 const proxy = {
-  proxyKb: path('/proxy/kb', { page: 'ProxyKBPage' }),
-  proxyUser: path('/proxy/user', { page: 'ProxyUserPage' }),
+  proxyKb: path('/proxy/kb', {
+    page: 'ProxyKBPage',
+    load: () => import('./proxy/_proxy_kb_page').then((m) => m.ProxyKBPage),
+  }),
+  proxyUser: path('/proxy/user', {
+    page: 'ProxyUserPage',
+    load: () => import('./proxy/_proxy_user_page').then((m) => m.ProxyUserPage),
+  }),
 };
 
 const forum = {
@@ -433,10 +451,27 @@ const sign = {
     load: () => import('./sign/_sign_page').then((m) => m.SignPage),
     guard: true,
   }),
-  signCash: path('/sign/cash', { page: 'SignCashPage', guard: true }),
-  signCashItem: path('/sign/cash/:id', { page: 'SignCashItemPage', params: id, guard: true }),
-  signLog: path('/sign/log', { page: 'SignLogPage', guard: true }),
-  signFbUserLink: path('/sign/fb-user-link', { page: 'SignFbUserLinkPage', guard: true }),
+  signCash: path('/sign/cash', {
+    page: 'SignCashPage',
+    load: () => import('./sign/_sign_cash_page').then((m) => m.SignCashPage),
+    guard: true,
+  }),
+  signCashItem: path('/sign/cash/:id', {
+    page: 'SignCashItemPage',
+    load: () => import('./sign/_sign_cash_item_page').then((m) => m.SignCashItemPage),
+    params: id,
+    guard: true,
+  }),
+  signLog: path('/sign/log', {
+    page: 'SignLogPage',
+    load: () => import('./sign/_sign_log_page').then((m) => m.SignLogPage),
+    guard: true,
+  }),
+  signFbUserLink: path('/sign/fb-user-link', {
+    page: 'SignFbUserLinkPage',
+    load: () => import('./sign/_sign_fb_user_link_page').then((m) => m.SignFbUserLinkPage),
+    guard: true,
+  }),
 };
 
 const prom = {

@@ -19,3 +19,13 @@ export async function copyText(text: string, durationMs = 3000, sayDone = true):
   LuToast.showI18n(done ? 'copy.suc' : 'copy.fail', durationMs);
   return done;
 }
+
+/** The clipboard's plain text; empty when it holds none or refuses to be read (a browser may). */
+export async function pasteText(): Promise<string> {
+  try {
+    return await Clipboard.getStringAsync();
+  } catch (e) {
+    LuLog.ex('clipboard read', e);
+    return '';
+  }
+}

@@ -142,6 +142,7 @@ describe('status rules', () => {
   });
 
   test.each<[number, boolean, string, boolean]>([
+    [403, false, 'http.403', true],
     [404, false, 'http.404', true],
     [404, true, 'http.404', false],
     [429, false, 'http.429', true],

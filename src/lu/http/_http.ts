@@ -34,6 +34,8 @@ import { LuSession } from './_session';
 import { kTransportAdapter } from './_transport';
 import { LuTransportError, type LuTransportKind } from './_transport_error';
 
+/** Statuses with a message of their own; any other failure is "http.error". */
+const kStatusTexts: ReadonlySet<number> = new Set([403, 404, 429, 500]);
 export const kHttpReceiveTimeout = 15000;
 
 /** Bodies longer than this are decoded off the UI thread. */
@@ -306,8 +308,8 @@ export class LuHttp {
       setTimeout(() => LuConstant.toLogin(), 500);
       return emptyEntity(t('http.401'), response);
     }
-    const key =
-      status === 404 || status === 429 || status === 500 ? `http.${status}` : 'http.error';
+    // A refused access right (403) is no network error: the shopper is told it is not theirs.
+    const key = kStatusTexts.has(status) ? `http.${status}` : 'http.error';
     if (!silent) LuToast.showI18n(key);
     return emptyEntity(t(key), response);
   }

@@ -4,7 +4,11 @@ import { renderHook } from '@testing-library/react-native';
 // eslint-disable-next-line import/no-duplicates
 import { useBackPress } from './_back_press';
 // eslint-disable-next-line import/no-duplicates
-import { installBrowserBack, useBackPress as useBackPressWeb } from './_back_press.web';
+import {
+  expectOwnBack,
+  installBrowserBack,
+  useBackPress as useBackPressWeb,
+} from './_back_press.web';
 import { mockBackPress } from './_test_back_press';
 
 afterEach(() => {
@@ -120,6 +124,22 @@ describe('useBackPress', () => {
       // With no overlay open, the back is the navigator's.
       page.pop();
       expect(navigator).toHaveBeenCalledTimes(1);
+      expect(onBack).toHaveBeenCalledTimes(1);
+    });
+
+    test('a page the app closes steps back as the navigator’s own, past the sheet it uncovers', () => {
+      navigator.mockClear();
+      page.history.go.mockClear();
+      // A picker page closes with its pick; the sheet below, which opened it, is shown again.
+      const onBack = jest.fn();
+      renderHook(() => useBackPressWeb(true, onBack));
+      expectOwnBack();
+      page.pop();
+      expect(onBack).not.toHaveBeenCalled();
+      expect(navigator).toHaveBeenCalledTimes(1);
+      expect(page.history.go).not.toHaveBeenCalled();
+      // The shopper's own back after it is the sheet's again.
+      page.pop();
       expect(onBack).toHaveBeenCalledTimes(1);
     });
   });

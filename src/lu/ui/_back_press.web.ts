@@ -9,8 +9,26 @@ let restoreTimer: ReturnType<typeof setTimeout> | undefined;
 /** The overlay host's back while an overlay takes it. */
 let taker: (() => void) | null = null;
 let installed = false;
+// The navigator's own step back after the app closed a page: a sheet that the closing uncovers
+// (one that opened a picker page) must not take it for the shopper's back.
+let ownBack = false;
+let ownBackTimer: ReturnType<typeof setTimeout> | undefined;
+
+export function expectOwnBack(): void {
+  ownBack = true;
+  clearTimeout(ownBackTimer);
+  // A close that moves no history (nothing to step back to) sends no event to wait for.
+  ownBackTimer = setTimeout(() => {
+    ownBack = false;
+  }, kRestoreMs);
+}
 
 function onPop(event: Event): void {
+  if (ownBack) {
+    ownBack = false;
+    clearTimeout(ownBackTimer);
+    return;
+  }
   if (restoring) {
     restoring = false;
     clearTimeout(restoreTimer);

@@ -86,6 +86,13 @@ export const kLuIconGlyphs = {
   emoji: 'sentiment-satisfied-alt',
   arrowDown: 'keyboard-arrow-down',
   videoAdd: 'video-call',
+  // Referral centre.
+  commission: 'receipt-long',
+  frozen: 'lock-outline',
+  inviteCode: 'confirmation-number',
+  qrCode: 'qr-code-2',
+  rules: 'menu-book',
+  info: 'info-outline',
 } as const satisfies Record<number | string, LuMaterialGlyph>;
 
 export type LuIconCode = keyof typeof kLuIconGlyphs;

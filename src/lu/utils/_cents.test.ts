@@ -42,3 +42,19 @@ test('an amount is exactly its cents when it has at most two decimals, and none 
   );
   expect([1e13, -1e13, Number.NaN, Infinity].map(LuCents.exact)).toEqual([null, null, null, null]);
 });
+
+describe('the part of an amount at a rate of ten-thousandths', () => {
+  test.each([
+    ['2.5 % of 100.00', 10000, 250, 250],
+    ['5 % of 12.50 is 0.625: a half cent after an even cent stays', 1250, 500, 62],
+    ['5 % of 13.50 is 0.675: a half cent after an odd cent goes up', 1350, 500, 68],
+    ['5 % of 19.99 is 0.9995: up to the next whole', 1999, 500, 100],
+    ['2.5 % of 0.12 is 0.003: below a cent', 12, 250, 0],
+    ['5 % of 12.91 is 0.6455: only the first digit past the cent counts', 1291, 500, 64],
+    ['1.5 % of 8.20, where 8.2 × 0.015 in binary is 0.12299…', 820, 150, 12],
+    ['no rate', 98765, 0, 0],
+    ['nothing to tax', 0, 500, 0],
+  ])('%s', (_name, cents, rate, part) => {
+    expect(LuCents.ofRate(cents, rate)).toBe(part);
+  });
+});

@@ -72,6 +72,19 @@ export const LuCents = {
     return signed(negative, fraction.length > 2 && fraction[2] >= '5' ? cut + 1 : cut);
   },
 
+  /**
+   * The part of an amount at `rate` ten-thousandths (a tax, a fee): 150 is 1.5 %. Worked out on
+   * the exact product and rounded as the back-end rounds: a half cent goes to the even cent, and
+   * only the first digit past the cent counts (12 cents at 2.5 %, 0.3 cents, is 0).
+   */
+  ofRate(cents: number, rate: number): number {
+    const tenths = Math.trunc((cents * rate) / 1000);
+    const cut = Math.trunc(tenths / 10);
+    const digit = Math.abs(tenths % 10);
+    const up = digit > 5 || (digit === 5 && Math.abs(cut) % 2 === 1);
+    return up ? cut + Math.sign(tenths) : cut;
+  },
+
   /** Cents back to the decimal they stand for: `exact` of it gives the cents again. */
   toAmount(cents: number): number {
     return cents / 100;

@@ -32,9 +32,9 @@ afterEach(() => {
 
 describe('WebViewHomePage', () => {
   test.each([
-    ['a shop page', 'https://shop.test/h5/tab', 'https://shop.test/h5/tab?code=R7'],
+    ['a shop page', 'https://shop.test/h5/tab', 'https://shop.test/h5/tab?code=7'],
     ['a look-alike host', 'https://shop.test.evil/tab', 'https://shop.test.evil/tab'],
-  ])('%s gets the referral code only when it is the shop', (_what, url, loaded) => {
+  ])('%s gets the referral code (the user id) only when it is the shop', (_what, url, loaded) => {
     appMirrors.currentUser = new UserDetail({ id: 7, status: 'ok', vip: '', proxy: 'R7' });
     renderPage(<WebViewHomePage title="Deals" url={url} full={false} />);
     expect(view().url).toBe(loaded);

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
 import { LuConstant } from '../../lu/_constant';
-import { BankCard } from '../../models/_bank';
+import { BankCard, maskedNo } from '../../models/_bank';
 import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { BankEditPage } from './_bank_edit_page';
-import { BankPage, maskedNo } from './_bank_page';
+import { BankPage } from './_bank_page';
 
 jest.mock('../navigator/_navigator_utils');
 let mockForms = 0;

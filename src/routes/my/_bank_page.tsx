@@ -7,16 +7,10 @@ import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuTag } from '../../lu/ui/_tag';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
-import { BankCard } from '../../models/_bank';
+import { BankCard, maskedNo } from '../../models/_bank';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { BookList } from './widgets/_book_list';
-
-/** An account number as the list shows it: its last four digits only, the rest hidden. */
-export function maskedNo(no: string): string {
-  const digits = no.replace(/\s/g, '');
-  return digits.length <= 4 ? digits : `•••• ${digits.slice(-4)}`;
-}
 
 export interface BankPageProps {
   /** Pushed as a picker: a tap closes the page with the card. */

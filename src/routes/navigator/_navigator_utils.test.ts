@@ -536,7 +536,7 @@ describe('web pages', () => {
   test('the debug line keeps no query', () => {
     LuConstant.isDevTest = true;
     LuLog.cleanLog();
-    appMirrors.currentUser = new UserDetail({ proxy: '12345678' });
+    appMirrors.currentUser = new UserDetail({ id: 12345678 });
     void NavigatorUtils.goWebViewPage(`${H5}p?token=secret`);
     void NavigatorUtils.goWebViewPage('https://ann:pw@x.example/q');
     LuConstant.isDevTest = false;
@@ -601,13 +601,18 @@ describe('web pages', () => {
     ['both on the shop', true, '12345678', `${H5}p`, `${H5}p?theme=dark&code=12345678`],
   ])('addSafeValueInUrl: %s', (_name, isDark, code, url, expected) => {
     dark.mockReturnValue(isDark);
-    appMirrors.currentUser = new UserDetail({ proxy: code });
+    appMirrors.currentUser = new UserDetail({ id: Number(code) });
     expect(NavigatorUtils.addSafeValueInUrl(url)).toBe(expected);
+  });
+
+  test('the invite code is the user id, whatever other code the user record carries', () => {
+    appMirrors.currentUser = new UserDetail({ id: 10086, proxy: '99999999' });
+    expect(NavigatorUtils.addSafeValueInUrl(`${H5}p`)).toBe(`${H5}p?code=10086`);
   });
 
   test('without a web address in the configuration the build setting names the shop', () => {
     Global.app.h5Url = '';
-    appMirrors.currentUser = new UserDetail({ proxy: '12345678' });
+    appMirrors.currentUser = new UserDetail({ id: 12345678 });
     expect(NavigatorUtils.addSafeValueInUrl('http://127.0.0.1:8787/h5/x')).toBe(
       'http://127.0.0.1:8787/h5/x?code=12345678',
     );

@@ -81,11 +81,10 @@ function launchExternal(url: string): Promise<boolean> {
   return Utils.launchWebURL(url);
 }
 
-/** The signed-in user's invite code, whichever user record the mirror holds. */
+/** The signed-in user's invite code: the user's id, as every shared link carries it. */
 function inviteCode(): string {
-  const user: { id?: unknown; proxy?: unknown } | null = appMirrors.currentUser;
-  const code = user?.proxy;
-  return typeof code === 'string' ? code : '';
+  const id = appMirrors.currentUser?.id ?? 0;
+  return id > 0 ? String(id) : '';
 }
 
 let shopOrigin: { base: string; origin: string | null } | null = null;

@@ -2,6 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import type { RouteParamMap } from '../../lu/route/_lu_router';
 import { type ObservedRoute, pageNameOf } from '../../lu/route/_route_observer';
+import { expectOwnBack } from '../../lu/ui/_back_press';
 import { LuLog } from '../../lu/utils/_log';
 import { appGroupKey } from '../_app_group_key';
 import { RouteArgs } from './_route_args';
@@ -93,6 +94,7 @@ export const RouteStack = {
     const routes = stackRoutes();
     const rid = ridOf(routes[routes.length - 1]);
     if (rid !== undefined) RouteArgs.setResult(rid, result);
+    expectOwnBack();
     appGroupKey.dispatch(StackActions.pop());
   },
 
@@ -103,7 +105,10 @@ export const RouteStack = {
     while (at >= 0 && pageNameOf(routes[at]) !== pageName) at -= 1;
     if (at < 0) return false;
     const count = routes.length - 1 - at;
-    if (count > 0) appGroupKey.dispatch(StackActions.pop(count));
+    if (count > 0) {
+      expectOwnBack();
+      appGroupKey.dispatch(StackActions.pop(count));
+    }
     return true;
   },
 

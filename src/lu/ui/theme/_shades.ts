@@ -85,4 +85,9 @@ export const LuShades = Object.freeze({
   signStatEnd: '#FFD24C',
   /** The goods list's grey behind its cards. */
   listBackground: '#F1F1F1',
+  /** The referral centre's income band, top left to bottom right. */
+  referralStart: '#009688',
+  referralEnd: '#673AB7',
+  /** The caption on the band: white at 80 %. */
+  onBandCaption: 'rgba(255, 255, 255, 0.8)',
 });
