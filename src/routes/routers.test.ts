@@ -196,7 +196,7 @@ describe('route handlers', () => {
     expect(home.props).toMatchObject({ full: false });
   });
 
-  test('the search page and the lists it opens read their words from the link', async () => {
+  test('the search page and the lists it opens read their words: the market from its argument only', async () => {
     const search = async (path: string) => {
       const page = open(path);
       expect(await pageOf(page)).toBe(SearchPage);
@@ -211,7 +211,8 @@ describe('route handlers', () => {
       (open('/search', new SearchData({ path: '/idle' })).props as SearchPageProps).data,
     ).toEqual(new SearchData({ path: '/ware' }));
     expect(pending('/forum?q=hello').values).toEqual({ q: 'hello' });
-    expect(pending('/idle', { q: 'bike' }).values).toEqual({ q: null });
+    expect(open('/idle', { q: 'bike' }).props).toEqual({ q: 'bike' });
+    expect(open('/idle?q=bike').props).toEqual({ q: null });
   });
 
   test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
