@@ -22,6 +22,8 @@ export const buildSettings = {
   appcastUrl: env('CORVANE_APPCAST_URL', `${localOrigin}/h5/appcast.xml`),
   lineChannelId: env('CORVANE_LINE_CHANNEL_ID', ''),
   lineMessagePrefix: env('CORVANE_LINE_MESSAGE_PREFIX', 'https://line.me/R/oaMessage/'),
+  // The bank apps a transfer's "url_schema" may open, by scheme, comma-separated.
+  bankAppSchemes: env('CORVANE_BANK_APP_SCHEMES', 'kbankapp,scbeasy,bualuang'),
   firebase: {
     android: {
       apiKey: env('CORVANE_FIREBASE_ANDROID_API_KEY', ''),

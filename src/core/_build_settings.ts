@@ -10,6 +10,8 @@ export interface BuildSettings {
   lineChannelId: string;
   /** The LINE link that opens a message to an official account; the account id follows. */
   lineMessagePrefix: string;
+  /** The bank apps a bank transfer may open, by scheme ("kbankapp"), comma-separated. */
+  bankAppSchemes: string;
 }
 
 const fallback: BuildSettings = {
@@ -20,6 +22,7 @@ const fallback: BuildSettings = {
   appcastUrl: 'http://127.0.0.1:8787/h5/appcast.xml',
   lineChannelId: '',
   lineMessagePrefix: 'https://line.me/R/oaMessage/',
+  bankAppSchemes: 'kbankapp,scbeasy,bualuang',
 };
 
 function read(): BuildSettings {
@@ -38,6 +41,7 @@ function read(): BuildSettings {
     appcastUrl: text('appcastUrl'),
     lineChannelId: text('lineChannelId'),
     lineMessagePrefix: text('lineMessagePrefix'),
+    bankAppSchemes: text('bankAppSchemes'),
   };
 }
 

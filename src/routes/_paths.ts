@@ -176,6 +176,7 @@ const fin = {
   finFreeze: path('/fin/freeze', { page: 'FinFreezePage', guard: true }),
   finHowToPay: path('/fin/how-to-pay', {
     page: 'HowToPay',
+    load: () => import('./fin/_how_to_pay_page').then((m) => m.HowToPay),
     params: { type: Param.oneOf(CheckoutTypeMembers, 'idle'), id: Param.int, logId: Param.int },
     guard: true,
   }),

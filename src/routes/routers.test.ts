@@ -27,6 +27,7 @@ import { WareChoosePage } from './ware/_ware_choose_page';
 import { WareItemPage } from './ware/_ware_item_page';
 import { WarePage } from './ware/_ware_page';
 import { PaymentMthBankList } from './cart/_payment_bank_page';
+import { HowToPay } from './fin/_how_to_pay_page';
 import { allPaths } from './_paths';
 import { Routes } from './routers';
 
@@ -96,9 +97,6 @@ describe('route handlers', () => {
     ['/idle/shot/BUY/7', 'IdleShotPage', { type: 'buy', id: 7 }],
     ['/idle/shot/sell/7', 'IdleShotPage', { type: null, id: 7 }],
     ['/idle/my?status=wait_send', 'IdleMyPage', { status: 'WAIT_SEND' }],
-    ['/fin/how-to-pay?type=recharge&id=5', 'HowToPay', { type: 'recharge', id: 5, logId: 0 }],
-    ['/fin/how-to-pay?logId=8', 'HowToPay', { type: 'idle', id: 0, logId: 8 }],
-    ['/fin/how-to-pay?type=gift', 'HowToPay', { type: 'idle', id: 0, logId: 0 }],
     ['/fin/bill?type=in', 'BillPage', { type: 'in' }],
     ['/fin/bill', 'BillPage', { type: null }],
     ['/forum/write?video=true', 'ForumWritePage', { video: true }],
@@ -122,6 +120,9 @@ describe('route handlers', () => {
     ['/ware/item?id=101&prom=9', WareItemPage, { id: 101, sku: 0, day: 0, prom: 9 }],
     ['/ware/choose', WareChoosePage, {}],
     ['/cart/payment-bank?selected=4', PaymentMthBankList, { selectedId: 4, cents: null }],
+    ['/fin/how-to-pay?type=recharge&id=5', HowToPay, { type: 'recharge', id: 5, logId: 0 }],
+    ['/fin/how-to-pay?logId=8', HowToPay, { type: 'idle', id: 0, logId: 8 }],
+    ['/fin/how-to-pay?type=gift', HowToPay, { type: 'idle', id: 0, logId: 0 }],
   ])('%s opens its page with its props', async (path, page, props) => {
     const built = open(path);
     expect(await pageOf(built)).toBe(page);

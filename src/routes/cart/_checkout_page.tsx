@@ -22,6 +22,7 @@ import { useAdr, useAdrStore } from '../../provider/_adr';
 import { useAppChanges } from '../../provider/_changes';
 import { useUserStore } from '../../provider/_user';
 import type { PayType } from '../../types/_pay-type';
+import { hasMobileOrAsk } from '../../widgets/_bind_mobile';
 import { PaymentChoose } from '../../widgets/payment/_choose';
 import type { PaymentBankItem } from '../../models/_payment-mth';
 import { usePaymentMth, usePaymentMthStore } from '../../provider/_payment_mth';
@@ -108,14 +109,7 @@ export function CheckoutPage({ sku, day, qty, prom }: CheckoutPageProps) {
       LuToast.showI18n('p.checkout.req.payment-mth');
       return;
     }
-    if (users.getState().user.mobile === '') {
-      const answer = await LuDialogUtil.show({
-        content: LuI18n.t('p.checkout.bind-mobile'),
-        okText: LuI18n.t('ok'),
-      });
-      if (answer === true) void NavigatorUtils.push(Paths.myBindMobile.build());
-      return;
-    }
+    if (!(await hasMobileOrAsk(users))) return;
     const data = {
       ...order(),
       voucher,

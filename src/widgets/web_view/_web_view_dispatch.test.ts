@@ -27,7 +27,7 @@ beforeEach(() => {
   const onError = jest.fn();
   const onMessage = jest.fn();
   const endRefresh = jest.fn();
-  ctx = { props: { onError, onMessage }, user, endRefresh, onError, onMessage };
+  ctx = { props: { onError, onMessage }, user, endRefresh, post: jest.fn(), onError, onMessage };
   push = jest.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
   to = jest.spyOn(NavigatorUtils, 'to').mockResolvedValue(undefined);
   pop = jest.spyOn(NavigatorUtils, 'pop').mockImplementation(() => undefined);

@@ -18,8 +18,10 @@ import {
   getSpAnswer,
   isWebViewMessageType,
   type WebViewMessageType,
+  type WebViewPostMessageType,
   webLogText,
 } from './_web_bridge';
+import { doCheckout } from './_web_checkout';
 import type { WebViewWidgetProps } from './_web_view_widget.types';
 
 /** The toast overlay's time for page toasts. */
@@ -37,6 +39,8 @@ export interface DispatchContext {
   props: Pick<WebViewWidgetProps, 'onError' | 'onMessage'>;
   user: UserStore | null;
   endRefresh(): void;
+  /** Posts an app-to-page message (the shop's own page only). */
+  post(type: WebViewPostMessageType, body: JsonObject): void;
 }
 
 function readObject(text: string): JsonObject | null {
@@ -115,8 +119,7 @@ function builtIn(type: WebViewMessageType, body: string, ctx: DispatchContext): 
       Utils.closeProgress();
       return;
     case 'checkout':
-      // The wallet's payment sheet has not landed in this app yet.
-      LuLog.d('_doCheckout: no payment sheet in this build');
+      void doCheckout(body, ctx.post);
       return;
     case 'close':
       NavigatorUtils.pop();

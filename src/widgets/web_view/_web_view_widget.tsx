@@ -92,7 +92,12 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
     const ownPage = key !== '' && call.key === key && isOwnPage(event.nativeEvent.url);
     const answer = dispatchBridgeCall(
       { handler: call.handler, args: call.args, own: ownPage },
-      { props: latest.current, user: stores.user, endRefresh: () => undefined },
+      {
+        props: latest.current,
+        user: stores.user,
+        endRefresh: () => undefined,
+        post: (type, body) => controller.postMessage(type, body),
+      },
     );
     ref.current?.injectJavaScript(answerScript(call.id, answer, own));
   };

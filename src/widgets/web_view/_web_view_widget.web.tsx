@@ -109,7 +109,12 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
       if (call === null) return;
       const answer = dispatchBridgeCall(
         { handler: call.handler, args: call.args, own },
-        { props: latest.current, user: stores.user, endRefresh: () => undefined },
+        {
+          props: latest.current,
+          user: stores.user,
+          endRefresh: () => undefined,
+          post: (type, body) => controller.postMessage(type, body),
+        },
       );
       const to = targetOf(event.origin, answer === null || answer === '');
       if (to !== null) {
@@ -118,7 +123,7 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [stores.user]);
+  }, [stores.user, controller]);
 
   const onLoad = () => {
     const before = loaded.current ? (shown.current?.href ?? '') : latest.current.url;
