@@ -3,6 +3,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { SearchData } from '../models/_search-data';
 import { CheckoutPage, type CheckoutPageProps } from './cart/_checkout_page';
 import type { LazyPage } from './common/_lazy_page';
+import { IdleAllAllowPage } from './idle/_idle_all_allow_page';
+import { IdleMarketItemPage } from './idle/_idle_market_item_page';
+import { IdleMyItemMock } from './idle/_my-item-mock';
 import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage, type PendingPageProps } from './common/_pending_page';
 import { HomePage } from './home/_home_page';
@@ -123,6 +126,11 @@ describe('route handlers', () => {
     ['/fin/how-to-pay?type=recharge&id=5', HowToPay, { type: 'recharge', id: 5, logId: 0 }],
     ['/fin/how-to-pay?logId=8', HowToPay, { type: 'idle', id: 0, logId: 8 }],
     ['/fin/how-to-pay?type=gift', HowToPay, { type: 'idle', id: 0, logId: 0 }],
+    ['/idle/market/2002', IdleMarketItemPage, { id: 2002 }],
+    // Path ids parse strictly.
+    ['/idle/market/5abc', IdleMarketItemPage, { id: 0 }],
+    ['/idle/all-allow', IdleAllAllowPage, {}],
+    ['/idle/my-mock-item', IdleMyItemMock, {}],
   ])('%s opens its page with its props', async (path, page, props) => {
     const built = open(path);
     expect(await pageOf(built)).toBe(page);

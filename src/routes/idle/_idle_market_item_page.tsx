@@ -193,7 +193,7 @@ export function IdleMarketItemPage({ id }: IdleMarketItemPageProps) {
     <View style={styles.page} testID="idle-market-item-page">
       <ScrollView onScroll={view.onScroll} scrollEventThrottle={16} testID="idle-item-scroll">
         <IdleMarketItemSummary item={item} color={theme.cardColor} height={kImageHeight} />
-        <View style={{ backgroundColor: theme.cardColor }}>
+        <View style={[styles.desc, { backgroundColor: theme.cardColor }]}>
           <WareDescWidget desc={item.desc ?? noDescHtml()} />
         </View>
         {DataTJUtil.gen(feed, heading)}
@@ -239,5 +239,6 @@ const styles = StyleSheet.create({
   tipRow: { flexDirection: 'row', alignItems: 'center' },
   tip: { color: LuThemeData.white, fontSize: 12 },
   heading: { backgroundColor: LuThemeData.lightGrey, paddingVertical: 8 },
+  desc: { paddingHorizontal: 12 },
   end: { height: 24 },
 });

@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { Global } from '../../core/_global';
 import type { Scripted } from '../../lu/http/_test_adapter';
@@ -15,6 +16,7 @@ import {
   settle,
   type Served,
 } from '../../test-kit';
+import { LuShownScope } from '../../lu/ui/_shown';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { IdleMarketPage } from './_idle_market_page';
 
@@ -202,6 +204,29 @@ describe('the ticker', () => {
     expect(server.requests).toHaveLength(asked);
   });
 
+  test('behind another tab the deals do not float, and start over when the tab shows again', async () => {
+    serveMarket(5);
+    let show: () => void = () => undefined;
+    function Behind() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return (
+        <LuShownScope value={shown}>
+          <IdleMarketPage />
+        </LuShownScope>
+      );
+    }
+    renderPage(<Behind />);
+    await settle(1500);
+    expect(server.count(TICKER)).toBe(1);
+    expect(screen.queryByTestId('idle-ticker')).toBeNull();
+    await act(async () => show());
+    await settle(900);
+    expect(screen.queryByTestId('idle-ticker-0')).toBeNull();
+    await settle(200);
+    expect(screen.getByTestId('idle-ticker-0')).toBeOnTheScreen();
+  });
+
   test('deals from an earlier load keep floating over an empty market', async () => {
     let total = 5;
     server = serve({
@@ -232,6 +257,13 @@ describe('the tab', () => {
     await scrollTo(10);
     expect(idleTab()?.toTop).toBe(false);
     expect(updates).toHaveBeenCalledTimes(2);
+  });
+
+  test('scrolling a search’s results leaves the tab’s flag alone', async () => {
+    serveMarket(45);
+    await open('watch');
+    await scrollTo(900);
+    expect(idleTab()?.toTop).toBe(false);
   });
 
   test('a second tap refreshes from the top with the refreshing mark, but not while a load runs', async () => {

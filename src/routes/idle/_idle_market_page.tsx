@@ -167,7 +167,8 @@ export function IdleMarketPage({ q = null }: IdleMarketPageProps) {
       />
       <View style={styles.fill}>
         {body}
-        <IdleTicker entries={ticker} />
+        {/* Hidden behind another tab or page, the deals wait; they start over when shown. */}
+        {shown ? <IdleTicker entries={ticker} /> : null}
       </View>
     </View>
   );

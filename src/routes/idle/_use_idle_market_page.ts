@@ -101,11 +101,13 @@ export function useIdleMarketPage(q: string | null) {
       const toTop = offset > kIdleToTopOffset;
       if (toTop === scroll.current.toTop) return;
       scroll.current.toTop = toTop;
+      // A search's results, pushed over the main page, leave the tab's mark alone.
+      if (q) return;
       menu.getState().updateItem(kTab, (item) => {
         item.toTop = toTop;
       });
     },
-    [menu],
+    [menu, q],
   );
 
   // A second tap on the tab: back to the top when far down, else a refresh from the top.
