@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GuaranteeTag } from '../lu/ui/_badge_tags';
@@ -24,7 +25,11 @@ const kImagePlaceholder = <View style={{ height: 80 }} />;
  * The card of one second-hand item: its picture (with the guarantee badge), title, asking price
  * and price trend.
  */
-export function IdleMarketItem({ item, width, onTap }: IdleMarketItemProps) {
+export const IdleMarketItem = memo(function IdleMarketItem({
+  item,
+  width,
+  onTap,
+}: IdleMarketItemProps) {
   const open = () => {
     if (onTap !== undefined) onTap(item);
     else void NavigatorUtils.push(Paths.idleMarketItem.build({ id: item.id }));
@@ -59,7 +64,7 @@ export function IdleMarketItem({ item, width, onTap }: IdleMarketItemProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: LuThemeData.white, borderRadius: 6, overflow: 'hidden' },

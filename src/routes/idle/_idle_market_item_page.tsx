@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   backSolid: { backgroundColor: LuThemeData.white },
-  backClear: { backgroundColor: 'rgba(0, 0, 0, 0.51)' },
+  backClear: { backgroundColor: LuShades.overImageButton },
   tipRow: { flexDirection: 'row', alignItems: 'center' },
   tip: { color: LuThemeData.white, fontSize: 12 },
   heading: { backgroundColor: LuThemeData.lightGrey, paddingVertical: 8 },

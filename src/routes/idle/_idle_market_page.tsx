@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useSyncExternalStore } from 'react';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LuConstant } from '../../lu/_constant';
@@ -29,6 +29,8 @@ export interface IdleMarketPageProps {
 
 const kGap = 8;
 const kSide = 6;
+
+const keyOf = (item: IdleItem, index: number) => `${item.id}-${index}`;
 
 /** The floating tips of the market's recent deals. */
 export function IdleTicker({ entries }: { entries: readonly IngItem[] }) {
@@ -72,6 +74,14 @@ export function IdleMarketPage({ q = null }: IdleMarketPageProps) {
   const { width } = useWindowDimensions();
   const shown = useShown();
   const cardWidth = Math.max(0, (width - kSide * 2 - kGap * 2) / 2);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<IdleItem>) => (
+      <View style={styles.cell}>
+        <IdleMarketItem item={item} width={cardWidth} />
+      </View>
+    ),
+    [cardWidth],
+  );
 
   if (state.error) {
     return (
@@ -102,13 +112,12 @@ export function IdleMarketPage({ q = null }: IdleMarketPageProps) {
         testID="idle-market-grid"
         data={state.list}
         masonry
+        // Placing by arrival order keeps every card in the column it first got.
+        optimizeItemArrangement={false}
         numColumns={2}
-        keyExtractor={(item: IdleItem, index) => `${item.id}-${index}`}
-        renderItem={({ item }) => (
-          <View style={styles.cell}>
-            <IdleMarketItem item={item} width={cardWidth} />
-          </View>
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={cardWidth}
         ListHeaderComponent={<ADScroll adKey="idle" />}
         ListFooterComponent={
           <>
