@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '../../core/_global';
@@ -130,4 +131,41 @@ test('choosing goods and rates recomputes at once; "To Show" saves, sends once a
   expect(draft()).toMatchObject({ priceInRate: 1.5, status: 'SALE_OUT' });
   expect(draft()?.ware?.id).toBe(100201);
   expect(draft()?.adr?.id).toBe(501);
+});
+
+test('leaving in any way saves the draft first, then lets the page go', async () => {
+  push.mockResolvedValueOnce(lamp);
+  let leave: ((event: unknown) => void) | null = null;
+  const navigation = {
+    addListener: jest.fn((name: string, listener: (event: unknown) => void) => {
+      if (name === 'beforeRemove') leave = listener;
+      return () => undefined;
+    }),
+    dispatch: jest.fn(),
+    isFocused: () => true,
+    canGoBack: () => true,
+  };
+  renderPage(
+    <NavigationContext.Provider value={navigation as never}>
+      <IdleMyItemMock />
+    </NavigationContext.Provider>,
+    {
+      prepare: (stores) =>
+        stores.user.getState().updateItem((u) => {
+          u.mock = true;
+        }),
+    },
+  );
+  await settle();
+  fireEvent.press(screen.getByTestId('mock-choose-ware'));
+  await settle();
+  fireEvent.press(screen.getByTestId('mock-sale-rate-1.5'));
+  await settle();
+  expect(draft()).toBeNull();
+  const event = { preventDefault: jest.fn(), data: { action: { type: 'GO_BACK' } } };
+  leave!(event);
+  expect(event.preventDefault).toHaveBeenCalled();
+  expect(draft()).toMatchObject({ priceSaleRate: 1.5 });
+  expect(draft()?.ware?.id).toBe(100201);
+  expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
 });
