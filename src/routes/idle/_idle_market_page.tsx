@@ -112,8 +112,6 @@ export function IdleMarketPage({ q = null }: IdleMarketPageProps) {
         testID="idle-market-grid"
         data={state.list}
         masonry
-        // Placing by arrival order keeps every card in the column it first got.
-        optimizeItemArrangement={false}
         numColumns={2}
         keyExtractor={keyOf}
         renderItem={renderItem}
