@@ -12,6 +12,7 @@ import { exportWeb } from '../scripts/_web_export';
 import { benchBundleSize } from './bundle-size.bench';
 import { benchFeeds } from './feeds.bench';
 import { benchForumFeed } from './forum-feed.bench';
+import { benchIdleMarket } from './idle-market.bench';
 import { benchJsonDecode } from './json-decode.bench';
 import { benchStartup } from './startup.bench';
 import { formatNumber, goalMet, goalText, type Figure } from './_measure';
@@ -129,6 +130,9 @@ async function main(): Promise<void> {
   if (only === null || only === 'feeds') {
     await stepAsync('feeds on a throttled phone: home feed, goods list, hidden feed', () =>
       benchFeeds(OUT_DIR),
+    );
+    await stepAsync('market feed on a throttled phone: ticker, none, plain boxes', () =>
+      benchIdleMarket(OUT_DIR),
     );
   }
   if (only === null || only === 'forum') {

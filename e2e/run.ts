@@ -20,6 +20,7 @@ import { originFlows } from './origins.flow';
 import { purchaseFlows } from './purchase.flow';
 import { rewardsFlows } from './rewards.flow';
 import { rewardsCashFlows } from './rewards-cash.flow';
+import { marketFlows } from './resale.flow';
 import { searchFlows } from './search.flow';
 import { shellFlows } from './shell.flow';
 import { startupFlows } from './startup.flow';
@@ -51,6 +52,7 @@ const flows: Flow[] = [
   ...forumFlows,
   ...walletFlows,
   ...rewardsCashFlows,
+  ...marketFlows,
 ];
 
 function build(): void {

@@ -27,6 +27,8 @@ import { IdleItem } from '../src/models/_idle-item';
 import { IdleMyItem } from '../src/models/_idle-my-item';
 import { IdleRecycleEstimateItem } from '../src/models/_idle-recycle-estimate-item';
 import { IngItem } from '../src/models/_ing-item';
+import { IdleMarketDetail } from '../src/models/_idle-market-detail';
+import { IdleViewers } from '../src/models/_idle-viewers';
 import { Message } from '../src/models/_message';
 import { PageJson } from '../src/models/_page-json';
 import { BankCard, BankNames } from '../src/models/_bank';
@@ -216,16 +218,8 @@ const shotData = shaped({
   allow: (v) => typeof v === 'boolean',
 });
 
-/** The market item page: a card with its pictures, description and buy flags. */
-const idleDetail: Reader = both(
-  record(IdleItem),
-  shaped({
-    images: (v) => Array.isArray(v) && v.every(isText),
-    desc: (v) => v === undefined || isText(v),
-    allow: (v) => typeof v === 'boolean',
-    my: (v) => typeof v === 'boolean',
-  }),
-);
+/** The market item page: the card the feeds read, and the page's own record of it. */
+const idleDetail: Reader = both(record(IdleItem), record(IdleMarketDetail));
 
 /** A forum record, read by key as the forum pages read it: each key's kind, absent where allowed. */
 function fields(readers: Readonly<Record<string, Reader>>): Reader {
@@ -484,10 +478,7 @@ const CONTRACT: readonly Endpoint[] = [
   {
     path: 'idle/2001/ing',
     login: true,
-    read: shaped({
-      browser: isInt,
-      browserUsers: (v) => Array.isArray(v) && v.every((u) => isJsonObject(u) && isText(u.mp)),
-    }),
+    read: record(IdleViewers),
   },
   { path: 'idle/all-allow', login: true, read: records(IdleItem) },
   { path: 'idle/my', login: true, paged: true, read: page(record(IdleMyItem)) },

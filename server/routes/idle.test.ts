@@ -158,6 +158,23 @@ describe('the market', () => {
     expect(ticker[0].price).toBeGreaterThan(0);
   });
 
+  test('the benches’ market: as many items of other sellers as asked, and as many deals', async () => {
+    const made = await stand.call('__test/idle-market', {
+      method: 'POST',
+      body: encodeJson({ count: 500, deals: 20 }),
+    });
+    expect(made.status).toBe(200);
+    const pages = await allPages('idle/market', IdleItem.fromJson, 100);
+    // Ann's own three and Ben's four stay.
+    expect(pages.flatMap((p) => p.list).length).toBe(507);
+    expect(arr(await get('idle/market/ing'))).toHaveLength(20);
+    const refused = await stand.call('__test/idle-market', {
+      method: 'POST',
+      body: encodeJson({ count: 0, deals: 20 }),
+    });
+    expect(refused.status).toBe(400);
+  });
+
   test('a signed-out request is turned away', async () => {
     const answer = await stand.call('idle/market');
     expect(answer.status).toBe(401);

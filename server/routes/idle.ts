@@ -1,5 +1,5 @@
 import { LuCents } from '../../src/lu/utils/_cents';
-import { withReals, type JsonObject } from '../../src/lu/utils/_json';
+import { isJsonObject, withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { IdleStatusMembers, type IdleStatus } from '../../src/types/_idle';
 import { badRequest, fail, notFound, ok, refuse, type Reply } from '../_envelope';
 import { loadList } from '../_fixtures';
@@ -57,6 +57,10 @@ export function stepCents(marketCents: number, step: number): number {
 const LISTED: readonly IdleStatus[] = ['ING', 'AUDIT'];
 /** Sold items keep their market page, marked sold out. */
 const SOLD: readonly IdleStatus[] = ['SETTLEMENT', 'SALE_OUT'];
+
+/** The sample market's sellers have ids from here up; generated items take ids from the next. */
+const GENERATED_SELLER = 90000;
+const GENERATED_ID = 50000;
 
 const forbidden = (): Reply => fail(403, 'http.403');
 const masked = (name: string) =>
@@ -604,6 +608,32 @@ export function idleDomain({ orders = orderStore(), addresses }: IdleDeps = {}):
         login,
       ),
     ],
+    testRoutes: {
+      // A market of `count` items of other sellers (the sample's, over and over) and `deals`
+      // ticker entries, for the benches.
+      'POST __test/idle-market': (body) => {
+        const count = isJsonObject(body) ? intField(body, 'count') : null;
+        const deals = isJsonObject(body) ? intField(body, 'deals') : null;
+        if (count === null || deals === null || count < 1 || deals < 0) return badRequest();
+        const now = Date.now();
+        const seeded = seedRecords(now);
+        const market = seeded.filter((r) => r.ownerId >= GENERATED_SELLER);
+        records = [
+          ...seeded.filter((r) => r.ownerId < GENERATED_SELLER),
+          ...Array.from({ length: count }, (_, i) => {
+            const from = market[i % market.length];
+            const copy = { ...from, images: [...from.images], id: GENERATED_ID + i };
+            copy.created = now - i * 60_000;
+            return copy;
+          }),
+        ];
+        nextId = Math.max(...records.map((r) => r.id));
+        ticker = Array.from({ length: deals }, (_, i) => ({
+          ...TICKER_SEED[i % TICKER_SEED.length],
+        }));
+        return ok();
+      },
+    },
     reset: () => reset(),
     sale,
   };

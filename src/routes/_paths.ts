@@ -421,15 +421,26 @@ const forum = {
   }),
 };
 
+/** The words a search hands to its list as `{ q }`; null without any. */
+const searchWordsArg = (args: unknown) => {
+  const q = LuRouterUtil.mapOf(args).q;
+  return { q: typeof q === 'string' && q !== '' ? q : null };
+};
+
 // The second-hand market is a signed-in user's only.
 const idle = {
-  idle: path('/idle', { page: 'IdleMarketPage', params: query, guard: true }),
+  // The search words come from the search page's route argument only, never from an address.
+  idle: path('/idle', { page: 'IdleMarketPage', args: searchWordsArg, guard: true }),
   idleMy: path('/idle/my', {
     page: 'IdleMyPage',
     params: { status: Param.oneOf(IdleStatusMembers) },
     guard: true,
   }),
-  idleAllAllow: path('/idle/all-allow', { page: 'IdleAllAllowPage', guard: true }),
+  idleAllAllow: path('/idle/all-allow', {
+    page: 'IdleAllAllowPage',
+    load: () => import('./idle/_idle_all_allow_page').then((m) => m.IdleAllAllowPage),
+    guard: true,
+  }),
   idleMyItem: path('/idle/my/:id', { page: 'IdleMyItemPage', params: id, guard: true }),
   idleShot: path('/idle/shot/:type/:id', {
     page: 'IdleShotPage',
@@ -438,10 +449,15 @@ const idle = {
   }),
   idleMarketItem: path('/idle/market/:id', {
     page: 'IdleMarketItemPage',
+    load: () => import('./idle/_idle_market_item_page').then((m) => m.IdleMarketItemPage),
     params: id,
     guard: true,
   }),
-  idleMyMockItem: path('/idle/my-mock-item', { page: 'IdleMyItemMock', guard: true }),
+  idleMyMockItem: path('/idle/my-mock-item', {
+    page: 'IdleMyItemMock',
+    load: () => import('./idle/_my-item-mock').then((m) => m.IdleMyItemMock),
+    guard: true,
+  }),
 };
 
 // Daily check-in is a signed-in user's only.

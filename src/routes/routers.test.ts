@@ -3,6 +3,9 @@ import type { ComponentType, ReactElement } from 'react';
 import { SearchData } from '../models/_search-data';
 import { CheckoutPage, type CheckoutPageProps } from './cart/_checkout_page';
 import type { LazyPage } from './common/_lazy_page';
+import { IdleAllAllowPage } from './idle/_idle_all_allow_page';
+import { IdleMarketItemPage } from './idle/_idle_market_item_page';
+import { IdleMyItemMock } from './idle/_my-item-mock';
 import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage, type PendingPageProps } from './common/_pending_page';
 import { HomePage } from './home/_home_page';
@@ -130,6 +133,11 @@ describe('route handlers', () => {
     ['/fin/cash/x', CashItemPage, { id: 0 }],
     ['/fin/bill?type=in', BillPage, { type: 'in' }],
     ['/fin/bill', BillPage, { type: null }],
+    ['/idle/market/2002', IdleMarketItemPage, { id: 2002 }],
+    // Path ids parse strictly.
+    ['/idle/market/5abc', IdleMarketItemPage, { id: 0 }],
+    ['/idle/all-allow', IdleAllAllowPage, {}],
+    ['/idle/my-mock-item', IdleMyItemMock, {}],
   ])('%s opens its page with its props', async (path, page, props) => {
     const built = open(path);
     expect(await pageOf(built)).toBe(page);
@@ -204,7 +212,7 @@ describe('route handlers', () => {
     expect(home.props).toMatchObject({ full: false });
   });
 
-  test('the search page and the lists it opens read their words from the link', async () => {
+  test('the search page and the lists it opens read their words: the market from its argument only', async () => {
     const search = async (path: string) => {
       const page = open(path);
       expect(await pageOf(page)).toBe(SearchPage);
@@ -218,7 +226,8 @@ describe('route handlers', () => {
     expect(
       (open('/search', new SearchData({ path: '/idle' })).props as SearchPageProps).data,
     ).toEqual(new SearchData({ path: '/ware' }));
-    expect(pending('/idle', { q: 'bike' }).values).toEqual({ q: null });
+    expect(open('/idle', { q: 'bike' }).props).toEqual({ q: 'bike' });
+    expect(open('/idle?q=bike').props).toEqual({ q: null });
   });
 
   test.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(

@@ -4,6 +4,7 @@ import type { RouteMatch } from '../lu/route/_lu_router';
 import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage } from './common/_pending_page';
 import { HomePage } from './home/_home_page';
+import { IdleMarketPage } from './idle/_idle_market_page';
 import { MainPage } from './main/_main_page';
 import { SplashPage } from './main/_splash_page';
 import { type AppRouter, appRouter, type RouteHandler } from './navigator/_app_router';
@@ -13,19 +14,23 @@ import { PathGroups, type Paths } from './_paths';
 export type { AppRouter, RouteHandler };
 
 /**
- * The pages the start-up shows, in the start bundle: the splash, the main page and its first tab.
+ * The pages the start-up shows, in the start bundle: the splash, the main page, its first tab and
+ * the market tab.
  * Every other page loads through its row's loader the first time it opens.
  */
 const kStartPages: Partial<Record<keyof typeof Paths, (values: unknown) => ReactElement>> = {
   splash: () => createElement(SplashPage),
-  main: (values) => createElement(MainPage, { tab: tabOf(values) }),
+  main: (values) => createElement(MainPage, { tab: textOf(values, 'tab') }),
   home: () => createElement(HomePage),
+  // The market tab opens with the main page, as the home tab does.
+  idle: (values) => createElement(IdleMarketPage, { q: textOf(values, 'q') }),
 };
 
-/** The tab a main-page link names ("/main?tab=cart"), as the main row read it. */
-function tabOf(values: unknown): string | null {
-  if (typeof values !== 'object' || values === null || !('tab' in values)) return null;
-  return typeof values.tab === 'string' ? values.tab : null;
+/** A text a row read: the tab of "/main?tab=cart", the market's search words. */
+function textOf(values: unknown, key: string): string | null {
+  if (typeof values !== 'object' || values === null) return null;
+  const value: unknown = (values as Readonly<Record<string, unknown>>)[key];
+  return typeof value === 'string' ? value : null;
 }
 
 const notFound = () => createElement(NotFoundPage);

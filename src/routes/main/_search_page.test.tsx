@@ -125,15 +125,16 @@ describe('submitting a word', () => {
 
 describe('the list a search opens', () => {
   test.each([
-    ['goods', '/ware', 'lamp', '/ware?q=lamp'],
-    ['the forum', '/forum', 'lamp', '/forum?q=lamp'],
-    ['the market', '/idle', 'bike', '/idle?q=bike'],
-    ['one category of goods', '/ware?cate=3', 'tea & cake', '/ware?cate=3&q=tea+%26+cake'],
-  ])('in %s', async (_case, target, word, link) => {
+    ['goods', '/ware', 'lamp', ['/ware?q=lamp']],
+    ['the forum', '/forum', 'lamp', ['/forum?q=lamp']],
+    // The market reads its words from the route argument only.
+    ['the market', '/idle', 'bike', ['/idle', { routeSettings: { arguments: { q: 'bike' } } }]],
+    ['one category of goods', '/ware?cate=3', 'tea & cake', ['/ware?cate=3&q=tea+%26+cake']],
+  ])('in %s', async (_case, target, word, call) => {
     await openPage({ data: new SearchData({ path: target }) });
     await submit(word);
     await settle(100);
-    expect(push).toHaveBeenCalledWith(link);
+    expect(push).toHaveBeenCalledWith(...call);
   });
 });
 

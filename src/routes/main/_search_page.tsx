@@ -13,7 +13,7 @@ import type { ADConfig } from '../../models/_ad-config';
 import type { SearchData } from '../../models/_search-data';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { SearchHistory } from './_search_history';
-import { searchLink } from './_search_target';
+import { searchRoute } from './_search_target';
 import { SearchAppBarTitle } from './widgets/_search_app_bar_title';
 import { SearchItem } from './widgets/_search_item';
 
@@ -66,7 +66,9 @@ export function SearchPage({ data }: SearchPageProps) {
 
   // The list page stays above this one; back comes here with the history as it was left.
   const jump = (word: string) => {
-    void NavigatorUtils.push(searchLink(data.path, word));
+    const { link, args } = searchRoute(data.path, word);
+    if (args === undefined) void NavigatorUtils.push(link);
+    else void NavigatorUtils.push(link, { routeSettings: { arguments: args } });
   };
 
   const addHistory = async (word: string) => {

@@ -1,6 +1,6 @@
 import { Paths } from '../_paths';
 import { Routes } from '../routers';
-import { searchLink } from './_search_target';
+import { searchLink, searchRoute } from './_search_target';
 
 beforeAll(() => Routes.initRoutes());
 
@@ -36,10 +36,29 @@ describe('searchLink', () => {
     expect(goodsListOf(searchLink('/ware?cate=3', 'a\ud800b'))?.q).toBe('a\ufffdb');
   });
 
-  test.each([
-    ['/forum', '/forum?q=x%26y'],
-    ['/idle', '/idle?q=x%26y'],
-  ])('%s carries the word in its link, so that a reload keeps it', (target, link) => {
-    expect(searchLink(target, 'x&y')).toBe(link);
+  test('the forum carries the word in its link, so that a reload keeps it', () => {
+    expect(searchLink('/forum', 'x&y')).toBe('/forum?q=x%26y');
+  });
+});
+
+describe('searchRoute', () => {
+  /** What the market page is opened with for a link and a route argument. */
+  const marketOf = (link: string, args?: unknown) => {
+    const match = Routes.match(link);
+    expect(match?.route.pattern).toBe(Paths.idle.pattern);
+    return match === null ? null : Paths.idle.read(match.params, args);
+  };
+
+  test('the market gets its words as the route argument and reads them from there only', () => {
+    const route = searchRoute('/idle', 'x&y');
+    expect(route).toEqual({ link: '/idle', args: { q: 'x&y' } });
+    expect(marketOf(route.link, route.args)).toEqual({ q: 'x&y' });
+    // A word in the address is no search.
+    expect(marketOf('/idle?q=bike')).toEqual({ q: null });
+    expect(marketOf('/idle?q=bike', { q: 7 })).toEqual({ q: null });
+  });
+
+  test('other lists get the link searchLink builds', () => {
+    expect(searchRoute('/ware?cate=3', 'tea')).toEqual({ link: '/ware?cate=3&q=tea' });
   });
 });

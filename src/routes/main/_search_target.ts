@@ -4,7 +4,6 @@ import { Paths } from '../_paths';
 const kLinks: ReadonlyMap<string, (q: string) => string> = new Map([
   [Paths.ware.pattern, (q: string) => Paths.ware.build({ q })],
   [Paths.forum.pattern, (q: string) => Paths.forum.build({ q })],
-  [Paths.idle.pattern, (q: string) => Paths.idle.build({ q })],
 ]);
 
 /**
@@ -21,4 +20,16 @@ export function searchLink(target: string, q: string): string {
   const query = new URLSearchParams(mark < 0 ? '' : bare.slice(mark + 1));
   query.set('q', q);
   return `${path}?${query.toString()}`;
+}
+
+/** Where a search opens its list: the link, and the words as the route argument where the list reads them there. */
+export interface SearchRoute {
+  link: string;
+  args?: { q: string };
+}
+
+/** The route a search for `q` opens in `target`: the market takes its words as its argument. */
+export function searchRoute(target: string, q: string): SearchRoute {
+  if (target === Paths.idle.pattern) return { link: Paths.idle.build(), args: { q } };
+  return { link: searchLink(target, q) };
 }
