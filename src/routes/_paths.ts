@@ -363,6 +363,7 @@ const idle = {
   idleMyItem: path('/idle/my/:id', { page: 'IdleMyItemPage', params: id, guard: true }),
   idleShot: path('/idle/shot/:type/:id', {
     page: 'IdleShotPage',
+    load: () => import('./idle/_idle_shot_page').then((m) => m.IdleShotPage),
     params: { type: Param.oneOf(IdleShotTypeMembers), id: Param.int },
     guard: true,
   }),
