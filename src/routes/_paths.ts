@@ -360,7 +360,12 @@ const idle = {
     guard: true,
   }),
   idleAllAllow: path('/idle/all-allow', { page: 'IdleAllAllowPage', guard: true }),
-  idleMyItem: path('/idle/my/:id', { page: 'IdleMyItemPage', params: id, guard: true }),
+  idleMyItem: path('/idle/my/:id', {
+    page: 'IdleMyItemPage',
+    load: () => import('./idle/_idle_my_item_page').then((m) => m.IdleMyItemPage),
+    params: id,
+    guard: true,
+  }),
   idleShot: path('/idle/shot/:type/:id', {
     page: 'IdleShotPage',
     load: () => import('./idle/_idle_shot_page').then((m) => m.IdleShotPage),
