@@ -356,6 +356,7 @@ const idle = {
   idle: path('/idle', { page: 'IdleMarketPage', params: query, guard: true }),
   idleMy: path('/idle/my', {
     page: 'IdleMyPage',
+    load: () => import('./idle/_idle_my_page').then((m) => m.IdleMyPage),
     params: { status: Param.oneOf(IdleStatusMembers) },
     guard: true,
   }),

@@ -7,6 +7,9 @@ import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage, type PendingPageProps } from './common/_pending_page';
 import { HomePage } from './home/_home_page';
 import { HomeTestPage } from './home/_home_test_page';
+import { IdleMyItemPage } from './idle/_idle_my_item_page';
+import { IdleMyPage } from './idle/_idle_my_page';
+import { IdleShotPage } from './idle/_idle_shot_page';
 import { MainPage } from './main/_main_page';
 import { SearchPage, type SearchPageProps } from './main/_search_page';
 import { SplashPage } from './main/_splash_page';
@@ -92,10 +95,6 @@ describe('route handlers', () => {
   test.each([
     ['/fin/cash/42', 'CashItemPage', { id: 42 }],
     ['/fin/cash/x', 'CashItemPage', { id: 0 }],
-    ['/idle/shot/trade/7', 'IdleShotPage', { type: 'trade', id: 7 }],
-    ['/idle/shot/BUY/7', 'IdleShotPage', { type: 'buy', id: 7 }],
-    ['/idle/shot/sell/7', 'IdleShotPage', { type: null, id: 7 }],
-    ['/idle/my?status=wait_send', 'IdleMyPage', { status: 'WAIT_SEND' }],
     ['/fin/how-to-pay?type=recharge&id=5', 'HowToPay', { type: 'recharge', id: 5, logId: 0 }],
     ['/fin/how-to-pay?logId=8', 'HowToPay', { type: 'idle', id: 0, logId: 8 }],
     ['/fin/how-to-pay?type=gift', 'HowToPay', { type: 'idle', id: 0, logId: 0 }],
@@ -122,6 +121,14 @@ describe('route handlers', () => {
     ['/ware/item?id=101&prom=9', WareItemPage, { id: 101, sku: 0, day: 0, prom: 9 }],
     ['/ware/choose', WareChoosePage, {}],
     ['/cart/payment-bank?selected=4', PaymentMthBankList, { selectedId: 4, cents: null }],
+    ['/idle/shot/trade/7', IdleShotPage, { type: 'trade', id: 7 }],
+    ['/idle/shot/BUY/7', IdleShotPage, { type: 'buy', id: 7 }],
+    ['/idle/shot/sell/5', IdleShotPage, { type: null, id: 5 }],
+    ['/idle/my?status=wait_send', IdleMyPage, { status: 'WAIT_SEND' }],
+    ['/idle/my?status=SALE_OUT', IdleMyPage, { status: 'SALE_OUT' }],
+    ['/idle/my?status=SOLD', IdleMyPage, { status: null }],
+    ['/idle/my/3007', IdleMyItemPage, { id: 3007 }],
+    ['/idle/my/5abc', IdleMyItemPage, { id: 0 }],
   ])('%s opens its page with its props', async (path, page, props) => {
     const built = open(path);
     expect(await pageOf(built)).toBe(page);
