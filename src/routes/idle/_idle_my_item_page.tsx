@@ -17,6 +17,7 @@ import type { IdleMyItem } from '../../models/_idle-my-item';
 import type { IdleStatus } from '../../types/_idle';
 import { KuaiDiInfo } from '../../widgets/_kuai_di_info';
 import { useIdleMyItemPage } from './_use_idle_my_item_page';
+import { IdleHelpButton } from './widgets/_idle_help';
 
 type ItemPage = ReturnType<typeof useIdleMyItemPage>;
 
@@ -40,21 +41,7 @@ export function IdleMyItemPage({ id, item = null }: { id: number; item?: IdleMyI
   const { state, record } = itemPage;
 
   const appBar = (
-    <LuAppBar
-      title={LuI18n.t('p.idle.i')}
-      action={
-        <Pressable
-          onPress={itemPage.help}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={LuI18n.t('p.idle.i')}
-          style={styles.help}
-          testID="idle-item-help"
-        >
-          <LuIcon code="help" size={22} color={LuThemeData.text} />
-        </Pressable>
-      }
-    />
+    <LuAppBar title={LuI18n.t('p.idle.i')} action={<IdleHelpButton testID="idle-item-help" />} />
   );
   let body: ReactNode;
   if (state.error) {
@@ -407,7 +394,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LuThemeData.lightGrey },
   body: { flex: 1 },
   content: { flexGrow: 1 },
-  help: { paddingHorizontal: 12, justifyContent: 'center' },
   note: { padding: 12, backgroundColor: LuThemeData.white },
   noteText: { fontSize: 13, color: LuThemeData.textSecondary },
   noteOver: { fontSize: 13, color: LuThemeData.red },

@@ -3,12 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
-import { LuIcon } from '../../lu/ui/_icon';
 import { LuShownScope } from '../../lu/ui/_shown';
 import { LuText } from '../../lu/ui/_text';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import type { IdleStatus } from '../../types/_idle';
-import { NavigatorUtils } from '../navigator/_navigator_utils';
+import { IdleHelpButton } from './widgets/_idle_help';
 import { IdleMyListPage } from './widgets/_my_list';
 
 /** The tabs of the records list: the status each one asks for, and its label key. */
@@ -40,21 +39,7 @@ export function IdleMyPage({ status = null }: { status?: IdleStatus | null }) {
   };
   return (
     <View style={styles.page} testID="idle-my-page">
-      <LuAppBar
-        title={LuI18n.t('p.idle.my')}
-        action={
-          <Pressable
-            onPress={() => void NavigatorUtils.goCms('used')}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={LuI18n.t('p.idle.my')}
-            style={styles.help}
-            testID="idle-my-help"
-          >
-            <LuIcon code="help" size={22} color={LuThemeData.text} />
-          </Pressable>
-        }
-      />
+      <LuAppBar title={LuI18n.t('p.idle.my')} action={<IdleHelpButton testID="idle-my-help" />} />
       <View style={styles.tabBar}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {kIdleMyTabs.map((tab, i) => (
@@ -88,7 +73,6 @@ export function IdleMyPage({ status = null }: { status?: IdleStatus | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LuThemeData.lightGrey },
-  help: { paddingHorizontal: 12, justifyContent: 'center' },
   tabBar: { backgroundColor: LuThemeData.white },
   tab: {
     paddingHorizontal: 14,

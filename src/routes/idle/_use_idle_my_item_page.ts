@@ -132,7 +132,6 @@ export function useIdleMyItemPage(id: number, given: IdleMyItem | null) {
     load: _load,
     refresh,
     copyKey: (key: string) => void copyText(key),
-    help: () => void NavigatorUtils.goCms('used'),
     _doDelisting,
     _doSendCancel,
     _doRecyleCancel,
