@@ -387,7 +387,11 @@ function BottomBar({ record, itemPage }: { record: IdleMyItem; itemPage: ItemPag
     default:
       return null;
   }
-  return <LuBottomAppBar testID="idle-item-bottom">{buttons}</LuBottomAppBar>;
+  return (
+    <LuBottomAppBar padding={styles.bar} testID="idle-item-bottom">
+      {buttons}
+    </LuBottomAppBar>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -423,4 +427,5 @@ const styles = StyleSheet.create({
   bodyButton: { alignItems: 'center', paddingVertical: 8 },
   gap: { height: 60 },
   gap4: { width: 4 },
+  bar: { paddingHorizontal: 12, paddingVertical: 8 },
 });

@@ -68,7 +68,7 @@ export function IdleShotPage({ type, id }: { type: IdleShotType | null; id: numb
           ) : undefined
         }
       />
-      <LuScrollView testID="idle-shot-form">
+      <LuScrollView crossAxisAlignment="stretch" testID="idle-shot-form">
         <View style={styles.card}>
           <LuInput
             controller={desc}
@@ -78,6 +78,7 @@ export function IdleShotPage({ type, id }: { type: IdleShotType | null; id: numb
             maxLines={3}
             keyboardType="text"
             readOnly={shot.guarantee}
+            showClear={!shot.guarantee}
             underline={false}
             testID="idle-shot-desc"
           />

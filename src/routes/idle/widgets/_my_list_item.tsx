@@ -72,7 +72,6 @@ export function IdleMyListItem({ row, onTap }: { row: IdleMyRow; onTap: () => vo
               key={b.key}
               type={b.type}
               text={LuI18n.t(b.label)}
-              height={28}
               fontSize={13}
               padding={{ left: 10, right: 10 }}
               radius={14}

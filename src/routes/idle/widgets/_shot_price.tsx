@@ -99,11 +99,23 @@ export function IdleShotPricePage({ steps, marketCents, priceCents, onDone }: Id
               <LuButton
                 key={step}
                 type="link"
-                text={stepLabel(step)}
-                color={
-                  step === 0 ? LuThemeData.text : step > 0 ? LuThemeData.green : LuThemeData.red
+                child={
+                  <LuText
+                    style={[
+                      styles.step,
+                      {
+                        color:
+                          step === 0
+                            ? LuThemeData.text
+                            : step > 0
+                              ? LuThemeData.green
+                              : LuThemeData.red,
+                      },
+                    ]}
+                  >
+                    {stepLabel(step)}
+                  </LuText>
                 }
-                fontSize={14}
                 padding={{ left: 6, right: 6 }}
                 onPress={() => {
                   setControllerText(selling, LuNumUtil.endInt(_calValue(marketCents, step)));
@@ -147,7 +159,7 @@ IdleShotPricePage.show = function show(
 const styles = StyleSheet.create({
   sheet: { backgroundColor: LuThemeData.white, paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 50 },
-  label: { fontSize: 14, color: LuThemeData.text, textAlign: 'right', width: 110 },
+  label: { fontSize: 14, color: LuThemeData.text, marginRight: 8 },
   selling: { color: LuThemeData.red, fontWeight: 'bold' },
   field: { flex: 1 },
   divider: { height: 0.5, backgroundColor: LuThemeData.divider, marginHorizontal: 16 },
@@ -159,4 +171,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   stepsLabel: { fontSize: 16, color: LuThemeData.text, marginRight: 4 },
+  step: { fontSize: 14 },
 });
