@@ -401,7 +401,7 @@ const styles = StyleSheet.create({
   note: { padding: 12, backgroundColor: LuThemeData.white },
   noteText: { fontSize: 13, color: LuThemeData.textSecondary },
   noteOver: { fontSize: 13, color: LuThemeData.red },
-  band: { padding: 16, backgroundColor: '#303133' },
+  band: { padding: 16, backgroundColor: LuThemeData.text },
   bandTitle: { fontSize: 18, fontWeight: 'bold', color: LuThemeData.white },
   bandDesc: { fontSize: 13, color: LuThemeData.white, marginTop: 6 },
   block: { backgroundColor: LuThemeData.white, padding: 12, marginTop: 8 },
