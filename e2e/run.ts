@@ -17,6 +17,7 @@ import { navigationFlows } from './navigation.flow';
 import { orderFlows } from './orders.flow';
 import { originFlows } from './origins.flow';
 import { purchaseFlows } from './purchase.flow';
+import { resaleRecordFlows } from './resale-records.flow';
 import { searchFlows } from './search.flow';
 import { shellFlows } from './shell.flow';
 import { startupFlows } from './startup.flow';
@@ -43,6 +44,7 @@ const flows: Flow[] = [
   ...loginFlows,
   ...purchaseFlows,
   ...catalogueFlows,
+  ...resaleRecordFlows,
 ];
 
 function build(): void {
