@@ -21,6 +21,7 @@ import { purchaseFlows } from './purchase.flow';
 import { rewardsFlows } from './rewards.flow';
 import { rewardsCashFlows } from './rewards-cash.flow';
 import { marketFlows } from './resale.flow';
+import { resaleRecordFlows } from './resale-records.flow';
 import { searchFlows } from './search.flow';
 import { shellFlows } from './shell.flow';
 import { startupFlows } from './startup.flow';
@@ -53,6 +54,7 @@ const flows: Flow[] = [
   ...walletFlows,
   ...rewardsCashFlows,
   ...marketFlows,
+  ...resaleRecordFlows,
 ];
 
 function build(): void {

@@ -26,6 +26,7 @@ import { Country } from '../src/models/_country';
 import { IdleItem } from '../src/models/_idle-item';
 import { IdleMyItem } from '../src/models/_idle-my-item';
 import { IdleRecycleEstimateItem } from '../src/models/_idle-recycle-estimate-item';
+import { IdleRecycleEstimate, IdleShotData } from '../src/models/_idle-shot';
 import { IngItem } from '../src/models/_ing-item';
 import { IdleMarketDetail } from '../src/models/_idle-market-detail';
 import { IdleViewers } from '../src/models/_idle-viewers';
@@ -488,12 +489,15 @@ const CONTRACT: readonly Endpoint[] = [
     login: true,
     read: record(IdleMyItem),
   })),
-  { path: 'idle/shot/trade/7006', login: true, read: shotData },
-  { path: 'idle/shot/buy/3007', login: true, read: shotData },
+  { path: 'idle/shot/trade/7006', login: true, read: both(record(IdleShotData), shotData) },
+  { path: 'idle/shot/buy/3007', login: true, read: both(record(IdleShotData), shotData) },
   {
     path: 'idle/recycle/3007',
     login: true,
-    read: shaped({ mp: (v) => v === null || isText(v), title: isText, price: realAt('price') }),
+    read: both(
+      record(IdleRecycleEstimate),
+      shaped({ mp: (v) => v === null || isText(v), title: isText, price: realAt('price') }),
+    ),
   },
   {
     method: 'POST',

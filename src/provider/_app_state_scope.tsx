@@ -37,7 +37,7 @@ export function createAppStores(options: { matchRoute?: MenuRouteMatcher } = {})
     idleMenuTap: createMenuTapStore(),
     adr: createAdrStore(),
     messageCount: createMessageCountStore(changes),
-    idleRecycleEstimate: createIdleRecycleEstimateStore(),
+    idleRecycleEstimate: createIdleRecycleEstimateStore(changes),
     appLifecycleState: createAppLifecycleStateStore(),
     promWareHome: createPromWareHomeStore(changes),
     promCash: createPromCashStore(),

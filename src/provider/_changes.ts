@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { UserDetail } from '../models/_user-detail';
+import type { IdleStatus } from '../types/_idle';
 import type { TradeStatus } from '../types/_trade';
 import type { PayType } from '../types/_pay-type';
 import { useAppStores } from './_app_state_context';
@@ -23,6 +24,8 @@ export interface AppChangeMap {
    * the holder of the user loads it again.
    */
   userChanged: { fields?: UserFields };
+  /** One of the shopper's second-hand records moved to `status` (a delisting, a cancel). */
+  idleRecordChanged: { id: number; status: IdleStatus };
 }
 
 /** The fields of the user that a change may tell without the user being loaded again. */

@@ -1,5 +1,6 @@
 import { Global } from '../core/_global';
 import { IdleRecycleEstimateItem } from '../models/_idle-recycle-estimate-item';
+import { createAppChanges } from './_changes';
 import { createIdleRecycleEstimateStore } from './_idle_recycle_estimate';
 import { failed, logged, okRaw, resetAppForTest, serve } from '../test-kit';
 
@@ -75,5 +76,19 @@ describe('remove', () => {
     store.getState().remove(id);
     expect(store.getState().list.map((i) => i.id)).toEqual(left);
     expect(store.getState().list).not.toBe(before);
+  });
+});
+
+describe('records that change elsewhere', () => {
+  test.each([
+    ['WAIT_CONFIRM' as const, [2]],
+    ['ING' as const, [1, 2]],
+  ])('a record moved to %s leaves the estimates: %j stay', async (status, kept) => {
+    serve({ [GET]: okRaw(`[${item(1, '3.0')},${item(2, '4.0')}]`) });
+    const changes = createAppChanges();
+    const store = createIdleRecycleEstimateStore(changes);
+    await store.getState().load();
+    changes.publish('idleRecordChanged', { id: 1, status });
+    expect(store.getState().list.map((i) => i.id)).toEqual(kept);
   });
 });

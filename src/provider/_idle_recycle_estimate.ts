@@ -5,6 +5,7 @@ import { Global } from '../core/_global';
 import { IdleData } from '../data/_idle';
 import type { IdleRecycleEstimateItem } from '../models/_idle-recycle-estimate-item';
 import { useAppStores } from './_app_state_context';
+import { createAppChanges, type AppChanges } from './_changes';
 
 /** The user's second-hand listings with their buy-back estimates, fetched once per run. */
 export interface IdleRecycleEstimateNotifier {
@@ -18,8 +19,10 @@ export interface IdleRecycleEstimateNotifier {
 
 export type IdleRecycleEstimateStore = StoreApi<IdleRecycleEstimateNotifier>;
 
-export function createIdleRecycleEstimateStore(): IdleRecycleEstimateStore {
-  return createStore<IdleRecycleEstimateNotifier>()((setState, get) => ({
+export function createIdleRecycleEstimateStore(
+  changes: AppChanges = createAppChanges(),
+): IdleRecycleEstimateStore {
+  const store = createStore<IdleRecycleEstimateNotifier>()((setState, get) => ({
     list: [],
     loaded: false,
 
@@ -42,6 +45,11 @@ export function createIdleRecycleEstimateStore(): IdleRecycleEstimateStore {
       setState({ list: get().list.filter((item) => item.id !== id) });
     },
   }));
+  // Only a listing on sale carries an estimate: one taken off the market loses it.
+  changes.listen('idleRecordChanged', ({ id, status }) => {
+    if (status !== 'ING') store.getState().remove(id);
+  });
+  return store;
 }
 
 export function useIdleRecycleEstimateStore(): IdleRecycleEstimateStore {

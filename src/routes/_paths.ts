@@ -433,6 +433,7 @@ const idle = {
   idle: path('/idle', { page: 'IdleMarketPage', args: searchWordsArg, guard: true }),
   idleMy: path('/idle/my', {
     page: 'IdleMyPage',
+    load: () => import('./idle/_idle_my_page').then((m) => m.IdleMyPage),
     params: { status: Param.oneOf(IdleStatusMembers) },
     guard: true,
   }),
@@ -441,9 +442,15 @@ const idle = {
     load: () => import('./idle/_idle_all_allow_page').then((m) => m.IdleAllAllowPage),
     guard: true,
   }),
-  idleMyItem: path('/idle/my/:id', { page: 'IdleMyItemPage', params: id, guard: true }),
+  idleMyItem: path('/idle/my/:id', {
+    page: 'IdleMyItemPage',
+    load: () => import('./idle/_idle_my_item_page').then((m) => m.IdleMyItemPage),
+    params: id,
+    guard: true,
+  }),
   idleShot: path('/idle/shot/:type/:id', {
     page: 'IdleShotPage',
+    load: () => import('./idle/_idle_shot_page').then((m) => m.IdleShotPage),
     params: { type: Param.oneOf(IdleShotTypeMembers), id: Param.int },
     guard: true,
   }),

@@ -10,6 +10,9 @@ import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage, type PendingPageProps } from './common/_pending_page';
 import { HomePage } from './home/_home_page';
 import { HomeTestPage } from './home/_home_test_page';
+import { IdleMyItemPage } from './idle/_idle_my_item_page';
+import { IdleMyPage } from './idle/_idle_my_page';
+import { IdleShotPage } from './idle/_idle_shot_page';
 import { MainPage } from './main/_main_page';
 import { SearchPage, type SearchPageProps } from './main/_search_page';
 import { SplashPage } from './main/_splash_page';
@@ -98,12 +101,7 @@ describe('Routes.initRoutes', () => {
 });
 
 describe('route handlers', () => {
-  test.each([
-    ['/idle/shot/trade/7', 'IdleShotPage', { type: 'trade', id: 7 }],
-    ['/idle/shot/BUY/7', 'IdleShotPage', { type: 'buy', id: 7 }],
-    ['/idle/shot/sell/7', 'IdleShotPage', { type: null, id: 7 }],
-    ['/idle/my?status=wait_send', 'IdleMyPage', { status: 'WAIT_SEND' }],
-  ])('%s builds %s with %j', (path, page, values) => {
+  test.each([])('%s builds %s with %j', (path, page, values) => {
     const props = pending(path);
     expect(props.page).toBe(page);
     expect(props.values ?? {}).toEqual(values);
@@ -138,6 +136,14 @@ describe('route handlers', () => {
     ['/idle/market/5abc', IdleMarketItemPage, { id: 0 }],
     ['/idle/all-allow', IdleAllAllowPage, {}],
     ['/idle/my-mock-item', IdleMyItemMock, {}],
+    ['/idle/shot/trade/7', IdleShotPage, { type: 'trade', id: 7 }],
+    ['/idle/shot/BUY/7', IdleShotPage, { type: 'buy', id: 7 }],
+    ['/idle/shot/sell/5', IdleShotPage, { type: null, id: 5 }],
+    ['/idle/my?status=wait_send', IdleMyPage, { status: 'WAIT_SEND' }],
+    ['/idle/my?status=SALE_OUT', IdleMyPage, { status: 'SALE_OUT' }],
+    ['/idle/my?status=SOLD', IdleMyPage, { status: null }],
+    ['/idle/my/3007', IdleMyItemPage, { id: 3007 }],
+    ['/idle/my/5abc', IdleMyItemPage, { id: 0 }],
   ])('%s opens its page with its props', async (path, page, props) => {
     const built = open(path);
     expect(await pageOf(built)).toBe(page);
