@@ -101,7 +101,7 @@ describe('Routes.initRoutes', () => {
 });
 
 describe('route handlers', () => {
-  test.each([])('%s builds %s with %j', (path, page, values) => {
+  test.each([['/my/theme', 'SetThemePage', {}]])('%s builds %s with %j', (path, page, values) => {
     const props = pending(path);
     expect(props.page).toBe(page);
     expect(props.values ?? {}).toEqual(values);
