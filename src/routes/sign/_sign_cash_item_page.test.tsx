@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 test.each([
-  ['paid, no reason, no tax', item('finished'), ['created', 'status'], 'Paid', false],
+  ['paid, no reason, no tax', item('finished'), ['created', 'status'], 'Completed', false],
   [
     'refused, with its reason and tax',
     item('refuse', { tax: 2, ex: 'Name does not match' }),
