@@ -13,7 +13,6 @@ import { firstStart } from '../e2e/_steps';
 import { builtSettings } from '../scripts/_built_settings';
 import { startServer } from '../server/_server';
 import { serveStatic } from '../server/_static';
-import { kFeedGoodsSetting } from '../server/routes/page';
 import { figure, formatNumber, roundsOf, spreadText } from './_measure';
 import {
   addPlainBoxes,
@@ -107,12 +106,16 @@ async function blankRuns(
   return { app, plain };
 }
 
-async function setGeneratedGoods(apiUrl: string, count: number): Promise<void> {
+/** The stand-in's one switch of generated goods: `count` for the goods list, `home` for the feed. */
+export async function setGeneratedGoods(
+  apiUrl: string,
+  goods: { count: number; home: number },
+): Promise<void> {
   const reply = await fetch(`${apiUrl}/__test/wares`, {
     method: 'POST',
-    body: JSON.stringify({ count }),
+    body: JSON.stringify(goods),
   });
-  if (!reply.ok) throw new Error(`the stand-in refused ${count} generated goods`);
+  if (!reply.ok) throw new Error(`the stand-in refused generated goods ${JSON.stringify(goods)}`);
 }
 
 /** The home feed's own goods requests: "ware" with nothing but its page and size. */
@@ -217,8 +220,6 @@ async function hiddenFeed(page: Page, appUrl: string): Promise<void> {
 
 export async function benchFeeds(outDir: string): Promise<void> {
   const api = new URL(builtSettings(outDir).apiBaseUrl);
-  const before = process.env[kFeedGoodsSetting];
-  process.env[kFeedGoodsSetting] = String(kGoods);
   const server = await startServer({ port: Number(api.port), testSwitch: true });
   const app = await serveStatic({ root: outDir, port: 0 });
   const browser = await launchBrowser();
@@ -231,9 +232,9 @@ export async function benchFeeds(outDir: string): Promise<void> {
     }
   };
   try {
-    await setGeneratedGoods(server.url, 0);
+    await setGeneratedGoods(server.url, { count: 0, home: kGoods });
     await fresh((page) => homeFeed(page, app.url, `home feed, the layout's ${kGoods} goods`));
-    await setGeneratedGoods(server.url, kGoods);
+    await setGeneratedGoods(server.url, { count: kGoods, home: kGoods });
     await fresh((page) =>
       homeFeed(page, app.url, `home feed, its own paging adding ${kGoods} more`),
     );
@@ -243,8 +244,6 @@ export async function benchFeeds(outDir: string): Promise<void> {
     await browser.close();
     await app.close();
     await server.close();
-    if (before === undefined) delete process.env[kFeedGoodsSetting];
-    else process.env[kFeedGoodsSetting] = before;
   }
 }
 
