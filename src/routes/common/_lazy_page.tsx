@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { loadGestureKit } from '../../lu/ui/_gesture_kit';
 import { LuLog } from '../../lu/utils/_log';
 
 /** A routed page whose code loads the first time it opens, or earlier through `preload`. */
@@ -35,9 +36,12 @@ export function lazyPage<P extends object>(loader: () => Promise<ComponentType<P
 }
 
 export const LazyPages = {
-  /** Loads every lazy page's code in the background, so later navigation does not wait for it. */
+  /**
+   * Loads every lazy page's code in the background, and the gesture kit the goods gallery and the
+   * cart's rows draw with, so later navigation does not wait for it.
+   */
   preloadAll(): void {
-    for (const load of loaders) {
+    for (const load of [...loaders, loadGestureKit]) {
       load().catch((error: unknown) => LuLog.ex('LazyPages.preloadAll', error));
     }
   },
