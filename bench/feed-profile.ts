@@ -9,7 +9,7 @@ import { builtSettings } from '../scripts/_built_settings';
 import { startServer } from '../server/_server';
 import { serveStatic } from '../server/_static';
 import { setGeneratedGoods } from './feeds.bench';
-import { framePass, launchBrowser, phoneContext, throttle } from './_phone';
+import { devTools, framePass, launchBrowser, phoneContext, throttle } from './_phone';
 
 async function main() {
   const which = process.argv[2] ?? 'home';
@@ -32,7 +32,8 @@ async function main() {
   }
   await page.waitForTimeout(1500);
   await throttle(page);
-  const cdp = await context.newCDPSession(page);
+  // The throttled session itself: a second one would lift the throttling.
+  const cdp = await devTools(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
