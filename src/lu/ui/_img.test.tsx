@@ -97,7 +97,7 @@ describe('placeholder and error views of a network image', () => {
 
 describe('a picture coming in', () => {
   // A feed draws each card again when its picture's arrival changes what the card shows, only then.
-  test.each([
+  test.each<[string, { width: number; height?: number; wait?: boolean }, number]>([
     ['a fixed box', { width: 20, height: 20 }, 0],
     ['a width only: the proportions come with the picture', { width: 20 }, 1],
     ['a fixed box with a placeholder, which goes', { width: 20, height: 20, wait: true }, 1],
