@@ -12,6 +12,7 @@ import { exportWeb } from '../scripts/_web_export';
 import { benchBundleSize } from './bundle-size.bench';
 import { benchFeeds } from './feeds.bench';
 import { benchJsonDecode } from './json-decode.bench';
+import { benchPush } from './push.bench';
 import { benchStartup } from './startup.bench';
 import { formatNumber, goalMet, goalText, type Figure } from './_measure';
 
@@ -128,6 +129,11 @@ async function main(): Promise<void> {
   if (only === null || only === 'feeds') {
     await stepAsync('feeds on a throttled phone: home feed, goods list, hidden feed', () =>
       benchFeeds(OUT_DIR),
+    );
+  }
+  if (only === null || only === 'push') {
+    await stepAsync('page pushes on a throttled phone: goods page beside search page', () =>
+      benchPush(OUT_DIR),
     );
   }
   summary(readFigures());
