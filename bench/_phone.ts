@@ -156,7 +156,7 @@ export async function framePass(
 
 /**
  * The same scroll, a second time and apart from the timed one: after each step a grid of points
- * of the visible list is looked at, and a point that hits no card counts as blank.
+ * of the visible list is looked at, and a point with no card in any layer counts as blank.
  */
 export async function blankPass(
   page: Page,
@@ -188,9 +188,10 @@ export async function blankPass(
             for (let y = 1; y <= 6; y++) {
               const px = area.left + (area.width * x) / 5;
               const py = area.top + topInset + ((area.height - topInset) * y) / 7;
-              const hit = document.elementFromPoint(px, py);
+              // Every layer at the point: a bar or a floating ad above a card is no blank.
+              const drawn = document.elementsFromPoint(px, py).some((e) => e.closest(card));
               figures.samples += 1;
-              if (hit === null || hit.closest(card) === null) figures.blank += 1;
+              if (!drawn) figures.blank += 1;
             }
           }
           const end = scroller.scrollHeight - scroller.clientHeight;
