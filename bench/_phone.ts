@@ -2,7 +2,13 @@
  * The browser as the benches use it: headless Chromium, a phone's viewport (390 × 844 at device
  * pixel ratio 2, touch) and the CPU slowed four times, so figures speak of a mid-range phone.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { findChromium } from '../e2e/_chromium';
 
@@ -31,19 +37,33 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * The page's one DevTools session. Every bench step goes through it: a second session opened on
+ * the page lifts the CPU throttling the first one set, so a heap reading or a profile would
+ * quietly run the rest of the step at full speed.
+ */
+export function devTools(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (session === undefined) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
 /** Slows the page's CPU (or lets it run free with rate 1). */
 export async function throttle(page: Page, rate = kThrottle): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await (await devTools(page)).send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** The JavaScript heap in use after a full collection, in MB. */
 export async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await devTools(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
   return usedSize / (1024 * 1024);
 }
 
@@ -82,19 +102,24 @@ export async function installScroller(page: Page): Promise<void> {
   await page.evaluate(kFindScroller);
 }
 
+/** How long a list is left to draw where a pass puts it before the pass counts frames. */
+const kSettleMs = 500;
+
 /**
- * Scrolls the list `step` pixels a frame from the top for `distance` pixels (or to its end) and
- * times the frames. Nothing else runs in the frame: no hit test forces a layout.
+ * Scrolls the list `step` pixels a frame from `from` (the top unless given) for `distance` pixels
+ * (or to its end) and times the frames. The list is put at `from` and left to draw first, so the
+ * jump there is not timed. Nothing else runs in the frame: no hit test forces a layout.
  */
 export async function framePass(
   page: Page,
   selector: string,
   step: number,
   distance: number,
+  from = 0,
 ): Promise<FramePass> {
   await installScroller(page);
   return page.evaluate(
-    ({ selector, step, distance, slowMs }) =>
+    ({ selector, step, distance, slowMs, from, settleMs }) =>
       new Promise<FramePass>((resolve, reject) => {
         const find = (window as unknown as { __scrollerOf: (s: string) => HTMLElement | null })
           .__scrollerOf;
@@ -103,34 +128,35 @@ export async function framePass(
           reject(new Error(`nothing scrolls in ${selector}`));
           return;
         }
-        scroller.scrollTop = 0;
+        scroller.scrollTop = from;
+        const start = scroller.scrollTop;
         const gaps: number[] = [];
         let last = -1;
         const frame = (now: number) => {
           if (last >= 0) gaps.push(now - last);
           last = now;
           const end = scroller.scrollHeight - scroller.clientHeight;
-          if (scroller.scrollTop >= Math.min(end - 1, distance)) {
+          if (scroller.scrollTop >= Math.min(end - 1, start + distance)) {
             resolve({
               frames: gaps.length,
               slow: gaps.filter((g) => g > slowMs).length,
               worst: gaps.length === 0 ? 0 : Math.max(...gaps),
-              distance: scroller.scrollTop,
+              distance: scroller.scrollTop - start,
             });
             return;
           }
           scroller.scrollTop = Math.min(scroller.scrollTop + step, end);
           requestAnimationFrame(frame);
         };
-        requestAnimationFrame(frame);
+        setTimeout(() => requestAnimationFrame(frame), settleMs);
       }),
-    { selector, step, distance, slowMs: kSlowFrameMs },
+    { selector, step, distance, slowMs: kSlowFrameMs, from, settleMs: kSettleMs },
   );
 }
 
 /**
  * The same scroll, a second time and apart from the timed one: after each step a grid of points
- * of the visible list is looked at, and a point that hits no card counts as blank.
+ * of the visible list is looked at, and a point with no card in any layer counts as blank.
  */
 export async function blankPass(
   page: Page,
@@ -162,9 +188,10 @@ export async function blankPass(
             for (let y = 1; y <= 6; y++) {
               const px = area.left + (area.width * x) / 5;
               const py = area.top + topInset + ((area.height - topInset) * y) / 7;
-              const hit = document.elementFromPoint(px, py);
+              // Every layer at the point: a bar or a floating ad above a card is no blank.
+              const drawn = document.elementsFromPoint(px, py).some((e) => e.closest(card));
               figures.samples += 1;
-              if (hit === null || hit.closest(card) === null) figures.blank += 1;
+              if (!drawn) figures.blank += 1;
             }
           }
           const end = scroller.scrollHeight - scroller.clientHeight;

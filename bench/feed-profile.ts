@@ -8,26 +8,22 @@ import { firstStart } from '../e2e/_steps';
 import { builtSettings } from '../scripts/_built_settings';
 import { startServer } from '../server/_server';
 import { serveStatic } from '../server/_static';
-import { kFeedGoodsSetting } from '../server/routes/page';
-import { framePass, launchBrowser, phoneContext, throttle } from './_phone';
+import { setGeneratedGoods } from './feeds.bench';
+import { devTools, framePass, launchBrowser, phoneContext, throttle } from './_phone';
 
 async function main() {
   const which = process.argv[2] ?? 'home';
   const outDir = process.argv[3] ?? '.bench-dist';
-  process.env[kFeedGoodsSetting] = '500';
   const port = Number(new URL(builtSettings(outDir).apiBaseUrl).port);
   const server = await startServer({ port, testSwitch: true });
   const app = await serveStatic({ root: outDir, port: 0 });
   const browser = await launchBrowser();
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  await setGeneratedGoods(server.url, { count: 500, home: 500 });
   await firstStart(page, app.url);
   let selector = '[data-testid="home-feed"]';
   if (which === 'ware') {
-    await fetch(`${server.url}/__test/wares`, {
-      method: 'POST',
-      body: JSON.stringify({ count: 500 }),
-    });
     await page.goto(`${app.url}/ware`);
     selector = '[data-testid="ware-grid"]';
     await page.locator('[data-testid="ware-item-900000"]').waitFor({ timeout: 30000 });
@@ -36,7 +32,8 @@ async function main() {
   }
   await page.waitForTimeout(1500);
   await throttle(page);
-  const cdp = await context.newCDPSession(page);
+  // The throttled session itself: a second one would lift the throttling.
+  const cdp = await devTools(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');

@@ -1,6 +1,7 @@
 /*
  * The two feeds a shopper scrolls most, in the browser build on a throttled phone: the home feed
- * (the layout's 500 goods, then with its own paging adding 500 more) and the goods list of 500,
+ * (the layout's 500 goods from the top, then from near their end on, while its own paging adds
+ * 500 more; the step fails when no page was asked meanwhile) and the goods list of 500,
  * each beside 500 plain boxes of a card's size scrolled in the same page, runs interleaved. Frames
  * are timed in a pass of their own; the blank share is sampled in a separate pass. Then the home
  * feed while hidden: the goods pages it asks for under the goods list and under a goods page.
@@ -13,12 +14,12 @@ import { firstStart } from '../e2e/_steps';
 import { builtSettings } from '../scripts/_built_settings';
 import { startServer } from '../server/_server';
 import { serveStatic } from '../server/_static';
-import { kFeedGoodsSetting } from '../server/routes/page';
 import { figure, formatNumber, roundsOf, spreadText } from './_measure';
 import {
   addPlainBoxes,
   blankPass,
   framePass,
+  installScroller,
   kSlowFrameMs,
   launchBrowser,
   phoneContext,
@@ -77,12 +78,13 @@ async function scrollRuns(
   selector: string,
   plainTop: number,
   prepare: () => Promise<void>,
+  from = 0,
 ): Promise<Scroll> {
   const scroll: Scroll = { app: [], plain: [] };
   for (let run = 0; run < kRuns; run++) {
     await prepare();
     await throttle(page);
-    scroll.app.push(await framePass(page, selector, kStep, kDistance));
+    scroll.app.push(await framePass(page, selector, kStep, kDistance, from));
     await addPlainBoxes(page, kGoods, plainTop);
     scroll.plain.push(await framePass(page, '#plain-boxes', kStep, kDistance));
     await removePlainBoxes(page);
@@ -107,12 +109,16 @@ async function blankRuns(
   return { app, plain };
 }
 
-async function setGeneratedGoods(apiUrl: string, count: number): Promise<void> {
+/** The stand-in's one switch of generated goods: `count` for the goods list, `home` for the feed. */
+export async function setGeneratedGoods(
+  apiUrl: string,
+  goods: { count: number; home: number },
+): Promise<void> {
   const reply = await fetch(`${apiUrl}/__test/wares`, {
     method: 'POST',
-    body: JSON.stringify({ count }),
+    body: JSON.stringify(goods),
   });
-  if (!reply.ok) throw new Error(`the stand-in refused ${count} generated goods`);
+  if (!reply.ok) throw new Error(`the stand-in refused generated goods ${JSON.stringify(goods)}`);
 }
 
 /** The home feed's own goods requests: "ware" with nothing but its page and size. */
@@ -122,23 +128,58 @@ function isHomeWareRequest(request: Request): boolean {
   return [...url.searchParams.keys()].every((key) => key === 'pi' || key === 'ps');
 }
 
-async function homeFeed(page: Page, appUrl: string, label: string): Promise<void> {
+/** The scroll height of the home feed as it first drew: the layout's entries and a page or so. */
+async function feedHeight(page: Page): Promise<number> {
+  await installScroller(page);
+  return page.evaluate(() => {
+    const find = (window as unknown as { __scrollerOf: (s: string) => HTMLElement | null })
+      .__scrollerOf;
+    const scroller = find('[data-testid="home-feed"]');
+    return scroller === null ? 0 : scroller.scrollHeight - scroller.clientHeight;
+  });
+}
+
+/**
+ * The home feed scrolled: from the top through the layout's goods, or (`paging`) from a little
+ * before their end, so that the feed's own pages of goods arrive while it scrolls.
+ */
+async function homeFeed(page: Page, appUrl: string, label: string, paging: boolean): Promise<void> {
   await firstStart(page, appUrl);
   await page.getByTestId('home-feed').locator(kCard).first().waitFor({ timeout: 30000 });
   const cards = await page.locator(kCard).count();
   if (cards === 0) throw new Error('the home feed shows no goods');
   const top = await headerHeight(page);
-  const scroll = await scrollRuns(page, '[data-testid="home-feed"]', 98, async () => {
-    await page.waitForTimeout(500);
+  await page.waitForTimeout(1000);
+  const from = paging ? Math.max(0, (await feedHeight(page)) - kDistance / 2) : 0;
+  let pages = 0;
+  page.on('request', (request) => {
+    if (isHomeWareRequest(request)) pages += 1;
   });
-  console.log(`  ${label}: ${scroll.app.length} timed runs done`);
+  const scroll = await scrollRuns(
+    page,
+    '[data-testid="home-feed"]',
+    98,
+    async () => {
+      await page.waitForTimeout(500);
+    },
+    from,
+  );
+  console.log(
+    `  ${label}: ${scroll.app.length} timed runs from ${Math.round(from)} px, ${pages} goods pages asked meanwhile`,
+  );
+  if (paging && pages === 0)
+    throw new Error('the home feed asked for no goods page while scrolling');
   if (scroll.app.some((p) => p.distance < 5000)) {
     throw new Error(
       `the home feed scrolled only ${scroll.app.map((p) => p.distance).join(', ')} px`,
     );
   }
   // The blank pass starts below the layout's blocks: they hold no cards by design.
-  reportScroll(label, scroll, await blankRuns(page, '[data-testid="home-feed"]', 98, 110, top));
+  reportScroll(
+    label,
+    scroll,
+    await blankRuns(page, '[data-testid="home-feed"]', 98, 110, Math.max(top, from)),
+  );
 }
 
 async function goodsList(page: Page, appUrl: string): Promise<void> {
@@ -217,8 +258,6 @@ async function hiddenFeed(page: Page, appUrl: string): Promise<void> {
 
 export async function benchFeeds(outDir: string): Promise<void> {
   const api = new URL(builtSettings(outDir).apiBaseUrl);
-  const before = process.env[kFeedGoodsSetting];
-  process.env[kFeedGoodsSetting] = String(kGoods);
   const server = await startServer({ port: Number(api.port), testSwitch: true });
   const app = await serveStatic({ root: outDir, port: 0 });
   const browser = await launchBrowser();
@@ -231,11 +270,13 @@ export async function benchFeeds(outDir: string): Promise<void> {
     }
   };
   try {
-    await setGeneratedGoods(server.url, 0);
-    await fresh((page) => homeFeed(page, app.url, `home feed, the layout's ${kGoods} goods`));
-    await setGeneratedGoods(server.url, kGoods);
+    await setGeneratedGoods(server.url, { count: 0, home: kGoods });
     await fresh((page) =>
-      homeFeed(page, app.url, `home feed, its own paging adding ${kGoods} more`),
+      homeFeed(page, app.url, `home feed, the layout's ${kGoods} goods`, false),
+    );
+    await setGeneratedGoods(server.url, { count: kGoods, home: kGoods });
+    await fresh((page) =>
+      homeFeed(page, app.url, `home feed, its own paging adding ${kGoods} more`, true),
     );
     await fresh((page) => goodsList(page, app.url));
     await fresh((page) => hiddenFeed(page, app.url));
@@ -243,8 +284,6 @@ export async function benchFeeds(outDir: string): Promise<void> {
     await browser.close();
     await app.close();
     await server.close();
-    if (before === undefined) delete process.env[kFeedGoodsSetting];
-    else process.env[kFeedGoodsSetting] = before;
   }
 }
 

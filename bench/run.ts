@@ -14,6 +14,7 @@ import { benchFeeds } from './feeds.bench';
 import { benchForumFeed } from './forum-feed.bench';
 import { benchIdleMarket } from './idle-market.bench';
 import { benchJsonDecode } from './json-decode.bench';
+import { benchPush } from './push.bench';
 import { benchStartup } from './startup.bench';
 import { formatNumber, goalMet, goalText, type Figure } from './_measure';
 
@@ -142,6 +143,11 @@ async function main(): Promise<void> {
     await stepAsync('bill: 600 rows scrolled in the browser build', async () =>
       (await import('./bill-scroll.bench')).benchBillScroll(OUT_DIR),
     );
+  if (only === null || only === 'push') {
+    await stepAsync('page pushes on a throttled phone: goods page beside search page', () =>
+      benchPush(OUT_DIR),
+    );
+  }
   summary(readFigures());
 }
 

@@ -86,9 +86,10 @@ function amountParam(ctx: Ctx, name: string): number | null | 'bad' {
 const kSorts = ['default', 'price-low', 'price-high'];
 
 /** `count` goods entries of card size for long scrolls; their ids follow the catalogue's. */
-export function generatedWareList(count: number): JsonObject[] {
-  return Array.from({ length: count }, (_, i) =>
-    withReals(
+export function generatedWareList(count: number, first = 0): JsonObject[] {
+  return Array.from({ length: count }, (_, at) => {
+    const i = first + at;
+    return withReals(
       {
         id: 900_000 + i,
         wid: 90_000 + i,
@@ -105,8 +106,8 @@ export function generatedWareList(count: number): JsonObject[] {
         freight: i % 3 === 0 ? 0 : 20,
       },
       ['price', 'market', 'score', 'freight'],
-    ),
-  );
+    );
+  });
 }
 
 /** Two goods, then one second-hand item, while both last. */
@@ -121,8 +122,13 @@ export function buildFeed(goods: readonly JsonObject[], idle: readonly JsonObjec
   return feed;
 }
 
+export interface CatalogueDomain extends Domain {
+  /** The generated goods the home layout's feed opens with (the test switch's "home"). */
+  homeGoods(): readonly JsonObject[];
+}
+
 /** Goods details, the goods list and its search, and the recommendation feed. */
-export function catalogueDomain(): Domain {
+export function catalogueDomain(): CatalogueDomain {
   /** Goods details, with SKUs and discount plans. */
   const wares = loadList('wares.json');
   /** Goods list entries: one SKU at one price each. */
@@ -135,6 +141,7 @@ export function catalogueDomain(): Domain {
   const feed = buildFeed(buildWareList(wares.slice(0, 12)), loadList('idle.json'));
   /** Set by a test to scroll a long list instead of the catalogue's. */
   let generated: JsonObject[] | null = null;
+  let home: readonly JsonObject[] = [];
 
   const search = (ctx: Ctx) => {
     const q = (ctx.query.get('q') ?? '').trim().toLowerCase();
@@ -176,15 +183,22 @@ export function catalogueDomain(): Domain {
       get('data/tj', (ctx) => paged(ctx, feed)),
     ],
     testRoutes: {
+      // One switch for every long list: "count" goods for the goods list, and "home" more (ids of
+      // their own, after the list's) among the home feed's opening entries.
       'POST __test/wares': (body) => {
         const count = isJsonObject(body) ? intField(body, 'count') : null;
-        if (count === null) return badRequest();
+        const homeCount =
+          isJsonObject(body) && body.home !== undefined ? intField(body, 'home') : 0;
+        if (count === null || homeCount === null) return badRequest();
         generated = count === 0 ? null : generatedWareList(count);
+        home = generatedWareList(homeCount, count);
         return ok();
       },
     },
+    homeGoods: () => home,
     reset() {
       generated = null;
+      home = [];
     },
   };
 }

@@ -58,6 +58,8 @@ export function createDomains(): Domains {
   const checkIn = checkInBook();
   // A cash-out and a withdrawal go to one of the user's own bank cards.
   const bank = bankDomain();
+  // The home layout's feed opens with the goods the catalogue's test switch generates.
+  const catalogue = catalogueDomain();
   const wallet = walletState(bank.cardOf);
   const pay = payDomain(wallet, orders, user, idle.sale);
   // Every order the checkout places reaches the wallet: its bill row, or its bank transfer.
@@ -75,7 +77,7 @@ export function createDomains(): Domains {
     adsDomain(),
     user,
     idle,
-    catalogueDomain(),
+    catalogue,
     cartDomain(placing, checkIn),
     tradeDomain(orders),
     promDomain(),
@@ -88,7 +90,7 @@ export function createDomains(): Domains {
     ipDomain(),
     appcastDomain(),
     assetsDomain(),
-    pageDomain(),
+    pageDomain(catalogue),
     address,
     bank,
     favDomain(),

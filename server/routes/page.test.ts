@@ -1,10 +1,8 @@
 /** @jest-environment node */
 import { decodeJson, type JsonObject } from '../../src/lu/utils/_json';
 import { PageJson } from '../../src/models/_page-json';
-import { loadList, loadObject } from '../_fixtures';
-import { obj, testStandIn } from '../_test_client';
-import { buildWareList } from './catalogue';
-import { buildHomeLayout } from './page';
+import { loadObject } from '../_fixtures';
+import { arr, obj, testStandIn } from '../_test_client';
 
 const stand = testStandIn();
 
@@ -36,13 +34,24 @@ test('the home layout has the blocks the home page places, every named entry fou
   expect(layout.lastGroup()[2].other).toEqual({ key: 'home-feed', round: 8 });
 });
 
-test('extra feed goods follow the opening entries, each with an id of its own', () => {
-  const wares = buildWareList(loadList('wares.json'));
-  const layout = PageJson.fromJson(
-    buildHomeLayout(loadObject('page-home.json'), wares, loadList('idle.json'), 500),
-  );
-  const feed = layout.lastGroup();
+test('the test switch opens the feed with generated goods of their own, apart from the list', async () => {
+  const wares = (body: object) =>
+    stand.call('__test/wares', { method: 'POST', body: JSON.stringify(body) });
+  expect((await wares({ count: 500, home: 500 })).status).toBe(200);
+  const feed = (await served()).lastGroup();
   expect(feed).toHaveLength(504);
-  expect(new Set(feed.slice(4).map((e) => e.id)).size).toBe(500);
-  expect(feed.slice(4).every((e) => e.render === 'ware' && (e.price ?? 0) > 0)).toBe(true);
+  const extra = feed.slice(4);
+  expect(extra.every((e) => e.render === 'ware' && (e.price ?? 0) > 0)).toBe(true);
+  const ids = new Set(extra.map((e) => e.id));
+  expect(ids.size).toBe(500);
+  // The feed's own paging reads the list: its goods must be new to the feed.
+  const listed: number[] = [];
+  for (let pi = 1; pi <= 5; pi++) {
+    const page = obj(await stand.result(`ware?pi=${pi}&ps=100`));
+    listed.push(...arr(page.list).map((w) => obj(w).id as number));
+  }
+  expect([listed.length, listed.filter((id) => ids.has(id))]).toEqual([500, []]);
+  expect((await wares({ count: 0, home: -1 })).status).toBe(400);
+  await stand.reset();
+  expect((await served()).lastGroup()).toHaveLength(4);
 });

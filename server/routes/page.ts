@@ -2,14 +2,8 @@ import { withReals, type JsonObject, type JsonValue } from '../../src/lu/utils/_
 import { ok } from '../_envelope';
 import { loadList, loadObject } from '../_fixtures';
 import { numberAt, objectsAt, textAt } from '../_json_read';
-import { buildWareList } from './catalogue';
+import { buildWareList, type CatalogueDomain } from './catalogue';
 import { get, type Domain } from './_route';
-
-/**
- * Test-only: this many generated goods are added to the home feed's opening entries, so a
- * browser can scroll a long feed without hundreds of sample goods.
- */
-export const kFeedGoodsSetting = 'CORVANE_HOME_FEED_GOODS';
 
 function wareEntry(ware: JsonObject, extra: JsonObject = {}): JsonObject {
   return withReals(
@@ -52,14 +46,6 @@ function idsAt(data: JsonObject, key: string): number[] {
   return Array.isArray(value) ? value.filter((v): v is number => typeof v === 'number') : [];
 }
 
-/** `count` goods cycling through the list, each with an id of its own. */
-export function generatedGoods(wares: readonly JsonObject[], count: number): JsonObject[] {
-  return Array.from({ length: Math.max(0, count) }, (_, i) => {
-    const ware = wares[i % wares.length];
-    return wareEntry(ware, { id: 900000 + i, title: `${textAt(ware, 'title')} · ${i + 1}` });
-  });
-}
-
 /**
  * The sample layout with its goods and market entries filled in from the catalogue: the
  * fixture names them by id under "wares" and "idle", "feedAd" adds an ad among the feed's
@@ -69,7 +55,8 @@ export function buildHomeLayout(
   fixture: JsonObject,
   wares: readonly JsonObject[],
   idle: readonly JsonObject[],
-  extraGoods: number,
+  /** Goods list entries added to the feed's opening entries, so a browser can scroll a long feed. */
+  extraGoods: readonly JsonObject[],
 ): JsonObject {
   const byWare = (id: number) => wares.find((w) => numberAt(w, 'wid') === id && w.day === 0);
   const blocks = objectsAt(fixture, 'list').map((block): JsonObject => {
@@ -89,25 +76,23 @@ export function buildHomeLayout(
     if (typeof feedAd === 'string') list.push({ render: 'ad', other: { key: feedAd, round: 8 } });
     if (Array.isArray(own)) list.push(...own);
     const ui = (block.ui ?? {}) as JsonObject;
-    if (ui.render === 'group') list.push(...generatedGoods(wares, extraGoods));
+    if (ui.render === 'group') list.push(...extraGoods.map((ware) => wareEntry(ware)));
     return { ...block, data: { ...rest, list } };
   });
   return { list: blocks };
 }
 
-function extraGoods(): number {
-  const value = Number(process.env[kFeedGoodsSetting] ?? '0');
-  return Number.isInteger(value) && value > 0 ? value : 0;
-}
-
-/** The server's page layouts: only "home" exists. */
-export function pageDomain(): Domain {
+/** The server's page layouts: only "home" exists; its feed takes the catalogue's generated goods. */
+export function pageDomain(catalogue: Pick<CatalogueDomain, 'homeGoods'>): Domain {
+  const fixture = loadObject('page-home.json');
   const wares = buildWareList(loadList('wares.json'));
-  const home = buildHomeLayout(
-    loadObject('page-home.json'),
-    wares,
-    loadList('idle.json'),
-    extraGoods(),
-  );
-  return { name: 'page', routes: [get('page/home', () => ok(home))] };
+  const idle = loadList('idle.json');
+  let built: { extra: readonly JsonObject[]; home: JsonObject } | null = null;
+  const home = () => {
+    const extra = catalogue.homeGoods();
+    if (built?.extra !== extra)
+      built = { extra, home: buildHomeLayout(fixture, wares, idle, extra) };
+    return built.home;
+  };
+  return { name: 'page', routes: [get('page/home', () => ok(home()))] };
 }

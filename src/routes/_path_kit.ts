@@ -123,6 +123,14 @@ export interface PathEntry<
   read(params: RouteParamMap, args: unknown): Out | null;
   /** The link to the page; values left out (or null) do not appear in it. */
   build(...input: Record<never, never> extends In ? [In?] : [In]): PathLink<R>;
+  /**
+   * The link as `build` writes it, with the values a match of it reads: for a caller that opens the
+   * link at once, without parsing back what it just wrote.
+   */
+  linkAndParams(...input: Record<never, never> extends In ? [In?] : [In]): {
+    link: PathLink<R>;
+    params: RouteParamMap;
+  };
   /** The page's component, its code loaded when it first opens; null for a page still to come. */
   readonly lazy: LazyPage<object> | null;
   /** The page for what `read` gave; null when its props say there is nothing to show, or none. */
@@ -132,22 +140,30 @@ export interface PathEntry<
 /** Any row of the table, as the routers and the guard see it (they build no links). */
 export type AnyPathEntry = PathEntry<string, never, RouteValues, unknown>;
 
+const kSurrogate = /[\ud800-\udfff]/;
+
+/** The text with each broken surrogate pair's half replaced, as a link's encoding reads it. */
+function wellFormed(value: string): string {
+  if (!kSurrogate.test(value)) return value;
+  let fixed = '';
+  for (let i = 0; i < value.length; i += 1) {
+    const c = value.charCodeAt(i);
+    const next = i + 1 < value.length ? value.charCodeAt(i + 1) : 0;
+    if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      fixed += value[i] + value[i + 1];
+      i += 1;
+    } else if (c >= 0xd800 && c <= 0xdfff) fixed += '\ufffd';
+    else fixed += value[i];
+  }
+  return fixed;
+}
+
 /** URI component encoding that survives broken surrogate pairs. */
 export function encodeLinkText(value: string): string {
   try {
     return encodeURIComponent(value);
   } catch {
-    let fixed = '';
-    for (let i = 0; i < value.length; i += 1) {
-      const c = value.charCodeAt(i);
-      const next = i + 1 < value.length ? value.charCodeAt(i + 1) : 0;
-      if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-        fixed += value[i] + value[i + 1];
-        i += 1;
-      } else if (c >= 0xd800 && c <= 0xdfff) fixed += '\ufffd';
-      else fixed += value[i];
-    }
-    return encodeURIComponent(fixed);
+    return encodeURIComponent(wellFormed(value));
   }
 }
 
@@ -234,27 +250,36 @@ export function path(
     return { ...values, ...options.args?.(args) };
   };
 
-  const build = (input?: Readonly<Record<string, unknown>>): string => {
+  /** The link; with `params`, also the values a match of that link reads, filled in as it goes. */
+  const write = (input: Readonly<Record<string, unknown>> | undefined, params?: RouteParamMap) => {
     const given = input ?? {};
-    const text = (key: string): string | null => {
+    const raw = (key: string): string | null => {
       const value = given[key];
       if (value === undefined || value === null) return null;
-      return encodeLinkText((kinds[key].write as (v: unknown) => string)(value));
+      const written = (kinds[key].write as (v: unknown) => string)(value);
+      // As the link decodes: a broken surrogate pair comes back as the replacement character.
+      if (params !== undefined) params[key] = [wellFormed(written)];
+      return written;
     };
     const link = segments
       .map((segment) => {
         if (!segment.startsWith(':')) return segment;
-        const value = text(segment.slice(1));
+        const value = raw(segment.slice(1));
         // A placeholder cannot be empty: such a link would name another page.
         if (value === null || value === '') throw new Error(`${pattern}: no ${segment}`);
-        return value;
+        return encodeLinkText(value);
       })
       .join('/');
     const query = queryKeys.flatMap((key) => {
-      const value = text(key);
-      return value === null ? [] : [`${encodeLinkText(key)}=${value}`];
+      const value = raw(key);
+      return value === null ? [] : [`${encodeLinkText(key)}=${encodeLinkText(value)}`];
     });
     return query.length === 0 ? link : `${link}?${query.join('&')}`;
+  };
+  const build = (input?: Readonly<Record<string, unknown>>): string => write(input);
+  const linkAndParams = (input?: Readonly<Record<string, unknown>>) => {
+    const params: RouteParamMap = Object.create(null) as RouteParamMap;
+    return { link: write(input, params), params };
   };
 
   const { load, props } = options;
@@ -271,6 +296,7 @@ export function path(
     guard: options.guard ?? false,
     read,
     build: build as PathEntry<string, never, RouteValues, unknown>['build'],
+    linkAndParams: linkAndParams as PathEntry<string, never, RouteValues, unknown>['linkAndParams'],
     open,
     lazy: lazy as LazyPage<object> | null,
   };

@@ -65,6 +65,25 @@ describe('Paths: building links', () => {
     });
   });
 
+  // A caller that opens the link at once takes these values instead of parsing the link back.
+  test.each([
+    [Paths.webView, { title: 'A&B c+d', url: 'https://x.example/p?a=1&b=%41#f', back: true }],
+    [Paths.webView, { title: 'a\ud800b\udc00', url: 'https://x.example/你', share: false }],
+    [Paths.idleShot, { type: 'trade', id: 7 }],
+    [Paths.ware, { q: 'tea=cup&x', price_start: 0, price_end: 99.5 }],
+  ] as const)(
+    '%s: the values given with the link are those a match of it reads',
+    (entry, input) => {
+      const { link, params } = (
+        entry.linkAndParams as (i: object) => { link: string; params: Record<string, string[]> }
+      )(input);
+      expect(link).toBe((entry.build as (i: object) => string)(input));
+      const router = new LuRouter<string>();
+      router.define(entry.pattern, entry.pattern);
+      expect({ ...params }).toEqual({ ...router.match(link)?.params });
+    },
+  );
+
   test('the type of each builder asks for what the link needs', () => {
     // @ts-expect-error the placeholder is required
     expect(() => Paths.finCashItem.build({})).toThrow(/no :id/);

@@ -53,3 +53,31 @@ test('a made-up scheme is cut short in the log', () => {
   expect(webPageAddress(`a${'b'.repeat(200)}:x`)).toBeNull();
   expect(LuLog.lines().join('\n')).toMatch(/web page refused: ab{19}:$/);
 });
+
+// Plain addresses skip the parser; these stand at the edge of "plain", where the parser decides.
+test.each([
+  'https://shop.example',
+  'https://shop.example.:8080/a',
+  'https://a..b/x',
+  'https://-x-.example?q',
+  'https://x.example:9999#f',
+  'https://x.example:99999/',
+  'https://x.example:65536/',
+  'https://1.2.3.999/',
+  'https://x.0x1f/',
+  'https://x.12/',
+  'https://user@x.example/',
+  'https://x.example\\path',
+  'https://x_y.example/',
+  'https://x.example:/',
+  'https://x.example:8a/',
+])('%j is taken exactly when the standard parser takes it', (text) => {
+  const parsed = (() => {
+    try {
+      return new URL(text);
+    } catch {
+      return null;
+    }
+  })();
+  expect(webPageAddress(text)).toBe(parsed === null ? null : text);
+});

@@ -11,6 +11,11 @@ const kScheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 // the text itself must spell a web scheme and a host.
 const kWebStart = /^https?:\/\/[^/?#\\]/i;
 const kWebSchemes: ReadonlySet<string> = new Set(['http:', 'https:']);
+// An address every URL parser takes as it stands: a host of plain labels whose last begins with a
+// letter (so it is never read as an IPv4 number), an optional short port, then a path, query or
+// fragment or nothing. The parser (a slow one on the phones) is left for anything else.
+const kPlainWebAddress =
+  /^https?:\/\/(?:[a-z0-9-]*\.)*[a-z][a-z0-9-]*\.?(?::[0-9]{0,4})?(?:[/?#]|$)/i;
 // A scheme is a name, but a made-up one could still carry something; the log keeps its start.
 const kSchemeLogLength = 20;
 
@@ -27,6 +32,7 @@ function schemeForLog(text: string): string {
 
 function isWeb(text: string): boolean {
   if (kControls.test(text) || !kWebStart.test(text)) return false;
+  if (kPlainWebAddress.test(text)) return true;
   try {
     return kWebSchemes.has(new URL(text).protocol.toLowerCase());
   } catch {

@@ -1,5 +1,5 @@
 import { LuRouterUtil } from '../utils/_router';
-import { LuRouter, parseQuery } from './_lu_router';
+import { LuRouter, parseQuery, queryKeys } from './_lu_router';
 
 function router(): LuRouter<string> {
   const r = new LuRouter<string>();
@@ -79,6 +79,8 @@ describe('parseQuery', () => {
     ['', {}],
   ])('%j', (query, params) => {
     expect(parseQuery(query)).toEqual(params);
+    // Its keys alone, decoded alike.
+    expect([...queryKeys(query)]).toEqual(Object.keys(params));
   });
 });
 

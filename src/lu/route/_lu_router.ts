@@ -54,6 +54,18 @@ export function parseQuery(query: string): RouteParamMap {
   return map;
 }
 
+/** The keys a query names, decoded as `parseQuery` decodes them; the values are not read. */
+export function queryKeys(query: string): Set<string> {
+  const keys = new Set<string>();
+  if (query === '') return keys;
+  for (const part of query.split('&')) {
+    const eq = part.indexOf('=');
+    const key = decodeQueryComponent(eq < 0 ? part : part.slice(0, eq));
+    if (key !== '') keys.add(key);
+  }
+  return keys;
+}
+
 /** The path without fragment and query, and the query text. */
 function splitLink(link: string): [string, string] {
   const hash = link.indexOf('#');

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { LuConstant } from '../_constant';
@@ -90,6 +91,28 @@ describe('placeholder and error views of a network image', () => {
   test('the default error view is the error picture', () => {
     render(<LuImg src="x.webp" width={20} height={20} />);
     fireEvent(screen.getByTestId('lu-img-network'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.getByTestId('lu-img-error')).toBeTruthy();
+  });
+});
+
+describe('a picture coming in', () => {
+  // A feed draws each card again when its picture's arrival changes what the card shows, only then.
+  test.each<[string, { width: number; height?: number; wait?: boolean }, number]>([
+    ['a fixed box', { width: 20, height: 20 }, 0],
+    ['a width only: the proportions come with the picture', { width: 20 }, 1],
+    ['a fixed box with a placeholder, which goes', { width: 20, height: 20, wait: true }, 1],
+  ])('%s', (_name, { wait, ...size }, redraws) => {
+    let draws = 0;
+    render(
+      <Profiler id="img" onRender={() => (draws += 1)}>
+        <LuImg src="x.webp" {...size} placeholder={wait ? <Text>wait</Text> : undefined} />
+      </Profiler>,
+    );
+    draws = 0;
+    fireEvent(network(), 'load', { nativeEvent: { source: { width: 2, height: 1 } } });
+    expect(draws).toBe(redraws);
+    // A failure still shows, loaded before or not.
+    fireEvent(network(), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.getByTestId('lu-img-error')).toBeTruthy();
   });
 });

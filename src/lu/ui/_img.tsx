@@ -146,6 +146,11 @@ export function LuImg({
         style={StyleSheet.absoluteFill}
         testID="lu-img-network"
         onLoad={(e) => {
+          // A box of fixed height without a placeholder draws the same loaded or not: a feed of
+          // such cards would otherwise draw each card again as its picture comes in.
+          if (height !== undefined && placeholder === undefined && current.state === 'loading') {
+            return;
+          }
           const { width: w, height: h } = e.source;
           setLoad({ path, state: 'loaded', ratio: w > 0 && h > 0 ? w / h : null });
         }}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useBasePage } from '../../core/_base_page';
 import { replyBool, replyList, replyNone } from '../../lu/http/_reply';
@@ -12,6 +11,7 @@ import { LuCheckbox } from '../../lu/ui/_checkbox';
 import { Currency } from '../../lu/ui/_currency';
 import { LuDialogUtil } from '../../lu/ui/_dialog';
 import { LuDivider } from '../../lu/ui/_divider';
+import { LuGestureRoot } from '../../lu/ui/_gestures';
 import { LuEasyRefresh } from '../../lu/ui/_easy_refresh_list';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuIcons } from '../../lu/ui/_icon_glyphs';
@@ -261,7 +261,7 @@ export function CartPage() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.page} testID="cart-page">
+    <LuGestureRoot style={styles.page} testID="cart-page">
       <LuAppBar
         title={title}
         showBack={false}
@@ -313,7 +313,7 @@ export function CartPage() {
           />
         </LuActionBarView>
       ) : null}
-    </GestureHandlerRootView>
+    </LuGestureRoot>
   );
 }
 

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+import { loadGestureKit } from '../../lu/ui/_gesture_kit';
 import { LuLog } from '../../lu/utils/_log';
 
 /** A routed page whose code loads the first time it opens, or earlier through `preload`. */
@@ -34,11 +35,33 @@ export function lazyPage<P extends object>(loader: () => Promise<ComponentType<P
   );
 }
 
+/** Runs `run` when the app is next idle (no frame waiting to be drawn), or soon where it cannot tell. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: kIdleWaitMs });
+  else setTimeout(run, 0);
+}
+
+// An idle moment may not come while the shopper keeps scrolling; a load waits no longer than this.
+const kIdleWaitMs = 1000;
+
 export const LazyPages = {
-  /** Loads every lazy page's code in the background, so later navigation does not wait for it. */
+  /**
+   * Loads every lazy page's code in the background, and the gesture kit the goods gallery and the
+   * cart's rows draw with, so later navigation does not wait for it. One at a time and each in an
+   * idle moment: run all at once, the chunks' code would stall the frames of a shopper who is
+   * already scrolling the home feed.
+   */
   preloadAll(): void {
-    for (const load of loaders) {
-      load().catch((error: unknown) => LuLog.ex('LazyPages.preloadAll', error));
-    }
+    const queue = [...loaders, loadGestureKit];
+    const next = (): void => {
+      const load = queue.shift();
+      if (load === undefined) return;
+      whenIdle(() => {
+        load()
+          .catch((error: unknown) => LuLog.ex('LazyPages.preloadAll', error))
+          .finally(next);
+      });
+    };
+    next();
   },
 };

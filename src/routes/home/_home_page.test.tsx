@@ -51,6 +51,9 @@ const groups = `{"list":[
 
 const WARE = 'GET ware';
 
+/** The first draw, and the frame after it that brings the header's lower blocks and the cards. */
+const firstScreen = () => settle(20);
+
 /** Successive pages of a list of `total` goods, one per request. */
 function warePages(total: number): () => ReturnType<typeof okRaw> {
   let pi = 0;
@@ -92,10 +95,23 @@ describe('HomePage feed', () => {
     const server = serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
     renderPage(<HomePage />);
     expect(screen.getByTestId('home-skeleton')).toBeTruthy();
-    await settle(0);
+    await firstScreen();
     expect(screen.queryByTestId('home-skeleton')).toBeNull();
     expect(shownIds().slice(0, 3)).toEqual([2, 3, 100]);
     expect(askedPages(server)[0]).toBe(1);
+  });
+
+  test('the first screen draws alone; the lower blocks and the cards follow a frame later', async () => {
+    serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
+    // An earlier start stored the layout, so the first draw is the page's and not the skeleton.
+    await PagesNotifier.init({ refresh: true });
+    renderPage(<HomePage />);
+    await settle(0);
+    expect(screen.getByTestId('home-header')).toBeTruthy();
+    expect([shownIds(), screen.queryByTestId('home-filter-bar')]).toEqual([[], null]);
+    await firstScreen();
+    expect(shownIds().slice(0, 2)).toEqual([2, 3]);
+    expect(screen.getByTestId('home-filter-bar')).toBeTruthy();
   });
 
   test('a later start draws the stored layout at once and asks for the new one 2 s later', async () => {
@@ -108,7 +124,7 @@ describe('HomePage feed', () => {
       [WARE]: warePages(25),
     });
     renderPage(<HomePage />);
-    await settle(0);
+    await firstScreen();
     expect(screen.queryByTestId('home-skeleton')).toBeNull();
     expect(shownIds().slice(0, 3)).toEqual([2, 3, 100]);
     expect(server.count(PAGE)).toBe(0);
@@ -125,7 +141,7 @@ describe('HomePage feed', () => {
   ])('a total of %p asks for pages %p and no more', async (total, asked) => {
     const server = serve({ [PAGE]: okRaw(groups), [WARE]: warePages(total) });
     renderPage(<HomePage />);
-    await settle(0);
+    await firstScreen();
     for (let i = 0; i < 4; i++) await endReached();
     expect(askedPages(server)).toEqual(asked);
   });
@@ -141,7 +157,7 @@ describe('HomePage feed', () => {
       },
     });
     renderPage(<HomePage />);
-    await settle(0);
+    await firstScreen();
     await endReached();
     await endReached();
     expect(askedPages(server)).toEqual([1, 2]);
@@ -151,7 +167,7 @@ describe('HomePage feed', () => {
   test('a filter chosen in the bar starts the feed over: the group, then page 1 under it', async () => {
     const server = serve({ [PAGE]: okRaw(groups), [WARE]: warePages(100) });
     renderPage(<HomePage />);
-    await settle(0);
+    await firstScreen();
     await endReached();
     const before = askedPages(server).length;
     expect(before).toBeGreaterThan(1);
@@ -201,7 +217,7 @@ describe('HomePage paging', () => {
   ])('hidden as %s, the feed asks for no next page', async (_, hide) => {
     const server = serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
     renderPage(hide(<HomePage />));
-    await settle(0);
+    await firstScreen();
     for (let i = 0; i < 3; i++) await endReached();
     expect(askedPages(server)).toEqual([1]);
   });
@@ -209,7 +225,7 @@ describe('HomePage paging', () => {
   test('cards already drawn are not drawn again when the feed grows', async () => {
     serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
     renderPage(<HomePage />);
-    await settle(0);
+    await firstScreen();
     const draws = () => mockCardDraws.mock.calls.filter(([id]) => id === 2).length;
     const before = draws();
     expect(before).toBeGreaterThan(0);
@@ -224,7 +240,7 @@ describe('HomePage paging', () => {
       [WARE]: okRaw(`{"total":3,"list":[${ware(3)},${ware(100)},${ware(2)}]}`),
     });
     renderPage(<HomePage />);
-    await settle(0);
+    await firstScreen();
     expect(shownIds()).toEqual([2, 3, 100]);
   });
 
@@ -242,7 +258,7 @@ describe('HomePage paging', () => {
       },
     });
     renderPage(<HomePage />);
-    await settle(0);
+    await firstScreen();
     await act(async () => list().props.onEndReached());
     await act(async () => list().props.refreshControl.props.onRefresh());
     await settle(0);
@@ -262,7 +278,7 @@ describe('HomePage home tab', () => {
   async function started() {
     const server = serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
     const page = renderPage(<HomePage />);
-    await settle(0);
+    await firstScreen();
     return { server, page };
   }
 
@@ -295,7 +311,7 @@ describe('HomePage home tab', () => {
     const server = serve({ [PAGE]: okRaw(groups) });
     const page = renderPage(<HomePage />);
     await act(async () => page.stores().homeMenuTap.getState().flip());
-    await settle(0);
+    await firstScreen();
     expect(server.count(PAGE)).toBe(1);
   });
 });
@@ -306,7 +322,7 @@ describe('HomePage for guests and users', () => {
     LuConstant.toLogin = toLogin;
     serve({ [PAGE]: okRaw('{}'), [WARE]: warePages(0) });
     renderPage(<HomePage />);
-    await settle(0);
+    await firstScreen();
     expect(screen.getByTestId('home-login-now')).toBeTruthy();
     expect(screen.getByTestId('home-login-tips')).toHaveTextContent(
       'Sign in for coupons\nand member prices',

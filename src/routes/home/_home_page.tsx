@@ -25,6 +25,7 @@ import { replyPage } from '../../lu/http/_reply';
 import { LuIcon } from '../../lu/ui/_icon';
 import { LuImg } from '../../lu/ui/_img';
 import { useShown } from '../../lu/ui/_shown';
+import { useAfterFirstPaint } from '../../lu/ui/_after_first_paint';
 import { EasyRefreshUtil } from '../../lu/ui/_easy_refresh';
 import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
 import { LuEasyRefreshDefaults } from '../../lu/ui/_refresh_header';
@@ -186,6 +187,8 @@ interface HeaderProps extends FilterProps {
 function HomeHeader({ width, onHeight, ...bar }: HeaderProps) {
   const stores = useAppStores();
   const cate = usePage(kHomePage)?.getItem() ?? null;
+  // The layout's blocks and the filter bar lie below the first screen.
+  const below = useAfterFirstPaint();
   return (
     // Sizes are what the browser build reports on change; positions it does not.
     <View
@@ -198,8 +201,8 @@ function HomeHeader({ width, onHeight, ...bar }: HeaderProps) {
       <PageRenderCate block={cate} menu={stores.menu.getState()} />
       <IdleRecycleEstimate />
       <HomePromWare />
-      <PageRender name={kHomePage} />
-      <HomeFilterBar {...bar} />
+      {below ? <PageRender name={kHomePage} /> : null}
+      {below ? <HomeFilterBar {...bar} /> : null}
     </View>
   );
 }
@@ -227,6 +230,8 @@ const FeedCell = memo(function FeedCell({ entry, width }: { entry: PageDataItem;
       return <FeedWare entry={entry} width={width} />;
   }
 });
+
+const kNoEntries: readonly PageDataItem[] = [];
 
 const keyOf = (entry: PageDataItem, index: number) =>
   `${index}-${entry.render ?? 'ware'}-${entry.id ?? ''}`;
@@ -261,6 +266,8 @@ export function HomePage() {
   const route = useRef('/main');
   const mounted = useRef(false);
   const shown = useShown();
+  // The feed's cards lie below the header: they draw once the first screen is on show.
+  const cards = useAfterFirstPaint();
 
   const loadAD = useCallback(() => {
     if (!Global.app.login) return;
@@ -419,7 +426,7 @@ export function HomePage() {
     <View style={styles.page} testID="home-page">
       <FlashList
         ref={list}
-        data={feed}
+        data={cards ? feed : kNoEntries}
         masonry
         // Placing by arrival order keeps every card in the column it first got, whatever
         // the pictures above it measure once loaded.
@@ -436,7 +443,7 @@ export function HomePage() {
           onRefresh: () => controller.callRefresh(),
         })}
         onEndReached={() => {
-          if (shown && feed.length > 0) controller.callLoad();
+          if (shown && cards && feed.length > 0) controller.callLoad();
         }}
         onEndReachedThreshold={0.5}
         ListHeaderComponent={

@@ -45,14 +45,18 @@ const kUnreserved = /^[A-Za-z0-9._~-]$/;
 
 /** "%6D" and "m" name the same character wherever they stand; other escapes stay as written. */
 function decodeUnreserved(path: string): string {
+  if (!path.includes('%')) return path;
   return path.replace(/%([0-9a-fA-F]{2})/g, (escaped, hex: string) => {
     const c = String.fromCharCode(parseInt(hex, 16));
     return kUnreserved.test(c) ? c : escaped;
   });
 }
 
+const kDotSegment = /\/\.\.?(?:\/|$)/;
+
 /** The path with "." and ".." resolved, as the browser resolves it before it asks for the page. */
 function withoutDotSegments(path: string): string {
+  if (!kDotSegment.test(path)) return path;
   const segments = path.split('/');
   const out: string[] = [];
   for (let i = 1; i < segments.length; i += 1) {

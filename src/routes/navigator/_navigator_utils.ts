@@ -5,7 +5,7 @@ import { Global } from '../../core/_global';
 import { attachQueryParameters } from '../../lu/extensions/_http';
 import { LuHttpUtil, originOf } from '../../lu/http/_http_util';
 import { LuI18n } from '../../lu/i18n/_i18n';
-import { parseQuery, type RouteMatch } from '../../lu/route/_lu_router';
+import { queryKeys, type RouteMatch, type RouteParamMap } from '../../lu/route/_lu_router';
 import { type ObservedRoute, pageNameOf } from '../../lu/route/_route_observer';
 import { LuLog } from '../../lu/utils/_log';
 import { LuRouterUtil } from '../../lu/utils/_router';
@@ -146,11 +146,11 @@ function withQueryValues(url: string, values: Record<string, string>): string {
   if (keys.length === 0) return url;
   if (url.includes('#')) return attachQueryParameters(url, values);
   const q = url.indexOf('?');
-  const own = q < 0 ? null : parseQuery(url.slice(q + 1));
+  const own = q < 0 ? null : queryKeys(url.slice(q + 1));
   let out = url;
   let separator = q < 0 ? '?' : url.endsWith('?') || url.endsWith('&') ? '' : '&';
   for (const key of keys) {
-    if (own !== null && Object.hasOwn(own, key)) continue;
+    if (own?.has(key) === true) continue;
     out += `${separator}${encodeURIComponent(key)}=${encodeURIComponent(values[key])}`;
     separator = '&';
   }
@@ -170,7 +170,7 @@ function isSignInRoute(route: ObservedRoute): boolean {
 
 function openMatched(
   path: string,
-  match: RouteMatch<unknown> | null,
+  match: { route: { pattern: string }; params: RouteParamMap } | null,
   options: PushOptions,
 ): Promise<unknown> {
   return RouteStack.open({
@@ -293,15 +293,26 @@ export const NavigatorUtils = {
     const address = webPageAddress(url);
     if (address === null) return done();
     const safe = NavigatorUtils.addSafeValueInUrl(address);
-    const route = Paths.webView.build({ title: title ?? '', url: safe, share, full, back: true });
-    LuLog.d(`goWebViewPage: ${logSafe(address)}`);
-    if (guardStops(route)) return done();
-    // The address was checked just above: parsing it again on the route would double the cost.
-    return openMatched(route, appRouter.match(route), {
-      replace: false,
-      clearStack,
-      transition: 'slide_from_right',
+    const { link, params } = Paths.webView.linkAndParams({
+      title: title ?? '',
+      url: safe,
+      share,
+      full,
+      back: true,
     });
+    LuLog.d(`goWebViewPage: ${logSafe(address)}`);
+    if (guardStops(link)) return done();
+    // The address was checked just above, and the values are those the link was written from:
+    // parsing the link back would double the cost of every web page link.
+    return openMatched(
+      link,
+      { route: Paths.webView, params },
+      {
+        replace: false,
+        clearStack,
+        transition: 'slide_from_right',
+      },
+    );
   },
 
   /** The address with the theme and, for the shop's own pages, the invite code. */

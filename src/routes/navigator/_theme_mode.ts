@@ -11,8 +11,9 @@ import { luThemeProvider, type LuThemeMode } from '../../lu/ui/theme/_theme_prov
 export const kAppThemeMode: LuThemeMode = 'light';
 
 /** The theme in force for a mode, with "system" following the device. */
-export function themeForMode(mode: LuThemeMode, system = Appearance.getColorScheme()): LuAppTheme {
-  const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
+export function themeForMode(mode: LuThemeMode): LuAppTheme {
+  // The device is asked only when it decides: every link to a web page asks for the theme.
+  const dark = mode === 'dark' || (mode === 'system' && Appearance.getColorScheme() === 'dark');
   return luThemeProvider().getState().getTheme({ isDarkMode: dark });
 }
 

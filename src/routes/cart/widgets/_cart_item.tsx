@@ -1,11 +1,9 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { LuI18n } from '../../../lu/i18n/_i18n';
 import { LuCheckbox } from '../../../lu/ui/_checkbox';
+import { LuSwipeRow, type LuSwipeRowMethods } from '../../../lu/ui/_gestures';
 import { Currency } from '../../../lu/ui/_currency';
 import { LuIcon } from '../../../lu/ui/_icon';
 import { LuIcons } from '../../../lu/ui/_icon_glyphs';
@@ -21,11 +19,11 @@ import type { CartListItem } from '../_types';
 
 /** The rows whose actions are showing, so that a scroll of the list closes them. */
 export class OpenRows {
-  private readonly open = new Set<SwipeableMethods>();
-  add(row: SwipeableMethods) {
+  private readonly open = new Set<LuSwipeRowMethods>();
+  add(row: LuSwipeRowMethods) {
     this.open.add(row);
   }
-  delete(row: SwipeableMethods) {
+  delete(row: LuSwipeRowMethods) {
     this.open.delete(row);
   }
   closeAll() {
@@ -59,7 +57,7 @@ export const CartItem = memo(function CartItem({
   onQty,
   onChoose,
 }: CartItemProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<LuSwipeRowMethods>(null);
   const { id } = item;
   const openWare = () =>
     void NavigatorUtils.push(
@@ -91,7 +89,7 @@ export const CartItem = memo(function CartItem({
   );
   const hasStock = item.stock > 0;
   return (
-    <ReanimatedSwipeable
+    <LuSwipeRow
       ref={swipeable}
       renderRightActions={actions}
       overshootRight={false}
@@ -143,7 +141,7 @@ export const CartItem = memo(function CartItem({
           </View>
         </View>
       </View>
-    </ReanimatedSwipeable>
+    </LuSwipeRow>
   );
 });
 

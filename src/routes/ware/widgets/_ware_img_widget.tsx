@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { LuI18n } from '../../../lu/i18n/_i18n';
+import { LuCarousel } from '../../../lu/ui/_gestures';
 import { ImageUtils, LuImg } from '../../../lu/ui/_img';
 import { LuText } from '../../../lu/ui/_text';
 import { LuVideoPlayer } from '../../../lu/ui/video/_video_player';
@@ -42,7 +42,7 @@ export function WareImgWidget({ ware }: { ware: WareItem }) {
   return (
     <View style={{ height: kWareImgHeight }} testID="ware-img">
       {entries.length > 0 ? (
-        <Carousel
+        <LuCarousel
           data={entries}
           loop
           style={{ width, height: kWareImgHeight }}
