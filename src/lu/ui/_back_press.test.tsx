@@ -69,12 +69,12 @@ describe('useBackPress', () => {
     /** A window whose events reach its listeners in the order they came, as the browser's do. */
     class FakeWindow {
       listeners: Listener[] = [];
-      history = {
-        go: jest.fn((_delta: number) => {
-          // The browser answers a step with a popstate of its own, a moment later.
-          queueMicrotask(() => this.pop());
-        }),
-      };
+      /** Every step through the history, whoever asked for it. */
+      steps = jest.fn((_delta: number) => {
+        // The browser answers a step with a popstate of its own, a moment later.
+        queueMicrotask(() => this.pop());
+      });
+      history = { go: (delta: number) => this.steps(delta) };
       addEventListener(type: string, fn: (event: Event) => void) {
         this.listeners.push({ type, fn });
       }
@@ -112,7 +112,7 @@ describe('useBackPress', () => {
       );
       page.pop();
       expect(onBack).toHaveBeenCalledTimes(1);
-      expect(page.history.go.mock.calls).toEqual([[1]]);
+      expect(page.steps.mock.calls).toEqual([[1]]);
       // The step forward arrives after the overlay has closed and the listener has gone.
       rerender({ active: false });
       await Promise.resolve();
@@ -121,6 +121,42 @@ describe('useBackPress', () => {
       page.pop();
       expect(navigator).toHaveBeenCalledTimes(1);
       expect(onBack).toHaveBeenCalledTimes(1);
+    });
+
+    test("a page closed in code: the navigator's own step back is no back press", async () => {
+      // A picker pops with its result; the sheet of the page below shows again and takes back
+      // before the navigator has moved the address back to that page.
+      const onBack = jest.fn();
+      const { unmount } = renderHook(() => useBackPressWeb(true, onBack));
+      navigator.mockClear();
+      page.steps.mockClear();
+      page.history.go(-1);
+      await Promise.resolve();
+      expect(onBack).not.toHaveBeenCalled();
+      expect(navigator).toHaveBeenCalledTimes(1);
+      expect(page.steps.mock.calls).toEqual([[-1]]);
+      // The shopper's own back after it still closes the sheet.
+      page.pop();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      await Promise.resolve();
+      expect(navigator).toHaveBeenCalledTimes(1);
+      unmount();
+    });
+
+    test('a step in code that the browser never answers does not swallow a later back', () => {
+      jest.useFakeTimers();
+      try {
+        const onBack = jest.fn();
+        const { unmount } = renderHook(() => useBackPressWeb(true, onBack));
+        page.steps.mockImplementationOnce(() => undefined);
+        page.history.go(-1);
+        jest.advanceTimersByTime(1500);
+        page.pop();
+        expect(onBack).toHaveBeenCalledTimes(1);
+        unmount();
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 });

@@ -9,6 +9,14 @@ let restoreTimer: ReturnType<typeof setTimeout> | undefined;
 /** The overlay host's back while an overlay takes it. */
 let taker: (() => void) | null = null;
 let installed = false;
+/** The browser's own step, untouched: the step forward above must not count as the app's. */
+let stepOwn: (delta: number) => void = () => {};
+/**
+ * Steps the app's code asked for (the navigator moving the address after a page closed in code)
+ * whose popstate has not come yet, oldest first. Their popstate is no back press: a sheet that shows
+ * again as a picker pops with its result would take it and close.
+ */
+const codeSteps: ReturnType<typeof setTimeout>[] = [];
 
 function onPop(event: Event): void {
   if (restoring) {
@@ -17,14 +25,34 @@ function onPop(event: Event): void {
     event.stopImmediatePropagation();
     return;
   }
+  if (codeSteps.length > 0) {
+    clearTimeout(codeSteps.shift());
+    return;
+  }
   if (taker === null) return;
   event.stopImmediatePropagation();
   restoring = true;
   restoreTimer = setTimeout(() => {
     restoring = false;
   }, kRestoreMs);
-  window.history.go(1);
+  stepOwn(1);
   taker();
+}
+
+/** Counts every step the app's code takes; one the browser cannot take is forgotten after a while. */
+function countCodeSteps(history: History): void {
+  const go = history.go.bind(history);
+  stepOwn = go;
+  history.go = (delta?: number) => {
+    if (delta !== undefined && delta !== 0) {
+      const timer = setTimeout(() => {
+        const at = codeSteps.indexOf(timer);
+        if (at >= 0) codeSteps.splice(at, 1);
+      }, kRestoreMs);
+      codeSteps.push(timer);
+    }
+    go(delta);
+  };
 }
 
 /**
@@ -34,6 +62,7 @@ function onPop(event: Event): void {
 export function installBrowserBack(): void {
   if (installed || typeof window === 'undefined' || typeof window.history === 'undefined') return;
   installed = true;
+  countCodeSteps(window.history);
   window.addEventListener('popstate', onPop);
 }
 
