@@ -192,9 +192,13 @@ export const walletFlows: Flow[] = [
       await expect(shown(page, 'fin-recharge-choose')).toBeVisible();
       await expect(page.getByTestId('lu-toast')).toBeHidden();
       await shot(page, 'wallet-recharge-bank-chosen');
+      const logo = page.waitForResponse((r) => r.url().endsWith('/bank/kbank.png'), {
+        timeout: 20000,
+      });
       await shown(page, 'fin-recharge-confirm').click();
 
       await page.waitForURL(/\/fin\/how-to-pay\?/, { timeout: 20000 });
+      if ((await logo).status() !== 200) throw new Error('the bank logo is not served');
       await expect(shown(page, 'fin-how-payment')).toContainText('150.00', 20000);
       await expect(shown(page, 'fin-how-bank-no')).toContainText('012-3-45678-9');
       await expect(shown(page, 'fin-how-qr')).toBeVisible();
