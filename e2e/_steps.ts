@@ -17,8 +17,13 @@ export async function firstStart(page: Page, appUrl: string, country = 'th', lan
  * start, the token sits in this origin's preferences, where the web build keeps it. The next page
  * load starts signed in.
  */
-export async function signInAsDemoUser(page: Page, appUrl: string): Promise<void> {
-  await firstStart(page, appUrl);
+export async function signInAsDemoUser(
+  page: Page,
+  appUrl: string,
+  country = 'th',
+  language = 'en',
+): Promise<void> {
+  await firstStart(page, appUrl, country, language);
   await page.evaluate((token) => {
     localStorage.setItem('corvane\\vxAppToken', JSON.stringify({ id: 10086, token }));
   }, DEMO_TOKEN);

@@ -28,6 +28,9 @@ async function api(apiUrl: string, method: string, path: string, body?: unknown)
 const balanceOf = async (apiUrl: string) =>
   ((await api(apiUrl, 'GET', 'my/balance')).result as { balance: number }).balance;
 
+const withdrawals = async (apiUrl: string) =>
+  ((await api(apiUrl, 'GET', 'fin/cash')).result as { total: number }).total;
+
 async function shot(page: Page, name: string) {
   await untilStill(page);
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
@@ -40,6 +43,17 @@ async function signedIn(page: Page, appUrl: string, path: string) {
   mkdirSync('e2e/artifacts', { recursive: true });
   await signInAsDemoUser(page, appUrl);
   await page.goto(`${appUrl}${path}`);
+}
+
+/** A 2×2 receipt photo, small enough to spell out. */
+const RECEIPT = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Taps an amount on the number keyboard, key by key. */
+async function tapKeys(page: Page, keys: string) {
+  for (const key of keys) await shown(page, `lu-key-${key}`).click();
 }
 
 /** The first-use tip of the payment strip goes away with a tap. */
@@ -154,4 +168,136 @@ export const walletFlows: Flow[] = [
       await shot(page, 'wallet-web-checkout-paid');
     },
   },
+  {
+    name: 'wallet: a top-up by bank transfer: instructions, copy, a receipt photo and its record',
+    async run({ page, appUrl }) {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await signedIn(page, appUrl, '/fin');
+      await shown(page, 'fin-home-recharge').click({ timeout: 20000 });
+      await expect(shown(page, 'fin-recharge-value')).toBeVisible(20000);
+      await shown(page, 'lu-key-ok').click();
+      await expect(page.getByTestId('lu-toast')).toContainText('amount');
+      await expect(shown(page, 'fin-recharge-value')).toBeVisible();
+      await tapKeys(page, '150');
+      await expect(shown(page, 'fin-recharge-amount')).toHaveText('150');
+      await shown(page, 'lu-key-ok').click();
+      await expect(shown(page, 'fin-recharge-choose')).toBeVisible();
+      await dismissTip(page);
+      // The bank list is a page above the sheet; its choice brings the sheet back as it was.
+      await shown(page, 'payment-tile-bank').click();
+      await shown(page, 'payment-bank-1').click({ timeout: 20000 });
+      await shown(page, 'payment-confirm').click();
+      await expect(shown(page, 'fin-recharge-choose')).toBeVisible(20000);
+      await untilStill(page);
+      await expect(shown(page, 'fin-recharge-choose')).toBeVisible();
+      await expect(page.getByTestId('lu-toast')).toBeHidden();
+      await shot(page, 'wallet-recharge-bank-chosen');
+      const logo = page.waitForResponse((r) => r.url().endsWith('/bank/kbank.png'), {
+        timeout: 20000,
+      });
+      await shown(page, 'fin-recharge-confirm').click();
+
+      await page.waitForURL(/\/fin\/how-to-pay\?/, { timeout: 20000 });
+      if ((await logo).status() !== 200) throw new Error('the bank logo is not served');
+      await expect(shown(page, 'fin-how-payment')).toContainText('150.00', 20000);
+      await expect(shown(page, 'fin-how-bank-no')).toContainText('012-3-45678-9');
+      await expect(shown(page, 'fin-how-qr')).toBeVisible();
+      await expect(shown(page, 'fin-how-countdown')).toBeVisible();
+      const lid = ((await shown(page, 'fin-how-lid').textContent()) ?? '').trim();
+      if (lid === '') throw new Error('the instructions show no reference');
+      await shot(page, 'wallet-recharge-how-to-pay');
+      await shown(page, 'fin-how-copy-lid').click();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      if (copied !== lid) throw new Error(`copied "${copied}", the reference is "${lid}"`);
+
+      // Still awaited, the transfer's record leads back to the same instructions.
+      await page.goto(`${appUrl}/fin/recharge`);
+      const row = shown(page, 'fin-recharges').locator('[data-testid^="fin-recharge-"]').first();
+      await expect(row).toContainText('Awaiting payment', 20000);
+      await expect(row).toContainText('150.00');
+      await shot(page, 'wallet-recharge-record');
+      await row.click();
+      await expect(shown(page, 'fin-how-lid')).toHaveText(lid, 20000);
+
+      await shown(page, 'fin-how-payed').click();
+      await expect(shown(page, 'fin-payed')).toBeVisible(20000);
+      const choosing = page.waitForEvent('filechooser', { timeout: 20000 });
+      await shown(page, 'fin-payed-add').click();
+      const chooser = await choosing;
+      await chooser.setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT });
+      await expect(shown(page, 'fin-payed-image')).toBeVisible(20000);
+      await shot(page, 'wallet-recharge-receipt');
+      await shown(page, 'fin-payed-ok').click();
+      await expect(page.getByTestId('fin-payed')).toBeHidden(20000);
+      await page.goto(`${appUrl}/fin/recharge`);
+      await expect(row).toContainText('Under review', 20000);
+    },
+  },
+  {
+    name: 'wallet: a withdrawal over the balance is refused; one storm of taps makes one; cancelling gives it back',
+    async run({ page, appUrl, apiUrl }) {
+      await signedIn(page, appUrl, '/fin/cash');
+      await expect(shown(page, 'fin-cash-balance')).toContainText('1,250.00', 20000);
+      await shown(page, 'fin-cash-open').click();
+      await expect(shown(page, 'fin-cash-amount')).toBeVisible(20000);
+      await shown(page, 'fin-cash-card').click();
+      await shown(page, 'bank-701').click({ timeout: 20000 });
+      await expect(shown(page, 'fin-cash-card')).toContainText('Lotus River Bank', 20000);
+      const before = await withdrawals(apiUrl);
+      // Spent elsewhere meanwhile: the whole balance the sheet offers is more than is left.
+      const spent = await api(apiUrl, 'POST', 'fin/cash/create', {
+        value: 1000,
+        pay_type: 'bank',
+        pay_id: 702,
+      });
+      if (spent.result === undefined)
+        throw new Error(`the withdrawal elsewhere failed: ${spent.msg}`);
+      await shown(page, 'fin-cash-confirm').click();
+      await shown(page, 'lu-dialog-ok').click({ timeout: 20000 });
+      await expect(page.getByTestId('lu-toast')).toContainText('250.00', 20000);
+      await shot(page, 'wallet-cash-over');
+
+      const amount = shown(page, 'fin-cash-amount');
+      await amount.click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('100');
+      await shown(page, 'fin-cash-confirm').dblclick();
+      await shown(page, 'lu-dialog-ok').dblclick({ timeout: 20000 });
+      await page.waitForURL(/\/fin\/cash\/\d+$/, { timeout: 20000 });
+      await expect(shown(page, 'fin-cash-item-payment')).toContainText('100.00', 20000);
+      const made = (await withdrawals(apiUrl)) - before;
+      if (made !== 2) throw new Error(`${made} withdrawals, expected the one elsewhere and one`);
+      if ((await balanceOf(apiUrl)) !== 150) throw new Error('expected 250.00 less one 100.00');
+      await shot(page, 'wallet-cash-record');
+
+      await shown(page, 'actionName').click();
+      await shown(page, 'lu-dialog-ok').click({ timeout: 20000 });
+      await expect(shown(page, 'fin-cash-item-status')).toContainText('Cancelled', 20000);
+      await shot(page, 'wallet-cash-cancelled');
+      if ((await balanceOf(apiUrl)) !== 250) throw new Error('the cancelled 100.00 came not back');
+    },
+  },
+  ...(
+    [
+      { country: 'th', language: 'th' },
+      { country: 'sg', language: 'zh' },
+    ] as const
+  ).map(({ country, language }): Flow => ({
+    name: `wallet: the home and the withdrawal sheet in ${language}, with no key showing`,
+    async run({ page, appUrl }) {
+      mkdirSync('e2e/artifacts', { recursive: true });
+      await signInAsDemoUser(page, appUrl, country, language);
+      await page.goto(`${appUrl}/fin`);
+      await expect(page.getByTestId('fin-home-balance-value')).toHaveText('1,250.00', 20000);
+      await shot(page, `wallet-home-${language}`);
+      await shown(page, 'fin-home-cash').click();
+      await shown(page, 'fin-cash-open').click({ timeout: 20000 });
+      await expect(shown(page, 'fin-cash-amount')).toBeVisible(20000);
+      await shot(page, `wallet-cash-sheet-${language}`);
+      const keys = await page.evaluate(() =>
+        document.body.innerText.match(/\b[pk]\.[a-z]+\.[\w.-]+/g),
+      );
+      if (keys !== null) throw new Error(`keys showing: ${keys.join(', ')}`);
+    },
+  })),
 ];

@@ -41,6 +41,9 @@ describe('open assets', () => {
     ['img/sub/x.png', 404],
     ['img/a%20b.png', 404],
     ['img/a.jpg', 404],
+    ['bank/kbank.png', 200],
+    ['bank/sub/kbank.png', 404],
+    ['bank/a%20b.png', 404],
   ])('picture %s answers %i', async (path, status) => {
     const res = await stand.fetch(`${stand.url}/${path.replace(/^\//, '')}`);
     expect(res.status).toBe(status);

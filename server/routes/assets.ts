@@ -68,6 +68,9 @@ export function assetsDomain(): Domain {
     routes: [
       get('img/:name.png', (_ctx, { name }) => picture(name), open),
       get('img/*rest', () => notFound(), open),
+      // The logo the app asks for by a bank channel's key: the same picture as the channel's own.
+      get('bank/:key.png', (_ctx, { key }) => picture(`bank-${key}`), open),
+      get('bank/*rest', () => notFound(), open),
       // A video element asks for its file as a picture does: without the app's sign.
       get('video/:name.mp4', (_ctx, { name }) => clip(name), open),
       get(

@@ -2,11 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BankCard } from '../../models/_bank';
 import type { AppStores } from '../../provider/_app_state_context';
-import { type Answer, okRaw, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
+import {
+  type Answer,
+  okRaw,
+  overlays,
+  renderPage,
+  resetApp,
+  serve,
+  settle,
+  press,
+  text,
+} from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CashItemPage } from './_cash_item_page';
 import { CashPage } from './_cash_page';
-import { press, text } from './_test_steps';
 
 jest.mock('../navigator/_navigator_utils');
 

@@ -11,12 +11,13 @@ import {
   resetApp,
   serve,
   settle,
+  press,
+  text,
 } from '../../test-kit';
 import type { ModalResult } from '../../types/_common';
 import type { AppStores } from '../../provider/_app_state_context';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CheckoutPage } from './_checkout_page';
-import { press, text } from './_test_steps';
 
 jest.mock('../navigator/_navigator_utils');
 

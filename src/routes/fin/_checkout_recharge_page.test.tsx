@@ -2,10 +2,19 @@ import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { PaymentBankItem } from '../../models/_payment-mth';
-import { type Answer, okRaw, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
+import {
+  type Answer,
+  okRaw,
+  overlays,
+  renderPage,
+  resetApp,
+  serve,
+  settle,
+  press,
+  text,
+} from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { CheckoutRechargePage } from './_checkout_recharge_page';
-import { press, text } from './_test_steps';
 
 jest.mock('../navigator/_navigator_utils');
 

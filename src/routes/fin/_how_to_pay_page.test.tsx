@@ -4,14 +4,23 @@ import * as Linking from 'expo-linking';
 
 import { LuImageUtil } from '../../lu/utils/_image_util';
 import type { AppStores } from '../../provider/_app_state_context';
-import { type Answer, okRaw, overlays, renderPage, resetApp, serve, settle } from '../../test-kit';
+import {
+  type Answer,
+  okRaw,
+  overlays,
+  renderPage,
+  resetApp,
+  serve,
+  settle,
+  press,
+  text,
+} from '../../test-kit';
 import { jpegFormData } from '../../utils/_upload_file';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { HowToPay } from './_how_to_pay_page';
 import { proofForm } from './_how_to_pay_payed';
 import { viewPath } from './_use_how_to_pay';
 import type { CheckoutType } from '../../types/_checkout';
-import { press, text } from './_test_steps';
 
 jest.mock('../navigator/_navigator_utils');
 jest.mock('../../utils/_upload_file', () => ({

@@ -1,13 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LuConstant } from '../../lu/_constant';
-import { type Answer, okRaw, renderPage, resetApp, serve, settle } from '../../test-kit';
+import {
+  type Answer,
+  okRaw,
+  renderPage,
+  resetApp,
+  serve,
+  settle,
+  press,
+  text,
+} from '../../test-kit';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { BillPage } from './_bill_page';
 import { FinPage } from './_fin_page';
 import { FinPointsPage } from './_points_page';
 import { RechargePage } from './_recharge_page';
-import { press, text } from './_test_steps';
 
 jest.mock('../navigator/_navigator_utils');
 

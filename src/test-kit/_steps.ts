@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '../../test-kit';
+import { textsIn } from './_overlay_probe';
+import { settle } from './_render_page';
 
 /** Taps a view by test id and lets what it started run. */
 export async function press(id: string): Promise<void> {
@@ -10,8 +11,5 @@ export async function press(id: string): Promise<void> {
 
 /** All the text a view shows, joined. */
 export function text(id: string): string {
-  return within(screen.getByTestId(id))
-    .queryAllByText(/./)
-    .map((n) => String(n.props.children))
-    .join('');
+  return textsIn(screen.getByTestId(id)).join('');
 }
