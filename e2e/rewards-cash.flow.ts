@@ -69,7 +69,9 @@ export const rewardsCashFlows: Flow[] = [
 
       // The sheet closes, the balance drops by the amount and the new request heads the list.
       await expect(page.getByTestId('sign-cash-sheet')).toBeHidden();
-      await expect(page.getByTestId('sign-cash-record-6201-status')).toContainText('Awaiting review');
+      await expect(page.getByTestId('sign-cash-record-6201-status')).toContainText(
+        'Awaiting review',
+      );
       const after = (await page.getByTestId('sign-cash-balance').textContent()) ?? '';
       const cents = (text: string) => Math.round(Number(text.replace(/,/g, '')) * 100);
       if (cents(before) - cents(after) !== 6000) {

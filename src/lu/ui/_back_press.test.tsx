@@ -1,14 +1,14 @@
 import { renderHook } from '@testing-library/react-native';
 
 // The linter resolves both names to the web twin; Jest takes the phone one for the first.
-// eslint-disable-next-line import/no-duplicates
+/* eslint-disable import/no-duplicates */
 import { useBackPress } from './_back_press';
-// eslint-disable-next-line import/no-duplicates
 import {
   expectOwnBack,
   installBrowserBack,
   useBackPress as useBackPressWeb,
 } from './_back_press.web';
+/* eslint-enable import/no-duplicates */
 import { mockBackPress } from './_test_back_press';
 
 afterEach(() => {
