@@ -12,6 +12,7 @@ import { exportWeb } from '../scripts/_web_export';
 import { benchBundleSize } from './bundle-size.bench';
 import { benchFeeds } from './feeds.bench';
 import { benchForumFeed } from './forum-feed.bench';
+import { benchForumPhoto } from './forum-photo.bench';
 import { benchJsonDecode } from './json-decode.bench';
 import { benchStartup } from './startup.bench';
 import { formatNumber, goalMet, goalText, type Figure } from './_measure';
@@ -19,7 +20,8 @@ import { formatNumber, goalMet, goalText, type Figure } from './_measure';
 // Its own folder: a demo serving dist/ keeps its files while the bench builds.
 const OUT_DIR = '.bench-dist';
 const BLANK_DIR = '.bench-blank';
-// "npx tsx bench/run.ts startup" runs the start-up bench alone ("feeds", "avatar" likewise).
+// "npx tsx bench/run.ts startup" runs the start-up bench alone ("feeds", "avatar", "forum",
+// "photo" likewise).
 const only = process.argv[2] ?? null;
 const FIGURES = resolve(OUT_DIR, 'figures.jsonl');
 
@@ -133,6 +135,9 @@ async function main(): Promise<void> {
   }
   if (only === null || only === 'forum') {
     await stepAsync('forum feed of 500 posts on a throttled phone', () => benchForumFeed(OUT_DIR));
+  }
+  if (only === null || only === 'photo') {
+    await stepAsync('photo compression in the forum editor', () => benchForumPhoto(OUT_DIR));
   }
   summary(readFigures());
 }
