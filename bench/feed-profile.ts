@@ -1,7 +1,8 @@
 /*
- * A CPU profile of one throttled scroll of the home feed ("home") or the goods list ("ware"):
- * prints the functions with the most time of their own and writes the profile for DevTools.
- * Run after a bench build: npx tsx bench/feed-profile.ts home|ware [outDir]
+ * A CPU profile of one throttled scroll of the home feed ("home"), the goods list ("ware") or the
+ * forum feed of 500 posts, every page loaded first ("forum"): prints the functions with the most
+ * time of their own and writes the profile for DevTools.
+ * Run after a bench build: npx tsx bench/feed-profile.ts home|ware|forum [outDir]
  */
 import { writeFileSync } from 'node:fs';
 import { firstStart } from '../e2e/_steps';
@@ -9,6 +10,7 @@ import { builtSettings } from '../scripts/_built_settings';
 import { startServer } from '../server/_server';
 import { serveStatic } from '../server/_static';
 import { kFeedGoodsSetting } from '../server/routes/page';
+import { loadAll } from './forum-feed.bench';
 import { framePass, launchBrowser, phoneContext, throttle } from './_phone';
 
 async function main() {
@@ -23,7 +25,19 @@ async function main() {
   const page = await context.newPage();
   await firstStart(page, app.url);
   let selector = '[data-testid="home-feed"]';
-  if (which === 'ware') {
+  if (which === 'forum') {
+    await fetch(`${server.url}/__test/forum-posts`, {
+      method: 'POST',
+      body: JSON.stringify({ count: 500 }),
+    });
+    await page.getByTestId('main-tab-forum').click();
+    selector = '[data-testid="forum-feed"]';
+    await page
+      .locator(`${selector} [data-testid^="forum-item-"]`)
+      .first()
+      .waitFor({ timeout: 30000 });
+    await loadAll(page);
+  } else if (which === 'ware') {
     await fetch(`${server.url}/__test/wares`, {
       method: 'POST',
       body: JSON.stringify({ count: 500 }),
