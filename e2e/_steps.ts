@@ -17,8 +17,13 @@ export async function firstStart(page: Page, appUrl: string, country = 'th', lan
  * start, the token sits in this origin's preferences, where the web build keeps it. The next page
  * load starts signed in.
  */
-export async function signInAsDemoUser(page: Page, appUrl: string): Promise<void> {
-  await firstStart(page, appUrl);
+export async function signInAsDemoUser(
+  page: Page,
+  appUrl: string,
+  country = 'th',
+  language = 'en',
+): Promise<void> {
+  await firstStart(page, appUrl, country, language);
   await page.evaluate((token) => {
     localStorage.setItem('corvane\\vxAppToken', JSON.stringify({ id: 10086, token }));
   }, DEMO_TOKEN);
@@ -63,4 +68,14 @@ export async function requestsSince(apiUrl: string, since: number): Promise<Seen
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/artifacts', { recursive: true });
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}
+
+/** Lines of the page that read as translation keys ("p.feed.write"): a text left untranslated. */
+export async function shownKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document.body.innerText
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => /^[a-z][a-z0-9_-]*(\.[a-z0-9_-]+)+$/.test(line)),
+  );
 }
