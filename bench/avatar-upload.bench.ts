@@ -19,6 +19,7 @@ import { builtSettings } from '../scripts/_built_settings';
 import { startServer } from '../server/_server';
 import { serveStatic } from '../server/_static';
 import { figure } from './_measure';
+import { photo } from './_photo';
 
 const kWidth = 4000;
 const kHeight = 3000;
@@ -26,62 +27,6 @@ const kHeight = 3000;
 interface SeenUpload {
   headers: Record<string, string>;
   time: number;
-}
-
-/** A photo-like picture: smooth light and shade with fine grain, as a camera's JPEG. */
-async function photo(page: Page): Promise<Buffer> {
-  // The script runner names the functions it compiles through a helper the page does not have.
-  await page.evaluate('globalThis.__name = (f) => f');
-  const base64 = await page.evaluate(
-    async ([width, height]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const g = canvas.getContext('2d');
-      if (g === null) throw new Error('no 2d canvas');
-      const sky = g.createLinearGradient(0, 0, width, height);
-      sky.addColorStop(0, '#7fb2e5');
-      sky.addColorStop(0.5, '#f2d49b');
-      sky.addColorStop(1, '#3c6e47');
-      g.fillStyle = sky;
-      g.fillRect(0, 0, width, height);
-      // Shapes and grain give the encoder detail to keep, as in a real photo.
-      let seed = 7;
-      const random = () => {
-        seed = (seed * 16807) % 2147483647;
-        return seed / 2147483647;
-      };
-      for (let i = 0; i < 400; i++) {
-        g.fillStyle = `hsla(${Math.floor(random() * 360)}, 45%, 55%, 0.35)`;
-        g.beginPath();
-        g.arc(random() * width, random() * height, 20 + random() * 220, 0, Math.PI * 2);
-        g.fill();
-      }
-      const grain = g.getImageData(0, 0, width, height);
-      for (let i = 0; i < grain.data.length; i += 4) {
-        const n = (random() - 0.5) * 18;
-        grain.data[i] += n;
-        grain.data[i + 1] += n;
-        grain.data[i + 2] += n;
-      }
-      g.putImageData(grain, 0, 0);
-      const blob = await new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob(
-          (b) => (b === null ? reject(new Error('no JPEG')) : resolve(b)),
-          'image/jpeg',
-          0.92,
-        ),
-      );
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) {
-        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      }
-      return btoa(text);
-    },
-    [kWidth, kHeight],
-  );
-  return Buffer.from(base64, 'base64');
 }
 
 async function lastUpload(apiUrl: string): Promise<SeenUpload> {
@@ -153,7 +98,7 @@ export async function benchAvatarUpload(outDir: string): Promise<void> {
     await signInAsDemoUser(page, app.url);
     await page.goto(`${app.url}/my/profile`);
     await page.getByTestId('profile-page').waitFor({ timeout: 20000 });
-    const picture = await photo(page);
+    const picture = await photo(page, kWidth, kHeight);
     const file = join(dir, 'photo.jpg');
     writeFileSync(file, picture);
 

@@ -1,7 +1,8 @@
 /*
- * A CPU profile of one throttled scroll of the home feed ("home") or the goods list ("ware"):
- * prints the functions with the most time of their own and writes the profile for DevTools.
- * Run after a bench build: npx tsx bench/feed-profile.ts home|ware [outDir]
+ * A CPU profile of one throttled scroll of the home feed ("home"), the goods list ("ware") or the
+ * forum feed of 500 posts, every page loaded first ("forum"): prints the functions with the most
+ * time of their own and writes the profile for DevTools.
+ * Run after a bench build: npx tsx bench/feed-profile.ts home|ware|forum [outDir]
  */
 import { writeFileSync } from 'node:fs';
 import { firstStart } from '../e2e/_steps';
@@ -10,6 +11,7 @@ import { startServer } from '../server/_server';
 import { serveStatic } from '../server/_static';
 import { setGeneratedGoods } from './feeds.bench';
 import { devTools, framePass, launchBrowser, phoneContext, throttle } from './_phone';
+import { loadAll } from './forum-feed.bench';
 
 async function main() {
   const which = process.argv[2] ?? 'home';
@@ -23,7 +25,19 @@ async function main() {
   await setGeneratedGoods(server.url, { count: 500, home: 500 });
   await firstStart(page, app.url);
   let selector = '[data-testid="home-feed"]';
-  if (which === 'ware') {
+  if (which === 'forum') {
+    await fetch(`${server.url}/__test/forum-posts`, {
+      method: 'POST',
+      body: JSON.stringify({ count: 500 }),
+    });
+    await page.getByTestId('main-tab-forum').click();
+    selector = '[data-testid="forum-feed"]';
+    await page
+      .locator(`${selector} [data-testid^="forum-item-"]`)
+      .first()
+      .waitFor({ timeout: 30000 });
+    await loadAll(page);
+  } else if (which === 'ware') {
     await page.goto(`${app.url}/ware`);
     selector = '[data-testid="ware-grid"]';
     await page.locator('[data-testid="ware-item-900000"]').waitFor({ timeout: 30000 });

@@ -32,7 +32,7 @@ const kFeed = '[data-testid="forum-feed"]';
 const slowShare = (p: FramePass) => (100 * p.slow) / Math.max(1, p.frames);
 
 /** Scrolls to the end, unthrottled, until the footer says there is no more. */
-async function loadAll(page: Page): Promise<void> {
+export async function loadAll(page: Page): Promise<void> {
   const end = page.getByTestId('lu-footer-end');
   for (let i = 0; i < 300; i++) {
     if ((await end.count()) > 0) return;

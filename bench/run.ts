@@ -13,6 +13,7 @@ import { benchBundleSize } from './bundle-size.bench';
 import { benchFeeds } from './feeds.bench';
 import { benchForumFeed } from './forum-feed.bench';
 import { benchIdleMarket } from './idle-market.bench';
+import { benchForumPhoto } from './forum-photo.bench';
 import { benchJsonDecode } from './json-decode.bench';
 import { benchPush } from './push.bench';
 import { benchStartup } from './startup.bench';
@@ -21,7 +22,8 @@ import { formatNumber, goalMet, goalText, type Figure } from './_measure';
 // Its own folder: a demo serving dist/ keeps its files while the bench builds.
 const OUT_DIR = '.bench-dist';
 const BLANK_DIR = '.bench-blank';
-// "npx tsx bench/run.ts startup" runs the start-up bench alone ("feeds", "avatar" likewise).
+// "npx tsx bench/run.ts startup" runs the start-up bench alone ("feeds", "avatar", "forum",
+// "photo" likewise).
 const only = process.argv[2] ?? null;
 const FIGURES = resolve(OUT_DIR, 'figures.jsonl');
 
@@ -147,6 +149,9 @@ async function main(): Promise<void> {
     await stepAsync('page pushes on a throttled phone: goods page beside search page', () =>
       benchPush(OUT_DIR),
     );
+  }
+  if (only === null || only === 'photo') {
+    await stepAsync('photo compression in the forum editor', () => benchForumPhoto(OUT_DIR));
   }
   summary(readFigures());
 }

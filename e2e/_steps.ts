@@ -69,3 +69,13 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/artifacts', { recursive: true });
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
+
+/** Lines of the page that read as translation keys ("p.feed.write"): a text left untranslated. */
+export async function shownKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document.body.innerText
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => /^[a-z][a-z0-9_-]*(\.[a-z0-9_-]+)+$/.test(line)),
+  );
+}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from './_expect';
 import type { Flow } from './_harness';
 import { untilStill } from './_still';
-import { picture, requestsSince, shot, signInAsDemoUser } from './_steps';
+import { picture, requestsSince, shot, shownKeys, signInAsDemoUser } from './_steps';
 
 /** The stand-in's playable clip, padded past two upload parts with a box players skip. */
 function paddedClip(): Buffer {
@@ -30,6 +30,15 @@ async function choose(
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(testID).click();
   await (await chooser).setFiles(file);
+}
+
+/** The page once its pictures and its script's fonts are in, checked for untranslated keys. */
+async function shotInLanguage(page: Page, name: string): Promise<void> {
+  await untilStill(page);
+  await page.evaluate(() => document.fonts.ready);
+  await shot(page, name);
+  const keys = await shownKeys(page);
+  if (keys.length > 0) throw new Error(`${name} shows keys: ${keys.join(', ')}`);
 }
 
 const isDisabled = async (page: Page, testID: string) =>
@@ -86,6 +95,41 @@ export const forumFlows: Flow[] = [
       await shot(page, 'forum-feed-end');
     },
   },
+  ...(
+    [
+      { country: 'th', language: 'th' },
+      { country: 'sg', language: 'zh' },
+    ] as const
+  ).map(({ country, language }): Flow => ({
+    name: `forum: the feed, a post and the editor in ${language}, with no key showing`,
+    async run({ page, appUrl }) {
+      await signInAsDemoUser(page, appUrl, country, language);
+      await openFeedTab(page, appUrl);
+      await shotInLanguage(page, `forum-${language}-feed`);
+
+      // The post with the most to read: photos, goods and reviews with their answers.
+      await page.getByTestId('forum-item-9045').click();
+      await expect(page.getByTestId('forum-media-dots')).toBeVisible(20000);
+      await expect(page.getByTestId('forum-ware')).toBeVisible();
+      await shotInLanguage(page, `forum-${language}-post`);
+      // Down to the reviews with their answers; the page stays where it was scrolled to.
+      await page.mouse.move(195, 560);
+      await page.mouse.wheel(0, 500);
+      await untilStill(page);
+      const reviews = await page.getByTestId('forum-item-reviews').boundingBox();
+      if (reviews === null || reviews.y > 500) {
+        throw new Error(`the post went back to its top; its reviews start at ${reviews?.y}`);
+      }
+      await shotInLanguage(page, `forum-${language}-post-reviews`);
+
+      await page.goBack();
+      await page.getByTestId('forum-write').click();
+      await shotInLanguage(page, `forum-${language}-dial`);
+      await page.getByTestId('forum-write-img').click();
+      await expect(page.getByTestId('forum-write-page')).toBeVisible(20000);
+      await shotInLanguage(page, `forum-${language}-write`);
+    },
+  })),
   {
     name: 'forum: a photo post waits for its text, keeps its draft on leaving, then shows in the feed and my posts',
     async run({ page, appUrl }) {

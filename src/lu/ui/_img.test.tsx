@@ -59,6 +59,30 @@ describe('what a path loads', () => {
   });
 });
 
+describe('a picture shown before', () => {
+  test('takes its proportions at once in a new box, where an unseen one keeps its square', () => {
+    const first = render(<LuImg src="seen.webp" width={20} testID="img" />);
+    fireEvent(network(), 'load', { nativeEvent: { source: { width: 3, height: 1 } } });
+    first.unmount();
+
+    // A list cell mounted again, and one recycled from another picture.
+    render(<LuImg src="seen.webp" width={20} testID="img" />);
+    expect(screen.getByTestId('img')).toHaveStyle({ width: 20, aspectRatio: 3 });
+    screen.rerender(<LuImg src="unseen.webp" width={20} testID="img" />);
+    expect(screen.getByTestId('img')).toHaveStyle({ width: 20, height: 20 });
+    screen.rerender(<LuImg src="seen.webp" width={20} testID="img" />);
+    expect(screen.getByTestId('img')).toHaveStyle({ width: 20, aspectRatio: 3 });
+  });
+
+  test('a load that reports no size leaves no proportions behind', () => {
+    const first = render(<LuImg src="broken.webp" width={20} testID="img" />);
+    fireEvent(network(), 'load', { nativeEvent: { source: { width: 0, height: 0 } } });
+    first.unmount();
+    render(<LuImg src="broken.webp" width={20} testID="img" />);
+    expect(screen.getByTestId('img')).toHaveStyle({ width: 20, height: 20 });
+  });
+});
+
 describe('placeholder and error views of a network image', () => {
   test.each([
     ['a size: the placeholder picture', { width: 20, height: 20 }, true],

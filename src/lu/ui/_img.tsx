@@ -35,6 +35,23 @@ export interface LuImgProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * The proportions of the pictures already shown, by address. A list cell that shows one again
+ * (scrolled back, or a recycled cell) takes its final height at once, instead of a second layout
+ * of the whole list when the picture reports its size.
+ */
+const knownRatios = new Map<string, number>();
+const kKnownRatiosKept = 1000;
+
+function rememberRatio(path: string, ratio: number): void {
+  knownRatios.delete(path);
+  knownRatios.set(path, ratio);
+  if (knownRatios.size > kKnownRatiosKept) {
+    const oldest = knownRatios.keys().next();
+    if (oldest.done !== true) knownRatios.delete(oldest.value);
+  }
+}
+
 const kPlaceholder = imageAssetOf(ImageUtils.getImgPath('placeholder')) ?? undefined;
 
 function clipOf(borderRadius: LuCornerRadii | undefined, round: number | undefined): ViewStyle {
@@ -92,12 +109,13 @@ export function LuImg({
 }: LuImgProps) {
   const { path, asset } = ImageUtils.resolve(src);
   // The load state belongs to one path: a new `src` starts loading again.
-  const [load, setLoad] = useState<{ path: string; state: LoadState; ratio: number | null }>({
-    path,
-    state: 'loading',
-    ratio: null,
-  });
-  const current = load.path === path ? load : { path, state: 'loading' as const, ratio: null };
+  const [load, setLoad] = useState<{ path: string; state: LoadState; ratio: number | null }>(
+    () => ({ path, state: 'loading', ratio: knownRatios.get(path) ?? null }),
+  );
+  const current =
+    load.path === path
+      ? load
+      : { path, state: 'loading' as const, ratio: knownRatios.get(path) ?? null };
   const clip = clipOf(borderRadius, round);
 
   if (asset) {
@@ -152,7 +170,9 @@ export function LuImg({
             return;
           }
           const { width: w, height: h } = e.source;
-          setLoad({ path, state: 'loaded', ratio: w > 0 && h > 0 ? w / h : null });
+          const ratio = w > 0 && h > 0 ? w / h : null;
+          if (ratio !== null) rememberRatio(path, ratio);
+          setLoad({ path, state: 'loaded', ratio });
         }}
         onError={() => setLoad({ path, state: 'failed', ratio: null })}
       />

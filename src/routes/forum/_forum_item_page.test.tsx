@@ -6,6 +6,7 @@ import { type Answer, ok, overlays, renderPage, resetApp, serve, settle } from '
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { ForumItemPage } from './_forum_item_page';
+import { kReviewTipOffset } from './_use_forum_item_page';
 
 jest.mock('../navigator/_navigator_utils');
 // Each submission's key, as the device would make it.
@@ -77,6 +78,23 @@ describe('the post', () => {
   test('the review section: a divider when all are loaded, else the link to all', async () => {
     await open({ 'GET forum/9': ok(post({ review: 12 })) });
     expect(screen.getByTestId('forum-item-review-more')).toBeOnTheScreen();
+  });
+});
+
+describe('the review bar', () => {
+  test('hides past the first screen and shows again near the top, in the same scroll view', async () => {
+    await open({ 'GET forum/9': ok(post()) });
+    const scroll = screen.getByTestId('forum-item-scroll');
+    const scrollTo = (y: number) =>
+      act(() => fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y } } }));
+    expect(screen.getByTestId('forum-review-tip')).toBeOnTheScreen();
+    scrollTo(kReviewTipOffset + 1);
+    expect(screen.queryByTestId('forum-review-tip')).toBeNull();
+    // A new scroll view would start again at the top, under the shopper's finger.
+    expect(screen.getByTestId('forum-item-scroll')).toBe(scroll);
+    scrollTo(kReviewTipOffset);
+    expect(screen.getByTestId('forum-review-tip')).toBeOnTheScreen();
+    expect(screen.getByTestId('forum-item-scroll')).toBe(scroll);
   });
 });
 

@@ -56,10 +56,14 @@ export function ForumItemPage({ id }: { id: number }) {
         <LuScrollView
           crossAxisAlignment="stretch"
           onScroll={p.onScroll}
+          // The bar's place stays when the tip hides: a scroll view without one is another view,
+          // and the page would jump back to the top as soon as it was scrolled.
           bottom={
             p.showReviewTip ? (
               <ForumReviewTip onTap={(text) => void p._toSubmitReview({ defaultText: text })} />
-            ) : undefined
+            ) : (
+              <View />
+            )
           }
           testID="forum-item-scroll"
         >
