@@ -7,6 +7,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -233,4 +234,34 @@ export async function addPlainBoxes(page: Page, count: number, top: number): Pro
 
 export async function removePlainBoxes(page: Page): Promise<void> {
   await page.evaluate(() => document.getElementById('plain-boxes')?.remove());
+}
+
+/** The share of a pass's frames over the slow mark, in per cent. */
+export const slowShare = (pass: FramePass): number => (100 * pass.slow) / Math.max(1, pass.frames);
+
+/**
+ * Scrolls the list in `list` to its end, unthrottled, at most `tries` times, until its footer
+ * says there is no more (holding `endText`, when given); answers whether it got there.
+ */
+export async function scrollToFooterEnd(
+  list: Locator,
+  tries: number,
+  endText?: string,
+): Promise<boolean> {
+  const end = list.getByTestId('lu-footer-end');
+  const reached = async () =>
+    (await end.count()) > 0 &&
+    (endText === undefined || ((await end.first().textContent()) ?? '').includes(endText));
+  for (let i = 0; i < tries; i++) {
+    if (await reached()) return true;
+    await list.evaluate((root) => {
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        const overflow = getComputedStyle(el).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight)
+          el.scrollTop = el.scrollHeight;
+      }
+    });
+    await list.page().waitForTimeout(300);
+  }
+  return reached();
 }

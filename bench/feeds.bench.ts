@@ -24,6 +24,8 @@ import {
   launchBrowser,
   phoneContext,
   removePlainBoxes,
+  scrollToFooterEnd,
+  slowShare,
   throttle,
   type FramePass,
 } from './_phone';
@@ -42,11 +44,9 @@ interface Scroll {
   plain: FramePass[];
 }
 
-const share = (p: FramePass) => (100 * p.slow) / Math.max(1, p.frames);
-
 function reportScroll(label: string, scroll: Scroll, blank: { app: number; plain: number }) {
-  const app = roundsOf(scroll.app.map(share));
-  const plain = roundsOf(scroll.plain.map(share));
+  const app = roundsOf(scroll.app.map(slowShare));
+  const plain = roundsOf(scroll.plain.map(slowShare));
   const worst = Math.max(...scroll.app.map((p) => p.worst));
   const frames = scroll.app.map((p) => p.frames).join(', ');
   figure(`${label}: frames over ${kSlowFrameMs} ms`, app.median, {
@@ -193,20 +193,7 @@ async function goodsList(page: Page, appUrl: string): Promise<void> {
   const grid = page.getByTestId('ware-grid');
   await grid.locator('[data-testid="ware-item-900000"]').waitFor({ timeout: 30000 });
   // Every page loaded first, unthrottled: the figures are of scrolling, not of loading.
-  const end = grid.getByTestId('lu-footer-end');
-  for (let i = 0; i < 500; i++) {
-    if ((await end.count()) > 0 && ((await end.first().textContent()) ?? '').includes('No more')) {
-      break;
-    }
-    await grid.evaluate((list) => {
-      for (const el of [list, ...list.querySelectorAll('*')]) {
-        const overflow = getComputedStyle(el).overflowY;
-        if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight)
-          el.scrollTop = el.scrollHeight;
-      }
-    });
-    await page.waitForTimeout(300);
-  }
+  await scrollToFooterEnd(grid, 500, 'No more');
   const pages = new Set(asked).size;
   if (pages < kGoods / 10)
     throw new Error(`the goods list loaded ${pages} pages of ${kGoods / 10}`);

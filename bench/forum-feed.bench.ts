@@ -19,6 +19,8 @@ import {
   launchBrowser,
   phoneContext,
   removePlainBoxes,
+  scrollToFooterEnd,
+  slowShare,
   throttle,
   type FramePass,
 } from './_phone';
@@ -29,23 +31,11 @@ const kStep = 100;
 const kDistance = 20_000;
 const kFeed = '[data-testid="forum-feed"]';
 
-const slowShare = (p: FramePass) => (100 * p.slow) / Math.max(1, p.frames);
-
 /** Scrolls to the end, unthrottled, until the footer says there is no more. */
 export async function loadAll(page: Page): Promise<void> {
-  const end = page.getByTestId('lu-footer-end');
-  for (let i = 0; i < 300; i++) {
-    if ((await end.count()) > 0) return;
-    await page.locator(kFeed).evaluate((list) => {
-      for (const el of [list, ...list.querySelectorAll('*')]) {
-        const overflow = getComputedStyle(el).overflowY;
-        if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight)
-          el.scrollTop = el.scrollHeight;
-      }
-    });
-    await page.waitForTimeout(300);
+  if (!(await scrollToFooterEnd(page.locator(kFeed), 300))) {
+    throw new Error('the forum feed never reached its end');
   }
-  throw new Error('the forum feed never reached its end');
 }
 
 export async function benchForumFeed(outDir: string): Promise<void> {

@@ -21,6 +21,8 @@ import {
   launchBrowser,
   phoneContext,
   removePlainBoxes,
+  scrollToFooterEnd,
+  slowShare,
   throttle,
   type FramePass,
 } from './_phone';
@@ -33,8 +35,6 @@ const kStep = 100;
 /** Some 75 rows of cards. */
 const kDistance = 20_000;
 const kGrid = '[data-testid="idle-market-grid"]';
-
-const share = (p: FramePass) => (100 * p.slow) / Math.max(1, p.frames);
 
 async function setMarket(apiUrl: string, deals: number): Promise<void> {
   const reply = await fetch(`${apiUrl}/__test/idle-market`, {
@@ -50,18 +50,9 @@ async function openMarket(page: Page, appUrl: string, ticker: boolean): Promise<
   await page.goto(`${appUrl}/main?tab=idle`);
   const grid = page.locator(kGrid);
   await grid.locator('[data-testid^="idle-item-"]').first().waitFor({ timeout: 30000 });
-  const end = grid.getByTestId('lu-footer-end');
-  for (let i = 0; i < 200 && (await end.count()) === 0; i++) {
-    await grid.evaluate((list) => {
-      for (const el of [list, ...list.querySelectorAll('*')]) {
-        const overflow = getComputedStyle(el).overflowY;
-        if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight)
-          el.scrollTop = el.scrollHeight;
-      }
-    });
-    await page.waitForTimeout(300);
+  if (!(await scrollToFooterEnd(grid, 200))) {
+    throw new Error('the market feed never reached its end');
   }
-  if ((await end.count()) === 0) throw new Error('the market feed never reached its end');
   const tips = page.locator('[data-testid^="idle-ticker-"]');
   if (ticker) await tips.first().waitFor({ timeout: 10000 });
   else if ((await page.getByTestId('idle-ticker').count()) > 0)
@@ -75,9 +66,9 @@ interface Scroll {
 }
 
 function report(scroll: Scroll): void {
-  const ticker = roundsOf(scroll.ticker.map(share));
-  const bare = roundsOf(scroll.bare.map(share));
-  const plain = roundsOf(scroll.plain.map(share));
+  const ticker = roundsOf(scroll.ticker.map(slowShare));
+  const bare = roundsOf(scroll.bare.map(slowShare));
+  const plain = roundsOf(scroll.plain.map(slowShare));
   const worst = Math.max(...scroll.ticker.map((p) => p.worst));
   const frames = scroll.ticker.map((p) => p.frames).join(', ');
   const range = (r: typeof bare) =>
