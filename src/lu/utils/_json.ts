@@ -22,9 +22,6 @@ export type JsonContainer = JsonObject | JsonArray;
  */
 const marks = new WeakMap<JsonContainer, Set<string | number>>();
 
-/** The prefix that stands for a whole-valued real while the text goes through JSON.parse. */
-const MARK = '\u0001';
-
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -52,94 +49,172 @@ export function isRealAt(container: JsonContainer, key: string | number): boolea
 }
 
 /**
- * Rewrites every whole-valued real token outside strings into a marked string, so that JSON.parse
- * keeps its place in the tree. Gives null when the text has none. Self-contained on purpose: the
- * web build runs its source text in a worker.
+ * Finds the whole-valued reals of `text` in `root`, the value JSON.parse gave for it, and hands
+ * each one's container and key (or index) to `mark`. One pass over the text beside the tree: the
+ * text tells a number's kind, the tree which container holds it. Strings are skipped by searching
+ * for their closing quote, and an object's keys are taken from the object itself, in text order,
+ * so a key is cut from the text only where the object's keys are in another order.
  *
- * A pattern finds the tokens that may be whole reals (a zero fraction or an exponent); the text
- * between two of them is only searched for quotes, to know whether a token sits inside a string.
+ * Gives false when the text and the tree do not line up, which only a repeated key in an object
+ * does (the object keeps the key's first place and its last value): the caller then reads the
+ * text another way. Self-contained on purpose: the web build runs its source text in a worker.
  */
-export function rewriteWholeReals(text: string): string | null {
-  // JSON's own number grammar only: "01.0" or "1.e5" must reach JSON.parse untouched.
-  const candidate =
-    /-?(?:0|[1-9][0-9]*)(?:\.0+(?:[eE][+-]?[0-9]+)?|(?:\.[0-9]+)?[eE][+-]?[0-9]+)(?![0-9A-Za-z_.+-])/g;
-  let chunks: string[] | null = null;
-  let last = 0;
-  // Quotes are counted up to `scanned`; `inString` is the state there.
-  let scanned = 0;
-  let inString = false;
-  for (let m = candidate.exec(text); m !== null; m = candidate.exec(text)) {
-    const at = m.index;
-    for (;;) {
-      const q = text.indexOf('"', scanned);
-      if (q < 0 || q >= at) break;
-      if (!inString) inString = true;
-      else {
-        let b = q - 1;
-        while (text.charCodeAt(b) === 92) b--;
-        if ((q - 1 - b) % 2 === 0) inString = false;
-      }
-      scanned = q + 1;
+export function findWholeReals(
+  text: string,
+  root: JsonValue,
+  mark: (container: JsonContainer, key: string | number) => void,
+): boolean {
+  if (typeof root !== 'object' || root === null) return true;
+  const n = text.length;
+  // The containers above the current one, each with its member index and its keys.
+  const nodes: JsonContainer[] = [];
+  const places: number[] = [];
+  const keyLists: (string[] | null)[] = [];
+  const orders: boolean[] = [];
+  let node: JsonContainer | null = null;
+  let isArray = false;
+  // The current member's index: its place in an array, or among an object's members.
+  let at = -1;
+  // The object's own keys, once one of its members is needed; `inOrder` when they follow the text.
+  let keys: string[] | null = null;
+  let inOrder = false;
+  let keyStart = 0;
+  let keyEnd = 0;
+  let expectKey = false;
+  const keyAt = (): string => {
+    if (keys === null) {
+      keys = Object.keys(node as JsonObject);
+      // Keys that are array indexes come first, whatever their place in the text; when the first
+      // key is none, no key is.
+      const first = keys.length === 0 ? 0 : keys[0].charCodeAt(0);
+      inOrder = first < 48 || first > 57;
     }
-    if (inString) continue;
-    // A value follows a colon, a bracket or a comma (or opens the text); anything else, such as
-    // a letter or a digit before it, makes the token part of something JSON.parse must refuse.
-    let p = at - 1;
-    let c = text.charCodeAt(p);
-    while (c === 32 || c === 9 || c === 10 || c === 13) c = text.charCodeAt(--p);
-    if (p >= 0 && c !== 58 && c !== 91 && c !== 44) continue;
-    const token = m[0];
-    if (!Number.isInteger(Number(token))) continue;
-    if (chunks === null) chunks = [];
-    chunks.push(text.slice(last, at), '"\\u0001', token, '"');
-    last = at + token.length;
+    if (inOrder) return keys[at];
+    const raw = text.slice(keyStart, keyEnd);
+    return raw.indexOf('\\') < 0 ? raw : (JSON.parse(`"${raw}"`) as string);
+  };
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      let j = -1;
+      // A key already known is skipped by its length, when the quote there ends the string.
+      if (expectKey && inOrder && keys !== null && at + 1 < keys.length) {
+        const e = i + 1 + keys[at + 1].length;
+        if (text.charCodeAt(e) === 34 && text.charCodeAt(e - 1) !== 92) j = e;
+      }
+      if (j < 0) {
+        j = text.indexOf('"', i + 1);
+        // A quote after an odd run of backslashes is part of the string.
+        for (;;) {
+          let b = j - 1;
+          while (text.charCodeAt(b) === 92) b--;
+          if ((j - 1 - b) % 2 === 0) break;
+          j = text.indexOf('"', j + 1);
+        }
+      }
+      if (expectKey) {
+        keyStart = i + 1;
+        keyEnd = j;
+        expectKey = false;
+        at++;
+        // The colon after a key, mostly right after it.
+        i = text.charCodeAt(j + 1) === 58 ? j + 2 : j + 1;
+      } else i = j + 1;
+    } else if (c === 44) {
+      if (isArray) at++;
+      else expectKey = true;
+      i++;
+    } else if (c === 123 || c === 91) {
+      let child: JsonValue;
+      if (node === null) child = root;
+      else {
+        child = isArray ? (node as JsonArray)[at] : (node as JsonObject)[keyAt()];
+        // The last of two values under one key, which may be of another kind.
+        if (typeof child !== 'object' || child === null) return false;
+        nodes.push(node);
+        places.push(at);
+        keyLists.push(keys);
+        orders.push(inOrder);
+      }
+      node = child;
+      isArray = c === 91;
+      at = isArray ? 0 : -1;
+      keys = null;
+      inOrder = false;
+      expectKey = !isArray;
+      i++;
+    } else if (c === 125 || c === 93) {
+      // Fewer keys than members: a key came twice, and what was found under it may be the other
+      // value's.
+      if (keys !== null && keys.length !== at + 1) return false;
+      if (nodes.length === 0) return true;
+      node = nodes.pop() as JsonContainer;
+      isArray = Array.isArray(node);
+      at = places.pop() as number;
+      keys = keyLists.pop() as string[] | null;
+      inOrder = orders.pop() as boolean;
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      // JSON.parse has checked the grammar: a number is digits, a fraction, an exponent.
+      const start = i;
+      let d = text.charCodeAt(++i);
+      while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
+      let whole = false;
+      if (d === 46) {
+        whole = true;
+        d = text.charCodeAt(++i);
+        while (d >= 48 && d <= 57) {
+          if (d !== 48) whole = false;
+          d = text.charCodeAt(++i);
+        }
+      }
+      if (d === 101 || d === 69) {
+        d = text.charCodeAt(++i);
+        if (d === 43 || d === 45) d = text.charCodeAt(++i);
+        while (d >= 48 && d <= 57) d = text.charCodeAt(++i);
+        whole = Number.isInteger(Number(text.slice(start, i)));
+      }
+      if (whole && node !== null) mark(node, isArray ? at : keyAt());
+    } else i++;
   }
-  if (chunks === null) return null;
-  chunks.push(text.slice(last));
-  return chunks.join('');
+  return true;
 }
 
-/** Turns the marked strings of a parsed rewrite back into numbers with their real mark. */
-export function restoreWholeReals(root: JsonValue): JsonValue {
-  if (typeof root === 'string' && root.charCodeAt(0) === 1) return Number(root.slice(1));
-  if (typeof root !== 'object' || root === null) return root;
-  const stack: JsonContainer[] = [root];
-  while (stack.length > 0) {
-    const node = stack.pop() as JsonContainer;
-    if (Array.isArray(node)) {
-      for (let k = 0; k < node.length; k++) {
-        const v = node[k];
-        if (typeof v === 'object') {
-          if (v !== null) stack.push(v);
-        } else if (typeof v === 'string' && v.charCodeAt(0) === 1) {
-          node[k] = Number(v.slice(1));
-          markReal(node, k);
-        }
-      }
-    } else {
-      for (const k in node) {
-        const v = node[k];
-        if (typeof v === 'object') {
-          if (v !== null) stack.push(v);
-        } else if (typeof v === 'string' && v.charCodeAt(0) === 1) {
-          node[k] = Number(v.slice(1));
-          markReal(node, k);
-        }
-      }
-    }
-  }
-  return root;
-}
+/** A whole real is written with a fraction part (".0") or an exponent. */
+const MAYBE_WHOLE_REAL = /\.0|[0-9][eE]/;
 
 /**
  * Decodes JSON text, keeping number kinds. Throws a SyntaxError on text that is not JSON.
  */
 export function decodeJson(text: string): JsonValue {
-  const rewritten = rewriteWholeReals(text);
-  if (rewritten === null) return JSON.parse(text) as JsonValue;
-  // A text that itself holds the marker character cannot take the fast road.
-  if (text.indexOf('\\u0001') >= 0 || text.indexOf(MARK) >= 0) return parseStrict(text);
-  return restoreWholeReals(JSON.parse(rewritten) as JsonValue);
+  let root: JsonValue;
+  try {
+    root = JSON.parse(text) as JsonValue;
+  } catch (error) {
+    // An engine whose parser runs out of stack on deep nesting says so with a RangeError.
+    if (error instanceof RangeError) throw new SyntaxError('JSON nested too deeply');
+    throw error;
+  }
+  if (typeof root !== 'object' || root === null || !MAYBE_WHOLE_REAL.test(text)) return root;
+  return findWholeReals(text, root, markingInto()) ? root : parseStrict(text);
+}
+
+/** `markReal` for marks that come in runs on one container, as the decoder finds them. */
+export function markingInto(): (container: JsonContainer, key: string | number) => void {
+  let last: JsonContainer | null = null;
+  let set: Set<string | number> | undefined;
+  return (container, key) => {
+    if (container !== last) {
+      last = container;
+      set = marks.get(container);
+      if (set === undefined) {
+        set = new Set();
+        marks.set(container, set);
+      }
+    }
+    (set as Set<string | number>).add(key);
+  };
 }
 
 /** How `parseJsonWith` builds the values it reads. */
@@ -281,7 +356,9 @@ const markingBuilder: JsonBuilder<JsonValue> = {
             configurable: true,
           });
         } else obj[key] = v;
+        // A repeated key keeps its last value, and that value's kind.
         if (wholeReal) markReal(obj, key);
+        else marks.get(obj)?.delete(key);
       },
       done: () => obj,
     };
@@ -299,7 +376,7 @@ const markingBuilder: JsonBuilder<JsonValue> = {
   scalar: (v) => v,
 };
 
-/** Kind-keeping decoding where the marker trick cannot be used. A whole real at the root reads as the number. */
+/** Kind-keeping decoding for a text whose tree does not line up with it (a repeated key). */
 function parseStrict(text: string): JsonValue {
   return parseJsonWith(text, markingBuilder);
 }
