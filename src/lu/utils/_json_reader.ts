@@ -87,18 +87,20 @@ let marks: Marks = OUTSIDE;
 
 /**
  * Reads one record (an object, or a list for its items). `build` takes every field from the
- * container and hands it to the readers below; it runs once.
+ * container and hands it to the readers below; it runs once, and is given the container's real
+ * marks, so that a reader of its own needs no second look-up.
  */
 export function readRecord<C extends JsonContainer, T>(
   container: C,
-  build: (container: C) => T,
+  build: (container: C, marks: ReadonlySet<JsonKey> | undefined) => T,
 ): T {
   const outer = current;
   const outerMarks = marks;
   current = container;
-  marks = realMarksOf(container);
+  const own = realMarksOf(container);
+  marks = own;
   try {
-    return build(container);
+    return build(container, own);
   } finally {
     current = outer;
     marks = outerMarks;

@@ -35,7 +35,7 @@
  */
 
 import { LuCents } from './_cents';
-import { markReal, realMarksOf, type JsonObject, type JsonValue } from './_json';
+import { markReal, type JsonObject, type JsonValue } from './_json';
 import {
   type FieldReader,
   type JsonKey,
@@ -424,7 +424,11 @@ const round = Math.round;
 const READING: unique symbol = Symbol('luModelReading');
 
 type Assign = (self: object, init: Record<string, unknown>) => void;
-type Build = (json: JsonObject, make: () => Record<string, unknown>) => object;
+type Build = (
+  json: JsonObject,
+  make: () => Record<string, unknown>,
+  marks: ReadonlySet<string | number> | undefined,
+) => object;
 type Write = (self: Record<string, unknown>) => JsonObject;
 interface Parts {
   assign: Assign;
@@ -448,7 +452,6 @@ const compiles: boolean = (() => {
 function compile<T>(body: string, declared: readonly AnyField[]): T {
   const factory = new Function(
     'F',
-    'marksOf',
     'isInteger',
     'isSafeInteger',
     'LuJsonError',
@@ -456,7 +459,7 @@ function compile<T>(body: string, declared: readonly AnyField[]): T {
     'round',
     body,
   ) as (...args: unknown[]) => T;
-  return factory(declared, realMarksOf, isInteger, isSafeInteger, LuJsonError, markReal, round);
+  return factory(declared, isInteger, isSafeInteger, LuJsonError, markReal, round);
 }
 
 const lit = (k: string) => JSON.stringify(k);
@@ -526,8 +529,8 @@ function compiledParts({ props, names, declared, intNames }: Layout): Parts {
     declared,
   );
   const build = compile<Build>(
-    `return function build(j, make) {
-  const marks = marksOf(j); let claimed = 0; let v; let c; const o = make();
+    `return function build(j, make, marks) {
+  let claimed = 0; let v; let c; const o = make();
 ${props.map((k, i) => fastRead(declared[i], i, k, names[i])).join('\n')}
   if (marks !== undefined && claimed !== marks.size) {
 ${intNames.map((k) => `    if (marks.has(${lit(k)})) throw new LuJsonError([${lit(k)}], 'int', 'real');`).join('\n')}
@@ -593,8 +596,7 @@ function loopParts({ props, names, declared, intNames }: Layout): Parts {
       o[k] = (v === undefined || v === null) && fresh !== null ? fresh() : v;
     }
   };
-  const build: Build = (j, make) => {
-    const marks = realMarksOf(j);
+  const build: Build = (j, make, marks) => {
     let claimed = 0;
     const o = make();
     for (let i = 0; i < n; i++) {
@@ -661,7 +663,8 @@ export function defineModel<F extends Fields, C extends ModelClass<F> = ModelCla
   const cls = extend === undefined ? base : extend(base);
   const Made = cls as unknown as new (init: typeof READING) => Record<string, unknown>;
   const make = () => new Made(READING);
-  const read = (j: JsonObject) => build(j, make) as InstanceType<C>;
+  const read = (j: JsonObject, marks: ReadonlySet<string | number> | undefined) =>
+    build(j, make, marks) as InstanceType<C>;
 
   const statics = cls as unknown as { -readonly [K in keyof ModelStatics<unknown>]: unknown };
   const fromJson = (json: JsonObject): InstanceType<C> => readRecord(json, read);
