@@ -158,8 +158,13 @@ function wellFormed(value: string): string {
   return fixed;
 }
 
+// What encodeURIComponent leaves as it is. Most texts of a link (its keys, ids, flags) are only
+// that, and the test is far cheaper than the encoder.
+const kUnreserved = /^[\w.!~*'()-]*$/;
+
 /** URI component encoding that survives broken surrogate pairs. */
 export function encodeLinkText(value: string): string {
+  if (kUnreserved.test(value)) return value;
   try {
     return encodeURIComponent(value);
   } catch {
@@ -237,6 +242,8 @@ export function path(
     if (kinds[hole] === undefined) throw new Error(`${pattern}: ":${hole}" has no kind`);
   }
   const queryKeys = Object.keys(kinds).filter((key) => !holes.has(key));
+  // Each query key as the link spells it, with its "=".
+  const queryNames = queryKeys.map((key) => `${encodeLinkText(key)}=`);
   // A placeholder is always there once the path matched, though its value may not read.
   const required = Object.keys(kinds).filter((key) => kinds[key].required);
 
@@ -261,20 +268,25 @@ export function path(
       if (params !== undefined) params[key] = [wellFormed(written)];
       return written;
     };
-    const link = segments
-      .map((segment) => {
-        if (!segment.startsWith(':')) return segment;
-        const value = raw(segment.slice(1));
-        // A placeholder cannot be empty: such a link would name another page.
-        if (value === null || value === '') throw new Error(`${pattern}: no ${segment}`);
-        return encodeLinkText(value);
-      })
-      .join('/');
-    const query = queryKeys.flatMap((key) => {
-      const value = raw(key);
-      return value === null ? [] : [`${encodeLinkText(key)}=${encodeLinkText(value)}`];
-    });
-    return query.length === 0 ? link : `${link}?${query.join('&')}`;
+    const link =
+      holes.size === 0
+        ? pattern
+        : segments
+            .map((segment) => {
+              if (!segment.startsWith(':')) return segment;
+              const value = raw(segment.slice(1));
+              // A placeholder cannot be empty: such a link would name another page.
+              if (value === null || value === '') throw new Error(`${pattern}: no ${segment}`);
+              return encodeLinkText(value);
+            })
+            .join('/');
+    let query = '';
+    for (let k = 0; k < queryKeys.length; k++) {
+      const value = raw(queryKeys[k]);
+      if (value !== null)
+        query += `${query === '' ? '?' : '&'}${queryNames[k]}${encodeLinkText(value)}`;
+    }
+    return link + query;
   };
   const build = (input?: Readonly<Record<string, unknown>>): string => write(input);
   const linkAndParams = (input?: Readonly<Record<string, unknown>>) => {

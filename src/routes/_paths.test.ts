@@ -1,5 +1,5 @@
 import { LuRouter } from '../lu/route/_lu_router';
-import { Param, path } from './_path_kit';
+import { encodeLinkText, Param, path } from './_path_kit';
 import { allPaths, Paths } from './_paths';
 import { guardedAreas, isGuarded } from './navigator/_login_guard';
 
@@ -32,6 +32,19 @@ describe('Paths: building links', () => {
     [Paths.ware.build({ q: 'a\ud800b' }), '/ware?q=a%EF%BF%BDb'],
   ])('%s', (built, link) => {
     expect(built).toBe(link);
+  });
+
+  test('link texts are encoded as encodeURIComponent does, broken surrogate pairs replaced', () => {
+    const texts = [
+      ...Array.from({ length: 256 }, (_, c) => `a${String.fromCharCode(c)}b`),
+      'plain-id_7.x',
+      "flag!~*'()",
+      '你好',
+      '\ud83d\ude00',
+      '',
+    ];
+    expect(texts.map(encodeLinkText)).toEqual(texts.map(encodeURIComponent));
+    expect(encodeLinkText('a\udc00')).toBe('a%EF%BF%BD');
   });
 
   test('every built link reads back what it was built from', () => {

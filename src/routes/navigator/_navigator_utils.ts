@@ -151,7 +151,7 @@ function withQueryValues(url: string, values: Record<string, string>): string {
   let separator = q < 0 ? '?' : url.endsWith('?') || url.endsWith('&') ? '' : '&';
   for (const key of keys) {
     if (own?.has(key) === true) continue;
-    out += `${separator}${encodeURIComponent(key)}=${encodeURIComponent(values[key])}`;
+    out += `${separator}${encodeLinkText(key)}=${encodeLinkText(values[key])}`;
     separator = '&';
   }
   return out;
