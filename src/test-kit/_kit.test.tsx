@@ -143,6 +143,27 @@ describe('renderPage and the overlay probe', () => {
     expect(overlays.progress()).toBeNull();
   });
 
+  describe('a toast on screen when a test ends', () => {
+    let hideTimer: unknown;
+    let clears: jest.SpyInstance | null = null;
+
+    test('a page toasts', () => {
+      const timers = jest.spyOn(globalThis, 'setTimeout');
+      clears = jest.spyOn(globalThis, 'clearTimeout');
+      renderPage(<View />);
+      act(() => LuToast.show('Saved', 2345));
+      hideTimer = timers.mock.results[timers.mock.calls.findIndex(([, ms]) => ms === 2345)]?.value;
+      timers.mockRestore();
+      expect(hideTimer).toBeDefined();
+    });
+
+    // Left running, it would outlive the file and hold its Jest worker open.
+    afterAll(() => {
+      expect(clears?.mock.calls.some(([timer]) => timer === hideTimer)).toBe(true);
+      clears?.mockRestore();
+    });
+  });
+
   test('recordToasts lists the toasts asked for without a page', () => {
     const toasts = recordToasts();
     LuConstant.toastReady = true;

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { LuConstant } from '../lu/_constant';
 import { LuOverlayHost } from '../lu/ui/_overlay_host';
+import { resetToastForTest } from '../lu/ui/_toast';
 import { useAppStores, type AppStores } from '../provider/_app_state_context';
 import { AppStateScope } from '../provider/_app_state_scope';
 import type { MenuRouteMatcher } from '../provider/_menu';
@@ -18,6 +19,13 @@ export interface RenderedPage extends RenderResult {
   /** The state holders of the page's scope, as the page sees them. */
   stores(): AppStores;
 }
+
+// A toast lives outside the view tree, so its hide timer outlives the page that showed it: a test
+// that ends with a toast on screen would leave the timer running and hold its Jest worker open.
+// (A test file that mocks the toast module has no reset to run.)
+afterEach(() => {
+  if (typeof resetToastForTest === 'function') resetToastForTest();
+});
 
 /**
  * Mounts a page as the app does: inside the state scope (stores and UI language) with the overlay
