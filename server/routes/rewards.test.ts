@@ -108,6 +108,19 @@ describe('daily tasks', () => {
     ]);
   });
 
+  // As a real back-end does, from the language the app's HTTP layer sends with every request.
+  test.each([
+    ['en', 'Browse 3 goods', 'Keep scrolling until the timer ends'],
+    ['th-TH', 'ดูสินค้า 3 ชิ้น', 'เลื่อนดูต่อไปจนกว่าจะหมดเวลา'],
+    ['zh-CN,zh;q=0.9', '浏览 3 件商品', '持续浏览，直到计时结束'],
+    ['fr', 'Browse 3 goods', 'Keep scrolling until the timer ends'],
+  ])('task names and descriptions in the language asked (%s)', async (lang, name, desc) => {
+    const reply = await send('GET', 'prom/task', undefined, { 'Accept-Language': lang });
+    const tasks = arr(obj(reply.result).project).map(obj);
+    expect([tasks[0].name, tasks[1].desc]).toEqual([name, desc]);
+    expect(tasks.every((t) => typeof t.name === 'string')).toBe(true);
+  });
+
   test('a task pays once a day, and again on the next day', async () => {
     const first = await send('PUT', 'prom/task/done/301', undefined, key('t-1'));
     expect(first).toMatchObject({ msg: 'ok', result: { done: true } });

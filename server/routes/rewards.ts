@@ -15,7 +15,7 @@ import {
   type Purse,
 } from './_check_in';
 import { replayBook } from './_idempotency';
-import { accountOf, paged, pathId, userOf } from './_request';
+import { accountOf, paged, pathId, requestLang, userOf } from './_request';
 import { del, get, post, put, type Ctx, type Domain } from './_route';
 import type { UserDomain } from './user';
 
@@ -56,6 +56,13 @@ function isProfileLink(link: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** A task's text in the request's language; the sample data holds it in each of the app's. */
+function taskText(task: JsonObject, key: string, lang: string): string {
+  const texts = objectAt(task, key);
+  const text = texts[lang];
+  return typeof text === 'string' ? text : textAt(texts, 'en');
 }
 
 /** The daily check-in with its tasks, the check-in money's cash-outs and log, and referrals. */
@@ -110,7 +117,8 @@ export function rewardsDomain(book: CheckInBook, users: UserDomain, cards: CardB
       time: now(ctx),
       cents: LuCents.round(numberAt(task, 'amount')),
       type: 'task',
-      title: textAt(task, 'name'),
+      // The money log keeps the English name, as its seeded rows have it.
+      title: taskText(task, 'name', 'en'),
     });
   };
 
@@ -120,11 +128,16 @@ export function rewardsDomain(book: CheckInBook, users: UserDomain, cards: CardB
   const detail = (ctx: Ctx): Reply => {
     const p = purse(ctx);
     const day = today(ctx);
-    const project = seed.tasks.map((task) =>
-      withReals<JsonObject>({ ...task, done: claimedToday(ctx, p, numberAt(task, 'id')) }, [
-        'amount',
-      ]),
-    );
+    const lang = requestLang(ctx);
+    const project = seed.tasks.map((task) => {
+      const row: JsonObject = {
+        ...task,
+        name: taskText(task, 'name', lang),
+        done: claimedToday(ctx, p, numberAt(task, 'id')),
+      };
+      if (task.desc !== undefined) row.desc = taskText(task, 'desc', lang);
+      return withReals(row, ['amount']);
+    });
     return ok(
       withReals(
         {
