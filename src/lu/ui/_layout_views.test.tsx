@@ -335,4 +335,13 @@ describe('LuModalBottomSheet', () => {
     );
     expect(overlayProbe.names()).toEqual([]);
   });
+
+  test('a sheet sized to its content grows no taller than its most', () => {
+    render(
+      <LuModalBottomSheet maxHeight={500} title="Pay" onClose={() => {}} builder={() => null} />,
+    );
+    const body = byId('lu-modal-sheet-body');
+    expect(body).toMatchObject({ maxHeight: 500 });
+    expect(body).not.toHaveProperty('height');
+  });
 });

@@ -8,25 +8,29 @@ import { LuText } from './_text';
 import { LuThemeData } from './theme/_theme_data';
 import { LuConstant } from '../_constant';
 
-export interface LuModalBottomSheetProps {
-  height: number;
+/** A fixed height (a list that scrolls inside), or the content's own up to a most. */
+type SheetSize = { height: number; maxHeight?: never } | { maxHeight: number; height?: never };
+
+export type LuModalBottomSheetProps = SheetSize & {
   title: string;
   builder: () => ReactNode;
   /** Closes the sheet it is the body of. */
   onClose: () => void;
   testID?: string;
-}
+};
 
 /** The body of a bottom sheet: a titled head with a close button over the content. */
 export function LuModalBottomSheet({
   height,
+  maxHeight,
   title,
   builder,
   onClose,
   testID = 'lu-modal-sheet',
 }: LuModalBottomSheetProps) {
+  const fixed = height !== undefined;
   return (
-    <View style={{ height }} testID={`${testID}-body`}>
+    <View style={fixed ? { height } : { maxHeight }} testID={`${testID}-body`}>
       <View style={styles.head}>
         <View style={styles.side} />
         <LuText style={styles.title} numberOfLines={1}>
@@ -45,7 +49,7 @@ export function LuModalBottomSheet({
         </View>
       </View>
       <View style={styles.divider} />
-      <View style={styles.content}>{builder()}</View>
+      <View style={fixed ? styles.content : styles.fitted}>{builder()}</View>
     </View>
   );
 }
@@ -59,7 +63,10 @@ LuModalBottomSheet.show = function show({
   title,
   builder,
   testID = 'lu-modal-sheet',
-}: Omit<LuModalBottomSheetProps, 'onClose'>): LuOverlayHandle<void> {
+}: { height: number } & Pick<
+  LuModalBottomSheetProps,
+  'title' | 'builder' | 'testID'
+>): LuOverlayHandle<void> {
   return LuSheet.open<void>({
     testID,
     dim: true,
@@ -96,4 +103,5 @@ const styles = StyleSheet.create({
   },
   divider: { height: 0.5, backgroundColor: LuThemeData.divider },
   content: { flex: 1 },
+  fitted: { flexShrink: 1 },
 });

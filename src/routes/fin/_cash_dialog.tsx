@@ -33,10 +33,11 @@ export function CashDialog({ close }: { close: () => void }) {
   const sheet = useCashDialog({ close, confirm: confirmCash });
   const { height } = useWindowDimensions();
   const { rules } = sheet;
-  const box = { height: height * 0.7 };
+  // As tall as its rows and button, never more than most of a small screen.
+  const box = { maxHeight: height * 0.7 };
   if (rules === null) {
     return (
-      <View style={box} testID="fin-cash-sheet-body">
+      <View style={[box, styles.pending]} testID="fin-cash-sheet-body">
         {sheet.state.error ? <Lu503 message={sheet.state.errorMsg} top={40} /> : <LuLoading />}
       </View>
     );
@@ -117,6 +118,7 @@ CashDialog.show = function show(): Promise<void> {
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 20 },
+  pending: { height: 240 },
   hint: { color: LuThemeData.textHint },
   card: { alignItems: 'flex-end' },
   no: { fontSize: 13, color: LuThemeData.green },

@@ -121,7 +121,7 @@ function SignCashSheet({ data, close }: { data: SignCashData; close: (done: bool
   const canConfirm = valid && card !== null && !guard.busy;
   return (
     <LuModalBottomSheet
-      height={Math.round(height * 0.7)}
+      maxHeight={Math.round(height * 0.7)}
       title={LuI18n.t('p.sign.cash')}
       onClose={() => close(false)}
       testID="sign-cash-sheet"
@@ -192,7 +192,7 @@ function SignCashSheet({ data, close }: { data: SignCashData; close: (done: bool
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: LuThemeData.background },
+  body: { backgroundColor: LuThemeData.background },
   hint: { fontSize: 14, color: LuThemeData.textHint },
   card: { alignItems: 'flex-end' },
   cardName: { fontSize: 14, color: LuThemeData.green },
