@@ -85,6 +85,8 @@ export interface Field<T, O extends boolean> {
   readonly fresh: (() => T) | null;
   /** Absent or null fails the record even though the constructor has a default. */
   readonly strict: boolean;
+  /** What an absent or null value reads as; nothing when that fails the record. */
+  readonly orAbsent: (() => T) | null;
   readonly fast: Fast;
   /** Written as it is held. */
   readonly plainWrite: boolean;
@@ -123,6 +125,7 @@ class FieldOf<T, O extends boolean> implements Field<T, O> {
   readonly real: boolean;
   readonly fast: Fast;
   readonly plainWrite: boolean;
+  readonly orAbsent: (() => T) | null;
 
   constructor(
     private readonly kind: Kind<T>,
@@ -136,6 +139,7 @@ class FieldOf<T, O extends boolean> implements Field<T, O> {
     this.real = kind.real === true;
     this.fast = kind.fast ?? Fast.None;
     this.plainWrite = writer === same;
+    this.orAbsent = strict ? null : absent;
   }
 
   read(value: JsonValue | undefined, key: JsonKey): T {
@@ -452,6 +456,7 @@ const compiles: boolean = (() => {
 function compile<T>(body: string, declared: readonly AnyField[]): T {
   const factory = new Function(
     'F',
+    'A',
     'isInteger',
     'isSafeInteger',
     'LuJsonError',
@@ -459,7 +464,8 @@ function compile<T>(body: string, declared: readonly AnyField[]): T {
     'round',
     body,
   ) as (...args: unknown[]) => T;
-  return factory(declared, isInteger, isSafeInteger, LuJsonError, markReal, round);
+  const absent = declared.map((f) => f.orAbsent);
+  return factory(declared, absent, isInteger, isSafeInteger, LuJsonError, markReal, round);
 }
 
 const lit = (k: string) => JSON.stringify(k);
@@ -482,7 +488,11 @@ const CENTS_CHECK = '(c = round(v * 100)) / 100 === v && c < 1e15 && c > -1e15';
 function fastRead(f: AnyField, i: number, prop: string, name: string): string {
   const key = lit(name);
   let take = `o[${lit(prop)}] = v;`;
-  const slow = `o[${lit(prop)}] = F[${i}].read(v, ${key});`;
+  // An absent or null value of a field with a default takes it here, not through the reader.
+  const slow =
+    f.orAbsent === null
+      ? `o[${lit(prop)}] = F[${i}].read(v, ${key});`
+      : `o[${lit(prop)}] = v === undefined || v === null ? A[${i}]() : F[${i}].read(v, ${key});`;
   let check: string;
   switch (f.fast) {
     // Anything else, an integer beyond 2^53 or a real out of range ("1e400") among them, goes
