@@ -64,6 +64,8 @@ function useShownAgain(reload: () => void) {
   });
 }
 
+const lineKey = (line: CartListItem) => String(line.id);
+
 /** The shopper's cart: choose lines, change counts, remove or keep them as favourites, check out. */
 export function CartPage() {
   const { page, state } = useBasePage();
@@ -202,6 +204,37 @@ export function CartPage() {
 
   const _do = () => void NavigatorUtils.push(Paths.cartCheckout.build());
 
+  // One count change draws its own line and the totals again, not every line of the list: the
+  // rows are memoised on their record, and the list's cells, header and footer hold still.
+  const renderLine = useCallback(
+    ({ item, index }: { item: CartListItem; index: number }) => (
+      <CartItem
+        item={item}
+        first={index === 0}
+        stepperKey={`${item.num}:${stepperRevs.get(item.id) ?? 0}`}
+        openRows={openRows}
+        onFav={_doFav}
+        onRemove={_doRemove}
+        onQty={_doUpdateQty}
+        onChoose={_doChoose}
+      />
+    ),
+    [stepperRevs, openRows, _doFav, _doRemove, _doUpdateQty, _doChoose],
+  );
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        {DataTJUtil.gen(
+          feed,
+          <View style={styles.guess}>
+            <LuDivider text={LuI18n.t('p.ware.guess')} />
+          </View>,
+        )}
+      </View>
+    ),
+    [feed],
+  );
+
   const title = LuI18n.t('p.cart') + (totals.count > 0 ? `(${totals.count})` : '');
   const hasLines = lines.length > 0;
 
@@ -228,11 +261,6 @@ export function CartPage() {
         testID="cart-empty"
       />
     );
-    const guess = (
-      <View style={styles.guess}>
-        <LuDivider text={LuI18n.t('p.ware.guess')} />
-      </View>
-    );
     body = (
       <LuEasyRefresh
         controller={controller}
@@ -240,21 +268,10 @@ export function CartPage() {
         onRefresh={() => void _load()}
         onScrollBeginDrag={() => openRows.closeAll()}
         data={lines}
-        keyExtractor={(line) => String(line.id)}
-        renderItem={({ item, index }) => (
-          <CartItem
-            item={item}
-            first={index === 0}
-            stepperKey={`${item.num}:${stepperRevs.get(item.id) ?? 0}`}
-            openRows={openRows}
-            onFav={_doFav}
-            onRemove={_doRemove}
-            onQty={_doUpdateQty}
-            onChoose={_doChoose}
-          />
-        )}
+        keyExtractor={lineKey}
+        renderItem={renderLine}
         ListHeaderComponent={header}
-        ListFooterComponent={<View style={styles.footer}>{DataTJUtil.gen(feed, guess)}</View>}
+        ListFooterComponent={footer}
         testID="cart-list"
       />
     );
