@@ -22,15 +22,19 @@ const kTimeoutMs = 30_000;
 // With CORVANE_BENCH_PROFILE set, the 50-line taps are profiled into this file.
 const kProfile = process.env.CORVANE_BENCH_PROFILE ?? null;
 
-/** SKUs with stock for every run's extra unit, one cart line each. */
+/**
+ * SKUs for one cart line each, in stock; the first (the line tapped) has the most, enough for
+ * every run's extra unit.
+ */
 function skusWithStock(count: number): number[] {
-  const skus = loadList('wares.json').flatMap((ware) =>
-    objectsAt(ware, 'skus')
-      .filter((sku) => numberAt(sku, 'stock') >= kRuns + 5)
-      .map((sku) => numberAt(sku, 'id')),
-  );
-  if (skus.length < count) throw new Error(`only ${skus.length} SKUs have stock for the cart`);
-  return skus.slice(0, count);
+  const skus = loadList('wares.json')
+    .flatMap((ware) => objectsAt(ware, 'skus'))
+    .filter((sku) => numberAt(sku, 'stock') >= 1)
+    .sort((a, b) => numberAt(b, 'stock') - numberAt(a, 'stock'));
+  if (skus.length < count || numberAt(skus[0], 'stock') < kRuns + 5) {
+    throw new Error(`the catalogue has no stock for a cart of ${count} lines`);
+  }
+  return skus.slice(0, count).map((sku) => numberAt(sku, 'id'));
 }
 
 /** The stand-in's cart of the demo user, through its API as the app signs it. */
@@ -58,8 +62,11 @@ function cartApi(apiUrl: string) {
 
 /** Shows the cart tab again, which reloads its lines, and waits for `lines` of them. */
 async function showCart(page: Page, lines: number): Promise<void> {
-  await page.getByTestId('main-tab-home').click();
-  await page.getByTestId('home-feed').waitFor({ state: 'visible', timeout: kTimeoutMs });
+  // By the "me" tab, past the pop-up ad the home tab may have put over everything.
+  const curtain = page.getByTestId('ad-curtain-close');
+  if ((await curtain.count()) > 0) await curtain.click();
+  await page.getByTestId('main-tab-my').click();
+  await page.getByTestId('main-tab-body-my').waitFor({ state: 'visible', timeout: kTimeoutMs });
   await page.getByTestId('main-tab-cart').click();
   await page.waitForFunction(
     (lines) => {
@@ -96,7 +103,12 @@ async function countChange(page: Page): Promise<number> {
     document.addEventListener('touchstart', start, { capture: true, once: true });
     document.addEventListener('pointerdown', start, { capture: true, once: true });
   }, before);
-  await page.getByTestId('cart-item-qty-7001').getByTestId('lu-stepper-plus').tap();
+  // The first line: the SKU with the most stock, in either cart.
+  await page
+    .locator('[data-testid^="cart-item-qty-"]')
+    .first()
+    .getByTestId('lu-stepper-plus')
+    .tap();
   const time = await page.waitForFunction(
     () => {
       const w = window as unknown as { __tap: number | null; __drawn: number | null };

@@ -53,15 +53,13 @@ describe('the carousel', () => {
         renderItem={({ item, index }) => <Text>{`${item}${index}`}</Text>}
       />,
     );
-    // Copies stand at both ends, each drawn with its data index.
-    expect(screen.getAllByText(/^[abc]\d$/).map((t) => t.props.children)).toEqual([
-      'c2',
-      'a0',
-      'b1',
-      'c2',
-      'a0',
-    ]);
+    const texts = () => screen.getAllByText(/^[abc]\d$/).map((t) => t.props.children);
     const { scrollTo: moves } = scroller();
+    // The first paint needs no scroll: the copy in front of the first page comes a frame later,
+    // scrolled past before that frame paints. Copies then stand at both ends.
+    expect([texts(), moves.mock.calls.length]).toEqual([['a0', 'b1', 'c2', 'a0'], 0]);
+    act(() => void jest.advanceTimersByTime(50));
+    expect(texts()).toEqual(['c2', 'a0', 'b1', 'c2', 'a0']);
     expect(moves).toHaveBeenLastCalledWith({ x: kWidth, y: 0, animated: false });
     const rest = (x: number) => {
       scrollTo(x);
@@ -94,6 +92,7 @@ describe('the carousel', () => {
         renderItem={({ item }) => <Text>{item}</Text>}
       />,
     );
+    act(() => void jest.advanceTimersByTime(50));
     act(() => void jest.advanceTimersByTime(3000));
     expect(scroller().scrollTo).toHaveBeenLastCalledWith({ x: 2 * kWidth, y: 0, animated: true });
     jest.useRealTimers();

@@ -10,6 +10,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { useAfterFirstPaint } from './_after_first_paint';
 import { carouselSlots, firstSlot, restOn } from './_carousel_slots';
 import type { LuCarouselProps, LuSwipeRowMethods, LuSwipeRowProps } from './_gestures.types';
 
@@ -50,6 +51,13 @@ export function LuCarousel<T>({
   const { width, height } = style;
   const count = data.length;
   const slots = carouselSlots(count, loop);
+  // The copy in front of the first page comes in the frame after the first paint: in the first,
+  // the carousel needs no scroll to show its first page, and so forces no layout of the page.
+  const painted = useAfterFirstPaint();
+  const shift = firstSlot(count, loop) > 0 && !painted ? 1 : 0;
+  const shown = shift > 0 ? slots.slice(shift) : slots;
+  const shiftNow = useRef(shift);
+  const toX = (at: number) => (at - shiftNow.current) * width;
   const scroller = useRef<ScrollView>(null);
   const slot = useRef(firstSlot(count, loop));
   const index = useRef(0);
@@ -59,16 +67,18 @@ export function LuCarousel<T>({
     latest.current = onSnapToItem;
   });
 
-  // Before the first paint, so the copy in front of the first page never shows.
+  // Before the frame paints, so the copy in front of the first page never shows.
   useLayoutEffect(() => {
-    scroller.current?.scrollTo({ x: slot.current * width, y: 0, animated: false });
-  }, [width]);
+    shiftNow.current = shift;
+    const x = (slot.current - shift) * width;
+    if (x !== 0) scroller.current?.scrollTo({ x, y: 0, animated: false });
+  }, [width, shift]);
 
   const settle = () => {
     const at = restOn(slot.current, count, loop);
     if (at.jump !== null) {
       slot.current = at.jump;
-      scroller.current?.scrollTo({ x: at.jump * width, y: 0, animated: false });
+      scroller.current?.scrollTo({ x: toX(at.jump), y: 0, animated: false });
     }
     if (at.index !== index.current) {
       index.current = at.index;
@@ -82,7 +92,7 @@ export function LuCarousel<T>({
       const next = slot.current + 1;
       // Without a loop the last page leads back to the first.
       const to = next < slots.length ? next : 0;
-      scroller.current?.scrollTo({ x: to * width, y: 0, animated: true });
+      scroller.current?.scrollTo({ x: (to - shiftNow.current) * width, y: 0, animated: true });
     }, autoplayInterval);
     return () => clearInterval(timer);
   }, [autoplay, autoplayInterval, count, slots.length, width]);
@@ -96,15 +106,15 @@ export function LuCarousel<T>({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    slot.current = Math.round(e.nativeEvent.contentOffset.x / width);
+    slot.current = Math.round(e.nativeEvent.contentOffset.x / width) + shiftNow.current;
     if (rest.current !== null) clearTimeout(rest.current);
     rest.current = setTimeout(settle, kRestMs);
   };
 
   return (
     <ScrollView ref={scroller} {...kPaged} onScroll={onScroll} style={{ width, height }}>
-      {slots.map((at, i) => (
-        <View key={i} style={{ width, height }}>
+      {shown.map((at, i) => (
+        <View key={i + shift} style={{ width, height }}>
           {renderItem({ item: data[at], index: at })}
         </View>
       ))}
