@@ -2,6 +2,8 @@
  * The browser as the benches use it: headless Chromium, a phone's viewport (390 × 844 at device
  * pixel ratio 2, touch) and the CPU slowed four times, so figures speak of a mid-range phone.
  */
+import { writeFileSync } from 'node:fs';
+
 import {
   chromium,
   type Browser,
@@ -52,6 +54,28 @@ export function devTools(page: Page): Promise<CDPSession> {
     sessions.set(page, session);
   }
   return session;
+}
+
+/**
+ * Samples the page's JavaScript through its one DevTools session while `run` runs, and writes the
+ * profile to `file` (for DevTools or a script to read); with no file it only runs.
+ */
+export async function profiled<T>(
+  page: Page,
+  file: string | null,
+  run: () => Promise<T>,
+): Promise<T> {
+  if (file === null) return run();
+  const cdp = await devTools(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  try {
+    return await run();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(file, JSON.stringify(profile));
+  }
 }
 
 /** Slows the page's CPU (or lets it run free with rate 1). */

@@ -11,10 +11,12 @@ import { builtSettings } from '../scripts/_built_settings';
 import { startServer } from '../server/_server';
 import { serveStatic } from '../server/_static';
 import { figure, formatNumber, roundsOf, spreadText } from './_measure';
-import { launchBrowser, phoneContext, throttle } from './_phone';
+import { launchBrowser, phoneContext, profiled, throttle } from './_phone';
 
 const kRuns = 7;
 const kTimeoutMs = 30_000;
+// With CORVANE_BENCH_PROFILE set, each timed goods push is profiled into a file of that prefix.
+const kProfile = process.env.CORVANE_BENCH_PROFILE ?? null;
 
 /** Taps `tap` and gives the milliseconds from its click to a painted frame holding `drawn`. */
 async function pushTime(page: Page, tap: string, drawn: string): Promise<number> {
@@ -76,10 +78,10 @@ export async function benchPush(outDir: string): Promise<void> {
     for (let run = -1; run < kRuns; run++) {
       const s = await pushTime(page, '[data-testid="home-search"]', '[data-testid="search-field"]');
       await back(page);
-      const g = await pushTime(
+      const g = await profiled(
         page,
-        card,
-        '[data-testid="ware-item-scroll"] [data-testid="ware-img"]',
+        kProfile === null || run < 0 ? null : `${kProfile}.${run}.cpuprofile`,
+        () => pushTime(page, card, '[data-testid="ware-item-scroll"] [data-testid="ware-img"]'),
       );
       await back(page);
       if (run < 0) continue;

@@ -23,7 +23,7 @@ import { formatNumber, goalMet, goalText, type Figure } from './_measure';
 const OUT_DIR = '.bench-dist';
 const BLANK_DIR = '.bench-blank';
 // "npx tsx bench/run.ts startup" runs the start-up bench alone ("feeds", "avatar", "forum",
-// "photo" likewise).
+// "photo", "cart" likewise).
 const only = process.argv[2] ?? null;
 const FIGURES = resolve(OUT_DIR, 'figures.jsonl');
 
@@ -150,6 +150,10 @@ async function main(): Promise<void> {
       benchPush(OUT_DIR),
     );
   }
+  if (only === null || only === 'cart')
+    await stepAsync('cart: one count change in 50 lines beside 1 line', async () =>
+      (await import('./cart.bench')).benchCart(OUT_DIR),
+    );
   if (only === null || only === 'photo') {
     await stepAsync('photo compression in the forum editor', () => benchForumPhoto(OUT_DIR));
   }

@@ -1,10 +1,21 @@
 import { mkdirSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_TOKEN } from '../server/_server';
 
 /** A first start: choose the country and then the language, as a new shopper does. */
+/**
+ * A sideways swipe over `target` as a trackpad makes it (headless Chromium scrolls no box under a
+ * dragged mouse): `dx` pixels towards the end, negative towards the start.
+ */
+export async function swipeSideways(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('swipeSideways: the target is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(dx, 0);
+}
+
 export async function firstStart(page: Page, appUrl: string, country = 'th', language = 'en') {
   await page.goto(appUrl);
   await page.getByTestId(`country-${country}`).click({ timeout: 20000 });

@@ -6,7 +6,7 @@ import { DEMO_TOKEN, DEFAULT_SIGN } from '../server/_server';
 import { expect } from './_expect';
 import { untilStill } from './_still';
 import type { Flow } from './_harness';
-import { firstStart, signInAsDemoUser } from './_steps';
+import { firstStart, signInAsDemoUser, swipeSideways } from './_steps';
 
 const shot = (page: Page, name: string) => {
   mkdirSync('e2e/artifacts', { recursive: true });
@@ -148,6 +148,18 @@ export const catalogueFlows: Flow[] = [
       await expect(page.getByTestId('ware-img-counter')).toContainText('1/4', 20000);
       await untilStill(page);
       await shot(page, 'catalogue-goods-video');
+      // The gallery swiped: the counter follows, and from the first picture back is the last.
+      const gallery = page.getByTestId('ware-img');
+      await swipeSideways(page, gallery, 390);
+      await expect(page.getByTestId('ware-img-counter')).toContainText('2/4');
+      await swipeSideways(page, gallery, -390);
+      await expect(page.getByTestId('ware-img-counter')).toContainText('1/4');
+      await swipeSideways(page, gallery, -390);
+      await expect(page.getByTestId('ware-img-counter')).toContainText('4/4');
+      await untilStill(page);
+      await shot(page, 'catalogue-goods-last-picture');
+      await swipeSideways(page, gallery, 390);
+      await expect(page.getByTestId('ware-img-counter')).toContainText('1/4');
 
       await openSkuSheet(page, 'ware-item-add-cart');
       await page.getByTestId('ware-sku-opt-sku-100102').click();

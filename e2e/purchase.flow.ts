@@ -7,7 +7,7 @@ import { DEFAULT_SIGN, DEMO_TOKEN } from '../server/_server';
 import { expect } from './_expect';
 import { untilStill } from './_still';
 import type { Flow } from './_harness';
-import { firstStart, signInAsDemoUser } from './_steps';
+import { firstStart, signInAsDemoUser, swipeSideways } from './_steps';
 
 /** Hand cream: 199.00 a unit plus 13.90 tax, no freight. */
 const CREAM = 100501;
@@ -169,6 +169,42 @@ export const purchaseFlows: Flow[] = [
       if (balance.balance !== 874.2) throw new Error(`wallet left ${balance.balance}`);
       if ((await cartCount(apiUrl)) !== 0) throw new Error('the ordered line stayed in the cart');
       await shot(page, 'purchase-placed');
+    },
+  },
+  {
+    name: 'purchase: a cart line swiped aside keeps it as a favourite or removes it after asking',
+    async run({ page, appUrl, apiUrl }) {
+      await openSeededCart(page, appUrl, apiUrl);
+      const line = page.getByTestId('cart-item-7001');
+      const fav = page.getByTestId('cart-item-fav-7001');
+      const inView = async () => {
+        const box = await fav.boundingBox();
+        return box !== null && box.x + box.width <= 390 && box.x >= 0;
+      };
+      await swipeSideways(page, line, 300);
+      await expect(page.getByTestId('cart-item-remove-7001')).toBeVisible();
+      await untilStill(page);
+      if (!(await inView())) throw new Error('the swipe left the actions out of view');
+      await shot(page, 'cart-swiped');
+      // Favourite: the goods' flag turns over, and the line slides back over its actions.
+      const isFavourite = async () =>
+        (
+          (await api(apiUrl, 'GET', 'my/fav?pi=1&ps=100')).result as { list: { wid: number }[] }
+        ).list.some((entry) => entry.wid === CREAM_GOODS);
+      const was = await isFavourite();
+      await fav.click();
+      await untilStill(page);
+      if ((await isFavourite()) === was) throw new Error('the favourite flag stayed as it was');
+      if (await inView()) throw new Error('the line stayed open after its action');
+      // Remove: asked first, then the line is gone from the cart.
+      await swipeSideways(page, line, 300);
+      await untilStill(page);
+      await page.getByTestId('cart-item-remove-7001').click();
+      await page.getByTestId('lu-dialog-ok').click();
+      await expect(line).toBeHidden();
+      await expect(shown(page, 'cart-empty-home')).toBeVisible();
+      if ((await cartCount(apiUrl)) !== 0) throw new Error('the removed line stayed in the cart');
+      await shot(page, 'cart-removed');
     },
   },
   {

@@ -6,7 +6,7 @@ import { DEFAULT_SIGN, DEMO_TOKEN } from '../server/_server';
 import { expect } from './_expect';
 import type { Flow } from './_harness';
 import { untilStill } from './_still';
-import { firstStart, signInAsDemoUser } from './_steps';
+import { firstStart, signInAsDemoUser, swipeSideways } from './_steps';
 
 /** A GET of the stand-in as the demo user, its result. */
 async function standIn(apiUrl: string, path: string): Promise<unknown> {
@@ -79,6 +79,15 @@ export const marketFlows: Flow[] = [
       await expect(page.getByTestId('idle-item-buy')).toBeVisible();
       await untilStill(page);
       await shot(page, 'market-item');
+      // Its two pictures swiped round: the second, then the first again past the end.
+      const pictures = page.getByTestId('idle-summary-carousel');
+      await expect(pictures.getByTestId('idle-summary-dot-1')).toBeVisible();
+      await swipeSideways(page, pictures, 390);
+      await expect(pictures.getByTestId('idle-summary-dot-0')).toBeVisible();
+      await untilStill(page);
+      await shot(page, 'market-item-second-picture');
+      await swipeSideways(page, pictures, 390);
+      await expect(pictures.getByTestId('idle-summary-dot-1')).toBeVisible();
       await page.goBack();
       await expect(grid(page)).toBeVisible(20000);
 

@@ -25,9 +25,9 @@ import type { CrashTwin } from './lu/services/_crash.types';
 import type { DoubleBackExitTwin } from './lu/ui/_double_back_exit.types';
 import type * as doubleBackPhone from './lu/ui/_double_back_exit';
 import type * as doubleBackWeb from './lu/ui/_double_back_exit.web';
-import type { GestureKitTwin } from './lu/ui/_gesture_kit.types';
-import type * as gestureKitPhone from './lu/ui/_gesture_kit';
-import type * as gestureKitWeb from './lu/ui/_gesture_kit.web';
+import type { GesturesTwin } from './lu/ui/_gestures.types';
+import type * as gesturesPhone from './lu/ui/_gestures';
+import type * as gesturesWeb from './lu/ui/_gestures.web';
 import type { HtmlRendererTwin } from './lu/ui/_html_renderer.types';
 import type * as htmlRendererPhone from './lu/ui/_html_renderer';
 import type * as htmlRendererWeb from './lu/ui/_html_renderer.web';
@@ -113,7 +113,7 @@ export type PlatformTwins = [
   Check<Twins<CrashTwin, typeof crashPhone, typeof crashWeb>>,
   Check<Twins<DoubleBackExitTwin, typeof doubleBackPhone, typeof doubleBackWeb>>,
   Check<Twins<HtmlRendererTwin, typeof htmlRendererPhone, typeof htmlRendererWeb>>,
-  Check<Twins<GestureKitTwin, typeof gestureKitPhone, typeof gestureKitWeb>>,
+  Check<Twins<GesturesTwin, typeof gesturesPhone, typeof gesturesWeb>>,
   Check<Twins<FileBytesTwin, typeof fileBytesPhone, typeof fileBytesWeb>>,
   Check<Twins<FileSourceTwin, typeof fileSourcePhone, typeof fileSourceWeb>>,
   Check<Twins<MCodeTwin, typeof mcodePhone, typeof mcodeWeb>>,

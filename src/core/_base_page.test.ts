@@ -132,6 +132,21 @@ describe('request and its shortcuts', () => {
   });
 });
 
+test('the page draws again only for a change: a request on an error-free page draws nothing', async () => {
+  request.mockResolvedValue(ok(true));
+  const page = mounted();
+  const redraws = jest.fn();
+  page.subscribe(redraws);
+  // Clearing an error that is not there, as every request starts by doing.
+  await page.put('cart', replyNone, { data: { id: 1, num: 2 } });
+  expect(redraws).toHaveBeenCalledTimes(0);
+  page.rebuild({ loading: false });
+  expect(redraws).toHaveBeenCalledTimes(1);
+  const before = page.state;
+  page.rebuild();
+  expect([redraws.mock.calls.length, page.state === before]).toEqual([2, false]);
+});
+
 describe('getList paging', () => {
   const pageOf = (total: number, from: number, count: number) =>
     ok({ total, list: Array.from({ length: count }, (_, i) => ({ n: from + i })) });

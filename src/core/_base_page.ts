@@ -110,6 +110,10 @@ export class BasePage<T = never> {
   /** Apply a change and redraw; skipped once the page is gone. */
   rebuild(change: Partial<BasePageState<T>> = {}): void {
     if (!this.mounted) return;
+    // A change to what the page already shows draws nothing again (every request starts by
+    // clearing an error that is mostly not there); a bare rebuild() still redraws.
+    const keys = Object.keys(change) as (keyof BasePageState<T>)[];
+    if (keys.length > 0 && keys.every((key) => Object.is(change[key], this.snapshot[key]))) return;
     this.snapshot = { ...this.snapshot, ...change };
     for (const listener of this.listeners) listener();
   }

@@ -1,35 +1,47 @@
-import { use, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import type { ViewProps } from 'react-native';
-import type {
-  SwipeableMethods,
-  SwipeableProps,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
-import type { CarouselProps } from 'react-native-reanimated-carousel';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import SwipeRow, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Carousel } from 'react-native-reanimated-carousel';
 
-import { gestureKitNow, loadGestureKit } from './_gesture_kit';
-import type { GestureParts } from './_gesture_kit.types';
+import type { LuCarouselProps, LuSwipeRowMethods, LuSwipeRowProps } from './_gestures.types';
 
-export type { SwipeableMethods as LuSwipeRowMethods };
+// The phones draw with reanimated and the gesture handler; the browser build has lighter twins
+// (`_gestures.web.tsx`) and never loads these libraries.
 
-/** The kit; waits (suspends) the moment its code is not in yet. */
-function useGestureKit(): GestureParts {
-  return gestureKitNow() ?? use(loadGestureKit());
-}
+export type { LuCarouselProps, LuSwipeRowMethods, LuSwipeRowProps };
 
 /** The root a page with swipe rows stands in, so their gestures are seen. */
 export function LuGestureRoot(props: ViewProps) {
-  const { GestureHandlerRootView } = useGestureKit();
   return <GestureHandlerRootView {...props} />;
 }
 
 /** A carousel of pages swiped sideways, as react-native-reanimated-carousel draws it. */
-export function LuCarousel<T>(props: CarouselProps<T>) {
-  const { Carousel } = useGestureKit();
-  return <Carousel<T> {...props} />;
+export function LuCarousel<T>({ data, renderItem, ...props }: LuCarouselProps<T>) {
+  return (
+    <Carousel<T>
+      {...props}
+      data={[...data]}
+      renderItem={({ item, index }) => <>{renderItem({ item, index })}</>}
+    />
+  );
 }
 
 /** A row that a swipe slides aside to show its actions. */
-export function LuSwipeRow({ ref, ...props }: SwipeableProps & { ref?: Ref<SwipeableMethods> }) {
-  const { SwipeRow } = useGestureKit();
-  return <SwipeRow ref={ref} {...props} />;
+export function LuSwipeRow({
+  ref,
+  renderRightActions,
+  ...props
+}: LuSwipeRowProps & { ref?: Ref<LuSwipeRowMethods> }) {
+  const row = useRef<SwipeableMethods>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      close: () => row.current?.close(),
+      openRight: () => row.current?.openRight(),
+      reset: () => row.current?.reset(),
+    }),
+    [],
+  );
+  return <SwipeRow ref={row} renderRightActions={() => <>{renderRightActions()}</>} {...props} />;
 }

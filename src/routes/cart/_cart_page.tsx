@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { useBasePage } from '../../core/_base_page';
 import { replyBool, replyList, replyNone } from '../../lu/http/_reply';
@@ -34,7 +36,7 @@ import { useRouteInfo } from '../navigator/_route_screen';
 import { _calTotal } from './_cart_totals';
 import { CartListItem } from './_types';
 import { CartAdr } from './widgets/_adr';
-import { CartItem, OpenRows } from './widgets/_cart_item';
+import { CartItem, type CartItemProps, OpenRows } from './widgets/_cart_item';
 
 /**
  * Runs `reload` whenever the cart comes back into view: as a tab when its tab is chosen again,
@@ -64,6 +66,35 @@ function useShownAgain(reload: () => void) {
   });
 }
 
+const lineKey = (id: number) => String(id);
+
+/** The lines by id, which each row reads its own from. */
+type LineBook = StoreApi<{ byId: ReadonlyMap<number, CartListItem> }>;
+
+interface CartLineProps extends Omit<CartItemProps, 'item' | 'first' | 'stepperKey'> {
+  id: number;
+  index: number;
+  book: LineBook;
+  stepperRevs: ReadonlyMap<number, number>;
+}
+
+/**
+ * One row of the list, drawn from its own line: a count change redraws that row alone, while the
+ * list, whose entries are the lines' ids, holds still.
+ */
+function CartLine({ id, index, book, stepperRevs, ...props }: CartLineProps) {
+  const item = useStore(book, (s) => s.byId.get(id));
+  if (item === undefined) return null;
+  return (
+    <CartItem
+      item={item}
+      first={index === 0}
+      stepperKey={`${item.num}:${stepperRevs.get(id) ?? 0}`}
+      {...props}
+    />
+  );
+}
+
 /** The shopper's cart: choose lines, change counts, remove or keep them as favourites, check out. */
 export function CartPage() {
   const { page, state } = useBasePage();
@@ -77,6 +108,14 @@ export function CartPage() {
   useEffect(() => {
     linesRef.current = lines;
   }, [lines]);
+  const [book] = useState<LineBook>(() => createStore(() => ({ byId: new Map() })));
+  // Before the frame paints, so a changed row shows with the totals it changed.
+  useLayoutEffect(() => {
+    book.setState({ byId: new Map(lines.map((line) => [line.id, line])) });
+  }, [book, lines]);
+  // The same ids in the same order keep the same list: a count change leaves it as it was.
+  const idsText = lines.map((line) => line.id).join(',');
+  const ids = useMemo(() => (idsText === '' ? [] : idsText.split(',').map(Number)), [idsText]);
   // One editing request at a time; the progress overlay only shows a frame after the tap.
   const busy = useRef(false);
   const adrStore = useAdrStore();
@@ -202,6 +241,38 @@ export function CartPage() {
 
   const _do = () => void NavigatorUtils.push(Paths.cartCheckout.build());
 
+  // One count change draws its own line and the totals again, not every line of the list: the
+  // rows are memoised on their record, and the list's cells, header and footer hold still.
+  const renderLine = useCallback(
+    ({ item, index }: { item: number; index: number }) => (
+      <CartLine
+        id={item}
+        index={index}
+        book={book}
+        stepperRevs={stepperRevs}
+        openRows={openRows}
+        onFav={_doFav}
+        onRemove={_doRemove}
+        onQty={_doUpdateQty}
+        onChoose={_doChoose}
+      />
+    ),
+    [book, stepperRevs, openRows, _doFav, _doRemove, _doUpdateQty, _doChoose],
+  );
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        {DataTJUtil.gen(
+          feed,
+          <View style={styles.guess}>
+            <LuDivider text={LuI18n.t('p.ware.guess')} />
+          </View>,
+        )}
+      </View>
+    ),
+    [feed],
+  );
+
   const title = LuI18n.t('p.cart') + (totals.count > 0 ? `(${totals.count})` : '');
   const hasLines = lines.length > 0;
 
@@ -228,33 +299,17 @@ export function CartPage() {
         testID="cart-empty"
       />
     );
-    const guess = (
-      <View style={styles.guess}>
-        <LuDivider text={LuI18n.t('p.ware.guess')} />
-      </View>
-    );
     body = (
       <LuEasyRefresh
         controller={controller}
         footer={null}
         onRefresh={() => void _load()}
         onScrollBeginDrag={() => openRows.closeAll()}
-        data={lines}
-        keyExtractor={(line) => String(line.id)}
-        renderItem={({ item, index }) => (
-          <CartItem
-            item={item}
-            first={index === 0}
-            stepperKey={`${item.num}:${stepperRevs.get(item.id) ?? 0}`}
-            openRows={openRows}
-            onFav={_doFav}
-            onRemove={_doRemove}
-            onQty={_doUpdateQty}
-            onChoose={_doChoose}
-          />
-        )}
+        data={ids}
+        keyExtractor={lineKey}
+        renderItem={renderLine}
         ListHeaderComponent={header}
-        ListFooterComponent={<View style={styles.footer}>{DataTJUtil.gen(feed, guess)}</View>}
+        ListFooterComponent={footer}
         testID="cart-list"
       />
     );

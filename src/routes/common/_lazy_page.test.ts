@@ -12,19 +12,17 @@ function held() {
 
 const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-test('the background preload loads one chunk at a time, the gesture kit last, past a failure', async () => {
-  const kit = held();
-  const pages = [held(), held()];
+test('the background preload loads one chunk at a time, past a failure', async () => {
+  const pages = [held(), held(), held()];
   let LazyPages: typeof import('./_lazy_page').LazyPages | null = null;
   jest.isolateModules(() => {
-    jest.doMock('../../lu/ui/_gesture_kit', () => ({ loadGestureKit: kit.load }));
     const module = jest.requireActual<typeof import('./_lazy_page')>('./_lazy_page');
     for (const page of pages) module.lazyPage(page.load);
     LazyPages = module.LazyPages;
   });
   LazyPages!.preloadAll();
   await idle();
-  const calls = () => [...pages.map((p) => p.load.mock.calls.length), kit.load.mock.calls.length];
+  const calls = () => pages.map((p) => p.load.mock.calls.length);
   expect(calls()).toEqual([1, 0, 0]);
   pages[0].settle().fail();
   await idle();

@@ -1,6 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
-import { loadGestureKit } from '../../lu/ui/_gesture_kit';
 import { LuLog } from '../../lu/utils/_log';
 
 /** A routed page whose code loads the first time it opens, or earlier through `preload`. */
@@ -46,13 +45,12 @@ const kIdleWaitMs = 1000;
 
 export const LazyPages = {
   /**
-   * Loads every lazy page's code in the background, and the gesture kit the goods gallery and the
-   * cart's rows draw with, so later navigation does not wait for it. One at a time and each in an
+   * Loads every lazy page's code in the background, so later navigation does not wait for it. One at a time and each in an
    * idle moment: run all at once, the chunks' code would stall the frames of a shopper who is
    * already scrolling the home feed.
    */
   preloadAll(): void {
-    const queue = [...loaders, loadGestureKit];
+    const queue = [...loaders];
     const next = (): void => {
       const load = queue.shift();
       if (load === undefined) return;

@@ -99,7 +99,7 @@ describe('the goods detail opens on the linked SKU and plan', () => {
 
   test('goods without SKUs show title and description, no price, options or buttons', async () => {
     await open({ routes: { 'GET ware/1': goods({ skus: '[]' }) } });
-    expect(screen.getByTestId('ware-desc-section')).toBeTruthy();
+    expect(await screen.findByTestId('ware-desc-section')).toBeTruthy();
     for (const id of ['ware-summary', 'ware-sku-row', 'ware-item-bottom']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Global } from '../../core/_global';
 import { LuI18n } from '../../lu/i18n/_i18n';
+import { useAfterFirstPaint } from '../../lu/ui/_after_first_paint';
 import { LuBottomAppBar } from '../../lu/ui/_bottom_app_bar';
 import { LuButton } from '../../lu/ui/_button';
 import { LuDivider } from '../../lu/ui/_divider';
@@ -13,7 +14,9 @@ import { Lu503, LuLoading } from '../../lu/ui/_status';
 import { LuText } from '../../lu/ui/_text';
 import { LuShades } from '../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
+import type { WareItem } from '../../models/_ware-item';
 import { AppBarSearch } from '../../widgets/_app_bar_search';
+import type { DataTJState } from '../../widgets/data-tj/_data_tj_provider';
 import { DataTJUtil } from '../../widgets/data-tj/_data_tj_util';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
@@ -29,6 +32,24 @@ import {
 } from './widgets/_ware_item_sections';
 
 const kBarButton = 40;
+
+/**
+ * The description (rich text) and the recommended goods lie below the first screen: they draw in
+ * the frame after the goods themselves are on screen, so the push shows its body sooner.
+ */
+function BelowFirstScreen({ ware, recommend }: { ware: WareItem; recommend: DataTJState }) {
+  const painted = useAfterFirstPaint();
+  if (!painted) return null;
+  return (
+    <>
+      <WareItemDescWidget ware={ware} />
+      <View style={styles.recommend}>
+        <LuDivider text={LuI18n.t('just-for-u')} decorated />
+      </View>
+      {DataTJUtil.gen(recommend, null)}
+    </>
+  );
+}
 
 /** The goods detail: choose SKU, plan and quantity, then add to the cart or buy at once. */
 export function WareItemPage(props: WareItemPageProps) {
@@ -139,11 +160,7 @@ export function WareItemPage(props: WareItemPageProps) {
           {goods.prom !== null ? <WareItemPromWidget prom={goods.prom} /> : null}
           {goods.choice !== null ? <WareItemDeliveryWidget ware={goods.ware} /> : null}
           <WareItemServiceWidget ware={goods.ware} />
-          <WareItemDescWidget ware={goods.ware} />
-          <View style={styles.recommend}>
-            <LuDivider text={LuI18n.t('just-for-u')} decorated />
-          </View>
-          {DataTJUtil.gen(goods.recommend, null)}
+          <BelowFirstScreen ware={goods.ware} recommend={goods.recommend} />
           <View style={styles.end} />
         </ScrollView>
         {goods.choice !== null ? (

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { ImageUtils } from '../../../lu/ui/_image_utils';
+import { LuCarousel } from '../../../lu/ui/_gestures';
 import { LuImg } from '../../../lu/ui/_img';
 import { LuVideoPlayer } from '../../../lu/ui/video/_video_player';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
@@ -71,8 +71,8 @@ export function ForumImageList({ images, video }: { images: readonly string[]; v
   }
   return (
     <View style={[styles.block, { height }]} testID="forum-media">
-      <Carousel
-        data={[...images]}
+      <LuCarousel
+        data={images}
         loop
         autoplay={false}
         style={{ width, height: imageHeight }}

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { LuI18n } from '../../../lu/i18n/_i18n';
 import { Currency } from '../../../lu/ui/_currency';
+import { LuCarousel } from '../../../lu/ui/_gestures';
 import { LuImg } from '../../../lu/ui/_img';
 import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
@@ -36,8 +36,8 @@ function IdleImages({ images, height }: { images: readonly string[]; height: num
   return (
     <View style={{ height }} testID="idle-summary-carousel">
       {images.length > 0 ? (
-        <Carousel
-          data={[...images]}
+        <LuCarousel
+          data={images}
           loop
           autoplay={false}
           animation={{ type: 'timing', duration: kSlideMs }}
