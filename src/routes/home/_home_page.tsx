@@ -27,6 +27,7 @@ import { LuImg } from '../../lu/ui/_img';
 import { useShown } from '../../lu/ui/_shown';
 import { useAfterFirstPaint } from '../../lu/ui/_after_first_paint';
 import { EasyRefreshUtil } from '../../lu/ui/_easy_refresh';
+import { kFeedDrawDistance } from '../../lu/ui/_feed_draw';
 import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
 import { LuEasyRefreshDefaults } from '../../lu/ui/_refresh_header';
 import { LuColorUtil } from '../../lu/ui/theme/_color';
@@ -428,6 +429,7 @@ export function HomePage() {
         ref={list}
         data={cards ? feed : kNoEntries}
         masonry
+        drawDistance={kFeedDrawDistance}
         // Placing by arrival order keeps every card in the column it first got, whatever
         // the pictures above it measure once loaded.
         optimizeItemArrangement={false}
