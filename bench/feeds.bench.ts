@@ -37,6 +37,8 @@ const kStep = 100;
 /** How far each pass scrolls: some 75 rows of cards, into the feed's paging. */
 const kDistance = 20_000;
 const kCard = '[data-testid^="ware-item-"]';
+/** What the home feed draws among its goods: second-hand cards, ads and pictures are no blank. */
+const kFeedEntry = `${kCard}, [data-testid^="idle-item-"], [data-testid^="ad-item-"], [data-testid="page-render-image"]`;
 const kHiddenWaitMs = 5000;
 
 interface Scroll {
@@ -99,9 +101,10 @@ async function blankRuns(
   plainTop: number,
   inset: number,
   from: number,
+  card = kCard,
 ) {
   await throttle(page);
-  const app = blankPercent(await blankPass(page, selector, kCard, kStep, kDistance, inset, from));
+  const app = blankPercent(await blankPass(page, selector, card, kStep, kDistance, inset, from));
   await addPlainBoxes(page, kGoods, plainTop);
   const plain = blankPercent(await blankPass(page, '#plain-boxes', '.plain-box', kStep, kDistance));
   await removePlainBoxes(page);
@@ -178,7 +181,7 @@ async function homeFeed(page: Page, appUrl: string, label: string, paging: boole
   reportScroll(
     label,
     scroll,
-    await blankRuns(page, '[data-testid="home-feed"]', 98, 110, Math.max(top, from)),
+    await blankRuns(page, '[data-testid="home-feed"]', 98, 110, Math.max(top, from), kFeedEntry),
   );
 }
 

@@ -40,6 +40,19 @@ jest.mock('../../widgets/_ware_list_item_widget', () => {
   };
 });
 
+// Counts the draws of the layout's blocks above the feed.
+const mockBlockDraws = jest.fn<void, []>();
+jest.mock('../../widgets/page/_page_render', () => {
+  const actual = jest.requireActual('../../widgets/page/_page_render');
+  return {
+    ...actual,
+    PageRender: (props: object) => {
+      mockBlockDraws();
+      return actual.PageRender(props);
+    },
+  };
+});
+
 const PAGE = 'GET page/home';
 const ware = (id: number) =>
   `{"id":${id},"wid":${id},"title":"Goods ${id}","price":10.0,"market":12.0}`;
@@ -222,16 +235,19 @@ describe('HomePage paging', () => {
     expect(askedPages(server)).toEqual([1]);
   });
 
-  test('cards already drawn are not drawn again when the feed grows', async () => {
+  test("cards and the layout's blocks already drawn are not drawn again when the feed grows", async () => {
     serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
     renderPage(<HomePage />);
     await firstScreen();
-    const draws = () => mockCardDraws.mock.calls.filter(([id]) => id === 2).length;
+    const draws = () => [
+      mockCardDraws.mock.calls.filter(([id]) => id === 2).length,
+      mockBlockDraws.mock.calls.length,
+    ];
     const before = draws();
-    expect(before).toBeGreaterThan(0);
+    expect(Math.min(...before)).toBeGreaterThan(0);
     await endReached();
     expect(shownIds()).toContain(200);
-    expect(draws()).toBe(before);
+    expect(draws()).toEqual(before);
   });
 
   test('goods of the opening entries are not shown again by the first page', async () => {

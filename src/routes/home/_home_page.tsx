@@ -27,6 +27,7 @@ import { LuImg } from '../../lu/ui/_img';
 import { useShown } from '../../lu/ui/_shown';
 import { useAfterFirstPaint } from '../../lu/ui/_after_first_paint';
 import { EasyRefreshUtil } from '../../lu/ui/_easy_refresh';
+import { kFeedDrawDistance } from '../../lu/ui/_feed_draw';
 import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
 import { LuEasyRefreshDefaults } from '../../lu/ui/_refresh_header';
 import { LuColorUtil } from '../../lu/ui/theme/_color';
@@ -184,7 +185,8 @@ interface HeaderProps extends FilterProps {
   onHeight: (height: number) => void;
 }
 
-function HomeHeader({ width, onHeight, ...bar }: HeaderProps) {
+/** Above the feed; it draws again only when its own props change, not with every page of goods. */
+const HomeHeader = memo(function HomeHeader({ width, onHeight, ...bar }: HeaderProps) {
   const stores = useAppStores();
   const cate = usePage(kHomePage)?.getItem() ?? null;
   // The layout's blocks and the filter bar lie below the first screen.
@@ -205,7 +207,7 @@ function HomeHeader({ width, onHeight, ...bar }: HeaderProps) {
       {below ? <HomeFilterBar {...bar} /> : null}
     </View>
   );
-}
+});
 
 /** A goods card of the feed; its record is made once per entry, so the card's memo holds. */
 function FeedWare({ entry, width }: { entry: PageDataItem; width: number }) {
@@ -396,10 +398,17 @@ export function HomePage() {
 
   const columns = twoColumns ? 2 : 1;
   const cellWidth = Math.max(0, width / columns - kCellGap * 2);
-  const renderItem = ({ item }: ListRenderItemInfo<PageDataItem>) => (
-    <View style={styles.cell}>
-      <FeedCell entry={item} width={cellWidth} />
-    </View>
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<PageDataItem>) => (
+      <View style={styles.cell}>
+        <FeedCell entry={item} width={cellWidth} />
+      </View>
+    ),
+    [cellWidth],
+  );
+  const onHeaderHeight = useCallback(
+    (h: number) => scroll.setFilterTop(h - kFilterBarHeight),
+    [scroll],
   );
 
   if (firstLoad) {
@@ -428,6 +437,7 @@ export function HomePage() {
         ref={list}
         data={cards ? feed : kNoEntries}
         masonry
+        drawDistance={kFeedDrawDistance}
         // Placing by arrival order keeps every card in the column it first got, whatever
         // the pictures above it measure once loaded.
         optimizeItemArrangement={false}
@@ -453,7 +463,7 @@ export function HomePage() {
             filter={chosen}
             onLayoutChange={setTwoColumns}
             onFilter={doFilter}
-            onHeight={(h) => scroll.setFilterTop(h - kFilterBarHeight)}
+            onHeight={onHeaderHeight}
           />
         }
         ListFooterComponent={

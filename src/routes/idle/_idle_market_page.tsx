@@ -6,6 +6,7 @@ import { LuConstant } from '../../lu/_constant';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuButton } from '../../lu/ui/_button';
+import { kFeedDrawDistance } from '../../lu/ui/_feed_draw';
 import { useShown } from '../../lu/ui/_shown';
 import { Lu503, LuEmpty, LuLoading } from '../../lu/ui/_status';
 import { LuTipAnt } from '../../lu/ui/ant/_tip_ant';
@@ -112,6 +113,7 @@ export function IdleMarketPage({ q = null }: IdleMarketPageProps) {
         testID="idle-market-grid"
         data={state.list}
         masonry
+        drawDistance={kFeedDrawDistance}
         numColumns={2}
         keyExtractor={keyOf}
         renderItem={renderItem}

@@ -1,8 +1,17 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { type ReactNode, type Ref, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import type { LuEasyRefreshController } from '../../../lu/ui/_refresh_controller';
+import { kFeedDrawDistance } from '../../../lu/ui/_feed_draw';
 import { LuEasyRefreshFooter } from '../../../lu/ui/_refresh_footer';
 import { LuEasyRefreshDefaults } from '../../../lu/ui/_refresh_header';
 import type { ForumEntry } from '../../../models/_forum';
@@ -42,6 +51,21 @@ export function ForumGrid({
     () => new LuEasyRefreshFooter({ onFail: () => controller.callLoad({ retry: true }) }),
   );
   const [pull] = useState(() => LuEasyRefreshDefaults.header());
+  // The cards keep one tap handler and one cell function while the page draws again (a page
+  // loaded, the footer's state): so a card's memo holds and only new posts draw.
+  const latestOpen = useRef(onOpen);
+  useEffect(() => {
+    latestOpen.current = onOpen;
+  }, [onOpen]);
+  const open = useCallback((entry: ForumEntry) => latestOpen.current(entry), []);
+  const renderItem = useCallback(
+    ({ item }: { item: ForumEntry }) => (
+      <View style={styles.cell}>
+        <ForumItem entry={item} onTap={open} />
+      </View>
+    ),
+    [open],
+  );
   const shown = placeholder === null || placeholder === undefined ? entries : [];
   const footerView =
     shown.length === 0
@@ -59,15 +83,12 @@ export function ForumGrid({
       ref={listRef}
       data={shown}
       masonry
+      drawDistance={kFeedDrawDistance}
       // Placing by arrival keeps every card in the column it first got.
       optimizeItemArrangement={false}
       numColumns={2}
       keyExtractor={(entry) => String(entry.id)}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <ForumItem entry={item} onTap={() => onOpen(item)} />
-        </View>
-      )}
+      renderItem={renderItem}
       onScroll={
         onScroll === undefined
           ? undefined

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LuIcon } from '../../../lu/ui/_icon';
@@ -9,17 +10,23 @@ import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { LuNumUtil } from '../../../lu/utils/_num';
 import type { ForumEntry } from '../../../models/_forum';
 
-/** One post of the feed: its cover, title, author and likes. */
-export function ForumItem({ entry, onTap }: { entry: ForumEntry; onTap: () => void }) {
+/** One post of the feed: its cover, title, author and likes; it draws again only for a new post. */
+export const ForumItem = memo(function ForumItem({
+  entry,
+  onTap,
+}: {
+  entry: ForumEntry;
+  onTap: (entry: ForumEntry) => void;
+}) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable style={styles.card} onPress={onTap} testID={`forum-item-${entry.id}`}>
+    <Pressable style={styles.card} onPress={() => onTap(entry)} testID={`forum-item-${entry.id}`}>
       {entry.mp === '' ? null : (
         <LuImg
           src={entry.mp}
           fit="contain"
           borderRadius={{ topLeft: 4, topRight: 4 }}
-          placeholder={<View style={styles.placeholder} />}
+          placeholder={kCoverPlaceholder}
           testID={`forum-item-${entry.id}-mp`}
         />
       )}
@@ -50,7 +57,7 @@ export function ForumItem({ entry, onTap }: { entry: ForumEntry; onTap: () => vo
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: LuThemeData.white, borderRadius: 4, paddingBottom: 8 },
@@ -76,3 +83,6 @@ const styles = StyleSheet.create({
   },
   likes: { marginLeft: 2, fontSize: 10, color: LuThemeData.textSecondary },
 });
+
+/** Holds the cover's place while it loads; one element for every card. */
+const kCoverPlaceholder = <View style={styles.placeholder} />;

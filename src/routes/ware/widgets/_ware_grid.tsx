@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { LuEasyRefreshController } from '../../../lu/ui/_refresh_controller';
+import { kFeedDrawDistance } from '../../../lu/ui/_feed_draw';
 import type { LuRefreshFooter } from '../../../lu/ui/_refresh_footer';
 import { useShown } from '../../../lu/ui/_shown';
 import type { WareListItem } from '../../../models/_ware-list-item';
@@ -73,6 +74,7 @@ export function WareGrid({
       testID={testID}
       data={list}
       masonry={grid}
+      drawDistance={kFeedDrawDistance}
       numColumns={grid ? 2 : 1}
       keyExtractor={(item, index) => `${item.id}-${item.day}-${index}`}
       renderItem={({ item }) => (
