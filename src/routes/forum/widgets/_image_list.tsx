@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
+import { LuCarousel } from '../../../lu/ui/_gestures';
 import { ImageUtils } from '../../../lu/ui/_image_utils';
 import { LuImg } from '../../../lu/ui/_img';
 import { LuVideoPlayer } from '../../../lu/ui/video/_video_player';
@@ -71,7 +71,7 @@ export function ForumImageList({ images, video }: { images: readonly string[]; v
   }
   return (
     <View style={[styles.block, { height }]} testID="forum-media">
-      <Carousel
+      <LuCarousel
         data={[...images]}
         loop
         autoplay={false}

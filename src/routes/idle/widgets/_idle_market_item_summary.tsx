@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { LuI18n } from '../../../lu/i18n/_i18n';
+import { LuCarousel } from '../../../lu/ui/_gestures';
 import { Currency } from '../../../lu/ui/_currency';
 import { LuImg } from '../../../lu/ui/_img';
 import { LuText } from '../../../lu/ui/_text';
@@ -36,7 +36,7 @@ function IdleImages({ images, height }: { images: readonly string[]; height: num
   return (
     <View style={{ height }} testID="idle-summary-carousel">
       {images.length > 0 ? (
-        <Carousel
+        <LuCarousel
           data={[...images]}
           loop
           autoplay={false}
