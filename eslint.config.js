@@ -56,10 +56,27 @@ module.exports = defineConfig([
               message:
                 'Request through BasePage (pages) or a data module of src/data/ (stores, helpers).',
             },
+            {
+              // A page importing them itself pulls them into the browser's start scripts.
+              group: [
+                'react-native-reanimated',
+                'react-native-reanimated/*',
+                'react-native-reanimated-carousel',
+                'react-native-gesture-handler',
+                'react-native-gesture-handler/*',
+              ],
+              allowTypeImports: true,
+              message: 'Swipe through LuCarousel, LuSwipeRow and LuGestureRoot (lu/ui/_gestures).',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The one module the browser build's gesture chunk is made of.
+    files: ['src/lu/ui/_gesture_parts.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Pages read replies through the base page's typed loads, never the envelope's success mark.

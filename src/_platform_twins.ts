@@ -37,6 +37,12 @@ import type * as fileBytesWeb from './lu/utils/_file_bytes.web';
 import type { FileSourceTwin } from './lu/utils/_file_source.types';
 import type * as fileSourcePhone from './lu/utils/_file_source';
 import type * as fileSourceWeb from './lu/utils/_file_source.web';
+import type { GunzipTwin } from './lu/utils/_gunzip.types';
+import type * as gunzipPhone from './lu/utils/_gunzip';
+import type * as gunzipWeb from './lu/utils/_gunzip.web';
+import type { GraphemesTwin } from './lu/utils/_graphemes.types';
+import type * as graphemesPhone from './lu/utils/_graphemes';
+import type * as graphemesWeb from './lu/utils/_graphemes.web';
 import type { MCodeTwin } from './lu/utils/_mcode.types';
 import type * as mcodePhone from './lu/utils/_mcode';
 import type * as mcodeWeb from './lu/utils/_mcode.web';
@@ -93,6 +99,9 @@ import type * as appleWeb from './lu/services/_apple_sign_in.web';
 import type { ShareTargetsTwin } from './utils/_share_targets.types';
 import type * as shareTargetsPhone from './utils/_share_targets';
 import type * as shareTargetsWeb from './utils/_share_targets.web';
+import type { MainBottomBarShapeTwin } from './routes/main/widgets/_main_bottom_bar_shape.types';
+import type * as barShapePhone from './routes/main/widgets/_main_bottom_bar_shape';
+import type * as barShapeWeb from './routes/main/widgets/_main_bottom_bar_shape.web';
 import type { KeyboardScopeTwin } from './core/_keyboard_scope.types';
 import type * as keyboardScopePhone from './core/_keyboard_scope';
 import type * as keyboardScopeWeb from './core/_keyboard_scope.web';
@@ -116,6 +125,8 @@ export type PlatformTwins = [
   Check<Twins<GesturesTwin, typeof gesturesPhone, typeof gesturesWeb>>,
   Check<Twins<FileBytesTwin, typeof fileBytesPhone, typeof fileBytesWeb>>,
   Check<Twins<FileSourceTwin, typeof fileSourcePhone, typeof fileSourceWeb>>,
+  Check<Twins<GunzipTwin, typeof gunzipPhone, typeof gunzipWeb>>,
+  Check<Twins<GraphemesTwin, typeof graphemesPhone, typeof graphemesWeb>>,
   Check<Twins<MCodeTwin, typeof mcodePhone, typeof mcodeWeb>>,
   Check<Twins<TransportTwin, typeof transportPhone, typeof transportWeb>>,
   Check<Twins<UpgradeHelperTwin, typeof upgradePhone, typeof upgradeWeb>>,
@@ -129,6 +140,7 @@ export type PlatformTwins = [
   Check<Twins<WebViewWidgetTwin, typeof webViewPhone, typeof webViewWeb>>,
   Check<Twins<GallerySaveTwin, typeof gallerySavePhone, typeof gallerySaveWeb>>,
   Check<Twins<ShareTargetsTwin, typeof shareTargetsPhone, typeof shareTargetsWeb>>,
+  Check<Twins<MainBottomBarShapeTwin, typeof barShapePhone, typeof barShapeWeb>>,
   Check<Twins<KeyboardScopeTwin, typeof keyboardScopePhone, typeof keyboardScopeWeb>>,
   Check<Twins<AppPermissionsTwin, typeof appPermissionsPhone, typeof appPermissionsWeb>>,
   Check<Twins<UploadFileTwin, typeof uploadFilePhone, typeof uploadFileWeb>>,

@@ -1,9 +1,8 @@
-import { gunzipSync } from 'fflate';
-
 import type { LuTextParam } from '../_constant';
 import type { LuEntity } from '../http/_entity';
 import { luRequest } from '../http/_request';
 import type { LuLoad, ReplyReader } from '../http/_reply';
+import { gunzip } from '../utils/_gunzip';
 import { isJsonObject, type JsonValue } from '../utils/_json';
 import { LuJsonError } from '../utils/_json_reader';
 import { LuLog } from '../utils/_log';
@@ -114,7 +113,7 @@ export const LuI18n = {
   async _loadLocalFile(code: string): Promise<LuI18nData | null> {
     try {
       const bytes = await readI18nAsset(code);
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(gunzipSync(bytes));
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(await gunzip(bytes));
       return LuI18nData.fromString(text);
     } catch (error) {
       LuLog.ex(`I18N: load [${code}] local data`, error);

@@ -1,4 +1,4 @@
-import { kMainBarHumpRise, mainBarOutline, mainBarTopEdge } from './_main_bottom_bar_shape';
+import { kMainBarHumpRise, mainBarOutline, mainBarTopEdge } from './_main_bar_outline';
 
 type Point = [number, number];
 
