@@ -22,7 +22,7 @@ function placeOf(root: JsonValue, path: readonly Step[]): [JsonContainer, Step] 
 
 describe('decodeJson keeps number kinds', () => {
   // [text, path, value there, written as a real]
-  test.each<[string, Step[], number, boolean]>([
+  test.each<[string, Step[], number | string, boolean]>([
     ['{"a":12.0}', ['a'], 12, true],
     ['{"a":12}', ['a'], 12, false],
     ['{"a":12.5}', ['a'], 12.5, true],
@@ -70,6 +70,9 @@ describe('decodeJson keeps number kinds', () => {
     ['[[1.0,2],[3,4.0],{"x":[[],{},5.0]}]', [2, 'x', 2], 5, true],
     ['[[1.0,2],[3,4.0],{"x":[[],{},5.0]}]', [0, 1], 2, false],
     ['{"t":true,"f":false,"n":null,"a":1.0}', ['a'], 1, true],
+    // An empty object is a value like any other: the text after it is no key.
+    ['[{},"",0.0]', [2], 0, true],
+    ['[{},"",0.0]', [1], '', false],
   ])('%s at %j: %p, real = %s', (text, path, value, real) => {
     const root = decodeJson(text);
     const [container, key] = placeOf(root, path);
@@ -160,7 +163,7 @@ describe('decodeJson keeps number kinds', () => {
           expectKinds(value, w);
         },
       ),
-      { numRuns: 400 },
+      { numRuns: 1000 },
     );
   });
 

@@ -154,6 +154,9 @@ export function findWholeReals(
       at = places.pop() as number;
       keys = keyLists.pop() as string[] | null;
       inOrder = orders.pop() as boolean;
+      // A value came to its end: what follows is a comma or a bracket (an empty object left this
+      // set).
+      expectKey = false;
       i++;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       // JSON.parse has checked the grammar: a number is digits, a fraction, an exponent.
