@@ -55,9 +55,10 @@ describe('the carousel', () => {
     );
     const texts = () => screen.getAllByText(/^[abc]\d$/).map((t) => t.props.children);
     const { scrollTo: moves } = scroller();
-    // The first paint needs no scroll: the copy in front of the first page comes a frame later,
-    // scrolled past before that frame paints. Copies then stand at both ends.
-    expect([texts(), moves.mock.calls.length]).toEqual([['a0', 'b1', 'c2', 'a0'], 0]);
+    // The first paint draws the first page alone and needs no scroll: the rest, and the copy in
+    // front of the first page, come a frame later, scrolled past before that frame paints.
+    // Copies then stand at both ends.
+    expect([texts(), moves.mock.calls.length]).toEqual([['a0'], 0]);
     act(() => void jest.advanceTimersByTime(50));
     expect(texts()).toEqual(['c2', 'a0', 'b1', 'c2', 'a0']);
     expect(moves).toHaveBeenLastCalledWith({ x: kWidth, y: 0, animated: false });

@@ -52,7 +52,8 @@ export function LuCarousel<T>({
   const count = data.length;
   const slots = carouselSlots(count, loop);
   // The copy in front of the first page comes in the frame after the first paint: in the first,
-  // the carousel needs no scroll to show its first page, and so forces no layout of the page.
+  // the carousel needs no scroll to show its first page, and so forces no layout of the page, and
+  // the pages out of sight are empty boxes.
   const painted = useAfterFirstPaint();
   const shift = firstSlot(count, loop) > 0 && !painted ? 1 : 0;
   const shown = shift > 0 ? slots.slice(shift) : slots;
@@ -115,7 +116,8 @@ export function LuCarousel<T>({
     <ScrollView ref={scroller} {...kPaged} onScroll={onScroll} style={{ width, height }}>
       {shown.map((at, i) => (
         <View key={i + shift} style={{ width, height }}>
-          {renderItem({ item: data[at], index: at })}
+          {/* The first paint shows the first page; the others are drawn in the frame after. */}
+          {painted || i === 0 ? renderItem({ item: data[at], index: at }) : null}
         </View>
       ))}
     </ScrollView>
