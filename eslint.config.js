@@ -74,8 +74,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one module the browser build's gesture chunk is made of.
-    files: ['src/lu/ui/_gesture_parts.ts'],
+    // The phones' twin of the gesture kit; the browser's twin draws without these libraries.
+    files: ['src/lu/ui/_gestures.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

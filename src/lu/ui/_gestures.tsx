@@ -18,11 +18,13 @@ export function LuGestureRoot(props: ViewProps) {
 
 /** A carousel of pages swiped sideways, as react-native-reanimated-carousel draws it. */
 export function LuCarousel<T>({ data, renderItem, ...props }: LuCarouselProps<T>) {
+  // The page goes in as it is: the library clones it with its own layout handler, which a
+  // wrapping fragment would drop.
   return (
     <Carousel<T>
       {...props}
       data={[...data]}
-      renderItem={({ item, index }) => <>{renderItem({ item, index })}</>}
+      renderItem={({ item, index }) => renderItem({ item, index })}
     />
   );
 }

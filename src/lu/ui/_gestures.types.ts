@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ViewProps } from 'react-native';
 
 /** One page of a carousel as its `renderItem` receives it. */
@@ -20,7 +20,8 @@ export interface LuCarouselProps<T> {
   animation?: { type: 'timing'; duration: number };
   /** The page (by data index) a swipe or the autoplay came to rest on. */
   onSnapToItem?: (index: number) => void;
-  renderItem: (info: LuCarouselItem<T>) => ReactNode;
+  /** One element, so that the phones' carousel can measure the page it draws. */
+  renderItem: (info: LuCarouselItem<T>) => ReactElement;
 }
 
 /** What the owner of a swipe row can do through its ref. */
