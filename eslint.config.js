@@ -62,11 +62,14 @@ module.exports = defineConfig([
                 'react-native-reanimated',
                 'react-native-reanimated/*',
                 'react-native-reanimated-carousel',
+                'react-native-svg',
+                'react-native-qrcode-svg',
                 'react-native-gesture-handler',
                 'react-native-gesture-handler/*',
               ],
               allowTypeImports: true,
-              message: 'Swipe through LuCarousel, LuSwipeRow and LuGestureRoot (lu/ui/_gestures).',
+              message:
+                'Swipe through LuCarousel, LuSwipeRow and LuGestureRoot (lu/ui/_gestures); draw through LuSvgDrawing (lu/ui/_svg).',
             },
           ],
         },
@@ -74,8 +77,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one module the browser build's gesture chunk is made of.
-    files: ['src/lu/ui/_gesture_parts.ts'],
+    // The modules the browser build's gesture and drawing chunks are made of; the phones' own
+    // outline of the bottom bar.
+    files: [
+      'src/lu/ui/_gesture_parts.ts',
+      'src/lu/ui/_svg_parts.ts',
+      'src/routes/main/widgets/_main_bottom_bar_shape.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
