@@ -62,11 +62,14 @@ module.exports = defineConfig([
                 'react-native-reanimated',
                 'react-native-reanimated/*',
                 'react-native-reanimated-carousel',
+                'react-native-svg',
+                'react-native-qrcode-svg',
                 'react-native-gesture-handler',
                 'react-native-gesture-handler/*',
               ],
               allowTypeImports: true,
-              message: 'Swipe through LuCarousel, LuSwipeRow and LuGestureRoot (lu/ui/_gestures).',
+              message:
+                'Swipe through LuCarousel, LuSwipeRow and LuGestureRoot (lu/ui/_gestures); draw through LuSvgDrawing (lu/ui/_svg).',
             },
           ],
         },
@@ -74,8 +77,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // The phones' twin of the gesture kit; the browser's twin draws without these libraries.
-    files: ['src/lu/ui/_gestures.tsx'],
+    // The phones' twin of the gesture kit (the browser's draws without these libraries), the
+    // module the browser build's drawing chunk is made of, and the phones' own outline of the
+    // bottom bar.
+    files: [
+      'src/lu/ui/_gestures.tsx',
+      'src/lu/ui/_svg_parts.ts',
+      'src/routes/main/widgets/_main_bottom_bar_shape.tsx',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -19,10 +19,39 @@ function settingsCacheVersion(projectRoot = __dirname) {
   return hash.digest('hex').slice(0, 16);
 }
 
+/** Whether this process is an `expo export` of the web build alone. */
+function exportsWebOnly(argv = process.argv) {
+  const platforms = argv.flatMap((arg, i) =>
+    arg === '--platform' || arg === '-p'
+      ? [argv[i + 1]]
+      : arg.startsWith('--platform=')
+        ? [arg.slice(11)]
+        : [],
+  );
+  return argv.includes('export') && platforms.length > 0 && platforms.every((p) => p === 'web');
+}
+
+// The browser's start script drops the exports nothing imports (Expo's tree shaking, which needs
+// its whole-graph optimisation). The CLI reads both switches after loading this file. The phones'
+// bundles are built as before.
+if (exportsWebOnly()) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `corvane-${settingsCacheVersion()}`;
+// The browser's production build runs each module the first time its value is used, not all of
+// them before the first screen (modules with side effects keep their order).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 // Shipped translation files are gzip-compressed JSON.
 config.resolver.assetExts.push('gz');
 
 module.exports = config;
 module.exports.settingsCacheVersion = settingsCacheVersion;
+module.exports.exportsWebOnly = exportsWebOnly;

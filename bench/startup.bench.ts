@@ -54,7 +54,7 @@ const kWatchStart = `
   })();
 `;
 
-const kChosenCountry = JSON.stringify({
+export const kChosenCountry = JSON.stringify({
   code: 'th',
   name: 'Thailand',
   currency_symbol: '฿',
@@ -65,7 +65,7 @@ const kChosenCountry = JSON.stringify({
 });
 
 /** Country and language as a returning shopper has them, so the start asks nothing. */
-function seedChoices(country: string): void {
+export function seedChoices(country: string): void {
   if (localStorage.getItem('corvane\\_country') === null) {
     localStorage.setItem('corvane\\_country', country);
     localStorage.setItem('corvane\\local', 'en');

@@ -12,6 +12,9 @@
 import type { ExitTwin } from './core/_exit.types';
 import type * as exitPhone from './core/_exit';
 import type * as exitWeb from './core/_exit.web';
+import type { PortraitTwin } from './core/_portrait.types';
+import type * as portraitPhone from './core/_portrait';
+import type * as portraitWeb from './core/_portrait.web';
 import type { ZoneTwin } from './core/_zone.types';
 import type * as zonePhone from './core/_zone';
 import type * as zoneWeb from './core/_zone.web';
@@ -28,6 +31,9 @@ import type * as doubleBackWeb from './lu/ui/_double_back_exit.web';
 import type { GesturesTwin } from './lu/ui/_gestures.types';
 import type * as gesturesPhone from './lu/ui/_gestures';
 import type * as gesturesWeb from './lu/ui/_gestures.web';
+import type { SvgKitTwin } from './lu/ui/_svg_kit.types';
+import type * as svgKitPhone from './lu/ui/_svg_kit';
+import type * as svgKitWeb from './lu/ui/_svg_kit.web';
 import type { HtmlRendererTwin } from './lu/ui/_html_renderer.types';
 import type * as htmlRendererPhone from './lu/ui/_html_renderer';
 import type * as htmlRendererWeb from './lu/ui/_html_renderer.web';
@@ -116,6 +122,7 @@ type Check<Both extends [true, true]> = Both;
 
 export type PlatformTwins = [
   Check<Twins<ExitTwin, typeof exitPhone, typeof exitWeb>>,
+  Check<Twins<PortraitTwin, typeof portraitPhone, typeof portraitWeb>>,
   Check<Twins<ZoneTwin, typeof zonePhone, typeof zoneWeb>>,
   Check<Twins<ParseDataTwin, typeof parseDataPhone, typeof parseDataWeb>>,
   Check<Twins<I18nAssetTwin, typeof assetPhone, typeof assetWeb>>,
@@ -123,6 +130,7 @@ export type PlatformTwins = [
   Check<Twins<DoubleBackExitTwin, typeof doubleBackPhone, typeof doubleBackWeb>>,
   Check<Twins<HtmlRendererTwin, typeof htmlRendererPhone, typeof htmlRendererWeb>>,
   Check<Twins<GesturesTwin, typeof gesturesPhone, typeof gesturesWeb>>,
+  Check<Twins<SvgKitTwin, typeof svgKitPhone, typeof svgKitWeb>>,
   Check<Twins<FileBytesTwin, typeof fileBytesPhone, typeof fileBytesWeb>>,
   Check<Twins<FileSourceTwin, typeof fileSourcePhone, typeof fileSourceWeb>>,
   Check<Twins<GunzipTwin, typeof gunzipPhone, typeof gunzipWeb>>,

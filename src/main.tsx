@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, StrictMode, useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -10,6 +9,7 @@ import { LuErrorBoundary } from './core/_error_boundary';
 import { RestartableView } from './core/_restart';
 import { bootstrap } from './app/_startup';
 import { KeyboardScope } from './core/_keyboard_scope';
+import { lockPortrait } from './core/_portrait';
 import { installGuardedZone } from './core/_zone';
 import { installBrowserBack } from './lu/ui/_back_press';
 import { installFocusRing } from './lu/ui/_focus_ring';
@@ -77,6 +77,6 @@ export function main(): void {
   installGuardedZone();
   installFocusRing();
   installBrowserBack();
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  lockPortrait();
   registerRootComponent(DevelopmentChecks);
 }

@@ -1,10 +1,10 @@
 import { type RefObject, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { LuConstant } from '../_constant';
 import { LuOverlay, LuOverlayLayer } from './_overlay';
 import { useOverlayFade } from './_overlay_fade';
+import { LuSvgDrawing } from './_svg';
 import { LuText } from './_text';
 import { LuShades } from './theme/_shades';
 import { LuThemeData } from './theme/_theme_data';
@@ -100,22 +100,26 @@ function OnboardingTip({ step, onTap }: { step: OnboardingStep; onTap: () => voi
       accessibilityRole="button"
       testID="lu-onboarding"
     >
-      <Svg width={width} height={height} style={[StyleSheet.absoluteFill]}>
-        <Path
-          d={hole === null ? screen : `${screen} ${roundedRect(hole)}`}
-          fill={kScrim}
-          fillOpacity={kScrimOpacity}
-          fillRule="evenodd"
-          testID="lu-onboarding-scrim"
-        />
-        {hole !== null && side !== null ? (
-          <Path
-            d={arrowPath(hole, side)}
-            fill={LuThemeData.primary}
-            testID={`lu-onboarding-arrow-${side}`}
-          />
-        ) : null}
-      </Svg>
+      <LuSvgDrawing
+        draw={({ Svg, Path }) => (
+          <Svg width={width} height={height} style={[StyleSheet.absoluteFill]}>
+            <Path
+              d={hole === null ? screen : `${screen} ${roundedRect(hole)}`}
+              fill={kScrim}
+              fillOpacity={kScrimOpacity}
+              fillRule="evenodd"
+              testID="lu-onboarding-scrim"
+            />
+            {hole !== null && side !== null ? (
+              <Path
+                d={arrowPath(hole, side)}
+                fill={LuThemeData.primary}
+                testID={`lu-onboarding-arrow-${side}`}
+              />
+            ) : null}
+          </Svg>
+        )}
+      />
       {hole !== null && side !== null ? (
         <View
           testID={`lu-onboarding-label-${side}`}

@@ -1,5 +1,4 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
@@ -11,6 +10,7 @@ import { LuIcon } from '../../lu/ui/_icon';
 import { LuIcons } from '../../lu/ui/_icon_glyphs';
 import { LuImg } from '../../lu/ui/_img';
 import { Lu503, LuLoading } from '../../lu/ui/_status';
+import { LuSvgDrawing } from '../../lu/ui/_svg';
 import { LuText } from '../../lu/ui/_text';
 import { LuActionBarView } from '../../lu/ui/_toast_clearance';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
@@ -28,13 +28,17 @@ function CopyLink({ text, onCopy, testID }: { text: string; onCopy: () => void; 
 
 /** The payment QR code with the bank's tip and its app button, when the transfer has one. */
 function _buildQR(data: HowToPayData, onOpen: () => void) {
-  if (data.bank_qr === null) return null;
+  const qr = data.bank_qr;
+  if (qr === null) return null;
   const bank = bankOf(data);
   const tip = LuI18n.t(`comp.bank.${data.bank_key}.qr-tip`, { defaultValue: '' });
   const name = PaymentBankUtil.getText(bank);
   return (
     <View style={styles.qr} testID="fin-how-qr">
-      <QRCode value={data.bank_qr} size={180} />
+      <LuSvgDrawing
+        fallback={<View style={styles.qrRoom} />}
+        draw={({ QRCode }) => <QRCode value={qr} size={180} />}
+      />
       {tip === '' ? null : <LuText style={styles.qrTip}>{tip}</LuText>}
       {data.url_schema === null ? null : (
         <LuButton
@@ -178,6 +182,7 @@ const styles = StyleSheet.create({
   payment: { fontSize: 26, fontWeight: '700', color: LuThemeData.red },
   bankNo: { flex: 1, fontSize: 22, fontWeight: '700', color: LuThemeData.text },
   qr: { alignItems: 'center', gap: 10, paddingVertical: 8 },
+  qrRoom: { width: 180, height: 180 },
   qrTip: { fontSize: 13, color: LuThemeData.textSecondary, textAlign: 'center' },
   make: { fontSize: 16, fontWeight: '700', color: LuThemeData.text, marginTop: 6 },
   bar: {

@@ -100,6 +100,62 @@ test('the translations and the signed-in user load side by side, the module step
   expect(calls.at(-1)).toBe('ads');
 });
 
+describe('the shipped texts load beside the configuration', () => {
+  /** A start whose shipped texts come only when `textsIn` is called. */
+  function startWithTextsHeld(countryInit?: (pick: () => Promise<unknown>) => Promise<void>) {
+    const { stores, i18n } = setUp();
+    let textsIn: () => void = () => undefined;
+    jest.spyOn(LuI18n, 'initLocal').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          textsIn = () => {
+            calls.push('shipped texts in');
+            resolve();
+          };
+        }),
+    );
+    if (countryInit !== undefined) {
+      stores.country.setState({ init: ({ pickCountry }) => countryInit(() => pickCountry([])) });
+    }
+    const done = runStartupSequence({
+      stores,
+      i18n,
+      pickCountry: async () => {
+        calls.push('country dialog');
+        return null;
+      },
+      pickLanguage: async () => null,
+      mounted: () => true,
+      steps: { afterUser: [], background: [] },
+    });
+    return { done, textsIn: () => textsIn() };
+  }
+
+  test('with the choices stored "app" is asked before the texts are in; the server texts wait', async () => {
+    const { done, textsIn } = startWithTextsHeld();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.slice(-1)).toEqual(['Global.init']);
+    textsIn();
+    await done;
+    expect(calls.slice(-3, -2)).toEqual(['shipped texts in']);
+    expect(calls.slice(-2).sort()).toEqual(['LuI18n.init', 'User.init']);
+  });
+
+  test('a dialog shows only once the texts are in', async () => {
+    const { done, textsIn } = startWithTextsHeld(async (pick) => void (await pick()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['User.initLocal', 'SignETHelper._load', 'IP.init']);
+    textsIn();
+    await done;
+    expect(calls.slice(3, 7)).toEqual([
+      'shipped texts in',
+      'country dialog',
+      'LuI18nProvider.choose',
+      'Global.init',
+    ]);
+  });
+});
+
 test('a failing module step is logged and the start goes on; background steps are not awaited', async () => {
   await expect(
     run({

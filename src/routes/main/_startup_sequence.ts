@@ -45,16 +45,27 @@ export interface StartupInput {
  */
 export async function runStartupSequence(input: StartupInput): Promise<LuLoad<null>> {
   const { stores, i18n, steps = defaultStartupSteps } = input;
-  await LuI18n.initLocal(i18n.getState().locale);
+  // The shipped texts load while the choices and the configuration do: only a dialog or the page
+  // shows them, and each of those waits for them.
+  const shipped = LuI18n.initLocal(i18n.getState().locale);
+  const withTexts =
+    <A extends unknown[], R>(pick: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      await shipped;
+      return pick(...args);
+    };
   // The cached user shows at once; nothing waits for it.
   void stores.user.getState().initLocal();
   // The daily-task counters before anything can count an action of this run.
   SignETHelper.instance._load();
   await stores.ip.getState().init();
-  await stores.country.getState().init({ pickCountry: input.pickCountry, mounted: input.mounted });
-  await i18n.getState().choose(stores.country.getState().country, input.pickLanguage);
+  await stores.country
+    .getState()
+    .init({ pickCountry: withTexts(input.pickCountry), mounted: input.mounted });
+  await i18n.getState().choose(stores.country.getState().country, withTexts(input.pickLanguage));
   const startMark = Date.now();
-  const config = await Global.init();
+  // The configuration asks in the chosen language; the server's texts go over the shipped ones.
+  const [config] = await Promise.all([Global.init(), shipped]);
   if (config.kind !== 'ok') return config;
   // Both need only the configuration and the token: the translations and the signed-in user
   // load side by side. Texts that failed to come keep the shipped ones; texts that came unread
