@@ -69,6 +69,9 @@ import type * as focusRingWeb from './lu/ui/_focus_ring.web';
 import type { NativeDriverTwin } from './lu/ui/_native_driver.types';
 import type * as nativeDriverPhone from './lu/ui/_native_driver';
 import type * as nativeDriverWeb from './lu/ui/_native_driver.web';
+import type { FeedDrawTwin } from './lu/ui/_feed_draw.types';
+import type * as feedDrawPhone from './lu/ui/_feed_draw';
+import type * as feedDrawWeb from './lu/ui/_feed_draw.web';
 import type { SecureStoreTwin } from './lu/utils/_secure_store.types';
 import type * as secureStorePhone from './lu/utils/_secure_store';
 import type * as secureStoreWeb from './lu/utils/_secure_store.web';
@@ -141,6 +144,7 @@ export type PlatformTwins = [
   Check<Twins<BackPressTwin, typeof backPressPhone, typeof backPressWeb>>,
   Check<Twins<TrackingTwin, typeof trackingPhone, typeof trackingWeb>>,
   Check<Twins<NativeDriverTwin, typeof nativeDriverPhone, typeof nativeDriverWeb>>,
+  Check<Twins<FeedDrawTwin, typeof feedDrawPhone, typeof feedDrawWeb>>,
   Check<Twins<FocusRingTwin, typeof focusRingPhone, typeof focusRingWeb>>,
   Check<Twins<SecureStoreTwin, typeof secureStorePhone, typeof secureStoreWeb>>,
   Check<Twins<FcmServiceTwin, typeof fcmPhone, typeof fcmWeb>>,

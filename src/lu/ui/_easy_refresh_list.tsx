@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 
 import type { LuEasyRefreshController } from './_refresh_controller';
-import type { LuAxisDirection, LuRefreshFooter } from './_refresh_footer';
+import { footerAtEnd, type LuAxisDirection, type LuRefreshFooter } from './_refresh_footer';
 import { LuEasyRefreshDefaults, type LuRefreshHeader } from './_refresh_header';
 
 export interface LuEasyRefreshProps<T> extends Omit<
@@ -63,14 +63,7 @@ export function LuEasyRefresh<T>({
 
   const footerView =
     usedFooter !== null && onLoad !== undefined && hasEntries
-      ? usedFooter.build({
-          offset: usedFooter.triggerOffset,
-          triggerOffset: usedFooter.triggerOffset,
-          safeOffset: 0,
-          mode: state.footerMode,
-          result: state.footerResult,
-          axisDirection,
-        })
+      ? footerAtEnd(usedFooter, state, axisDirection)
       : null;
   const ownFooter =
     ListFooterComponent === undefined ||

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LuDivider } from './_divider';
-import type { LuIndicatorMode, LuIndicatorResult } from './_refresh_controller';
+import type { LuIndicatorMode, LuIndicatorResult, LuRefreshSnapshot } from './_refresh_controller';
 import { LuText } from './_text';
 import { LuThemeData } from './theme/_theme_data';
 import { LuConstant } from '../_constant';
@@ -32,6 +32,22 @@ export interface LuRefreshFooter {
   /** Drawn in front of the list's content. */
   readonly position: 'above' | 'behind';
   build(state: LuIndicatorState): ReactNode;
+}
+
+/** A list's footer fully out, in the controller's state: what every paged list draws at its end. */
+export function footerAtEnd(
+  footer: LuRefreshFooter,
+  state: Pick<LuRefreshSnapshot, 'footerMode' | 'footerResult'>,
+  axisDirection: LuAxisDirection = 'down',
+): ReactNode {
+  return footer.build({
+    offset: footer.triggerOffset,
+    triggerOffset: footer.triggerOffset,
+    safeOffset: 0,
+    mode: state.footerMode,
+    result: state.footerResult,
+    axisDirection,
+  });
 }
 
 /** The kit's load-more footer; a tap on its failure line runs `onFail`. */

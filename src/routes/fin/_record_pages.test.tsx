@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LuConstant } from '../../lu/_constant';
@@ -39,6 +40,11 @@ async function mount(page: React.ReactElement, routes: Record<string, Answer>) {
   return served;
 }
 
+/** What the list holds, drawn or not: the sticky header draws its day a second time. */
+const listEntries = () =>
+  screen.UNSAFE_getByType(FlashList).props.data as { kind: string; key: string }[];
+const dayCount = () => listEntries().filter((e) => e.kind === 'day').length;
+
 beforeEach(async () => {
   await resetApp();
   LuConstant.lang = { ...LuConstant.lang, datePatter: 'yyyy-MM-dd' };
@@ -56,16 +62,14 @@ describe('the bill', () => {
       },
     });
     expect(served.seen[0].params).toMatchObject({ type: '', pi: 1, ps: 10 });
-    expect(screen.queryAllByTestId('fin-bill-day')).toHaveLength(1);
+    expect(screen.getAllByTestId('fin-bill-day').length).toBeGreaterThan(0);
+    // The list may reach its end by itself when its first page fits; the last page asks no more.
     fireEvent(screen.getByTestId('fin-bill-list'), 'onEndReached');
     await settle();
     expect(served.count('GET fin/bill')).toBe(2);
     // The list draws a window of its entries: read what it holds.
-    const entries = screen.getByTestId('fin-bill-list').props.data as {
-      kind: string;
-      key: string;
-    }[];
-    expect(entries.filter((e) => e.kind === 'day')).toHaveLength(2);
+    const entries = listEntries();
+    expect(dayCount()).toBe(2);
     const rows = entries.filter((e) => e.kind === 'row').map((e) => e.key);
     expect(new Set(rows).size).toBe(12);
     expect(entries.map((e) => e.kind).indexOf('day', 1)).toBe(12);
@@ -104,7 +108,8 @@ test('the points keep their literal texts and group by "c"', async () => {
   });
   expect(screen.getByText('积分')).toBeTruthy();
   expect(text('fin-point-4')).toContain('剩余：320');
-  expect(screen.getAllByTestId('fin-points-day')).toHaveLength(1);
+  expect(dayCount()).toBe(1);
+  expect(screen.getAllByTestId('fin-points-day').length).toBeGreaterThan(0);
 });
 
 test('a top-up awaiting its transfer reopens the instructions; a finished one does nothing', async () => {

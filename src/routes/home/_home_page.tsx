@@ -29,6 +29,7 @@ import { useAfterFirstPaint } from '../../lu/ui/_after_first_paint';
 import { EasyRefreshUtil } from '../../lu/ui/_easy_refresh';
 import { kFeedDrawDistance } from '../../lu/ui/_feed_draw';
 import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
+import { footerAtEnd } from '../../lu/ui/_refresh_footer';
 import { LuEasyRefreshDefaults } from '../../lu/ui/_refresh_header';
 import { LuColorUtil } from '../../lu/ui/theme/_color';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
@@ -420,16 +421,7 @@ export function HomePage() {
   }
 
   const footerView =
-    footer === null || feed.length === 0
-      ? null
-      : footer.build({
-          offset: footer.triggerOffset,
-          triggerOffset: footer.triggerOffset,
-          safeOffset: 0,
-          mode: refreshState.footerMode,
-          result: refreshState.footerResult,
-          axisDirection: 'down',
-        });
+    footer === null || feed.length === 0 ? null : footerAtEnd(footer, refreshState);
 
   return (
     <View style={styles.page} testID="home-page">

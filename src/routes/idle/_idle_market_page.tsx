@@ -6,6 +6,7 @@ import { LuConstant } from '../../lu/_constant';
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAppBar } from '../../lu/ui/_app_bar';
 import { LuButton } from '../../lu/ui/_button';
+import { footerAtEnd } from '../../lu/ui/_refresh_footer';
 import { kFeedDrawDistance } from '../../lu/ui/_feed_draw';
 import { useShown } from '../../lu/ui/_shown';
 import { Lu503, LuEmpty, LuLoading } from '../../lu/ui/_status';
@@ -96,17 +97,7 @@ export function IdleMarketPage({ q = null }: IdleMarketPageProps) {
   if (state.loading && state.list.length === 0) {
     body = <LuLoading />;
   } else if (state.total !== 0) {
-    const footerView =
-      state.list.length > 0
-        ? footer.build({
-            offset: footer.triggerOffset,
-            triggerOffset: footer.triggerOffset,
-            safeOffset: 0,
-            mode: refresh.footerMode,
-            result: refresh.footerResult,
-            axisDirection: 'down',
-          })
-        : null;
+    const footerView = state.list.length > 0 ? footerAtEnd(footer, refresh) : null;
     body = (
       <FlashList
         ref={list}

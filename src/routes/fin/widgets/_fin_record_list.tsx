@@ -1,12 +1,20 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import {
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBasePage } from '../../../core/_base_page';
 import { LuI18n } from '../../../lu/i18n/_i18n';
 import { LuAppBar } from '../../../lu/ui/_app_bar';
-import { LuEasyRefresh } from '../../../lu/ui/_easy_refresh_list';
 import { LuEasyRefreshController } from '../../../lu/ui/_refresh_controller';
-import { LuEasyRefreshFooter } from '../../../lu/ui/_refresh_footer';
+import { footerAtEnd, LuEasyRefreshFooter } from '../../../lu/ui/_refresh_footer';
+import { LuEasyRefreshDefaults } from '../../../lu/ui/_refresh_header';
 import { Lu503, LuEmpty, LuLoading } from '../../../lu/ui/_status';
 import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
@@ -31,7 +39,8 @@ export interface FinRecordListProps<T extends { id: number }> {
 
 /**
  * A paged wallet history: the first page on opening, the next ones at the end of the list, the
- * kit's placeholders instead of the list while it has no rows.
+ * kit's placeholders instead of the list while it has no rows. A FlashList: the bill's hundreds of
+ * rows under their day headers scroll without the per-row layout measuring of a FlatList.
  */
 export function FinRecordList<T extends { id: number }>({
   title,
@@ -48,6 +57,10 @@ export function FinRecordList<T extends { id: number }>({
   const [footer] = useState(
     () => new LuEasyRefreshFooter({ onFail: () => controller.callLoad({ retry: true }) }),
   );
+  const [pull] = useState(() => LuEasyRefreshDefaults.header());
+  const refresh = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // The window's height stands for the list's: measuring the list would cost a layout pass.
+  const { height: visible } = useWindowDimensions();
   const queryText = JSON.stringify(query ?? {});
 
   const _load = useCallback(
@@ -68,7 +81,16 @@ export function FinRecordList<T extends { id: number }>({
     [state.list, timeKey],
   );
 
-  const retry = () => void _load(true);
+  const retry = useCallback(() => void _load(true), [_load]);
+  const loadMore = useCallback(() => void _load(false), [_load]);
+  useEffect(() => {
+    controller.attach({
+      onRefresh: refreshable ? retry : undefined,
+      onLoad: loadMore,
+      processedMs: footer.processedDuration,
+    });
+  }, [controller, refreshable, retry, loadMore, footer]);
+  useEffect(() => () => controller.dispose(), [controller]);
   let placeholder: ReactElement | null = null;
   if (state.error && state.list.length === 0) {
     placeholder = (
@@ -90,17 +112,15 @@ export function FinRecordList<T extends { id: number }>({
       : grouped !== null
         ? grouped.entries
         : state.list.map((row, i) => ({ kind: 'row', row, key: `row-${row.id}-${i}` }));
+  const footerView = entries.length === 0 ? null : footerAtEnd(footer, refresh);
 
   return (
     <View style={styles.page} testID={testID}>
       <LuAppBar title={title} />
-      <LuEasyRefresh<DayEntry<T>>
-        controller={controller}
-        footer={footer}
-        onRefresh={refreshable ? retry : undefined}
-        onLoad={() => void _load(false)}
+      <FlashList<DayEntry<T>>
         data={entries}
         keyExtractor={(entry) => entry.key}
+        getItemType={(entry) => entry.kind}
         stickyHeaderIndices={placeholder === null ? grouped?.headers : undefined}
         renderItem={({ item }) =>
           item.kind === 'day' ? (
@@ -112,6 +132,19 @@ export function FinRecordList<T extends { id: number }>({
           )
         }
         ListHeaderComponent={placeholder}
+        ListFooterComponent={footerView === null ? null : <>{footerView}</>}
+        refreshControl={
+          refreshable
+            ? pull.build({
+                refreshing: refresh.refreshing,
+                onRefresh: () => controller.callRefresh(),
+              })
+            : undefined
+        }
+        onEndReached={() => {
+          if (entries.length > 0) controller.callLoad();
+        }}
+        onEndReachedThreshold={visible > 0 ? (footer.infiniteOffset ?? 70) / visible : 0.1}
         testID={`${testID}-list`}
       />
     </View>

@@ -12,7 +12,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 
 import type { LuEasyRefreshController } from '../../../lu/ui/_refresh_controller';
 import { kFeedDrawDistance } from '../../../lu/ui/_feed_draw';
-import { LuEasyRefreshFooter } from '../../../lu/ui/_refresh_footer';
+import { footerAtEnd, LuEasyRefreshFooter } from '../../../lu/ui/_refresh_footer';
 import { LuEasyRefreshDefaults } from '../../../lu/ui/_refresh_header';
 import type { ForumEntry } from '../../../models/_forum';
 import { ForumItem } from './_forum_item';
@@ -67,17 +67,7 @@ export function ForumGrid({
     [open],
   );
   const shown = placeholder === null || placeholder === undefined ? entries : [];
-  const footerView =
-    shown.length === 0
-      ? null
-      : footer.build({
-          offset: footer.triggerOffset,
-          triggerOffset: footer.triggerOffset,
-          safeOffset: 0,
-          mode: state.footerMode,
-          result: state.footerResult,
-          axisDirection: 'down',
-        });
+  const footerView = shown.length === 0 ? null : footerAtEnd(footer, state);
   return (
     <FlashList
       ref={listRef}

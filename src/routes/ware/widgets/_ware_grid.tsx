@@ -10,7 +10,7 @@ import {
 
 import type { LuEasyRefreshController } from '../../../lu/ui/_refresh_controller';
 import { kFeedDrawDistance } from '../../../lu/ui/_feed_draw';
-import type { LuRefreshFooter } from '../../../lu/ui/_refresh_footer';
+import { footerAtEnd, type LuRefreshFooter } from '../../../lu/ui/_refresh_footer';
 import { useShown } from '../../../lu/ui/_shown';
 import type { WareListItem } from '../../../models/_ware-list-item';
 import { WareListItemWidget } from '../../../widgets/_ware_list_item_widget';
@@ -54,17 +54,7 @@ export function WareGrid({
   }, [controller, onLoad, footer]);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const footerView =
-    list.length > 0
-      ? footer.build({
-          offset: footer.triggerOffset,
-          triggerOffset: footer.triggerOffset,
-          safeOffset: 0,
-          mode: state.footerMode,
-          result: state.footerResult,
-          axisDirection: 'down',
-        })
-      : null;
+  const footerView = list.length > 0 ? footerAtEnd(footer, state) : null;
 
   return (
     <FlashList
