@@ -276,35 +276,38 @@ export function CartPage() {
   const title = LuI18n.t('p.cart') + (totals.count > 0 ? `(${totals.count})` : '');
   const hasLines = lines.length > 0;
 
-  let body;
-  if (first) {
-    body = <View style={styles.grow} />;
-  } else if (state.error) {
-    body = <Lu503 message={state.errorMsg} on503Tap={() => void _load()} top={40} />;
-  } else {
-    const header = hasLines ? (
-      <View style={styles.gap}>{shipping === null ? null : <CartAdr adr={shipping} />}</View>
-    ) : (
-      <LuEmpty
-        height={300}
-        title={LuI18n.t('p.cart.empty.tip')}
-        action={
-          <LuButton
-            outline
-            text={LuI18n.t('p.cart.empty').toUpperCase()}
-            onPress={() => menu.getState().to('home')}
-            testID="cart-empty-home"
-          />
-        }
-        testID="cart-empty"
-      />
-    );
-    body = (
+  // The list is kept as it was while its lines' ids, header and footer stay: a count change
+  // draws the page's bar again, not the list, whose every cell the list would walk through.
+  const onRefresh = useCallback(() => void _load(), [_load]);
+  const onScrollBeginDrag = useCallback(() => openRows.closeAll(), [openRows]);
+  const header = useMemo(
+    () =>
+      hasLines ? (
+        <View style={styles.gap}>{shipping === null ? null : <CartAdr adr={shipping} />}</View>
+      ) : (
+        <LuEmpty
+          height={300}
+          title={LuI18n.t('p.cart.empty.tip')}
+          action={
+            <LuButton
+              outline
+              text={LuI18n.t('p.cart.empty').toUpperCase()}
+              onPress={() => menu.getState().to('home')}
+              testID="cart-empty-home"
+            />
+          }
+          testID="cart-empty"
+        />
+      ),
+    [hasLines, shipping, menu],
+  );
+  const list = useMemo(
+    () => (
       <LuEasyRefresh
         controller={controller}
         footer={null}
-        onRefresh={() => void _load()}
-        onScrollBeginDrag={() => openRows.closeAll()}
+        onRefresh={onRefresh}
+        onScrollBeginDrag={onScrollBeginDrag}
         data={ids}
         keyExtractor={lineKey}
         renderItem={renderLine}
@@ -312,7 +315,17 @@ export function CartPage() {
         ListFooterComponent={footer}
         testID="cart-list"
       />
-    );
+    ),
+    [controller, onRefresh, onScrollBeginDrag, ids, renderLine, header, footer],
+  );
+
+  let body;
+  if (first) {
+    body = <View style={styles.grow} />;
+  } else if (state.error) {
+    body = <Lu503 message={state.errorMsg} on503Tap={() => void _load()} top={40} />;
+  } else {
+    body = list;
   }
 
   return (
