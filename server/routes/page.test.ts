@@ -70,6 +70,7 @@ describe('shop-written texts follow the request language; goods names stay as th
     const ware = await inLang('ware/1001', lang);
     return {
       cate: layout.getOrgByKey('cate').map((e) => e.title),
+      hot: layout.getOrgByKey('cate')[0].other?.hot,
       picks: layout.list.find((b) => b.key === 'picks')?.data.h?.title,
       names: (groups.cate as JsonObject[]).slice(0, 3).map((c) => c.name),
       prom: [proms[0].title, proms[0].desc],
@@ -79,15 +80,16 @@ describe('shop-written texts follow the request language; goods names stay as th
   };
 
   test.each([
-    ['en', 'Phones', 'Picks of the week', 'New member offers'],
-    ['th-TH,th;q=0.9', 'โทรศัพท์มือถือ', 'สินค้าแนะนำประจำสัปดาห์', 'ข้อเสนอสำหรับสมาชิกใหม่'],
-    ['zh-CN,zh;q=0.9,en;q=0.8', '手机', '本周精选', '新人专享'],
-    ['fr-FR', 'Phones', 'Picks of the week', 'New member offers'],
-    [null, 'Phones', 'Picks of the week', 'New member offers'],
-  ])('Accept-Language %s', async (lang, phones, picks, prom) => {
+    ['en', 'Phones', 'Picks of the week', 'New member offers', 'hot'],
+    ['th-TH,th;q=0.9', 'มือถือ', 'สินค้าแนะนำประจำสัปดาห์', 'ข้อเสนอสำหรับสมาชิกใหม่', 'ฮิต'],
+    ['zh-CN,zh;q=0.9,en;q=0.8', '手机', '本周精选', '新人专享', '热卖'],
+    ['fr-FR', 'Phones', 'Picks of the week', 'New member offers', 'hot'],
+    [null, 'Phones', 'Picks of the week', 'New member offers', 'hot'],
+  ])('Accept-Language %s', async (lang, phones, picks, prom, hot) => {
     const got = await texts(lang);
-    expect([got.cate[0], got.picks, got.names[0], got.prom[0], got.ware[0]]).toEqual([
+    expect([got.cate[0], got.hot, got.picks, got.names[0], got.prom[0], got.ware[0]]).toEqual([
       phones,
+      hot,
       picks,
       phones,
       prom,
