@@ -58,6 +58,14 @@ function isLangTexts(value: JsonObject): boolean {
   );
 }
 
+/** One shop-written text in the request's language, English where that one is missing. */
+export function langText(texts: JsonObject, lang: string): string {
+  const text = texts[lang];
+  if (typeof text === 'string') return text;
+  if (typeof texts.en !== 'string') throw new Error('texts without an English one');
+  return texts.en;
+}
+
 /**
  * The sample data with each of its shop-written texts in the request's language (English where
  * that one is missing), as a real back-end answers them; real marks are kept.
@@ -70,7 +78,7 @@ export function inLang<T extends JsonValue>(value: T, lang: string): T {
       return out;
     }
     if (!isJsonObject(v)) return v;
-    if (isLangTexts(v)) return typeof v[lang] === 'string' ? v[lang] : v.en;
+    if (isLangTexts(v)) return langText(v, lang);
     const out: JsonObject = {};
     for (const [k, item] of Object.entries(v)) {
       out[k] = walk(item);
