@@ -28,3 +28,17 @@ describe('the splash ad switch', () => {
     expect(await splashPictures()).toEqual([null]);
   });
 });
+
+test.each([
+  ['th', ['สัปดาห์เปิดตัว Aurora X2', 'คูปองส่งท้ายปี']],
+  ['zh-TW', ['Aurora X2 首发周', '年终优惠券']],
+  ['de', ['Aurora X2 launch week', 'Year-end coupons']],
+])('ad titles in Accept-Language %s, pictures and links alike', async (lang, titles) => {
+  const answer = await stand.call('_c/ad', { headers: { 'Accept-Language': lang } });
+  const items = arr(obj(obj(obj(JSON.parse(answer.text)).result).home).items).map(obj);
+  expect(items.slice(0, 2).map((i) => [i.title, i.link])).toEqual([
+    [titles[0], '/ware/item?id=1001'],
+    [titles[1], 'couponGroup:9001'],
+  ]);
+  expect(items.every((i) => typeof i.title === 'string')).toBe(true);
+});

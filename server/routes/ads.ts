@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/lu/utils/_json';
 import { badRequest, ok } from '../_envelope';
-import { loadObject } from '../_fixtures';
+import { inLang, loadObject } from '../_fixtures';
+import { requestLang } from './_request';
 import { get, type Domain } from './_route';
 
 /** The positions with the splash ad's pictures taken out: the app then starts without the ad. */
@@ -23,7 +24,11 @@ export function adsDomain(): Domain {
   let splashShown = false;
   return {
     name: 'ads',
-    routes: [get('_c/ad', () => ok(splashShown ? ads : withoutSplashPicture(ads)))],
+    routes: [
+      get('_c/ad', (ctx) =>
+        ok(inLang(splashShown ? ads : withoutSplashPicture(ads), requestLang(ctx))),
+      ),
+    ],
     reset() {
       splashShown = false;
     },

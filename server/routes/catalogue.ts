@@ -1,9 +1,9 @@
 import { isJsonObject, withReals, type JsonObject } from '../../src/lu/utils/_json';
 import { badRequest, notFound, ok } from '../_envelope';
-import { loadList } from '../_fixtures';
+import { inLang, loadList } from '../_fixtures';
 import { numberAt, objectsAt, textAt } from '../_json_read';
 import { intField } from './_body';
-import { intParam, paged } from './_request';
+import { intParam, paged, requestLang } from './_request';
 import { get, type Ctx, type Domain } from './_route';
 
 function listItem(ware: JsonObject, sku: JsonObject, plan: JsonObject | null): JsonObject {
@@ -57,7 +57,10 @@ function groupId(ware: JsonObject, key: 'cate' | 'brand'): number | null {
   return isJsonObject(group) && typeof group.id === 'number' ? group.id : null;
 }
 
-/** The categories and brands of the goods, each once, in the order the goods first name them. */
+/**
+ * The categories and brands of the goods, each once, in the order the goods first name them; a
+ * name stays as the sample data holds it (a category's in each language).
+ */
 export function cateBrand(wares: readonly JsonObject[]): {
   cate: JsonObject[];
   brand: JsonObject[];
@@ -67,7 +70,7 @@ export function cateBrand(wares: readonly JsonObject[]): {
     for (const ware of wares) {
       const group = ware[key];
       if (!isJsonObject(group) || typeof group.id !== 'number' || seen.has(group.id)) continue;
-      const entry: JsonObject = { id: group.id, name: textAt(group, 'name') };
+      const entry: JsonObject = { id: group.id, name: group.name ?? '' };
       if (typeof group.mp === 'string') entry.mp = group.mp;
       seen.set(group.id, entry);
     }
@@ -175,10 +178,10 @@ export function catalogueDomain(): CatalogueDomain {
     name: 'catalogue',
     routes: [
       get('ware', search),
-      get('ware/cate-brand', () => ok(groups)),
-      get('ware/:id', (_ctx, { id }) => {
+      get('ware/cate-brand', (ctx) => ok(inLang(groups, requestLang(ctx)))),
+      get('ware/:id', (ctx, { id }) => {
         const ware = /^[0-9]+$/.test(id) ? wares.find((w) => w.id === Number(id)) : undefined;
-        return ware === undefined ? notFound() : ok(ware);
+        return ware === undefined ? notFound() : ok(inLang(ware, requestLang(ctx)));
       }),
       get('data/tj', (ctx) => paged(ctx, feed)),
     ],

@@ -55,3 +55,56 @@ test('the test switch opens the feed with generated goods of their own, apart fr
   await stand.reset();
   expect((await served()).lastGroup()).toHaveLength(4);
 });
+
+describe('shop-written texts follow the request language; goods names stay as they are', () => {
+  const inLang = async (path: string, lang: string | null) => {
+    const headers: Record<string, string> = lang === null ? {} : { 'Accept-Language': lang };
+    const envelope = obj(decodeJson((await stand.call(path, { headers })).text));
+    expect(envelope.msg).toBe('ok');
+    return envelope.result as JsonObject;
+  };
+  const texts = async (lang: string | null) => {
+    const layout = PageJson.fromJson(await inLang('page/home', lang));
+    const groups = await inLang('ware/cate-brand', lang);
+    const proms = (await inLang('prom/ware', lang)) as unknown as JsonObject[];
+    const ware = await inLang('ware/1001', lang);
+    return {
+      cate: layout.getOrgByKey('cate').map((e) => e.title),
+      hot: layout.getOrgByKey('cate')[0].other?.hot,
+      picks: layout.list.find((b) => b.key === 'picks')?.data.h?.title,
+      names: (groups.cate as JsonObject[]).slice(0, 3).map((c) => c.name),
+      prom: [proms[0].title, proms[0].desc],
+      ware: [(ware.cate as JsonObject).name, ware.title],
+      picked: layout.getOrgByKey('picks')[0].title,
+    };
+  };
+
+  test.each([
+    ['en', 'Phones', 'Picks of the week', 'New member offers', 'hot'],
+    ['th-TH,th;q=0.9', 'มือถือ', 'สินค้าแนะนำประจำสัปดาห์', 'ข้อเสนอสำหรับสมาชิกใหม่', 'ฮิต'],
+    ['zh-CN,zh;q=0.9,en;q=0.8', '手机', '本周精选', '新人专享', '热卖'],
+    ['fr-FR', 'Phones', 'Picks of the week', 'New member offers', 'hot'],
+    [null, 'Phones', 'Picks of the week', 'New member offers', 'hot'],
+  ])('Accept-Language %s', async (lang, phones, picks, prom, hot) => {
+    const got = await texts(lang);
+    expect([got.cate[0], got.hot, got.picks, got.names[0], got.prom[0], got.ware[0]]).toEqual([
+      phones,
+      hot,
+      picks,
+      phones,
+      prom,
+      phones,
+    ]);
+    // Every text is one language's plain string, none left as the sample's table of them.
+    expect([...got.cate, ...got.names, ...got.prom].every((t) => typeof t === 'string')).toBe(true);
+    expect([got.ware[1], got.picked]).toEqual(['Aurora X2 Smartphone', 'Breeze Wireless Earbuds']);
+  });
+
+  test('a Thai layout leaves the English one as it was, and its reals stay reals', async () => {
+    await texts('th');
+    const en = await texts('en');
+    expect(en.cate).toEqual(expect.arrayContaining(['Kitchen', 'Second-hand', 'All']));
+    const answer = await stand.call('ware/1001', { headers: { 'Accept-Language': 'zh' } });
+    expect(answer.text).toContain('"freight":0.0');
+  });
+});

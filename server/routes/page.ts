@@ -1,9 +1,10 @@
 import { withReals, type JsonObject, type JsonValue } from '../../src/lu/utils/_json';
 import { ok } from '../_envelope';
-import { loadList, loadObject } from '../_fixtures';
+import { inLang, loadList, loadObject } from '../_fixtures';
 import { numberAt, objectsAt, textAt } from '../_json_read';
 import { buildWareList, type CatalogueDomain } from './catalogue';
-import { get, type Domain } from './_route';
+import { requestLang } from './_request';
+import { get, type Ctx, type Domain } from './_route';
 
 function wareEntry(ware: JsonObject, extra: JsonObject = {}): JsonObject {
   return withReals(
@@ -87,12 +88,17 @@ export function pageDomain(catalogue: Pick<CatalogueDomain, 'homeGoods'>): Domai
   const fixture = loadObject('page-home.json');
   const wares = buildWareList(loadList('wares.json'));
   const idle = loadList('idle.json');
-  let built: { extra: readonly JsonObject[]; home: JsonObject } | null = null;
-  const home = () => {
+  // One layout per language, built again when the test switch changes the feed's goods.
+  const built = new Map<string, { extra: readonly JsonObject[]; home: JsonObject }>();
+  const home = (ctx: Ctx) => {
+    const lang = requestLang(ctx);
     const extra = catalogue.homeGoods();
-    if (built?.extra !== extra)
-      built = { extra, home: buildHomeLayout(fixture, wares, idle, extra) };
-    return built.home;
+    let entry = built.get(lang);
+    if (entry?.extra !== extra) {
+      entry = { extra, home: buildHomeLayout(inLang(fixture, lang), wares, idle, extra) };
+      built.set(lang, entry);
+    }
+    return entry.home;
   };
-  return { name: 'page', routes: [get('page/home', () => ok(home()))] };
+  return { name: 'page', routes: [get('page/home', (ctx) => ok(home(ctx)))] };
 }

@@ -1,9 +1,9 @@
 import type { JsonObject } from '../../src/lu/utils/_json';
 import { badRequest, fail, notFound, ok } from '../_envelope';
-import { cloneJson, loadList } from '../_fixtures';
+import { cloneJson, inLang, loadList } from '../_fixtures';
 import { numberAt, objectsAt } from '../_json_read';
 import { bodyObject, intField } from './_body';
-import { intParam } from './_request';
+import { intParam, requestLang } from './_request';
 import { get, post, type Domain } from './_route';
 
 const HOUR = 3_600_000;
@@ -61,13 +61,13 @@ export function promDomain(): Domain {
       get('prom/ware', (ctx) => {
         const limit = intParam(ctx, 'limit', 8);
         if (limit === 'bad' || limit === null) return badRequest();
-        return ok(withPromWindows(promWare, ctx.now).slice(0, limit));
+        return ok(inLang(withPromWindows(promWare, ctx.now).slice(0, limit), requestLang(ctx)));
       }),
       get('prom/ware/:id', (ctx, { id }) => {
         const sku = intParam(ctx, 'sku', null);
         if (!isId(id) || sku === 'bad') return badRequest();
         const prom = running(Number(id), ctx.now);
-        return prom === undefined ? notFound() : ok(prom);
+        return prom === undefined ? notFound() : ok(inLang(prom, requestLang(ctx)));
       }),
       post(
         'prom/ware/limit',

@@ -1,7 +1,7 @@
 import { isJsonObject, withReals, type JsonObject, type JsonValue } from '../../src/lu/utils/_json';
 import { LuCents } from '../../src/lu/utils/_cents';
 import { badRequest, fail, notFound, ok, refuse, type Reply } from '../_envelope';
-import { loadList, withOrigin } from '../_fixtures';
+import { langText, loadList, withOrigin } from '../_fixtures';
 import { numberAt, objectAt, objectsAt, textAt } from '../_json_read';
 import { pageOf, readPaging } from '../_paging';
 import { bodyObject, intField, userIdOf } from './_body';
@@ -60,9 +60,7 @@ function isProfileLink(link: string): boolean {
 
 /** A task's text in the request's language; the sample data holds it in each of the app's. */
 function taskText(task: JsonObject, key: string, lang: string): string {
-  const texts = objectAt(task, key);
-  const text = texts[lang];
-  return typeof text === 'string' ? text : textAt(texts, 'en');
+  return langText(objectAt(task, key), lang);
 }
 
 /** The daily check-in with its tasks, the check-in money's cash-outs and log, and referrals. */
