@@ -6,6 +6,7 @@ import { restartApp } from '../../../core/_restart';
 import { ADHelper } from '../../../widgets/ad/_ad_helper';
 import { replyList } from '../../../lu/http/_reply';
 import { LuI18n } from '../../../lu/i18n/_i18n';
+import { LuCacheService } from '../../../lu/services/_cache_service';
 import { useLuI18nStore } from '../../../lu/i18n/_i18n_provider';
 import { LuAppBar } from '../../../lu/ui/_app_bar';
 import { LuDialogUtil } from '../../../lu/ui/_dialog';
@@ -50,6 +51,8 @@ export function SetLocalePage() {
     // The choice is saved before the restart reads it.
     await i18n.getState().setLocalByCode(entry.code, { country: countries.getState().country });
     ADHelper.clean();
+    // The server's reference data (category names, help topics...) is written in the old language.
+    await LuCacheService.clean();
     restartApp();
   };
 

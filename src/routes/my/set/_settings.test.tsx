@@ -146,12 +146,15 @@ describe('the language page', () => {
     );
   });
 
-  test('a chosen language is saved, the stored ads go, then the app starts again', async () => {
+  test('a chosen language is saved, the stored ads and server texts go, then the app starts again', async () => {
     serve({ 'GET app/lang/th': ok(langs) });
     LuSpUtil.put('ad', { time: 1, data: {} });
+    await LuCacheService.put('ware/cate-brand', { cate: [{ id: 1, name: 'Phones' }] });
     let savedAtRestart: string | null = null;
+    let cachedAtRestart: string[] = [];
     jest.mocked(restartApp).mockImplementation(() => {
       savedAtRestart = LuSpUtil.getString('local');
+      cachedAtRestart = LuCacheService.getKeys();
     });
     await open(<SetLocalePage />);
     await press('set-locale-th');
@@ -159,6 +162,8 @@ describe('the language page', () => {
     await press('lu-dialog-ok');
     expect(savedAtRestart).toBe('th');
     expect(LuSpUtil.containsKey('ad')).toBe(false);
+    // Category names, help topics and the like come in the old language.
+    expect(cachedAtRestart).toEqual([]);
   });
 });
 
