@@ -4,6 +4,8 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withLazyCommonChunk } = require('./scripts/_lazy_common_chunk');
+
 /**
  * Metro's transform cache is shared by every clone and run on the machine and does not see the
  * environment, while the web build inlines the app manifest (and with it every build setting) when
@@ -49,6 +51,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web' || options.dev) return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+// The chunk of modules that lazy pages share is fetched with the first of them, not at start.
+if (exportsWebOnly()) {
+  config.serializer.customSerializer = withLazyCommonChunk(config.serializer.customSerializer);
+}
 // Shipped translation files are gzip-compressed JSON.
 config.resolver.assetExts.push('gz');
 

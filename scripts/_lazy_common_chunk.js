@@ -1,0 +1,111 @@
+// The browser export's shared chunk, fetched with the first lazy chunk instead of at start.
+//
+// Expo's web export moves every module that two lazy chunks share (page widgets, models, the
+// libraries of several pages) into one "__common" chunk and gives index.html a script tag for it,
+// so every start downloads and parses code that only later pages run. The chunk only defines
+// modules; nothing in it runs before a lazy chunk's module is required. So the export can leave it
+// out of index.html and let the runtime chunk, which runs before anything else, fetch it beside the
+// first lazy chunk: every lazy load then waits for both.
+const { createHash } = require('node:crypto');
+
+const kCommon = /(^|\/)__common-[0-9a-f]+\.js$/;
+const kRuntime = /^(.*\/)?__expo-metro-runtime-[0-9a-f]+\.js$/;
+
+/**
+ * Wraps the bundle loader Expo's async-require installs on the global (under Metro's global
+ * prefix): each lazy chunk is fetched together with the shared one. The loader caches each
+ * address, and forgets a failed one, so a retry fetches it again.
+ */
+function loaderSnippet(commonUrl) {
+  return [
+    '(function(g){',
+    "var key=(typeof __METRO_GLOBAL_PREFIX__==='string'?__METRO_GLOBAL_PREFIX__:'')+'__loadBundleAsync';",
+    'var load;',
+    `var common=${JSON.stringify(commonUrl)};`,
+    'function withCommon(path){return Promise.all([load(common),load(path)]).then(function(){})}',
+    'Object.defineProperty(g,key,{configurable:true,',
+    'get:function(){return load===undefined?undefined:withCommon},',
+    'set:function(next){load=next}});',
+    "})(typeof globalThis!=='undefined'?globalThis:window);",
+  ].join('');
+}
+
+/** The address lazy chunks are fetched from, as the export writes them into the chunks. */
+function publicPathOf(artifacts, filename) {
+  for (const artifact of artifacts) {
+    for (const byModule of Object.values(artifact.metadata?.paths ?? {})) {
+      for (const url of Object.values(byModule ?? {})) {
+        if (typeof url !== 'string') continue;
+        const file = artifacts.find((a) => a.type === 'js' && url.endsWith(`/${a.filename}`));
+        if (file !== undefined) return url.slice(0, url.length - file.filename.length) + filename;
+      }
+    }
+  }
+  return `/${filename}`;
+}
+
+/**
+ * Takes the shared chunk out of the start: marks it lazy (index.html loads only eager chunks) and
+ * has the runtime chunk fetch it with the first lazy chunk. The runtime chunk's name is made anew
+ * from its new content, so a browser that cached the old one never asks for a shared chunk that a
+ * later export replaced. Leaves the artifacts as they are when there is no shared chunk.
+ */
+function deferCommonChunk(artifacts) {
+  const common = artifacts.find((a) => a.type === 'js' && kCommon.test(a.filename));
+  const runtime = artifacts.find((a) => a.type === 'js' && kRuntime.test(a.filename));
+  if (common === undefined || runtime === undefined) return artifacts;
+  const commonUrl = publicPathOf(artifacts, common.filename);
+  const oldName = runtime.filename;
+  const [, dir = ''] = kRuntime.exec(oldName);
+  // Before the trailing comments (source map address, debug id): the map's lines stay as they are.
+  const lines = runtime.source.split('\n');
+  const firstComment = lines.findIndex((line) => line.startsWith('//# '));
+  const at = firstComment < 0 ? lines.length : firstComment;
+  lines.splice(at, 0, loaderSnippet(commonUrl));
+  const withLoader = lines.join('\n');
+  const hash = createHash('md5').update(withLoader).digest('hex');
+  const newName = `${dir}__expo-metro-runtime-${hash}.js`;
+  const rename = (text) => text.split(oldName).join(newName);
+
+  common.metadata = { ...common.metadata, isAsync: true };
+  runtime.source = rename(withLoader);
+  runtime.filename = newName;
+  for (const artifact of artifacts) {
+    if (artifact.type === 'map' && artifact.filename === `${oldName}.map`) {
+      artifact.filename = `${newName}.map`;
+    }
+    if (Array.isArray(artifact.metadata?.requires)) {
+      artifact.metadata.requires = artifact.metadata.requires
+        .map((file) => (file === oldName ? newName : file))
+        .filter((file) => file !== common.filename);
+    }
+  }
+  return artifacts;
+}
+
+/** A Metro serializer that runs `serializer` and defers the shared chunk of its web export. */
+function withLazyCommonChunk(serializer) {
+  return async (...args) => {
+    const output = await serializer(...args);
+    if (typeof output === 'string') {
+      // The export asks for assets as JSON text where it cannot take them as objects.
+      if (!output.startsWith('[') && !output.startsWith('{')) return output;
+      let parsed;
+      try {
+        parsed = JSON.parse(output);
+      } catch {
+        return output;
+      }
+      const artifacts = Array.isArray(parsed) ? parsed : parsed.artifacts;
+      if (!Array.isArray(artifacts)) return output;
+      deferCommonChunk(artifacts);
+      return JSON.stringify(parsed);
+    }
+    if (output !== null && typeof output === 'object' && Array.isArray(output.artifacts)) {
+      deferCommonChunk(output.artifacts);
+    }
+    return output;
+  };
+}
+
+module.exports = { deferCommonChunk, loaderSnippet, withLazyCommonChunk };
