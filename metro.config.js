@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -50,6 +51,23 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await expoTransformOptions(entryPoints, options, getDependencies);
   if (options.platform !== 'web' || options.dev) return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+// On the web, FlashList's CommonJS `require('react-native')` gets the names it uses, not the whole
+// of react-native-web (see the file).
+const kFlashList = /[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]/;
+// Expo's own resolvers, which run first, have already turned the name into react-native-web's.
+const kReactNative = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const kFlashListReactNative = path.join(__dirname, 'scripts', '_flash_list_react_native.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    kReactNative.has(moduleName) &&
+    kFlashList.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: kFlashListReactNative };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 // The chunk of modules that lazy pages share is fetched with the first of them, not at start.
 if (exportsWebOnly()) {

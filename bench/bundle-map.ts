@@ -194,6 +194,35 @@ function main(): void {
       console.log(`${kb(m.bytes)}  ${short(m.source)}  ← ${chain(m.id)}`);
     }
   }
+  // What leaving one of our modules off the start path would save: the bytes of every module only
+  // it brings in (unreachable from the entry without it), itself included.
+  const reachable = (without: number) => {
+    const seen = new Set<number>([0]);
+    const queue = [0];
+    while (queue.length > 0) {
+      const id = queue.shift() as number;
+      for (const dep of byId.get(id)?.imports ?? []) {
+        if (dep === without || seen.has(dep)) continue;
+        seen.add(dep);
+        queue.push(dep);
+      }
+    }
+    return seen;
+  };
+  const startBytes = (ids: Set<number>) =>
+    start.filter((m) => ids.has(m.id)).reduce((s, m) => s + m.bytes, 0);
+  const all0 = startBytes(reachable(-1));
+  const ours = start.filter((m) => reachedFrom.has(m.id) && !m.source.includes('/node_modules/'));
+  const brings = ours
+    .map((m) => ({ m, bytes: all0 - startBytes(reachable(m.id)) }))
+    .sort((a, b) => b.bytes - a.bytes);
+  console.log(
+    '\n== our modules by what they alone bring onto the start path (themselves included)',
+  );
+  for (const { m, bytes } of brings.slice(0, top)) {
+    console.log(`${kb(bytes)}  ${short(m.source)}  ← ${chain(m.id)}`);
+  }
+
   // Our own modules on the start path, with their importer: where a later page's code comes in.
   console.log('\n== our modules statically reached from the entry (largest first)');
   for (const m of start

@@ -44,16 +44,63 @@ function publicPathOf(artifacts, filename) {
   return `/${filename}`;
 }
 
+// A module's definition ends with its id and dependency map: `},12,[3,4]);` or, with lazy imports,
+// `},12,{"0":3,"1":4,"paths":{"4":"/chunk.js"}});`. A lazy import calls the async-require module.
+const kModuleEnd = /\},(\d+),(\[[\d,]*\]|\{.*\})\);\s*$/;
+const kLazyImport = /r\(d\[\d+\]\)\(d\[(\d+)\],d\.paths\)/g;
+
+function definitionsOf(source) {
+  const modules = [];
+  // Without the lines that run modules and the closing comments after the last definition.
+  const code = source
+    .split('\n')
+    .filter((line) => !line.startsWith('__r(') && !line.startsWith('//# '))
+    .join('\n');
+  for (const body of code.split(/\n(?=__d\()/)) {
+    const end = kModuleEnd.exec(body.slice(-100_000));
+    if (end !== null) modules.push({ id: Number(end[1]), body, map: JSON.parse(end[2]) });
+  }
+  return modules;
+}
+
+/**
+ * The ids of shared-chunk modules that some chunk imports lazily. Such an import has no chunk of
+ * its own to fetch (Expo moved its module into the shared chunk and dropped the emptied chunk),
+ * so with the shared chunk no longer loaded at start it could never arrive.
+ */
+function lazyImportsOfShared(artifacts, common) {
+  const shared = new Set(definitionsOf(common.source).map((m) => m.id));
+  const found = new Set();
+  for (const artifact of artifacts) {
+    if (artifact.type !== 'js') continue;
+    for (const { body, map } of definitionsOf(artifact.source)) {
+      const paths = Array.isArray(map) ? {} : (map.paths ?? {});
+      for (const [, index] of body.matchAll(kLazyImport)) {
+        const id = map[index];
+        if (shared.has(id) && paths[id] === undefined) found.add(id);
+      }
+    }
+  }
+  return [...found];
+}
+
 /**
  * Takes the shared chunk out of the start: marks it lazy (index.html loads only eager chunks) and
  * has the runtime chunk fetch it with the first lazy chunk. The runtime chunk's name is made anew
  * from its new content, so a browser that cached the old one never asks for a shared chunk that a
  * later export replaced. Leaves the artifacts as they are when there is no shared chunk.
  */
-function deferCommonChunk(artifacts) {
+function deferCommonChunk(artifacts, nameOf = (id) => `module ${id}`) {
   const common = artifacts.find((a) => a.type === 'js' && kCommon.test(a.filename));
   const runtime = artifacts.find((a) => a.type === 'js' && kRuntime.test(a.filename));
   if (common === undefined || runtime === undefined) return artifacts;
+  const stranded = lazyImportsOfShared(artifacts, common);
+  if (stranded.length > 0) {
+    throw new Error(
+      `lazily imported, but shared by lazy chunks: ${stranded.map(nameOf).join(', ')}. ` +
+        'Import it lazily through a module of its own that only lazy imports name.',
+    );
+  }
   const commonUrl = publicPathOf(artifacts, common.filename);
   const oldName = runtime.filename;
   const [, dir = ''] = kRuntime.exec(oldName);
@@ -87,6 +134,13 @@ function deferCommonChunk(artifacts) {
 function withLazyCommonChunk(serializer) {
   return async (...args) => {
     const output = await serializer(...args);
+    const [, , graph, options] = args;
+    const nameOf = (id) => {
+      for (const path of graph?.dependencies?.keys() ?? []) {
+        if (options?.createModuleId?.(path) === id) return path;
+      }
+      return `module ${id}`;
+    };
     if (typeof output === 'string') {
       // The export asks for assets as JSON text where it cannot take them as objects.
       if (!output.startsWith('[') && !output.startsWith('{')) return output;
@@ -98,11 +152,11 @@ function withLazyCommonChunk(serializer) {
       }
       const artifacts = Array.isArray(parsed) ? parsed : parsed.artifacts;
       if (!Array.isArray(artifacts)) return output;
-      deferCommonChunk(artifacts);
+      deferCommonChunk(artifacts, nameOf);
       return JSON.stringify(parsed);
     }
     if (output !== null && typeof output === 'object' && Array.isArray(output.artifacts)) {
-      deferCommonChunk(output.artifacts);
+      deferCommonChunk(output.artifacts, nameOf);
     }
     return output;
   };

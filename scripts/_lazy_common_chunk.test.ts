@@ -3,7 +3,7 @@ import { runInNewContext } from 'node:vm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { deferCommonChunk, loaderSnippet } = require('./_lazy_common_chunk') as {
-  deferCommonChunk: (artifacts: Artifact[]) => Artifact[];
+  deferCommonChunk: (artifacts: Artifact[], nameOf?: (id: number) => string) => Artifact[];
   loaderSnippet: (commonUrl: string) => string;
 };
 
@@ -87,6 +87,21 @@ describe('the shared chunk of the web export', () => {
     other[3].metadata.requires = [runtimeName, other[2].filename];
     expect(deferCommonChunk(other)[0].filename).not.toBe(first);
   });
+
+  test.each([
+    ['one of its own', `{"0":5,"1":7,"paths":{"7":"/${pageName}"}}`, false],
+    ['no', '[5,7]', true],
+  ])(
+    'a lazy import of a shared module with %s chunk to fetch: refused %s',
+    (_name, deps, refused) => {
+      const artifacts = exportOf();
+      artifacts[2].source = '__d(function(g,r,i,a,m,e,d){e.x=1},7,[]);';
+      artifacts[3].source = `__d(function(g,r,i,a,m,e,d){r(d[0])(d[1],d.paths)},4,${deps});\n__r(4);`;
+      const run = () => deferCommonChunk(artifacts, (id: number) => `/src/m${id}.ts`);
+      if (refused) expect(run).toThrow('lazily imported, but shared by lazy chunks: /src/m7.ts');
+      else expect(run).not.toThrow();
+    },
+  );
 
   test('an export without a shared chunk is left as it is', () => {
     const artifacts = exportOf().filter((a) => a.filename !== commonName);

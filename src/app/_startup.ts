@@ -15,8 +15,7 @@ import { attachBaseData, DefaultInterceptor } from '../core/_default-interceptor
 import { Global } from '../core/_global';
 import { globalConfigInit } from '../core/_global-config';
 import { readPackageInfo } from '../core/_package_info';
-import { registerCouponGroupLink } from '../widgets/_coupon_group_dialog';
-import { registerShareLink } from '../widgets/_share_dialog';
+import { registerDialogLinks } from '../widgets/_dialog_links';
 
 /**
  * Fills the kit's hooks (`LuConstant`), through which the kit reaches the app without importing
@@ -36,8 +35,7 @@ export function initLu(): void {
   LuConstant.fsUrl = () => Global.app.fsUrl;
   LuConstant.currencySymbol = () => appMirrors.currentCountry?.currency_symbol ?? '';
   LuConstant.userZh = () => appMirrors.currentUser?.zh === true;
-  registerCouponGroupLink();
-  registerShareLink();
+  registerDialogLinks();
 }
 
 /** A step that fails is logged and the start goes on: a half-started app beats a blank one. */

@@ -430,7 +430,12 @@ const searchWordsArg = (args: unknown) => {
 // The second-hand market is a signed-in user's only.
 const idle = {
   // The search words come from the search page's route argument only, never from an address.
-  idle: path('/idle', { page: 'IdleMarketPage', args: searchWordsArg, guard: true }),
+  idle: path('/idle', {
+    page: 'IdleMarketPage',
+    load: () => import('./idle/_idle_market_page').then((m) => m.IdleMarketPage),
+    args: searchWordsArg,
+    guard: true,
+  }),
   idleMy: path('/idle/my', {
     page: 'IdleMyPage',
     load: () => import('./idle/_idle_my_page').then((m) => m.IdleMyPage),

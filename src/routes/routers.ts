@@ -4,7 +4,6 @@ import type { RouteMatch } from '../lu/route/_lu_router';
 import { NotFoundPage } from './common/_not_found_page';
 import { PendingPage } from './common/_pending_page';
 import { HomePage } from './home/_home_page';
-import { IdleMarketPage } from './idle/_idle_market_page';
 import { MainPage } from './main/_main_page';
 import { SplashPage } from './main/_splash_page';
 import { type AppRouter, appRouter, type RouteHandler } from './navigator/_app_router';
@@ -14,16 +13,13 @@ import { PathGroups, type Paths } from './_paths';
 export type { AppRouter, RouteHandler };
 
 /**
- * The pages the start-up shows, in the start bundle: the splash, the main page, its first tab and
- * the market tab.
- * Every other page loads through its row's loader the first time it opens.
+ * The pages the start-up shows, in the start bundle: the splash, the main page and its first tab.
+ * Every other page, the other tabs' too, loads through its row's loader the first time it opens.
  */
 const kStartPages: Partial<Record<keyof typeof Paths, (values: unknown) => ReactElement>> = {
   splash: () => createElement(SplashPage),
   main: (values) => createElement(MainPage, { tab: textOf(values, 'tab') }),
   home: () => createElement(HomePage),
-  // The market tab opens with the main page, as the home tab does.
-  idle: (values) => createElement(IdleMarketPage, { q: textOf(values, 'q') }),
 };
 
 /** A text a row read: the tab of "/main?tab=cart", the market's search words. */

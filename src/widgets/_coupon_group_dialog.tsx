@@ -11,11 +11,9 @@ import { Lu503, LuLoading } from '../lu/ui/_status';
 import { LuText } from '../lu/ui/_text';
 import { LuToast } from '../lu/ui/_toast';
 import { LuThemeData } from '../lu/ui/theme/_theme_data';
-import { LuNumUtil } from '../lu/utils/_num';
 import { LuSpUtil } from '../lu/utils/_sp';
 import { type Coupon, CouponGroup } from '../models/_coupon';
 import { appMirrors } from '../core/_app_mirrors';
-import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import type { ModalResult } from '../types/_common';
 import { CouponItem, couponGo } from './_coupon_item';
 
@@ -49,13 +47,6 @@ export const CouponGroupDialog = {
     return result ?? 'cancel';
   },
 };
-
-/** Start-up: "couponGroup:<id>" links open this sheet. */
-export function registerCouponGroupLink(): void {
-  NavigatorUtils.registerDialogLink('couponGroup', (rest) =>
-    CouponGroupDialog.show(LuNumUtil.toInt(rest)),
-  );
-}
 
 /** Also empties the overlay stack, answering nothing. */
 export function resetCouponGroupDialogForTest(): void {

@@ -24,7 +24,6 @@ import { LuText } from '../lu/ui/_text';
 import { LuToast } from '../lu/ui/_toast';
 import { LuThemeData } from '../lu/ui/theme/_theme_data';
 import { LuLog } from '../lu/utils/_log';
-import { NavigatorUtils } from '../routes/navigator/_navigator_utils';
 import { copyText } from '../utils/_copy_text';
 import { saveImageToGallery } from '../utils/_gallery_save';
 import { installedSocialApps, openMessenger, shareToSocial } from '../utils/_share_targets';
@@ -95,14 +94,6 @@ export const ShareDialog = {
     open?.close();
   },
 };
-
-/** Start-up: "share:" links open the sheet with its defaults, whatever follows the prefix. */
-export function registerShareLink(): void {
-  NavigatorUtils.registerDialogLink('share', () => {
-    void ShareDialog.show();
-    return Promise.resolve(undefined);
-  });
-}
 
 /** Also empties the overlay stack, answering nothing. */
 export function resetShareDialogForTest(): void {

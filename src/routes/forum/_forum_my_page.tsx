@@ -15,9 +15,7 @@ import { ForumEntry } from '../../models/_forum';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { ForumGrid } from './widgets/_forum_grid';
-
-/** A later page of one's own posts loads a moment after the end comes near. */
-export const kMoreDelayMs = 1000;
+import { kMoreDelayMs } from './_forum_more_delay';
 
 /** The signed-in user's own posts; a post deleted from its page reloads the list. */
 export function ForumMyPage() {

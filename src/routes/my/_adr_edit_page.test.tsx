@@ -6,7 +6,7 @@ import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { AdrEditPage } from './_adr_edit_page';
-import { PickerCityPage } from './_picker_city_page';
+import { RegionPicker } from './_region_picker';
 
 jest.mock('../navigator/_navigator_utils');
 let mockForms = 0;
@@ -22,7 +22,7 @@ const refused = (msg: string) => ({ status: 200, body: JSON.stringify({ msg }) }
 
 /** The picker as the user leaves it: at a final region, or by back. */
 function pickerAnswers(pick: boolean) {
-  jest.spyOn(PickerCityPage, 'show').mockImplementation(async (onPick) => {
+  jest.spyOn(RegionPicker, 'show').mockImplementation(async (onPick) => {
     if (pick)
       onPick(100321, [
         { id: 10, text: 'Bangkok' },

@@ -17,7 +17,7 @@ import { LuKeyboardUtil } from '../../lu/utils/_keyboard_util';
 import { Adr } from '../../models/_adr';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
-import { PickerCityPage } from './_picker_city_page';
+import { RegionPicker } from './_region_picker';
 import { FormPage, SwitchRow, TagChoices } from './widgets/_form_rows';
 
 const kTags = ['office', 'home'] as const;
@@ -82,7 +82,7 @@ export function AdrEditPage({ id }: AdrEditPageProps) {
   }, [id, page, fields]);
 
   const pickRegion = () =>
-    PickerCityPage.show((geoId, path) => {
+    RegionPicker.show((geoId, path) => {
       setControllerText(fields.geo, String(geoId));
       setControllerText(fields.postcode, path[path.length - 1]?.text ?? '');
       setRegionText(path.map((p) => p.text).join(', '));

@@ -5,6 +5,7 @@ import { ok, renderPage, resetApp, serve, settle } from '../../test-kit';
 import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { PickerCityPage } from './_picker_city_page';
+import { RegionPicker } from './_region_picker';
 
 jest.mock('../navigator/_navigator_utils');
 
@@ -87,14 +88,14 @@ test('a level that cannot be had shows as an empty list', async () => {
   expect(NavigatorUtils.pop).not.toHaveBeenCalled();
 });
 
-describe('PickerCityPage.show', () => {
+describe('RegionPicker.show', () => {
   test.each([
     ['a final region', { id: 7, path: [{ id: 7, text: 'X' }] }, [[7, [{ id: 7, text: 'X' }]]]],
     ['back', undefined, []],
   ])('after %s', async (_, result, calls) => {
     jest.mocked(NavigatorUtils.push).mockResolvedValueOnce(result);
     const onPick = jest.fn();
-    await PickerCityPage.show(onPick);
+    await RegionPicker.show(onPick);
     expect(NavigatorUtils.push).toHaveBeenCalledWith('/my/adr/geo', {
       transition: 'slide_from_bottom',
     });

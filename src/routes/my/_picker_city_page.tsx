@@ -85,16 +85,6 @@ export function PickerCityPage() {
   );
 }
 
-/** Opens the picker; `onPick` gets the final region and the path to it, never after a back. */
-PickerCityPage.show = async (
-  onPick: (id: number, path: readonly GeoPick[]) => void,
-): Promise<void> => {
-  const result = await NavigatorUtils.push(Paths.myAdrGeo.build(), {
-    transition: 'slide_from_bottom',
-  });
-  if (result !== undefined) onPick(result.id, result.path);
-};
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LuThemeData.white },
   row: {

@@ -194,6 +194,8 @@ describe('NavigatorUtils.to: links that open something else', () => {
 
   test('share: opens the share sheet with its defaults, whatever follows', async () => {
     await expect(NavigatorUtils.to('share:anything')).resolves.toBeUndefined();
+    // The sheet's code comes in first.
+    await jest.advanceTimersByTimeAsync(0);
     expect(share.mock.calls).toEqual([[]]);
   });
 

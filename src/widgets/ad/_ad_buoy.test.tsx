@@ -9,7 +9,6 @@ import { ADBuoy } from './_ad_buoy';
 jest.mock('../../routes/navigator/_navigator_utils');
 jest.mock('../_coupon_group_dialog', () => ({
   CouponGroupDialog: { show: jest.fn(async () => 'cancel') },
-  registerCouponGroupLink: jest.fn(),
 }));
 
 const buoy = (id: number, extra: object) => ({

@@ -15,7 +15,6 @@ import { resetCurtainsForTest } from './_ad_curtain';
 jest.mock('../../routes/navigator/_navigator_utils');
 jest.mock('../_coupon_group_dialog', () => ({
   CouponGroupDialog: { show: jest.fn(async () => 'cancel') },
-  registerCouponGroupLink: jest.fn(),
 }));
 
 const positions = {

@@ -20,7 +20,6 @@ jest.mock('../../lu/ui/_toast', () => ({
 jest.mock('../../routes/navigator/_navigator_utils');
 jest.mock('../_coupon_group_dialog', () => ({
   CouponGroupDialog: { show: jest.fn(async () => 'cancel') },
-  registerCouponGroupLink: jest.fn(),
 }));
 
 const STAMP = 1767225602000;
@@ -252,8 +251,10 @@ describe('ADHelper.to', () => {
     ['coupon_group', null, 'link'],
     [null, 9001, 'link'],
     ['img_list', 9001, 'link'],
-  ])('render type %p with value %p opens the %s', (renderType, value, opens) => {
+  ])('render type %p with value %p opens the %s', async (renderType, value, opens) => {
     ADHelper.to(new ADConfig({ render_type: renderType }), item(value));
+    // The sheet's code comes in first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     if (opens === 'coupon') {
       expect(CouponGroupDialog.show).toHaveBeenCalledWith(9001);
       expect(NavigatorUtils.to).not.toHaveBeenCalled();

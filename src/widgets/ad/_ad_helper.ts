@@ -12,7 +12,7 @@ import { ADItem } from '../../models/_ad-item';
 import { ADShowConfig } from '../../models/_ad-show-config';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { openCurtain } from './_ad_curtain';
-import { CouponGroupDialog } from '../_coupon_group_dialog';
+import { DialogLinks } from '../_dialog_links';
 import { Global } from '../../core/_global';
 
 const STORE_KEY = 'ad';
@@ -139,7 +139,7 @@ export const ADHelper = {
   /** Opens a tapped ad: its coupon group on a "coupon_group" position, else its link. */
   to(config: ADConfig, item: ADConfigItem): void {
     if (config.render_type === 'coupon_group' && item.value !== null) {
-      void CouponGroupDialog.show(item.value);
+      void DialogLinks.showCouponGroup(item.value);
       return;
     }
     void NavigatorUtils.to(item.link, {

@@ -12,7 +12,6 @@ import { ADScroll, kCarouselAdvanceMs, pageAt } from './_ad_scroll';
 jest.mock('../../routes/navigator/_navigator_utils');
 jest.mock('../_coupon_group_dialog', () => ({
   CouponGroupDialog: { show: jest.fn(async () => 'cancel') },
-  registerCouponGroupLink: jest.fn(),
 }));
 
 const NOW = new Date('2026-03-01T10:00:00Z').getTime();

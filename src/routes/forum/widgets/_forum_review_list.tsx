@@ -14,7 +14,7 @@ import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { ForumReview, type ForumReviewReply } from '../../../models/_forum';
 import { randomForumTip } from '../_forum_const';
 import { withReply } from '../_review_threads';
-import { kMoreDelayMs } from '../_forum_my_page';
+import { kMoreDelayMs } from '../_forum_more_delay';
 import { ForumReviewItem } from './_forum_review_item';
 import { ForumReviewSubmit } from './_forum_review_submit';
 

@@ -15,7 +15,7 @@ import { LuEmpty, LuLoading } from '../../../lu/ui/_status';
 import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { IdleMyItem } from '../../../models/_idle-my-item';
-import { kMoreDelayMs } from '../_forum_my_page';
+import { kMoreDelayMs } from '../_forum_more_delay';
 
 /** The user's own second-hand listings; a tap links one to the post. */
 function ForumWriteWarePage({ close }: { close: (item: IdleMyItem | null) => void }) {

@@ -7,9 +7,13 @@ import { LuIcon } from '../../../lu/ui/_icon';
 import { LuText } from '../../../lu/ui/_text';
 import { LuShades } from '../../../lu/ui/theme/_shades';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
+import { codeChunk } from '../../../lu/utils/_code_chunk';
+import { LuLog } from '../../../lu/utils/_log';
 import { plainDecimal } from '../../../utils/_plain_decimal';
 import type { WareFilterData } from '../../../utils/_ware_filter_data';
-import { WareFilterDialogUtil } from './_ware_filter_dialog';
+
+// The home page draws the bar at start; its sheet's code comes with the first tap.
+const filterSheet = codeChunk(() => import('./_ware_filter_dialog'));
 
 export const kWareFilterHeight = 48;
 
@@ -33,7 +37,14 @@ export function WareFilter({ initial = null, onLayoutChange, onChange }: WareFil
   const grid = i.grid ?? true;
 
   const _openDialg = async () => {
-    const chosen = await WareFilterDialogUtil.show(i);
+    let sheet;
+    try {
+      sheet = await filterSheet.load();
+    } catch (error) {
+      LuLog.ex('WareFilter sheet', error);
+      return;
+    }
+    const chosen = await sheet.WareFilterDialogUtil.show(i);
     if (chosen === undefined) return;
     setI(chosen);
     onChange(chosen);
