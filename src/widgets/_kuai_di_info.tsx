@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { LuThemeData } from '../lu/ui/theme/_theme_data';
 import type { KuaiDiBase } from '../models/_kuai-di-base';
 import { KuaiDiDataItem } from '../models/_kuai-di-data-item';
 import { copyText } from '../utils/_copy_text';
+import { LuMaterialIcons } from '../lu/ui/_material_icons';
 
 /** Lines shown before the card is expanded. */
 export const kKuaiDiCollapsedLines = 3;
@@ -58,7 +58,7 @@ export function KuaiDiInfo({ shipment }: { shipment: KuaiDiBase }) {
           onPress={() => void copyText(shipment.no)}
           testID="kuai-di-copy"
         >
-          <MaterialIcons name="content-copy" size={20} color={LuThemeData.blue} />
+          <LuMaterialIcons name="content-copy" size={20} color={LuThemeData.blue} />
         </Pressable>
       </View>
       {shown === null ? null : shown.length === 0 ? (
@@ -81,7 +81,7 @@ export function KuaiDiInfo({ shipment }: { shipment: KuaiDiBase }) {
               testID="kuai-di-expand"
             >
               <LuText style={styles.grey}>{LuI18n.t('p.wl.expand')}</LuText>
-              <MaterialIcons name="keyboard-arrow-down" size={18} color={LuThemeData.textHint} />
+              <LuMaterialIcons name="keyboard-arrow-down" size={18} color={LuThemeData.textHint} />
             </Pressable>
           )}
         </View>

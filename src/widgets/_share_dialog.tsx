@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -30,6 +29,7 @@ import { installedSocialApps, openMessenger, shareToSocial } from '../utils/_sha
 import type { SocialApp } from '../utils/_share_targets.types';
 import { ShareUtil } from '../utils/_share_util';
 import { Utils } from '../utils/_utils';
+import { LuMaterialIcons, type LuMaterialGlyph } from '../lu/ui/_material_icons';
 
 export interface ShareDialogOptions {
   url?: string | null;
@@ -40,7 +40,7 @@ export interface ShareDialogOptions {
   child?: ReactNode;
 }
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+type IconName = LuMaterialGlyph;
 
 /** One tile of the sheet. */
 export interface ShareTarget {
@@ -247,7 +247,7 @@ function ShareSheet({ options, close }: { options: ShareDialogOptions; close: ()
                 style={styles.tile}
                 onPress={() => void run(t.key)}
               >
-                <MaterialIcons name={t.icon} size={32} color={LuThemeData.text} />
+                <LuMaterialIcons name={t.icon} size={32} color={LuThemeData.text} />
                 <LuText style={styles.label}>{t.label}</LuText>
               </Pressable>
             ))}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { LuThemeData } from './theme/_theme_data';
+import { LuMaterialIcons } from './_material_icons';
 
 export interface LuCheckboxProps {
   checked: boolean;
@@ -33,7 +33,7 @@ export function LuCheckbox({
       accessibilityState={{ checked }}
       testID={testID}
     >
-      <MaterialIcons
+      <LuMaterialIcons
         name={checked ? 'check-circle' : 'radio-button-unchecked'}
         size={size}
         color={checked ? LuThemeData.primary : LuThemeData.textHint}

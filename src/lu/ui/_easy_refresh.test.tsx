@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
@@ -18,9 +17,10 @@ import {
 } from './_refresh_footer';
 import { LuEasyRefreshDefaults, LuMaterialHeader } from './_refresh_header';
 import { LuThemeData } from './theme/_theme_data';
+import { LuMaterialIcons } from './_material_icons';
 
 // The icon font counts as loaded, so its glyphs draw at once.
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => LuMaterialIcons.loadFont());
 
 beforeEach(() => {
   LuConstant.translate = (key) => `<${key}>`;

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
 import { glyphOf } from './_icon_glyphs';
 import { LuThemeData } from './theme/_theme_data';
+import { LuMaterialIcons } from './_material_icons';
 
 export interface LuIconProps {
   /** A code point of the app's icon font (a number from the data or `LuIcons`), or a named glyph. */
@@ -26,7 +26,7 @@ export function LuIcon({
     return <View style={{ width: size, height: size }} testID={testID} />;
   }
   return (
-    <MaterialIcons
+    <LuMaterialIcons
       name={glyph}
       size={size}
       color={color}

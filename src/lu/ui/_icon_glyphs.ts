@@ -1,7 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { LuMaterialGlyph } from './_material_icons';
 
-export type LuMaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+export type { LuMaterialGlyph };
 
 /**
  * The app's glyphs by their code point in the shop's own icon font, drawn with the nearest

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   NavigationContext,
   type NavigationProp,
@@ -25,12 +24,13 @@ import { LuScrollView } from './_scroll_view';
 import { LuKeyboardUtil } from '../utils/_keyboard_util';
 import { LuTag } from './_tag';
 import { LuThemeData } from './theme/_theme_data';
+import { LuMaterialIcons } from './_material_icons';
 
 const style = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
 const byId = (id: string) => style(screen.getByTestId(id));
 
 // The icon font counts as loaded, so its glyphs draw at once.
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => LuMaterialIcons.loadFont());
 
 beforeEach(() => {
   LuConstant.translate = (key) => `<${key}>`;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { LuOverlay, LuOverlayLayer, type LuOverlayHandle } from './_overlay';
 import { LuOverlayHost } from './_overlay_host';
 import { overlayProbe } from './_overlay_test_probe';
 import { amountAfterKey, LuNumberKeyboard, type LuAmountKey } from './_number_keyboard';
+import { LuMaterialIcons } from './_material_icons';
 
 beforeEach(() => {
   overlayProbe.reset();
@@ -72,7 +72,7 @@ describe('LuNumberKeyboard', () => {
     expect(keys.slice(9, 9 + row.length).map((k) => textOf(k))).toEqual(row);
     expect(keys[11]).toBe(screen.getByTestId(last));
     if (hideKey) {
-      const glyph = String.fromCodePoint(Number(MaterialIcons.glyphMap['keyboard-hide']));
+      const glyph = String.fromCodePoint(Number(LuMaterialIcons.glyphMap['keyboard-hide']));
       expect(await within(keys[11]).findByText(glyph)).toBeTruthy();
     }
   });

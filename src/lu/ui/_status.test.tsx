@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   NavigationContext,
   type NavigationProp,
@@ -11,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { LuConstant } from '../_constant';
 import { Lu503, LuEmpty } from './_status';
 import { WidgetUtil } from './_widget_util';
+import { LuMaterialIcons } from './_material_icons';
 
 const goBack = jest.fn();
 
@@ -28,7 +28,7 @@ const message = () => screen.getByTestId('lu-503-message');
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 // The icon font counts as loaded, so its glyphs draw at once.
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => LuMaterialIcons.loadFont());
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { LuButton } from './_button';
 import { LuText } from './_text';
 import { LuThemeData } from './theme/_theme_data';
 import { LuConstant } from '../_constant';
+import { LuMaterialIcons } from './_material_icons';
 
 /** The pictures of the placeholders are glyphs of the icon set, 120 wide like the artwork. */
 const kPictureSize = 120;
@@ -53,7 +53,7 @@ export function Lu503({
       testID={testID}
     >
       <View style={styles.before} />
-      <MaterialIcons
+      <LuMaterialIcons
         name="cloud-off"
         size={kPictureSize}
         color={LuThemeData.textHint}
@@ -92,7 +92,7 @@ export function LuEmpty({ height, title, tip, action, testID = 'lu-empty' }: LuE
   return (
     <View style={[styles.column, size]} testID={testID}>
       <View style={styles.before} />
-      <MaterialIcons
+      <LuMaterialIcons
         name="inbox"
         size={kPictureSize}
         color={LuThemeData.grey}

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { LuI18n } from '../../lu/i18n/_i18n';
 import { LuAvatarList } from '../../lu/ui/_avatar_list';
@@ -24,6 +23,7 @@ import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { useIdleMarketItemPage } from './_use_idle_market_item_page';
 import { IdleMarketItemSummary } from './widgets/_idle_market_item_summary';
+import { LuMaterialIcons } from '../../lu/ui/_material_icons';
 
 export interface IdleMarketItemPageProps {
   id: number;
@@ -141,7 +141,7 @@ function IdleMarketItemAppBar({ opacity }: { opacity: number }) {
         accessibilityRole="button"
         testID="idle-item-back"
       >
-        <MaterialIcons
+        <LuMaterialIcons
           name="arrow-back-ios-new"
           size={18}
           color={solid ? LuThemeData.text : LuThemeData.white}

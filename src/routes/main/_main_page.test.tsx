@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   NavigationContext,
   type NavigationProp,
@@ -26,6 +25,7 @@ import {
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { Routes } from '../routers';
 import { MainPage } from './_main_page';
+import { LuMaterialIcons } from '../../lu/ui/_material_icons';
 
 // The home tab's own page and its requests are not what these tests watch.
 // Counts its mounts: a tab page kept while hidden is mounted once however often it is shown.
@@ -113,8 +113,8 @@ test('each tab draws its glyph: the active one in the primary colour, the others
   setUpServer();
   renderMain();
   await settle(0);
-  const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
-    String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+  const glyph = (name: keyof typeof LuMaterialIcons.glyphMap) =>
+    String.fromCodePoint(Number(LuMaterialIcons.glyphMap[name]));
   const cases = [
     ['home', 'home', LuThemeData.primary],
     ['forum', 'forum', LuThemeData.textHint],
@@ -280,7 +280,7 @@ describe('tab pages', () => {
           item.toTop = true;
         }),
     );
-    const toTop = String.fromCodePoint(Number(MaterialIcons.glyphMap['vertical-align-top']));
+    const toTop = String.fromCodePoint(Number(LuMaterialIcons.glyphMap['vertical-align-top']));
     expect(screen.getByTestId('main-tab-label-home')).toHaveTextContent('Top');
     expect(screen.getByTestId('main-tab-icon-home')).toHaveTextContent(toTop);
   });

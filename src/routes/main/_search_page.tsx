@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import { SearchHistory } from './_search_history';
 import { searchRoute } from './_search_target';
 import { SearchAppBarTitle } from './widgets/_search_app_bar_title';
 import { SearchItem } from './widgets/_search_item';
+import { LuMaterialIcons } from '../../lu/ui/_material_icons';
 
 const kAdPosition = 'search';
 /** Lets the shopper see the word move to the front before the list covers the page. */
@@ -123,7 +123,11 @@ export function SearchPage({ data }: SearchPageProps) {
                 hitSlop={8}
                 onPress={tapDelete}
               >
-                <MaterialIcons name="delete-outline" size={20} color={LuThemeData.textSecondary} />
+                <LuMaterialIcons
+                  name="delete-outline"
+                  size={20}
+                  color={LuThemeData.textSecondary}
+                />
               </Pressable>
             </View>
             <SearchItem words={history} onTap={jump} testID="search-history-words" />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -29,6 +28,7 @@ import { Paths } from '../_paths';
 import { NavigatorUtils } from '../navigator/_navigator_utils';
 import { useTradeRecord } from './_use_trade_record';
 import { TradeSkuLine } from './widgets/_trade_sku_line';
+import { LuMaterialIcons } from '../../lu/ui/_material_icons';
 
 const kCopy = 59367;
 const kCancel = 58967;
@@ -314,7 +314,7 @@ function html(key: string, time: number) {
 function Address({ record }: { record: TradeDetail }) {
   return (
     <View style={styles.address} testID="trade-item-address">
-      <MaterialIcons name="location-on" size={28} color={LuThemeData.blue} />
+      <LuMaterialIcons name="location-on" size={28} color={LuThemeData.blue} />
       <View style={styles.addressText}>
         <LuText style={styles.addressName}>{[record.name, record.tel].join(', ')}</LuText>
         <LuText style={styles.addressLine}>

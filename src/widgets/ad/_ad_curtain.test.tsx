@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
@@ -11,6 +10,7 @@ import { mockBackPress } from '../../lu/ui/_test_back_press';
 import { LuSpUtil, resetSpForTest } from '../../lu/utils/_sp';
 import { NavigatorUtils } from '../../routes/navigator/_navigator_utils';
 import { resetCurtainsForTest } from './_ad_curtain';
+import { LuMaterialIcons } from '../../lu/ui/_material_icons';
 
 jest.mock('../../routes/navigator/_navigator_utils');
 jest.mock('../_coupon_group_dialog', () => ({
@@ -98,7 +98,7 @@ describe('ADHelper.curtain', () => {
     expect(prefetch).toHaveBeenCalledWith('https://fs.test/img/ad-121.png');
     expect(screen.getByTestId('ad-curtain')).toBeOnTheScreen();
     // The close button draws the icon set's cross, not a text glyph some fonts lack.
-    const cross = String.fromCodePoint(Number(MaterialIcons.glyphMap.close));
+    const cross = String.fromCodePoint(Number(LuMaterialIcons.glyphMap.close));
     expect(await screen.findByText(cross)).toBeOnTheScreen();
     expect(screen.getByTestId('ad-curtain-close')).not.toHaveTextContent('✕');
   });

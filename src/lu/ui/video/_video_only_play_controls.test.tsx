@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 import { StyleSheet } from 'react-native';
@@ -7,6 +6,7 @@ import { LuFlag, type LuVideoController } from './_video_controller';
 import { VideoOnlyPlayControls } from './_video_only_play_controls';
 import { LuVideoPlayer } from './_video_player';
 import { LuVideoPlayerContext } from './_video_player_context';
+import { LuMaterialIcons } from '../_material_icons';
 
 jest.mock('../_native_driver', () => ({ kNativeDriver: false }));
 
@@ -23,7 +23,7 @@ interface FakePlayer {
   setTime(seconds: number): void;
 }
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => LuMaterialIcons.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(createVideoPlayer).mockClear();
@@ -44,7 +44,7 @@ function open({ status = 'readyToPlay', duration = 10, position = 0, playing = f
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const button = () => screen.getByTestId('video-controls-button');
-const glyph = () => button().findByType(MaterialIcons).props.name as string;
+const glyph = () => button().findByType(LuMaterialIcons).props.name as string;
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 const fade = () =>
   StyleSheet.flatten(screen.getByTestId('video-controls-fade').props.style).opacity;

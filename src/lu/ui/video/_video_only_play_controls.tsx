@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { kNativeDriver } from '../_native_driver';
 import { LuShades } from '../theme/_shades';
 import { isFinished } from './_video_controller';
 import { LuVideoPlayerContext } from './_video_player_context';
+import { LuMaterialIcons } from '../_material_icons';
 
 const kHideMs = 3000;
 const kFadeMs = 300;
@@ -67,7 +67,7 @@ export function VideoOnlyPlayControls() {
   if (latest.errorDescription !== null) {
     return (
       <View style={styles.centre} testID="video-controls-error">
-        <MaterialIcons name="error-outline" size={42} color={LuShades.onVideo} />
+        <LuMaterialIcons name="error-outline" size={42} color={LuShades.onVideo} />
       </View>
     );
   }
@@ -111,7 +111,7 @@ export function VideoOnlyPlayControls() {
               accessibilityRole="button"
               testID="video-controls-button"
             >
-              <MaterialIcons name={glyph} size={32} color={LuShades.videoGlyph} />
+              <LuMaterialIcons name={glyph} size={32} color={LuShades.videoGlyph} />
             </Pressable>
           </Animated.View>
         )}

@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import { MenuIconItem } from '../../../provider/_menu';
 import { MainBtn } from './_main_btn';
+import { LuMaterialIcons } from '../../../lu/ui/_material_icons';
 
-const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+const glyph = (name: keyof typeof LuMaterialIcons.glyphMap) =>
+  String.fromCodePoint(Number(LuMaterialIcons.glyphMap[name]));
 
 const item = (flags: Partial<MenuIconItem>) =>
   new MenuIconItem({ key: 'home', text: 'Home', icon: 58978, activeIcon: 58977, ...flags });

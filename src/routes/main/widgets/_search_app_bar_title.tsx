@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { LuI18n } from '../../../lu/i18n/_i18n';
@@ -7,6 +6,7 @@ import { LuText } from '../../../lu/ui/_text';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 import type { LuTextController } from '../../../lu/utils/_change_notifier_manage';
 import { NavigatorUtils } from '../../navigator/_navigator_utils';
+import { LuMaterialIcons } from '../../../lu/ui/_material_icons';
 
 export interface SearchAppBarTitleProps {
   /** Given the word without its surrounding blanks, never an empty one. */
@@ -26,7 +26,7 @@ export function SearchAppBarTitle({ onSubmit, hint, controller }: SearchAppBarTi
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <MaterialIcons name="search" size={18} color={LuThemeData.textHint} />
+        <LuMaterialIcons name="search" size={18} color={LuThemeData.textHint} />
         <TextInput
           testID="search-field"
           value={text}
