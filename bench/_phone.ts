@@ -78,6 +78,50 @@ export async function profiled<T>(
   }
 }
 
+/** The categories that show each frame's style, layout, paint, layerize and composite steps. */
+const kTraceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'blink.user_timing',
+];
+
+/**
+ * Records a Chromium trace through the page's one DevTools session while `run` runs, and writes
+ * it to `file` (the JSON DevTools' performance panel opens); with no file it only runs.
+ */
+export async function traced<T>(
+  page: Page,
+  file: string | null,
+  run: () => Promise<T>,
+): Promise<T> {
+  if (file === null) return run();
+  const cdp = await devTools(page);
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')),
+  );
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: kTraceCategories },
+  });
+  try {
+    return await run();
+  } finally {
+    await cdp.send('Tracing.end');
+    const handle = await done;
+    let text = '';
+    for (;;) {
+      const chunk = await cdp.send('IO.read', { handle });
+      text +=
+        chunk.base64Encoded === true ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+      if (chunk.eof) break;
+    }
+    await cdp.send('IO.close', { handle });
+    writeFileSync(file, text);
+  }
+}
+
 /** Slows the page's CPU (or lets it run free with rate 1). */
 export async function throttle(page: Page, rate = kThrottle): Promise<void> {
   await (await devTools(page)).send('Emulation.setCPUThrottlingRate', { rate });

@@ -14,13 +14,18 @@ import { numberAt, objectsAt } from '../server/_json_read';
 import { DEFAULT_SIGN, DEMO_TOKEN, startServer } from '../server/_server';
 import { serveStatic } from '../server/_static';
 import { figure, formatNumber, roundsOf, spreadText } from './_measure';
-import { launchBrowser, phoneContext, profiled, throttle } from './_phone';
+import { launchBrowser, phoneContext, profiled, throttle, traced } from './_phone';
 
 const kLines = 50;
 const kRuns = 7;
 const kTimeoutMs = 30_000;
 // With CORVANE_BENCH_PROFILE set, the 50-line taps are profiled into this file.
 const kProfile = process.env.CORVANE_BENCH_PROFILE ?? null;
+// With CORVANE_BENCH_TRACE set, both carts' taps are traced into files of this prefix (frames:
+// style, layout, paint, layerize); `npx tsx bench/trace-frames.ts FILES` sums them.
+const kTrace = process.env.CORVANE_BENCH_TRACE ?? null;
+const traceFile = (cart: string, run: number) =>
+  kTrace === null || run < 0 ? null : `${kTrace}.${cart}.${run}.json`;
 
 /**
  * SKUs for one cart line each, in stock; the first (the line tapped) has the most, enough for
@@ -90,13 +95,18 @@ async function countChange(page: Page): Promise<number> {
     const start = () => {
       if (w.__tap !== null) return;
       w.__tap = performance.now();
+      // Marks for a trace (bench/trace-frames.ts sums the work between them).
+      performance.mark('cart-tap');
       const look = () => {
         const now = document.querySelector('[data-testid="cart-total"]')?.textContent ?? before;
         if (now === before) {
           requestAnimationFrame(look);
           return;
         }
-        requestAnimationFrame(() => (w.__drawn = performance.now()));
+        requestAnimationFrame(() => {
+          w.__drawn = performance.now();
+          performance.mark('cart-drawn');
+        });
       };
       requestAnimationFrame(look);
     };
@@ -143,13 +153,13 @@ export async function benchCart(outDir: string): Promise<void> {
     for (let run = -1; run < kRuns; run++) {
       await cart.fill(skus.slice(0, 1));
       await showCart(page, 1);
-      const o = await countChange(page);
+      const o = await traced(page, traceFile('one', run), () => countChange(page));
       await cart.fill(skus);
       await showCart(page, kLines);
       const f = await profiled(
         page,
         kProfile === null || run < 0 ? null : `${kProfile}.${run}.cpuprofile`,
-        () => countChange(page),
+        () => traced(page, traceFile('full', run), () => countChange(page)),
       );
       if (run < 0) continue;
       one.push(o);

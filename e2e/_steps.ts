@@ -16,6 +16,35 @@ export async function swipeSideways(page: Page, target: Locator, dx: number): Pr
   await page.mouse.wheel(dx, 0);
 }
 
+/**
+ * A finger put on the middle of `target`, drawn by `dx`, `dy` and lifted: a phone's touch, through
+ * the browser's own touch input (its scrolling and touch-action).
+ */
+export async function dragByFinger(
+  page: Page,
+  target: Locator,
+  dx: number,
+  dy: number,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('dragByFinger: the target is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      // The finger's way (a scroll goes the other).
+      xDistance: dx,
+      yDistance: dy,
+      gestureSourceType: 'touch',
+      speed: 600,
+      preventFling: true,
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export async function firstStart(page: Page, appUrl: string, country = 'th', language = 'en') {
   await page.goto(appUrl);
   await page.getByTestId(`country-${country}`).click({ timeout: 20000 });

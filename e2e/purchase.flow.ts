@@ -7,7 +7,7 @@ import { DEFAULT_SIGN, DEMO_TOKEN } from '../server/_server';
 import { expect } from './_expect';
 import { untilStill } from './_still';
 import type { Flow } from './_harness';
-import { firstStart, signInAsDemoUser, swipeSideways } from './_steps';
+import { dragByFinger, firstStart, signInAsDemoUser, swipeSideways } from './_steps';
 
 /** Hand cream: 199.00 a unit plus 13.90 tax, no freight. */
 const CREAM = 100501;
@@ -196,9 +196,15 @@ export const purchaseFlows: Flow[] = [
       await untilStill(page);
       if ((await isFavourite()) === was) throw new Error('the favourite flag stayed as it was');
       if (await inView()) throw new Error('the line stayed open after its action');
-      // Remove: asked first, then the line is gone from the cart.
-      await swipeSideways(page, line, 300);
+      // A finger moving mostly upright is the list's; one moving towards the start opens it.
+      await dragByFinger(page, line, -30, -150);
       await untilStill(page);
+      if (await inView()) throw new Error('an upright drag opened the line');
+      await dragByFinger(page, line, -240, 12);
+      await untilStill(page);
+      if (!(await inView())) throw new Error('the finger left the actions out of view');
+      await shot(page, 'cart-swiped-finger');
+      // Remove: asked first, then the line is gone from the cart.
       await page.getByTestId('cart-item-remove-7001').click();
       await page.getByTestId('lu-dialog-ok').click();
       await expect(line).toBeHidden();

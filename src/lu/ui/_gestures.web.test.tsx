@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { carouselSlots, firstSlot, restOn } from './_carousel_slots';
-import type { LuSwipeRowMethods } from './_gestures.types';
-import { LuCarousel, LuSwipeRow } from './_gestures.web';
+import { LuCarousel } from './_gestures.web';
 
 const kWidth = 390;
 
@@ -97,74 +95,6 @@ describe('the carousel', () => {
     act(() => void jest.advanceTimersByTime(3000));
     expect(scroller().scrollTo).toHaveBeenLastCalledWith({ x: 2 * kWidth, y: 0, animated: true });
     jest.useRealTimers();
-  });
-});
-
-describe('the swipe row', () => {
-  function drawRow() {
-    const events = { willOpen: jest.fn(), close: jest.fn() };
-    const ref = createRef<LuSwipeRowMethods>();
-    render(
-      <LuSwipeRow
-        ref={ref}
-        renderRightActions={() => <View testID="actions" style={{ width: '50%' }} />}
-        onSwipeableWillOpen={events.willOpen}
-        onSwipeableClose={events.close}
-      >
-        <Text>line</Text>
-      </LuSwipeRow>,
-    );
-    // The browser lays the row out: its actions take half of it, the rest of the slot is room.
-    const layout = (width: number) => ({
-      nativeEvent: { layout: { x: 0, y: 0, width, height: 80 } },
-    });
-    const [row] = screen.UNSAFE_getAllByType(View);
-    fireEvent(row, 'layout', layout(kWidth));
-    const room = screen.getByTestId('actions').parent!.parent!.children.at(-1) as never;
-    fireEvent(room, 'layout', layout(kWidth / 2));
-    return { events, ref };
-  }
-
-  test.each([
-    // offsets swiped through, then whether it told it opens, and whether it told it closed
-    [
-      [40, 60],
-      [0, 0],
-    ],
-    [
-      [60, 120, 195],
-      [1, 0],
-    ],
-    [
-      [120, 195, 80, 0],
-      [1, 1],
-    ],
-    [
-      [120, 0, 150],
-      [2, 1],
-    ],
-  ])('swiped through %j: told open %j times, closed', (offsets, [opened, closed]) => {
-    const { events } = drawRow();
-    for (const x of offsets) scrollTo(x);
-    expect([events.willOpen.mock.calls.length, events.close.mock.calls.length]).toEqual([
-      opened,
-      closed,
-    ]);
-  });
-
-  test("the owner's close and open slide the row over its actions' width", () => {
-    const { ref } = drawRow();
-    const { view, scrollTo: moves } = scroller();
-    expect(view.props.contentContainerStyle).toContainEqual({ width: kWidth + kWidth / 2 });
-    const handle = ref.current;
-    act(() => ref.current!.openRight());
-    expect(moves).toHaveBeenLastCalledWith({ x: kWidth / 2, y: 0, animated: true });
-    act(() => ref.current!.close());
-    expect(moves).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: true });
-    act(() => ref.current!.reset());
-    expect(moves).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
-    // One handle for the row's life: the cart keeps open rows' handles in a set.
-    expect(ref.current).toBe(handle);
   });
 });
 

@@ -1,11 +1,9 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import {
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type ViewProps,
 } from 'react-native';
@@ -13,10 +11,11 @@ import {
 import { useAfterFirstPaint } from './_after_first_paint';
 import { carouselSlots, firstSlot, restOn } from './_carousel_slots';
 import type { LuCarouselProps, LuSwipeRowMethods, LuSwipeRowProps } from './_gestures.types';
+import { type SwipeEvents, SwipeTrack } from './_swipe_track';
 
-// The browser's own scrolling draws the carousel and the swipe row: a horizontal scroll view that
-// snaps page by page, moved by the finger, the wheel or the trackpad on the compositor. Reanimated
-// and the gesture handler would be a third of the web bundle for these two.
+// The browser's own scrolling draws the carousel: a horizontal scroll view that snaps page by page,
+// moved by the finger, the wheel or the trackpad on the compositor; the swipe row slides by a
+// transform. Reanimated and the gesture handler would be a third of the web bundle for these two.
 
 export type { LuCarouselProps, LuSwipeRowMethods, LuSwipeRowProps };
 
@@ -124,7 +123,26 @@ export function LuCarousel<T>({
   );
 }
 
-/** A row that a swipe towards the start slides aside to show its actions. */
+/** In the browser a view's ref is its element. */
+const elementOf = (view: View | null) => view as unknown as HTMLElement | null;
+
+const kSlide = 'transform 200ms ease-out';
+// A wheel that counts in lines (Firefox's) moves about this many points a line.
+const kLinePx = 16;
+
+/** How far the row shows slid towards the start now, part way through its slide too. */
+function slidOf(element: HTMLElement): number {
+  const matrix = /^matrix\((.+)\)$/.exec(getComputedStyle(element).transform);
+  const x = matrix === null ? 0 : Number(matrix[1].split(',')[4]);
+  return Number.isFinite(x) ? Math.max(0, -x) : 0;
+}
+
+/**
+ * A row that a swipe towards the start slides aside to show its actions. At rest it is a plain
+ * box with its actions clipped beyond its end: no scroller and no layer of its own, which a list
+ * of many would pay for in every frame. A finger moving mostly sideways, or a sideways wheel or
+ * trackpad, slides it by a transform; an up or down move is left to the list's scroll.
+ */
 export function LuSwipeRow({
   ref,
   renderRightActions,
@@ -132,65 +150,119 @@ export function LuSwipeRow({
   onSwipeableClose,
   children,
 }: LuSwipeRowProps & { ref?: Ref<LuSwipeRowMethods> }) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  // The room the actions leave beside them in a slot of the row's width; theirs is the rest.
-  const [room, setRoom] = useState<number | null>(null);
-  const actions = room === null ? 0 : Math.max(0, width - room);
-  const scroller = useRef<ScrollView>(null);
-  const open = useRef(false);
-  // The handle stays one object (the cart keeps the open rows' handles in a set).
-  const actionsNow = useRef(actions);
+  const row = useRef<View>(null);
+  const slider = useRef<View>(null);
+  const slot = useRef<View>(null);
+  const room = useRef<View>(null);
+  const events = useRef<SwipeEvents>({});
   useEffect(() => {
-    actionsNow.current = actions;
+    events.current = { onWillOpen: onSwipeableWillOpen, onClose: onSwipeableClose };
   });
+  const track = useRef<SwipeTrack | null>(null);
 
+  // The handle stays one object (the cart keeps the open rows' handles in a set).
   useImperativeHandle(
     ref,
     () => ({
-      close: () => scroller.current?.scrollTo({ x: 0, y: 0, animated: true }),
-      openRight: () => scroller.current?.scrollTo({ x: actionsNow.current, y: 0, animated: true }),
-      reset: () => scroller.current?.scrollTo({ x: 0, y: 0, animated: false }),
+      close: () => track.current?.close(true),
+      openRight: () => track.current?.openRight(),
+      reset: () => track.current?.close(false),
     }),
     [],
   );
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    if (!open.current && actions > 0 && x >= actions / 2) {
-      open.current = true;
-      onSwipeableWillOpen?.();
-    } else if (open.current && x < 1) {
-      open.current = false;
-      onSwipeableClose?.();
-    }
-  };
+  useEffect(() => {
+    const element = elementOf(row.current);
+    const moving = elementOf(slider.current);
+    const actions = elementOf(slot.current);
+    const rest = elementOf(room.current);
+    if (element === null || moving === null || actions === null || rest === null) return;
+    const swipe = new SwipeTrack(
+      {
+        // The actions' slot is the row's width (their sizes may be shares of it); they take what
+        // they leave of it to the room beside them.
+        actionsWidth: () => actions.offsetWidth - rest.offsetWidth,
+        draw: (x, animated) => {
+          moving.style.transition = animated ? kSlide : '';
+          moving.style.transform = x === 0 && !animated ? '' : `translateX(${-x}px)`;
+        },
+        shownAt: () => slidOf(moving),
+      },
+      () => events.current,
+    );
+    track.current = swipe;
+    // Up and down stay the browser's (the list scrolls on the compositor); sideways is the row's.
+    element.style.touchAction = 'pan-y';
+    let swiped = false;
+    const finger = (e: PointerEvent) => e.isPrimary && e.pointerType !== 'mouse';
+    const down = (e: PointerEvent) => {
+      swiped = false;
+      if (finger(e)) swipe.press(e.clientX, e.clientY);
+    };
+    const move = (e: PointerEvent) => {
+      if (finger(e) && swipe.move(e.clientX, e.clientY) && !element.hasPointerCapture(e.pointerId))
+        element.setPointerCapture(e.pointerId);
+    };
+    const up = (e: PointerEvent) => {
+      if (finger(e)) swiped = swipe.release();
+    };
+    // A swipe that ends over the picture or the title is no tap on them.
+    const click = (e: MouseEvent) => {
+      if (!swiped) return;
+      swiped = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const wheel = (e: WheelEvent) => {
+      const scale = e.deltaMode === WheelEvent.DOM_DELTA_LINE ? kLinePx : 1;
+      swipe.wheel(e.deltaX * scale, e.deltaY * scale);
+    };
+    // Closed and still, the row drops its transform, and with it the layer the slide needed.
+    const slid = (e: TransitionEvent) => {
+      if (e.target !== moving || !swipe.resting) return;
+      moving.style.transition = '';
+      moving.style.transform = '';
+    };
+    element.addEventListener('pointerdown', down);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', up);
+    element.addEventListener('pointercancel', up);
+    element.addEventListener('click', click, { capture: true });
+    element.addEventListener('wheel', wheel, { passive: true });
+    moving.addEventListener('transitionend', slid);
+    return () => {
+      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', up);
+      element.removeEventListener('pointercancel', up);
+      element.removeEventListener('click', click, { capture: true });
+      element.removeEventListener('wheel', wheel);
+      moving.removeEventListener('transitionend', slid);
+      swipe.dispose();
+      track.current = null;
+    };
+  }, []);
 
   return (
-    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <ScrollView
-        ref={scroller}
-        {...kPaged}
-        onScroll={onScroll}
-        // The actions' slot is the row's width (their sizes may be shares of it); only their own
-        // width scrolls into view.
-        contentContainerStyle={[styles.content, { width: width + actions }]}
-      >
-        <View style={{ width }}>{children}</View>
-        <View style={[styles.slot, { width }]}>
+    <View ref={row} style={styles.row}>
+      <View ref={slider} style={styles.slider}>
+        <View style={styles.half}>{children}</View>
+        <View ref={slot} style={[styles.half, styles.slot]}>
           {renderRightActions()}
-          <View
-            style={styles.rest}
-            onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
-          />
+          <View ref={room} style={styles.room} />
         </View>
-      </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { overflow: 'hidden' },
-  slot: { flexDirection: 'row', flexGrow: 1 },
-  rest: { flex: 1 },
+  // An identity transform, which makes no layer: the browser's hit test passes over a
+  // transformed box that does not hold the point, where it would walk every clipped row.
+  row: { overflow: 'hidden', transform: [{ translateX: 0 }] },
+  // The line, and beyond the row's end the actions' slot, each the row's width.
+  slider: { flexDirection: 'row', width: '200%' },
+  half: { width: '50%' },
+  slot: { flexDirection: 'row' },
+  room: { flex: 1 },
 });
