@@ -3,3 +3,8 @@
  * the native side and the library's own distance keeps ahead of a fling.
  */
 export const kFeedDrawDistance: number | undefined = undefined;
+
+/** The next page is asked for half a list height before the end. */
+export function feedEndThreshold(_visible: number, _scrolled: boolean): number {
+  return 0.5;
+}

@@ -6,9 +6,11 @@ import type { ContextType, ReactElement } from 'react';
 import { Global } from '../../core/_global';
 import { ADHelper } from '../../widgets/ad/_ad_helper';
 import { LuConstant } from '../../lu/_constant';
+import { LuEasyRefreshFooter } from '../../lu/ui/_refresh_footer';
+import { LuEasyRefreshDefaults } from '../../lu/ui/_refresh_header';
 import { LuShownScope } from '../../lu/ui/_shown';
 import { PagesNotifier } from '../../widgets/page/_pages_provider';
-import { okRaw, renderPage, resetApp, serve, settle, type Served } from '../../test-kit';
+import { failed, okRaw, renderPage, resetApp, serve, settle, type Served } from '../../test-kit';
 import type { WareFilterData } from '../../utils/_ware_filter_data';
 import { homeWareQuery } from './_home_feed';
 import { HomePage } from './_home_page';
@@ -25,8 +27,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-// Counts the goods cards' draws, by goods id.
-const mockCardDraws = jest.fn<void, [number]>();
+// Counts the draws of the goods cards (by goods id), the layout's blocks, the search bar and the
+// guest's login bar.
+const mockDraws = jest.fn<void, [string]>();
 jest.mock('../../widgets/_ware_list_item_widget', () => {
   const actual = jest.requireActual('../../widgets/_ware_list_item_widget');
   const { memo } = jest.requireActual('react');
@@ -34,21 +37,38 @@ jest.mock('../../widgets/_ware_list_item_widget', () => {
   return {
     ...actual,
     WareListItemWidget: memo(function CountedCard(card: { item: { id: number } }) {
-      mockCardDraws(card.item.id);
+      mockDraws(`card ${card.item.id}`);
       return draw(card);
     }),
   };
 });
-
-// Counts the draws of the layout's blocks above the feed.
-const mockBlockDraws = jest.fn<void, []>();
 jest.mock('../../widgets/page/_page_render', () => {
   const actual = jest.requireActual('../../widgets/page/_page_render');
   return {
     ...actual,
     PageRender: (props: object) => {
-      mockBlockDraws();
+      mockDraws('blocks');
       return actual.PageRender(props);
+    },
+  };
+});
+jest.mock('./widgets/_home_search', () => {
+  const actual = jest.requireActual('./widgets/_home_search');
+  return {
+    ...actual,
+    HomeSearch: (props: object) => {
+      mockDraws('search bar');
+      return actual.HomeSearch(props);
+    },
+  };
+});
+jest.mock('./widgets/_home_login_now', () => {
+  const actual = jest.requireActual('./widgets/_home_login_now');
+  return {
+    ...actual,
+    HomeLoginNow: () => {
+      mockDraws('login bar');
+      return actual.HomeLoginNow();
     },
   };
 });
@@ -96,6 +116,7 @@ beforeEach(async () => {
   await resetApp();
   jest.useFakeTimers();
   Global.app.login = false;
+  mockDraws.mockClear();
 });
 
 afterEach(() => {
@@ -235,19 +256,53 @@ describe('HomePage paging', () => {
     expect(askedPages(server)).toEqual([1]);
   });
 
-  test("cards and the layout's blocks already drawn are not drawn again when the feed grows", async () => {
-    serve({ [PAGE]: okRaw(groups), [WARE]: warePages(25) });
-    renderPage(<HomePage />);
-    await firstScreen();
-    const draws = () => [
-      mockCardDraws.mock.calls.filter(([id]) => id === 2).length,
-      mockBlockDraws.mock.calls.length,
-    ];
-    const before = draws();
-    expect(Math.min(...before)).toBeGreaterThan(0);
-    await endReached();
-    expect(shownIds()).toContain(200);
-    expect(draws()).toEqual(before);
+  describe("with the app's paging footer", () => {
+    const saved = LuEasyRefreshDefaults.footer;
+    beforeEach(() => (LuEasyRefreshDefaults.footer = () => new LuEasyRefreshFooter()));
+    afterEach(() => (LuEasyRefreshDefaults.footer = saved));
+
+    /** Draws of each counted part since the counts were last cleared. */
+    const drawCounts = () => {
+      const counts: Record<string, number> = {};
+      for (const [name] of mockDraws.mock.calls) counts[name] = (counts[name] ?? 0) + 1;
+      return counts;
+    };
+
+    test.each<[string, 'asked' | 'answered' | 'failed', string]>([
+      ['asked', 'asked', 'lu-footer-loading'],
+      ['answered', 'answered', 'ware-item-200'],
+      ['refused', 'failed', 'lu-footer-fail'],
+    ])(
+      'a next page %s draws the footer and its new cards, nothing of the page already drawn',
+      async (_, outcome, shows) => {
+        let answer: (reply: ReturnType<typeof okRaw>) => void = () => undefined;
+        const pages = warePages(25);
+        let asked = 0;
+        serve({
+          [PAGE]: okRaw(groups),
+          [WARE]: () => {
+            asked += 1;
+            return asked === 1 ? pages() : new Promise((resolve) => (answer = resolve));
+          },
+        });
+        renderPage(<HomePage />);
+        await firstScreen();
+        await settle(200);
+        expect(Object.keys(drawCounts())).toEqual(
+          expect.arrayContaining(['card 2', 'card 100', 'blocks', 'search bar', 'login bar']),
+        );
+        mockDraws.mockClear();
+        await act(async () => list().props.onEndReached());
+        await settle(20);
+        if (outcome !== 'asked') {
+          answer(outcome === 'answered' ? pages() : failed(500));
+          await settle(100);
+        }
+        expect(screen.getByTestId(shows)).toBeTruthy();
+        const again = Object.keys(drawCounts()).filter((name) => !/^card 2\d\d$/.test(name));
+        expect(again).toEqual([]);
+      },
+    );
   });
 
   test('goods of the opening entries are not shown again by the first page', async () => {

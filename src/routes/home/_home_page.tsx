@@ -27,9 +27,9 @@ import { LuImg } from '../../lu/ui/_img';
 import { useShown } from '../../lu/ui/_shown';
 import { useAfterFirstPaint } from '../../lu/ui/_after_first_paint';
 import { EasyRefreshUtil } from '../../lu/ui/_easy_refresh';
-import { kFeedDrawDistance } from '../../lu/ui/_feed_draw';
+import { feedEndThreshold, kFeedDrawDistance } from '../../lu/ui/_feed_draw';
 import { LuEasyRefreshController } from '../../lu/ui/_refresh_controller';
-import { footerAtEnd } from '../../lu/ui/_refresh_footer';
+import { footerAtEnd, type LuRefreshFooter } from '../../lu/ui/_refresh_footer';
 import { LuEasyRefreshDefaults } from '../../lu/ui/_refresh_header';
 import { LuColorUtil } from '../../lu/ui/theme/_color';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
@@ -149,7 +149,8 @@ function TopButtons({ opacity }: { opacity: number }) {
   );
 }
 
-function HomeAppBar({ scroll }: { scroll: HomeScroll }) {
+/** The bar over the feed; it follows the scroll itself and draws again with nothing else. */
+const HomeAppBar = memo(function HomeAppBar({ scroll }: { scroll: HomeScroll }) {
   const { opacity } = useSyncExternalStore(scroll.subscribe, scroll.getSnapshot);
   const hotWords = (usePage(kHomePage)?.getOrgByKey('search-hot') ?? []).flatMap((e) =>
     e.title === null || e.title === '' ? [] : [e.title],
@@ -166,11 +167,14 @@ function HomeAppBar({ scroll }: { scroll: HomeScroll }) {
       <TopButtons opacity={opacity} />
     </View>
   );
-}
+});
 
 type FilterProps = Parameters<typeof HomeFilterBar>[0];
 
-function PinnedFilter({ scroll, ...bar }: FilterProps & { scroll: HomeScroll }) {
+const PinnedFilter = memo(function PinnedFilter({
+  scroll,
+  ...bar
+}: FilterProps & { scroll: HomeScroll }) {
   const { pinned } = useSyncExternalStore(scroll.subscribe, scroll.getSnapshot);
   if (!pinned) return null;
   return (
@@ -178,7 +182,41 @@ function PinnedFilter({ scroll, ...bar }: FilterProps & { scroll: HomeScroll }) 
       <HomeFilterBar {...bar} />
     </View>
   );
-}
+});
+
+/** What floats over the feed: the ads and the guest's login bar, apart from the feed's pages. */
+const HomeOverlays = memo(function HomeOverlays({ login }: { login: boolean }) {
+  return (
+    <>
+      <ADBuoy adKey="home-bottom-buoy" />
+      <ADBuoy adKey="home-right-buoy" />
+      <HomeLoginNow />
+    </>
+  );
+});
+
+/**
+ * The feed's end: the paging footer, which follows the controller itself (the page does not draw
+ * again for a page asked or answered), and room for the guest's login bar.
+ */
+const HomeFeedFooter = memo(function HomeFeedFooter({
+  controller,
+  footer,
+  login,
+}: {
+  controller: LuEasyRefreshController;
+  footer: LuRefreshFooter | null;
+  login: boolean;
+}) {
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return (
+    <>
+      {footer === null ? null : footerAtEnd(footer, state)}
+      {/* Room to scroll the last cards out from under the guest's login bar. */}
+      {login ? null : <View style={styles.loginRoom} />}
+    </>
+  );
+});
 
 interface HeaderProps extends FilterProps {
   width: number;
@@ -248,16 +286,22 @@ export function HomePage() {
   const stores = useAppStores();
   const tapStore = useMenuTapStore('home');
   const { page } = useBasePage<never>();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [controller] = useState(() => new LuEasyRefreshController());
   const [footer] = useState(() => LuEasyRefreshDefaults.footer());
   const [header] = useState(() => LuEasyRefreshDefaults.header());
-  const refreshState = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // Only the pull's spinner: the footer follows the paging by itself.
+  const refreshing = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.getSnapshot().refreshing,
+  );
   const [scroll] = useState(() => new HomeScroll());
   const list = useRef<FlashListRef<PageDataItem>>(null);
   const [firstLoad, setFirstLoad] = useState(true);
   const [feed, setFeed] = useState<readonly PageDataItem[]>([]);
   const [twoColumns, setTwoColumns] = useState(true);
+  // The feed asks for pages further ahead once the shopper scrolls it.
+  const [scrolled, setScrolled] = useState(false);
   // The paging, as the requests see it; the view draws only the feed.
   // `round` counts the feed's restarts: a reply asked for before the latest one is dropped.
   const paging = useRef({ pageIndex: 1, total: 0, loading: true, toTop: false, round: 0 });
@@ -388,6 +432,7 @@ export function HomePage() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = e.nativeEvent.contentOffset.y;
     scroll.update(offset);
+    if (!scrolled && offset > 0) setScrolled(true);
     const toTop = offset > kToTopOffset;
     if (toTop !== paging.current.toTop) {
       paging.current.toTop = toTop;
@@ -407,6 +452,10 @@ export function HomePage() {
     ),
     [cellWidth],
   );
+  const refreshControl = useMemo(
+    () => header.build({ refreshing, onRefresh: () => controller.callRefresh() }),
+    [header, refreshing, controller],
+  );
   const onHeaderHeight = useCallback(
     (h: number) => scroll.setFilterTop(h - kFilterBarHeight),
     [scroll],
@@ -420,9 +469,7 @@ export function HomePage() {
     );
   }
 
-  const footerView =
-    footer === null || feed.length === 0 ? null : footerAtEnd(footer, refreshState);
-
+  const login = Global.app.login;
   return (
     <View style={styles.page} testID="home-page">
       <FlashList
@@ -430,9 +477,10 @@ export function HomePage() {
         data={cards ? feed : kNoEntries}
         masonry
         drawDistance={kFeedDrawDistance}
-        // Placing by arrival order keeps every card in the column it first got, whatever
-        // the pictures above it measure once loaded.
-        optimizeItemArrangement={false}
+        // Each card goes into the shorter column (the list's own arrangement). In arrival order
+        // the columns drifted apart by the height of some five cards over the layout's goods,
+        // leaving a blank run in the short column and an arriving page's cards inside the drawn
+        // reach there.
         numColumns={columns}
         keyExtractor={keyOf}
         getItemType={typeOf}
@@ -440,14 +488,11 @@ export function HomePage() {
         extraData={columns}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={header.build({
-          refreshing: refreshState.refreshing,
-          onRefresh: () => controller.callRefresh(),
-        })}
+        refreshControl={refreshControl}
         onEndReached={() => {
           if (shown && cards && feed.length > 0) controller.callLoad();
         }}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={feedEndThreshold(height, scrolled)}
         ListHeaderComponent={
           <HomeHeader
             width={width}
@@ -459,11 +504,13 @@ export function HomePage() {
           />
         }
         ListFooterComponent={
-          <>
-            {footerView}
-            {/* Room to scroll the last cards out from under the guest's login bar. */}
-            {Global.app.login ? null : <View style={styles.loginRoom} />}
-          </>
+          feed.length === 0 && login ? null : (
+            <HomeFeedFooter
+              controller={controller}
+              footer={feed.length === 0 ? null : footer}
+              login={login}
+            />
+          )
         }
         testID="home-feed"
       />
@@ -475,9 +522,7 @@ export function HomePage() {
         onLayoutChange={setTwoColumns}
         onFilter={doFilter}
       />
-      <ADBuoy adKey="home-bottom-buoy" />
-      <ADBuoy adKey="home-right-buoy" />
-      <HomeLoginNow />
+      <HomeOverlays login={login} />
     </View>
   );
 }
