@@ -54,11 +54,13 @@ function firstSourcePerLine(mappings: string): number[] {
   return lines;
 }
 
-// A module's definition ends with its id and its dependency map: `},123,[4,5,6]);`, or, where it
-// has lazy imports, `},123,{"0":4,"1":5,"paths":{"5":"/chunk.js"}});`.
-const kModuleEnd = /\},(\d+),(\[[\d,]*\]|\{.*\})\);\s*$/;
-// Metro's lazy import: the async-require module called with a dependency and the chunk paths.
-const kLazyImport = /r\(d\[\d+\]\)\(d\[(\d+)\],d\.paths\)/g;
+// The export's own reader of module definitions, which the build's check of lazy imports uses.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { definitionsOf } = require('../scripts/_lazy_common_chunk') as {
+  definitionsOf: (
+    source: string,
+  ) => { id: number; line: number; body: string; imports: number[]; lazyImports: number[] }[];
+};
 
 function modulesOf(dir: string, file: string): Module[] {
   const text = readFileSync(join(dir, file), 'utf8');
@@ -66,42 +68,19 @@ function modulesOf(dir: string, file: string): Module[] {
   if (!existsSync(mapPath)) throw new Error(`${file} has no source map: export with --source-maps`);
   const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[]; mappings: string };
   const firstSource = firstSourcePerLine(map.mappings);
-  const lines = text.split('\n');
-  const modules: Module[] = [];
-  let start = -1;
-  let body = '';
-  const finish = (endLine: number) => {
-    const match = kModuleEnd.exec(body.slice(-100_000));
-    if (match === null) return;
-    const depMap = JSON.parse(match[2]) as number[] | Record<string, number>;
-    const deps = Array.isArray(depMap)
-      ? depMap
-      : Object.keys(depMap)
-          .filter((key) => key !== 'paths')
-          .map((key) => depMap[key]);
-    const lazy = new Set([...body.matchAll(kLazyImport)].map((m) => Number(m[1])));
+  return definitionsOf(text).map(({ id, line, body, imports, lazyImports }) => {
+    const lineCount = body.split('\n').length;
     let source = -1;
-    for (let line = start; line <= endLine && source < 0; line++) source = firstSource[line] ?? -1;
-    modules.push({
-      id: Number(match[1]),
-      source: source < 0 ? `(module ${match[1]})` : map.sources[source],
+    for (let at = line; at < line + lineCount && source < 0; at++) source = firstSource[at] ?? -1;
+    return {
+      id,
+      source: source < 0 ? `(module ${id})` : map.sources[source],
       chunk: file,
       bytes: Buffer.byteLength(body),
-      imports: deps.filter((_, i) => !lazy.has(i)),
-      lazyImports: deps.filter((_, i) => lazy.has(i)),
-    });
-  };
-  lines.forEach((line, i) => {
-    if (line.startsWith('__d(')) {
-      if (start >= 0) finish(i - 1);
-      start = i;
-      body = line;
-    } else if (start >= 0 && !line.startsWith('__r(') && !line.startsWith('//#')) {
-      body += `\n${line}`;
-    }
+      imports,
+      lazyImports,
+    };
   });
-  if (start >= 0) finish(lines.length - 1);
-  return modules;
 }
 
 /** "react-native-web" for a file of that package, "src/lu" / "src/routes/home" for ours. */

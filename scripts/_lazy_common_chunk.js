@@ -49,17 +49,40 @@ function publicPathOf(artifacts, filename) {
 const kModuleEnd = /\},(\d+),(\[[\d,]*\]|\{.*\})\);\s*$/;
 const kLazyImport = /r\(d\[\d+\]\)\(d\[(\d+)\],d\.paths\)/g;
 
+/**
+ * Each module definition of a chunk's text: its id, its text, its dependency map, the line it
+ * starts on, and the dependencies it imports statically and lazily (as module ids).
+ */
 function definitionsOf(source) {
   const modules = [];
-  // Without the lines that run modules and the closing comments after the last definition.
-  const code = source
-    .split('\n')
-    .filter((line) => !line.startsWith('__r(') && !line.startsWith('//# '))
-    .join('\n');
-  for (const body of code.split(/\n(?=__d\()/)) {
-    const end = kModuleEnd.exec(body.slice(-100_000));
-    if (end !== null) modules.push({ id: Number(end[1]), body, map: JSON.parse(end[2]) });
-  }
+  const lines = source.split('\n');
+  let start = -1;
+  const finish = (end) => {
+    // Without the lines that run modules and the closing comments after the last definition.
+    const body = lines
+      .slice(start, end)
+      .filter((line) => !line.startsWith('__r(') && !line.startsWith('//# '))
+      .join('\n');
+    const match = kModuleEnd.exec(body.slice(-100_000));
+    if (match === null) return;
+    const map = JSON.parse(match[2]);
+    const keys = Object.keys(map).filter((key) => key !== 'paths');
+    const lazy = new Set([...body.matchAll(kLazyImport)].map((m) => m[1]));
+    modules.push({
+      id: Number(match[1]),
+      line: start,
+      body,
+      map,
+      imports: keys.filter((key) => !lazy.has(key)).map((key) => map[key]),
+      lazyImports: keys.filter((key) => lazy.has(key)).map((key) => map[key]),
+    });
+  };
+  lines.forEach((line, i) => {
+    if (!line.startsWith('__d(')) return;
+    if (start >= 0) finish(i);
+    start = i;
+  });
+  if (start >= 0) finish(lines.length);
   return modules;
 }
 
@@ -73,10 +96,9 @@ function lazyImportsOfShared(artifacts, common) {
   const found = new Set();
   for (const artifact of artifacts) {
     if (artifact.type !== 'js') continue;
-    for (const { body, map } of definitionsOf(artifact.source)) {
+    for (const { map, lazyImports } of definitionsOf(artifact.source)) {
       const paths = Array.isArray(map) ? {} : (map.paths ?? {});
-      for (const [, index] of body.matchAll(kLazyImport)) {
-        const id = map[index];
+      for (const id of lazyImports) {
         if (shared.has(id) && paths[id] === undefined) found.add(id);
       }
     }
@@ -162,4 +184,4 @@ function withLazyCommonChunk(serializer) {
   };
 }
 
-module.exports = { deferCommonChunk, loaderSnippet, withLazyCommonChunk };
+module.exports = { definitionsOf, deferCommonChunk, loaderSnippet, withLazyCommonChunk };
