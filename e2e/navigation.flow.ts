@@ -16,6 +16,26 @@ async function addressIs(page: Page, wanted: string): Promise<void> {
   await page.waitForURL((url) => url.pathname + url.search === wanted, { timeout: 10000 });
 }
 
+/** Notes from now on whether an element of test id `id` ever enters the document. */
+async function watchFor(page: Page, id: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((id) => {
+    const w = window as Window & { __seen?: Record<string, boolean> };
+    const seen = (w.__seen ??= {});
+    seen[id] = false;
+    const watch = new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${id}"]`) === null) return;
+      seen[id] = true;
+      watch.disconnect();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  }, id);
+  return () =>
+    page.evaluate(
+      (id) => (window as Window & { __seen?: Record<string, boolean> }).__seen?.[id] === true,
+      id,
+    );
+}
+
 /** The browser's history and address bar follow the page stack. */
 export const navigationFlows: Flow[] = [
   {
@@ -23,8 +43,11 @@ export const navigationFlows: Flow[] = [
     async run({ page, appUrl }) {
       await firstStart(page, appUrl);
       await addressIs(page, '/main');
+      const errorShown = await watchFor(page, 'lu-503');
       await page.getByTestId('ad-item-111').click();
-      await expect(page.getByTestId('ware-item-page')).toBeVisible();
+      await expect(page.getByTestId('ware-summary-title')).toBeVisible();
+      // A goods that loads goes from the loading view straight to the goods.
+      if (await errorShown()) throw new Error('the goods page showed its error view on the way');
       await addressIs(page, kWare);
       await page.goBack();
       await expect(page.getByTestId('ware-item-page')).toBeHidden();

@@ -69,6 +69,9 @@ import type * as focusRingWeb from './lu/ui/_focus_ring.web';
 import type { NativeDriverTwin } from './lu/ui/_native_driver.types';
 import type * as nativeDriverPhone from './lu/ui/_native_driver';
 import type * as nativeDriverWeb from './lu/ui/_native_driver.web';
+import type { CoveredPagesTwin } from './lu/ui/_covered_pages.types';
+import type * as coveredPagesPhone from './lu/ui/_covered_pages';
+import type * as coveredPagesWeb from './lu/ui/_covered_pages.web';
 import type { FeedDrawTwin } from './lu/ui/_feed_draw.types';
 import type * as feedDrawPhone from './lu/ui/_feed_draw';
 import type * as feedDrawWeb from './lu/ui/_feed_draw.web';
@@ -144,6 +147,7 @@ export type PlatformTwins = [
   Check<Twins<BackPressTwin, typeof backPressPhone, typeof backPressWeb>>,
   Check<Twins<TrackingTwin, typeof trackingPhone, typeof trackingWeb>>,
   Check<Twins<NativeDriverTwin, typeof nativeDriverPhone, typeof nativeDriverWeb>>,
+  Check<Twins<CoveredPagesTwin, typeof coveredPagesPhone, typeof coveredPagesWeb>>,
   Check<Twins<FeedDrawTwin, typeof feedDrawPhone, typeof feedDrawWeb>>,
   Check<Twins<FocusRingTwin, typeof focusRingPhone, typeof focusRingWeb>>,
   Check<Twins<SecureStoreTwin, typeof secureStorePhone, typeof secureStoreWeb>>,

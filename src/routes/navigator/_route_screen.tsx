@@ -1,7 +1,10 @@
-import { createContext, createElement, Suspense, useContext, useMemo } from 'react';
+import { createContext, createElement, Suspense, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteParamMap } from '../../lu/route/_lu_router';
+import { kFreezeCoveredPages } from '../../lu/ui/_covered_pages';
+import { LuFreeze } from '../../lu/ui/_freeze';
+import { useScreenFocused } from '../../lu/ui/_shown';
 import { LuThemeData } from '../../lu/ui/theme/_theme_data';
 import { NotFoundPage } from '../common/_not_found_page';
 import { appRouter } from './_app_router';
@@ -61,10 +64,17 @@ export function RouteScreen({ route }: { route: { name: string; params?: object 
       : handler(info.params, RouteArgs.get(info.rid));
   }, [name, info]);
   const value = useMemo(() => ({ pattern: name, path: info.path }), [name, info.path]);
+  // A page under another (see `kFreezeCoveredPages`) draws nothing for the changes the page on
+  // top makes until it is on top again. A page that has never been on top draws as it always did.
+  const focused = useScreenFocused();
+  const [onTopOnce, setOnTopOnce] = useState(focused);
+  if (focused && !onTopOnce) setOnTopOnce(true);
   return (
     <RouteInfoContext.Provider value={value}>
       {/* A page whose code is still loading (see `lazyPage`) shows the background meanwhile. */}
-      <Suspense fallback={<View style={styles.loading} />}>{page}</Suspense>
+      <Suspense fallback={<View style={styles.loading} />}>
+        <LuFreeze frozen={kFreezeCoveredPages && onTopOnce && !focused}>{page}</LuFreeze>
+      </Suspense>
     </RouteInfoContext.Provider>
   );
 }

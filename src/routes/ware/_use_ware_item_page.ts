@@ -67,6 +67,9 @@ export function useWareItemPage({
   const isProm = promId >= 1;
 
   const [ware, setWare] = useState<WareItem | null>(null);
+  // False until the goods' first answer: the loading view stays up until then. Set in the same
+  // turn as the goods, so a success goes from the loading view straight to the goods.
+  const [answered, setAnswered] = useState(false);
   const [prom, setProm] = useState<PromWare | null>(null);
   const [choice, setChoice] = useState<SkuChoice | null>(null);
   const [qty, setQty] = useState(1);
@@ -102,9 +105,15 @@ export function useWareItemPage({
       isLoading: false,
       showErrorMsg: false,
     });
-    page.rebuild({ loading: false });
     return done.kind === 'ok' && page.isMounted ? done.value : null;
   }, [_url, page]);
+
+  /** The goods' answer on screen: the error view, or the goods (see `_show`). */
+  const _answer = (loaded: WareItem | null) => {
+    if (!page.isMounted) return;
+    setAnswered(true);
+    if (loaded !== null) _show(loaded);
+  };
 
   /** A loaded goods on screen: SKU and plan back to the link's, the promotion asked again. */
   const _show = (loaded: WareItem) => {
@@ -117,10 +126,7 @@ export function useWareItemPage({
     void _loadProm(loaded);
   };
 
-  const _load = () =>
-    void _fetch().then((loaded) => {
-      if (loaded !== null) _show(loaded);
-    });
+  const _load = () => void _fetch().then(_answer);
 
   const _refFav = useCallback(async () => {
     if (!Global.app.login) return;
@@ -144,8 +150,8 @@ export function useWareItemPage({
     let favTimer: ReturnType<typeof setTimeout> | null = null;
     let visitTimer: ReturnType<typeof setTimeout> | null = null;
     void _fetch().then((loaded) => {
+      _answer(loaded);
       if (loaded === null) return;
-      _show(loaded);
       favTimer = setTimeout(() => void _refFav(), 100);
       if (!Global.app.login) return;
       visitTimer = setTimeout(() => {
@@ -295,6 +301,7 @@ export function useWareItemPage({
 
   return {
     state,
+    answered,
     ware,
     prom,
     choice,

@@ -117,7 +117,7 @@ export function WareItemPage(props: WareItemPageProps) {
   );
 
   let body;
-  if (goods.state.loading) body = <LuLoading />;
+  if (!goods.answered) body = <LuLoading />;
   else if (goods.state.error || goods.ware === null) {
     body = (
       <View style={[styles.fill, { paddingTop: insets.top + 48 }]}>

@@ -143,7 +143,11 @@ export function WebViewWidget(props: WebViewWidgetProps): ReactElement {
   return (
     <View style={styles.box} testID={testID ?? 'web-view'}>
       <iframe
-        ref={frame}
+        // A page under another is frozen and its views' refs let go meanwhile (see `LuFreeze`);
+        // its frame is still there and still hears of page changes, so the frame is kept.
+        ref={(element) => {
+          if (element !== null) frame.current = element;
+        }}
         src={url}
         title={kBridgeName}
         sandbox={kSandbox}

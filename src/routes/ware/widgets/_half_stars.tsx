@@ -1,7 +1,6 @@
-import type { ComponentType, ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LuSvgDrawing } from '../../../lu/ui/_svg';
+import { LuIcon } from '../../../lu/ui/_icon';
 import { LuThemeData } from '../../../lu/ui/theme/_theme_data';
 
 export type StarFill = 'full' | 'half' | 'empty';
@@ -14,51 +13,33 @@ export function starFills(score: number): StarFill[] {
   );
 }
 
-// The web build's types give `Defs` no children, though it takes them on every platform.
-type DefsWithChildren = ComponentType<{ children: ReactNode }>;
-
-const kStar =
-  'M12 2l2.94 6.26 6.86.76-5.1 4.66 1.4 6.78L12 17.02l-6.1 3.44 1.4-6.78-5.1-4.66 6.86-.76z';
-
-/** A row of five orange stars filled to the score; it takes no taps. */
+/**
+ * A row of five orange stars filled to the score; it takes no taps. Glyphs of the icon font, a
+ * half star an orange one clipped to its left half over a grey one: a handful of elements on the
+ * goods page's first screen, where drawn stars took thirty.
+ */
 export function HalfStars({ score, size = 14 }: { score: number; size?: number }) {
-  const row = { flexDirection: 'row', gap: 1 } as const;
   return (
-    <LuSvgDrawing
-      fallback={<View style={[row, { width: size * 5 + 4, height: size }]} />}
-      draw={({ Svg, Defs, LinearGradient, Path, Stop }) => {
-        const SvgDefs = Defs as unknown as DefsWithChildren;
+    <View style={styles.row} pointerEvents="none">
+      {starFills(score).map((fill, i) => {
+        const color = fill === 'full' ? LuThemeData.orange : LuThemeData.grey;
+        const testID = `star-${i}-${fill}`;
+        if (fill !== 'half')
+          return <LuIcon key={i} code="star" size={size} color={color} testID={testID} />;
         return (
-          <View style={row} pointerEvents="none">
-            {starFills(score).map((fill, i) => (
-              <Svg
-                key={i}
-                width={size}
-                height={size}
-                viewBox="0 0 24 24"
-                testID={`star-${i}-${fill}`}
-              >
-                <SvgDefs>
-                  <LinearGradient id={`half-${i}`} x1="0" y1="0" x2="1" y2="0">
-                    <Stop offset="0.5" stopColor={LuThemeData.orange} />
-                    <Stop offset="0.5" stopColor={LuThemeData.grey} />
-                  </LinearGradient>
-                </SvgDefs>
-                <Path
-                  d={kStar}
-                  fill={
-                    fill === 'full'
-                      ? LuThemeData.orange
-                      : fill === 'half'
-                        ? `url(#half-${i})`
-                        : LuThemeData.grey
-                  }
-                />
-              </Svg>
-            ))}
+          <View key={i} style={{ width: size, height: size }} testID={testID}>
+            <LuIcon code="star" size={size} color={LuThemeData.grey} />
+            <View style={[styles.half, { width: size / 2, height: size }]}>
+              <LuIcon code="star" size={size} color={LuThemeData.orange} />
+            </View>
           </View>
         );
-      }}
-    />
+      })}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 1 },
+  half: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+});
