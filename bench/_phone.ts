@@ -225,7 +225,8 @@ export async function framePass(
 
 /**
  * The same scroll, a second time and apart from the timed one: after each step a grid of points
- * of the visible list is looked at, and a point with no card in any layer counts as blank.
+ * of the visible list is looked at, and a point with no card in any layer counts as blank. Like
+ * the timed pass it puts the list at `from` and lets it draw before it looks.
  */
 export async function blankPass(
   page: Page,
@@ -240,7 +241,7 @@ export async function blankPass(
 ): Promise<BlankPass> {
   await installScroller(page);
   return page.evaluate(
-    ({ selector, card, step, distance, topInset, from }) =>
+    ({ selector, card, step, distance, topInset, from, settleMs }) =>
       new Promise<BlankPass>((resolve, reject) => {
         const find = (window as unknown as { __scrollerOf: (s: string) => HTMLElement | null })
           .__scrollerOf;
@@ -271,9 +272,10 @@ export async function blankPass(
           scroller.scrollTop = Math.min(scroller.scrollTop + step, end);
           requestAnimationFrame(frame);
         };
-        requestAnimationFrame(frame);
+        // As in the timed pass: the jump to `from` is not sampled, the list draws there first.
+        setTimeout(() => requestAnimationFrame(frame), settleMs);
       }),
-    { selector, card, step, distance, topInset, from },
+    { selector, card, step, distance, topInset, from, settleMs: kSettleMs },
   );
 }
 

@@ -184,13 +184,16 @@ const PinnedFilter = memo(function PinnedFilter({
   );
 });
 
-/** What floats over the feed: the ads and the guest's login bar, apart from the feed's pages. */
+/**
+ * What floats over the feed: the ads (loaded before the main page) and the guest's login bar. It
+ * draws again when the sign-in state changes, not with the feed's pages.
+ */
 const HomeOverlays = memo(function HomeOverlays({ login }: { login: boolean }) {
   return (
     <>
       <ADBuoy adKey="home-bottom-buoy" />
       <ADBuoy adKey="home-right-buoy" />
-      <HomeLoginNow />
+      {login ? null : <HomeLoginNow />}
     </>
   );
 });
