@@ -1,5 +1,11 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { type ReactElement, type RefObject, useEffect, useSyncExternalStore } from 'react';
+import {
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -55,6 +61,15 @@ export function WareGrid({
   useEffect(() => () => controller.dispose(), [controller]);
 
   const footerView = list.length > 0 ? footerAtEnd(footer, state) : null;
+  // Held across the footer's changes: a new cell function makes the list draw every cell again.
+  const renderItem = useCallback(
+    ({ item }: { item: WareListItem }) => (
+      <View style={styles.cell}>
+        <WareListItemWidget item={item} grid={grid} onTap={onTap} />
+      </View>
+    ),
+    [grid, onTap],
+  );
 
   return (
     <FlashList
@@ -66,12 +81,8 @@ export function WareGrid({
       masonry={grid}
       drawDistance={kFeedDrawDistance}
       numColumns={grid ? 2 : 1}
-      keyExtractor={(item, index) => `${item.id}-${item.day}-${index}`}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <WareListItemWidget item={item} grid={grid} onTap={onTap} />
-        </View>
-      )}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ListHeaderComponent={header}
       ListFooterComponent={
         <>
@@ -88,6 +99,10 @@ export function WareGrid({
       scrollEventThrottle={16}
     />
   );
+}
+
+function keyOf(item: WareListItem, index: number): string {
+  return `${item.id}-${item.day}-${index}`;
 }
 
 const styles = StyleSheet.create({
