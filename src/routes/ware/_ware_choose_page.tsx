@@ -97,14 +97,18 @@ export function WareChoosePage() {
     else void _loadList(true);
   };
 
-  const _doChoose = (item: WareListItem) => {
-    LuSpUtil.put(kWareChooseDraft, {
-      q: title.text.trim(),
-      start: start.text.trim(),
-      end: end.text.trim(),
-    });
-    NavigatorUtils.pop(Paths.wareChoose, item);
-  };
+  // Held, as the grid's cells take it: a new one would draw every card again.
+  const _doChoose = useCallback(
+    (item: WareListItem) => {
+      LuSpUtil.put(kWareChooseDraft, {
+        q: title.text.trim(),
+        start: start.text.trim(),
+        end: end.text.trim(),
+      });
+      NavigatorUtils.pop(Paths.wareChoose, item);
+    },
+    [end, start, title],
+  );
 
   let body;
   if (state.error) body = <Lu503 message={state.errorMsg} on503Tap={() => void _loadList(true)} />;
