@@ -1,10 +1,11 @@
 /*
  * A post's video upload: 50 MiB through `ObjectStoreUploader` to the stand-in's object store in
  * 4 MiB parts, five at once, beside one request carrying the same bytes to a plain sink on the
- * same machine, both through the app's one client. Goal: within 1.5× of the one request.
+ * same machine, both through the app's one client. Goal: within 1.5× of the one request. Both
+ * servers run in a process of their own (bench/_upload_peers.ts): in this one, the store's work on
+ * each part (reading, hashing, joining) would count against the app's road.
  */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type ChildProcess, spawn } from 'node:child_process';
 
 import type { AxiosAdapter } from 'axios';
 
@@ -14,7 +15,7 @@ import { LuConstant } from '../src/lu/_constant';
 import type { LuFileSource } from '../src/lu/utils/_file_source.types';
 import { decodeJson } from '../src/lu/utils/_json';
 import { nodeFetch } from '../server/_node_fetch';
-import { DEMO_TOKEN, startServer, type RunningServer } from '../server/_server';
+import { DEMO_TOKEN } from '../server/_server';
 import { figure, roundsAsync, spreadText } from './_measure';
 
 const kBytes = 50 * 1024 * 1024;
@@ -35,38 +36,47 @@ const source = (data: Uint8Array): LuFileSource => ({
   close: () => {},
 });
 
-/** A server that reads every byte it is sent and answers "{}". */
-function sink(): Promise<Server> {
-  const server = createServer((req, res) => {
-    req.on('data', () => {});
-    req.on('end', () => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end('{}');
+let peers: ChildProcess;
+let standUrl = '';
+let sinkUrl = '';
+
+/** Starts the stand-in and the sink in their own process and reads their addresses. */
+function startPeers(): Promise<void> {
+  peers = spawn('npx', ['tsx', 'bench/_upload_peers.ts', kSign], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let text = '';
+    peers.once('exit', (code) => reject(new Error(`the upload peers stopped (${String(code)})`)));
+    peers.stdout?.on('data', (chunk: Buffer) => {
+      text += chunk.toString('utf8');
+      const line = text.split('\n')[0];
+      if (!text.includes('\n')) return;
+      const urls = decodeJson(line) as { stand: string; sink: string };
+      standUrl = urls.stand;
+      sinkUrl = urls.sink;
+      resolve();
     });
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-let stand: RunningServer;
-let plain: Server;
-
 beforeAll(async () => {
-  stand = await startServer({ port: 0, sign: kSign, testSwitch: true });
-  plain = await sink();
-  LuConstant.apiBaseUrl = `${stand.url}/`;
+  await startPeers();
+  LuConstant.apiBaseUrl = `${standUrl}/`;
   const node: { getAdapter(name: string): AxiosAdapter } = jest.requireActual(
     'axios/dist/node/axios.cjs',
   );
   LuHttp.resetForTest(node.getAdapter('http'));
-});
+}, 60_000);
 
 afterAll(async () => {
-  await stand.close();
-  await new Promise((resolve) => plain.close(resolve));
+  const stopped = new Promise((resolve) => peers.once('exit', resolve));
+  peers.stdin?.end();
+  await stopped;
 });
 
 async function grant(): Promise<{ token: string; key: string }> {
-  const res = await nodeFetch()(`${stand.url}/forum/video-token`, {
+  const res = await nodeFetch()(`${standUrl}/forum/video-token`, {
     method: 'POST',
     headers: { sign: kSign, token: DEMO_TOKEN },
   });
@@ -77,7 +87,6 @@ async function grant(): Promise<{ token: string; key: string }> {
 
 test('a 50 MiB video in 4 MiB parts, five at once, against one request of the same bytes', async () => {
   const data = clip();
-  const sinkUrl = `http://127.0.0.1:${(plain.address() as AddressInfo).port}/`;
   const one = await roundsAsync(
     async () => {
       const res = await LuHttp.instance.download(sinkUrl, {
@@ -94,7 +103,7 @@ test('a 50 MiB video in 4 MiB parts, five at once, against one request of the sa
     async () => {
       const { token, key } = await grant();
       await ObjectStoreUploader.upload(source(data), token, key, {
-        baseUrl: `${stand.url}/oss/buckets/forum/`,
+        baseUrl: `${standUrl}/oss/buckets/forum/`,
       });
     },
     { warmup: 1, rounds: 5 },

@@ -57,7 +57,8 @@ interface StoredObject {
   userId: number;
   fileName: string;
   type: string;
-  data: Buffer;
+  /** The object's parts in order, joined into one buffer the first time it is served. */
+  parts: Buffer[];
 }
 
 const storeReply = (status: number, body: JsonObject): Reply =>
@@ -172,7 +173,8 @@ export function objectStore(): ObjectStore {
       const data = ctx.bytes ?? Buffer.alloc(0);
       if (data.length === 0) return storeError(400, 'empty part');
       const etag = createHash('sha1').update(data).digest('base64url');
-      upload.parts.set(n, { etag, data: Buffer.from(data) });
+      // The request's bytes are its own buffer: nothing else keeps or changes them.
+      upload.parts.set(n, { etag, data });
       return storeReply(200, { etag });
     },
   );
@@ -184,6 +186,7 @@ export function objectStore(): ObjectStore {
       const listed = isJsonObject(ctx.body ?? null) ? (ctx.body as JsonObject).parts : undefined;
       if (!Array.isArray(listed) || listed.length === 0) return storeError(400, 'no parts');
       const chunks: Buffer[] = [];
+      const etags: string[] = [];
       let last = 0;
       for (const entry of listed) {
         const n = isJsonObject(entry) ? entry.partNumber : undefined;
@@ -192,15 +195,20 @@ export function objectStore(): ObjectStore {
         const part = upload.parts.get(n);
         if (part === undefined || part.etag !== etag) return storeError(400, `part ${n} unknown`);
         chunks.push(part.data);
+        etags.push(part.etag);
         last = n;
       }
-      const data = Buffer.concat(chunks);
-      if (data.length > kVideoMaxBytes) return storeError(413, 'object too large');
-      const type = videoType(data);
+      const size = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+      if (size > kVideoMaxBytes) return storeError(413, 'object too large');
+      // A store answers the upload without copying it; the kind is in the first bytes.
+      const type = videoType(chunks[0].length >= 12 ? chunks[0] : Buffer.concat(chunks));
       if (type === null) return storeError(400, 'not a video');
       uploads.delete(p.uploadId);
-      objects.set(key, { userId: grant.userId, fileName: grant.fileName, type, data });
-      return storeReply(200, { key, hash: createHash('sha1').update(data).digest('base64url') });
+      objects.set(key, { userId: grant.userId, fileName: grant.fileName, type, parts: chunks });
+      // As multipart stores do, the object's hash is made from its parts' hashes, not its bytes
+      // again: the parts were hashed as they came.
+      const hash = createHash('sha1').update(etags.join('.')).digest('base64url');
+      return storeReply(200, { key, hash: `${hash}-${etags.length}` });
     },
   );
 
@@ -212,7 +220,9 @@ export function objectStore(): ObjectStore {
 
   const serve = (ctx: Ctx, bucket: string, key: string): Reply => {
     const object = bucket === kBucket ? objects.get(key) : undefined;
-    return object === undefined ? notFound() : servedFile(ctx, object.type, object.data);
+    if (object === undefined) return notFound();
+    if (object.parts.length > 1) object.parts = [Buffer.concat(object.parts)];
+    return servedFile(ctx, object.type, object.parts[0]);
   };
 
   const uploadsPath = 'oss/buckets/:bucket/objects/:key/uploads';
