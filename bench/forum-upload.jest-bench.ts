@@ -50,9 +50,9 @@ function startPeers(): Promise<void> {
     peers.once('exit', (code) => reject(new Error(`the upload peers stopped (${String(code)})`)));
     peers.stdout?.on('data', (chunk: Buffer) => {
       text += chunk.toString('utf8');
-      const line = text.split('\n')[0];
-      if (!text.includes('\n')) return;
-      const urls = decodeJson(line) as { stand: string; sink: string };
+      const end = text.indexOf('\n');
+      if (end < 0) return;
+      const urls = decodeJson(text.slice(0, end)) as { stand: string; sink: string };
       standUrl = urls.stand;
       sinkUrl = urls.sink;
       resolve();
